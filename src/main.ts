@@ -1,4 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { startApp } from '@/runtime'
+import './styles/base.css'
 
-createApp(App).mount('#app')
+startApp(createApp(App), '#app')

@@ -41,6 +41,5 @@ export const NETWORK_FAILURE = { code: -1, msg: '网络请求失败' } as const
 
 /** Loose success test, as screens make it ("200" counts). */
 export function isOk(res: { code?: unknown } | null | undefined): boolean {
-  // eslint-disable-next-line eqeqeq
   return res != null && res.code == 200
 }

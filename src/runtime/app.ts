@@ -1,0 +1,65 @@
+// App lifecycle: launch once, show at start and each time the document becomes
+// visible, hide when it is hidden. The address the app was opened with is the
+// launch page: a deep link opens that page alone on the stack.
+import type { App } from 'vue'
+import { appSettings } from './config'
+import { startHistorySync } from './history'
+import { relaunchNow } from './stack'
+import { parsePageUrl, type PageQuery } from './url'
+
+export interface AppLaunchOptions {
+  /** route path of the first page, without leading "/" */
+  path: string
+  query: PageQuery
+  /** the referral scene of an outside link, when it carries one */
+  scene?: string
+}
+
+type Hook<A extends unknown[]> = (...args: A) => void
+
+const launchHooks: Hook<[AppLaunchOptions]>[] = []
+const showHooks: Hook<[AppLaunchOptions]>[] = []
+const hideHooks: Hook<[]>[] = []
+
+export const onAppLaunch = (hook: Hook<[AppLaunchOptions]>) => void launchHooks.push(hook)
+export const onAppShow = (hook: Hook<[AppLaunchOptions]>) => void showHooks.push(hook)
+export const onAppHide = (hook: Hook<[]>) => void hideHooks.push(hook)
+
+function fire<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
+  for (const hook of [...hooks]) {
+    try {
+      hook(...args)
+    } catch (error) {
+      console.error(error)
+    }
+  }
+}
+
+/** Reads the launch page from "#/pages/…?…"; anything else opens the entry page. */
+export function launchFrom(hash: string): { url: string; options: AppLaunchOptions } {
+  const parsed = parsePageUrl(hash.replace(/^#/, ''))
+  if (!parsed) return { url: `/${appSettings.entryPage}`, options: { path: appSettings.entryPage, query: {} } }
+  const options: AppLaunchOptions = { path: parsed.route.path, query: parsed.query }
+  if (parsed.query.scene) options.scene = parsed.query.scene
+  return { url: parsed.url, options }
+}
+
+let visible = true
+
+/** Mounts the app, opens the launch page and starts the app lifecycle. */
+export function startApp(app: App, container: string | Element): void {
+  app.mount(container)
+  const { url, options } = launchFrom(location.hash)
+  void relaunchNow(url)
+  startHistorySync()
+  fire(launchHooks, options)
+  fire(showHooks, options)
+  visible = document.visibilityState !== 'hidden'
+  document.addEventListener('visibilitychange', () => {
+    const nowVisible = document.visibilityState !== 'hidden'
+    if (nowVisible === visible) return
+    visible = nowVisible
+    if (nowVisible) fire(showHooks, options)
+    else fire(hideHooks)
+  })
+}

@@ -1,0 +1,39 @@
+// The page runtime: what pages and the app object use of it.
+export { routeTable, findRoute, isRoutePath, type RoutePath, type TabPath, type PageUrl, type RouteRecord, type WindowStyle } from './routes'
+export { appSettings, networkTimeouts, windowDefaults, tabBar, locationPermissionText } from './config'
+export { parsePageUrl, parseQuery, pathOf, type PageQuery } from './url'
+export {
+  openPage,
+  replacePage,
+  relaunch,
+  switchTab,
+  goBack,
+  pageBelowFields,
+  currentPages,
+  setPageTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setOpenFilter,
+  onAnyPageLoad,
+  type NavKind,
+  type NavOptions,
+  type NavResult,
+} from './stack'
+export { interceptBack, removeBackInterceptions, hasBackInterception } from './interception'
+export { setTabBadge, removeTabBadge } from './tabs'
+export {
+  onPageLoad,
+  onPageShow,
+  onPageHide,
+  onPageUnload,
+  onPagePullDown,
+  onPageReachBottom,
+  onPageShare,
+  usePageContext,
+  usePageQuery,
+  exposePageFields,
+  type ShareContent,
+} from './page-context'
+export { onAppLaunch, onAppShow, onAppHide, startApp, type AppLaunchOptions } from './app'
+export { FIRST_TAB_MARK } from './marks'
+export { default as PageShell } from './components/PageShell.vue'

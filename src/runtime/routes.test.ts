@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { findRoute, routeTable } from './routes'
+import { tabBar } from './config'
+import { parsePageUrl, parseQuery } from './url'
+
+describe('route table', () => {
+  it('holds 185 unique paths with the platform city picker sixth', () => {
+    const paths = routeTable.map((route) => route.path)
+    expect(paths).toHaveLength(185)
+    expect(new Set(paths).size).toBe(185)
+    expect(routeTable[5]).toMatchObject({ title: '城市选择', style: { pullDownRefresh: false } })
+    expect(paths.slice(0, 5)).toEqual(tabBar.items.map((item) => item.path))
+    expect(paths[6]).toBe('pages/common/videoPreview')
+    expect(paths[184]).toBe('pages/promotion/city-partner/status')
+  })
+
+  it('flags exactly the five tabs, and only the home tab pulls down', () => {
+    expect(routeTable.filter((route) => 'tab' in route).map((route) => route.path)).toEqual(tabBar.items.map((item) => item.path))
+    expect(routeTable.filter((route) => 'style' in route && route.style && 'pullDownRefresh' in route.style && route.style.pullDownRefresh === true).map((r) => r.path)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['pages/public/agreement', null],
+    ['pages/public/recruit', null],
+    ['pages/index/message', ''],
+    ['pages/order/orderpool', '订单大厅'],
+  ])('%s has title %j', (path, title) => expect(findRoute(path)?.title).toBe(title))
+
+  it.each(['pages/order/detail', 'pages/order/detail-v2', 'pages/project/detail'])('%s switches swipe-back off', (path) =>
+    expect(findRoute(path)?.style?.swipeBack).toBe(false),
+  )
+
+  it('knows only its own paths', () => {
+    expect(findRoute('pages/nothing')).toBeUndefined()
+    expect(parsePageUrl('/pages/nothing?x=1')).toBeUndefined()
+    expect(parsePageUrl('pages/index/index')).toBeUndefined()
+    expect(parsePageUrl('/pages/order/detail?orderNo=1')?.route.path).toBe('pages/order/detail')
+  })
+})
+
+describe('query parsing', () => {
+  it.each([
+    ['a=%2F', { a: '/' }],
+    ['a=%252F', { a: '%2F' }],
+    ['a=1&b=&c', { a: '1', b: '', c: '' }],
+    ['a=%E4%B8%AD', { a: '中' }],
+    ['a=%zz', { a: '%zz' }],
+    ['a=x=y', { a: 'x=y' }],
+  ])('%s decodes once', (search, query) => expect(parseQuery(search)).toEqual(query))
+})
+
+describe('page files', () => {
+  it('finds the file of each built route and falls back to the pending page otherwise', async () => {
+    const { hasPageFile, loadPageComponent } = await import('./pages')
+    const { default: PendingPage } = await import('./components/PendingPage.vue')
+    expect(hasPageFile('pages/index/index')).toBe(true)
+    expect(await loadPageComponent(findRoute('pages/index/index')!)).not.toBe(PendingPage)
+    expect(await loadPageComponent(findRoute('pages/rules/score')!)).toBe(PendingPage)
+  })
+})

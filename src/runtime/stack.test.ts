@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageShell from './components/PageShell.vue'
+import { setPageLoader } from './pages'
+import {
+  currentPages,
+  goBack,
+  mountedPages,
+  openPage,
+  pageBelowFields,
+  relaunch,
+  replacePage,
+  resetStack,
+  setOpenFilter,
+  stack,
+  switchTab,
+} from './stack'
+import { interceptBack, removeBackInterceptions } from './interception'
+import { exposePageFields, onPageHide, onPageLoad, onPageShow, onPageUnload } from './page-context'
+import { removeTabBadge, setTabBadge, tabBadges } from './tabs'
+
+let log: string[]
+let shell: VueWrapper
+
+// Every route gets a small page that logs its lifecycle and keeps a counter.
+function recordingPage(name: string): Component {
+  return defineComponent({
+    setup() {
+      const state = exposePageFields(reactive({ count: 0 }))
+      onPageLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
+      onPageShow(() => log.push(`${name} show`))
+      onPageHide(() => log.push(`${name} hide`))
+      onPageUnload(() => log.push(`${name} unload`))
+      return () => h('div', { class: 'page', 'data-name': name }, `${name}:${state.count}`)
+    },
+  })
+}
+
+const shortName = (path: string) => path.split('/').slice(-1)[0]
+
+beforeEach(async () => {
+  log = []
+  setPageLoader(async (route) => recordingPage(shortName(route.path)))
+  shell = mount(PageShell, { attachTo: document.body })
+  await relaunch('/pages/index/index')
+  log = []
+})
+
+afterEach(() => {
+  shell.unmount()
+  resetStack()
+  removeBackInterceptions()
+  setOpenFilter(undefined)
+  setPageLoader(undefined)
+  tabBadges.clear()
+})
+
+const paths = () => currentPages().map((page) => page.path)
+
+describe('page stack', () => {
+  it('fires load, show, then hide below when opening, and unload then show when going back', async () => {
+    await openPage('/pages/order/orderpool?orderType=1')
+    expect(log).toEqual(['orderpool load {"orderType":"1"}', 'orderpool show', 'index hide'])
+    log = []
+    await goBack()
+    expect(log).toEqual(['orderpool unload', 'index show'])
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('goes back by a count, never past the bottom page', async () => {
+    await openPage('/pages/order/orderpool')
+    await openPage('/pages/order/myorder')
+    await openPage('/pages/order/reminder')
+    log = []
+    await goBack(5)
+    expect(log).toEqual(['reminder unload', 'myorder unload', 'orderpool unload', 'index show'])
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('reports failure for a path outside the table, a pushed tab page and a tab switch to a non-tab page', async () => {
+    const fail = vi.fn()
+    const success = vi.fn()
+    const results = [
+      await openPage('/pages/nothing', { fail, success }),
+      await openPage('/pages/index/order', { fail, success }),
+      await replacePage('/pages/index/order', { fail, success }),
+      await switchTab('/pages/order/orderpool', { fail, success }),
+      await relaunch('pages/index/index', { fail, success }),
+    ]
+    expect(results.every((result) => !result.ok)).toBe(true)
+    expect(fail).toHaveBeenCalledTimes(5)
+    expect(success).not.toHaveBeenCalled()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('does nothing when going back from a single page', async () => {
+    const result = await goBack()
+    expect(result.ok).toBe(false)
+    expect(log).toEqual([])
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('relaunch unloads every page, tabs kept alive included, and leaves one', async () => {
+    await switchTab('/pages/index/order')
+    await openPage('/pages/order/orderpool')
+    log = []
+    await relaunch('/pages/public/login')
+    expect(log.slice(0, 3).sort()).toEqual(['index unload', 'order unload', 'orderpool unload'])
+    expect(log.slice(3)).toEqual(['login load {}', 'login show'])
+    expect(paths()).toEqual(['pages/public/login'])
+    expect(mountedPages).toHaveLength(1)
+  })
+
+  it('replace unloads the top page and opens the new one in its place', async () => {
+    await openPage('/pages/order/orderpool')
+    log = []
+    await replacePage('/pages/order/myorder')
+    expect(log).toEqual(['orderpool unload', 'myorder load {}', 'myorder show'])
+    expect(paths()).toEqual(['pages/index/index', 'pages/order/myorder'])
+  })
+
+  it('keeps tab pages alive and closes every non-tab page on a tab switch', async () => {
+    stack[0].ctx.fields!.count = 7
+    await openPage('/pages/order/orderpool')
+    log = []
+    await switchTab('/pages/index/order')
+    expect(log).toEqual(['order load {}', 'order show', 'orderpool unload'])
+    log = []
+    await switchTab('/pages/index/index')
+    expect(log).toEqual(['index show', 'order hide'])
+    expect(paths()).toEqual(['pages/index/index'])
+    await nextTick()
+    expect(shell.find('[data-name="index"]').text()).toBe('index:7')
+  })
+
+  it('keeps pages below the top mounted with their state, and lets the page above write into them', async () => {
+    await openPage('/pages/order/orderpool')
+    const below = pageBelowFields<{ count: number }>()
+    expect(below).toBeDefined()
+    below!.count = 3
+    await goBack()
+    await nextTick()
+    expect(shell.find('[data-name="index"]').text()).toBe('index:3')
+    expect(pageBelowFields()).toBeUndefined()
+  })
+
+  it('shows only the top page and the tab bar under tab pages', async () => {
+    await nextTick()
+    expect(shell.find('[data-testid="tab-bar"]').exists()).toBe(true)
+    await openPage('/pages/order/orderpool')
+    await flushPromises()
+    const visible = shell.findAll('.rt-page').filter((el) => (el.element as HTMLElement).style.display !== 'none')
+    expect(visible.map((el) => el.attributes('data-route'))).toContain('pages/order/orderpool')
+    expect(shell.find('[data-testid="tab-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('back interception', () => {
+  it('replaces every back request while installed, and removing them restores going back', async () => {
+    await openPage('/pages/order/myorder')
+    const navigate = vi.fn(() => void switchTab('/pages/index/order'))
+    interceptBack(navigate)
+    interceptBack(() => log.push('second interception'))
+    log = []
+    const result = await goBack()
+    await flushPromises()
+    expect(result.ok).toBe(false)
+    expect(navigate).toHaveBeenCalledTimes(1)
+    expect(log).not.toContain('second interception')
+    expect(log).toEqual(['order load {}', 'order show', 'myorder unload'])
+    expect(paths()).toEqual(['pages/index/order'])
+
+    removeBackInterceptions()
+    await openPage('/pages/order/myorder')
+    expect((await goBack()).ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/order'])
+  })
+})
+
+describe('open filter', () => {
+  it('drops a filtered request without running either callback', async () => {
+    setOpenFilter((kind, url) => !(kind === 'open' && url.startsWith('/pages/order/orderpool')))
+    const success = vi.fn()
+    const fail = vi.fn()
+    void openPage('/pages/order/orderpool', { success, fail })
+    await flushPromises()
+    expect(success).not.toHaveBeenCalled()
+    expect(fail).not.toHaveBeenCalled()
+    expect(paths()).toEqual(['pages/index/index'])
+    await openPage('/pages/order/myorder', { success })
+    expect(success).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('tab badge', () => {
+  it.each([0, 1, 2, 4])('tab %i cannot carry a badge', (index) => {
+    expect(setTabBadge(index, '1').ok).toBe(false)
+    expect(tabBadges.size).toBe(0)
+  })
+
+  it('the messages tab carries a badge until removed', async () => {
+    expect(setTabBadge(3, '7').ok).toBe(true)
+    await nextTick()
+    expect(shell.find('[data-testid="tab-badge"]').text()).toBe('7')
+    removeTabBadge(3)
+    await nextTick()
+    expect(shell.find('[data-testid="tab-badge"]').exists()).toBe(false)
+  })
+})

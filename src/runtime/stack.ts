@@ -1,0 +1,267 @@
+// The page stack: open, replace, relaunch, switch tab and go back, one at a time.
+// Pages below the top stay mounted (hidden) and keep their state; tab pages stay
+// alive once opened. Lifecycle order: opening B over A fires B load, B show, A hide;
+// going back fires B unload, A show.
+import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { windowDefaults } from './config'
+import { consumeBackInterception } from './interception'
+import { createPageContext, fireHooks, type PageContext } from './page-context'
+import { loadPageComponent } from './pages'
+import { parsePageUrl, type PageQuery, type ParsedPageUrl } from './url'
+
+export interface OpenedPage {
+  readonly ctx: PageContext
+  readonly component: Component
+  /** resolves once the page component is mounted and its hooks are registered */
+  readonly mounted: Promise<void>
+  markMounted(): void
+  /** the window's pull-down refresh is running */
+  readonly refreshing: ShallowRef<boolean>
+  /** pushed pages slide in; others appear at once */
+  readonly animated: boolean
+}
+
+export type NavKind = 'open' | 'replace' | 'relaunch' | 'switchTab' | 'back'
+
+export type NavResult = { ok: true } | { ok: false; errMsg: string }
+
+export interface NavOptions {
+  success?: (result: { errMsg: string }) => void
+  fail?: (result: { errMsg: string }) => void
+  complete?: (result: { errMsg: string }) => void
+}
+
+/** The pages in stack order; the last is on top. */
+export const stack = shallowReactive<OpenedPage[]>([])
+/** Every mounted page: the stack plus tab pages kept alive off the stack. */
+export const mountedPages = shallowReactive<OpenedPage[]>([])
+
+type Filter = (kind: Exclude<NavKind, 'back'>, url: string) => boolean
+let openFilter: Filter | undefined
+/** Lets the app drop opening requests (the navigation debounce); a dropped request settles never. */
+export function setOpenFilter(filter: Filter | undefined): void {
+  openFilter = filter
+}
+
+const pageLoadHooks: ((query: PageQuery, ctx: PageContext) => void)[] = []
+/** Runs on every page load, before the page's own load hooks. */
+export function onAnyPageLoad(hook: (query: PageQuery, ctx: PageContext) => void): () => void {
+  pageLoadHooks.push(hook)
+  return () => pageLoadHooks.splice(pageLoadHooks.indexOf(hook), 1)
+}
+
+const changeListeners: (() => void)[] = []
+/** Called after every completed stack change. */
+export function onStackChange(listener: () => void): () => void {
+  changeListeners.push(listener)
+  return () => changeListeners.splice(changeListeners.indexOf(listener), 1)
+}
+
+export function topPage(): OpenedPage | undefined {
+  return stack[stack.length - 1]
+}
+
+// Operations run strictly one after another, so a page opened from inside a
+// lifecycle hook waits for the operation that fired the hook.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function settle(kind: NavKind, options: NavOptions | undefined, run: () => Promise<void>): Promise<NavResult> {
+  return enqueue(async (): Promise<NavResult> => {
+    let result: NavResult
+    try {
+      await run()
+      result = { ok: true }
+    } catch (error) {
+      result = { ok: false, errMsg: `${kind}:fail ${error instanceof Error ? error.message : String(error)}` }
+    }
+    for (const listener of [...changeListeners]) listener()
+    const payload = { errMsg: result.ok ? `${kind}:ok` : result.errMsg }
+    if (result.ok) options?.success?.(payload)
+    else options?.fail?.(payload)
+    options?.complete?.(payload)
+    return result
+  })
+}
+
+function parseOrThrow(url: string): ParsedPageUrl {
+  const parsed = parsePageUrl(url)
+  if (!parsed) throw new Error(`page "${url}" is not in the route table`)
+  return parsed
+}
+
+async function createPage(target: ParsedPageUrl, animated = false): Promise<OpenedPage> {
+  const component = await loadPageComponent(target.route)
+  let markMounted!: () => void
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  const ctx = createPageContext(target.route, target.query, target.url, windowDefaults.title)
+  return { ctx, component: markRaw(component), mounted, markMounted, refreshing: shallowRef(false), animated }
+}
+
+async function mountAndLoad(page: OpenedPage): Promise<void> {
+  mountedPages.push(page)
+  await page.mounted
+  for (const hook of [...pageLoadHooks]) {
+    try {
+      hook(page.ctx.query, page.ctx)
+    } catch (error) {
+      console.error(error)
+    }
+  }
+  page.ctx.phase = 'loaded'
+  fireHooks(page.ctx.hooks.load, page.ctx.query)
+  show(page)
+}
+
+function show(page: OpenedPage): void {
+  page.ctx.phase = 'shown'
+  fireHooks(page.ctx.hooks.show)
+}
+
+function hide(page: OpenedPage | undefined): void {
+  if (!page || page.ctx.phase !== 'shown') return
+  page.ctx.phase = 'hidden'
+  fireHooks(page.ctx.hooks.hide)
+}
+
+function unload(page: OpenedPage): void {
+  if (page.ctx.phase === 'unloaded') return
+  page.ctx.phase = 'unloaded'
+  fireHooks(page.ctx.hooks.unload)
+  const at = mountedPages.indexOf(page)
+  if (at >= 0) mountedPages.splice(at, 1)
+}
+
+function filtered(kind: Exclude<NavKind, 'back'>, url: string): boolean {
+  return openFilter !== undefined && !openFilter(kind, url)
+}
+
+const never = new Promise<NavResult>(() => undefined)
+
+/** Pushes a page on the stack. Tab pages cannot be pushed. */
+export function openPage(url: string, options?: NavOptions): Promise<NavResult> {
+  if (filtered('open', url)) return never
+  return settle('open', options, async () => {
+    const target = parseOrThrow(url)
+    if (target.route.tab) throw new Error('a tab page is opened by switching tab')
+    const page = await createPage(target, true)
+    const below = topPage()
+    stack.push(page)
+    await mountAndLoad(page)
+    hide(below)
+  })
+}
+
+/** Replaces the top page. A tab page on top is only hidden: tabs stay alive. */
+export function replacePage(url: string, options?: NavOptions): Promise<NavResult> {
+  if (filtered('replace', url)) return never
+  return settle('replace', options, async () => {
+    const target = parseOrThrow(url)
+    if (target.route.tab) throw new Error('a tab page is opened by switching tab')
+    const page = await createPage(target)
+    const old = stack.pop()
+    if (old) {
+      if (old.ctx.route.tab) hide(old)
+      else unload(old)
+    }
+    stack.push(page)
+    await mountAndLoad(page)
+  })
+}
+
+/** Closes every page and opens the target alone. */
+export function relaunch(url: string, options?: NavOptions): Promise<NavResult> {
+  if (filtered('relaunch', url)) return never
+  return relaunchNow(url, options)
+}
+
+/** Relaunch without the app's filter, for the runtime's own start. */
+export function relaunchNow(url: string, options?: NavOptions): Promise<NavResult> {
+  return settle('relaunch', options, async () => {
+    const target = parseOrThrow(url)
+    const page = await createPage(target)
+    for (const old of [...stack].reverse()) unload(old)
+    for (const old of [...mountedPages].reverse()) unload(old)
+    stack.splice(0, stack.length, page)
+    await mountAndLoad(page)
+  })
+}
+
+/** Shows a tab page (loading it the first time) and closes every non-tab page. */
+export function switchTab(url: string, options?: NavOptions): Promise<NavResult> {
+  if (filtered('switchTab', url)) return never
+  return settle('switchTab', options, async () => {
+    const target = parseOrThrow(url)
+    if (!target.route.tab) throw new Error('only a tab page can be switched to')
+    const current = topPage()
+    if (current?.ctx.route === target.route && stack.length === 1) return
+    const alive = mountedPages.find((page) => page.ctx.route === target.route)
+    const closing = [...stack].reverse().filter((page) => page !== alive)
+    if (alive) {
+      stack.splice(0, stack.length, alive)
+      show(alive)
+    } else {
+      const page = await createPage({ ...target, query: {} })
+      stack.splice(0, stack.length, page)
+      await mountAndLoad(page)
+    }
+    for (const page of closing) {
+      if (page.ctx.route.tab) hide(page)
+      else unload(page)
+    }
+  })
+}
+
+/**
+ * Goes back `delta` pages (at most to the bottom page). While a back
+ * interception is installed, the request is cancelled and replaced by it.
+ */
+export function goBack(delta = 1, options?: NavOptions): Promise<NavResult> {
+  return settle('back', options, async () => {
+    if (consumeBackInterception()) throw new Error('intercepted')
+    if (stack.length <= 1) throw new Error('no page to go back to')
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    for (let i = 0; i < count; i++) unload(stack.pop()!)
+    show(topPage()!)
+  })
+}
+
+/** The fields exposed by the page directly below the top one. */
+export function pageBelowFields<T extends Record<string, unknown> = Record<string, unknown>>(): T | undefined {
+  return stack.length > 1 ? (stack[stack.length - 2].ctx.fields as T | undefined) : undefined
+}
+
+/** The open pages in stack order, as records the app may inspect. */
+export function currentPages(): { path: string; url: string; query: PageQuery; fields: Record<string, unknown> | undefined }[] {
+  return stack.map(({ ctx }) => ({ path: ctx.route.path, url: ctx.url, query: ctx.query, fields: ctx.fields }))
+}
+
+export function setPageTitle(title: string): void {
+  const page = topPage()
+  if (page) page.ctx.title.value = title
+}
+
+/** Starts the top page's pull-down refresh as if the user pulled. */
+export function startPullDownRefresh(): void {
+  const page = topPage()
+  if (!page?.ctx.route.style?.pullDownRefresh || page.refreshing.value) return
+  page.refreshing.value = true
+  fireHooks(page.ctx.hooks.pullDownRefresh)
+}
+
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.refreshing.value = false
+}
+
+/** Drops every page; for tests. */
+export function resetStack(): void {
+  for (const page of [...mountedPages]) unload(page)
+  stack.splice(0)
+  mountedPages.splice(0)
+  queue = Promise.resolve()
+}
