@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, screenshot } from './support/fixtures'
 
 const tabTexts = ['首页', '订单', 'ruv', '消息', '我的']
 
@@ -13,7 +13,7 @@ test('opens on the home tab and switches tabs', async ({ page }) => {
   await bar.getByRole('button', { name: '我的' }).click()
   await expect(page.locator('[data-route="pages/index/user"]')).toBeVisible()
   await expect(page.locator('[data-route="pages/index/user"] [data-testid="system-title-bar"]')).toHaveText('我的')
-  await page.screenshot({ path: 'test-results/screens/runtime-tabs.png' })
+  await screenshot(page, 'runtime-tabs')
 })
 
 test('a deep link opens that page alone, with the default title where the route has none', async ({ page }) => {
@@ -22,7 +22,7 @@ test('a deep link opens that page alone, with the default title where the route 
   await expect(agreement.getByTestId('system-title-bar')).toHaveText('Korvani')
   await expect(agreement).toContainText('该页面暂未开放')
   await expect(page.getByTestId('tab-bar')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/screens/runtime-pending.png' })
+  await screenshot(page, 'runtime-pending')
 })
 
 test('a page with its own title bar shows no system bar', async ({ page }) => {

@@ -1,4 +1,4 @@
-// Builds the app and serves it on 127.0.0.1.
+// Builds the app, then serves it with the sandbox platform on 127.0.0.1:SANDBOX_PORT (8787).
 import { spawnSync, spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
@@ -7,6 +7,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => join(root, 'node_modules', '.bin', name)
 const build = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
-const port = process.env.SANDBOX_PORT ?? '8787'
-const child = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], { cwd: root, stdio: 'inherit' })
+const child = spawn(bin('tsx'), [join('sandbox', 'main.ts')], { cwd: root, stdio: 'inherit', env: process.env })
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal))
 child.on('exit', (code) => process.exit(code ?? 0))

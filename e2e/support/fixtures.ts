@@ -1,0 +1,115 @@
+// The browser tests' fixtures: each worker starts its own sandbox on a free port, serving
+// the built app; every test starts from the fixtures on a phone-sized page, and fails on an
+// uncaught page error or on any request that leaves the sandbox.
+import { existsSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { sandboxControl, type SandboxControl } from '../../sandbox/control-client.ts'
+import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts'
+
+export { newOrderFrame } from '../../sandbox/control-client.ts'
+export type { LoggedRequest, ReceivedFrame, ScriptedAnswer, SessionGrant } from '../../sandbox/types.ts'
+export type { SandboxControl }
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+
+function builtApp(): string {
+  const dir = resolve(root, process.env.E2E_DIST ?? 'dist')
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`No built app in ${dir}. Run \`npx vite build\` first, or set E2E_DIST to a build folder.`)
+  }
+  return dir
+}
+
+function insideSandbox(url: URL, origin: URL): boolean {
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') return true
+  return url.hostname === origin.hostname && url.port === origin.port
+}
+
+/** Records what a test must not do: uncaught errors and traffic to other hosts. Outside requests are also blocked. */
+async function guard(context: BrowserContext, origin: URL, problems: string[]): Promise<void> {
+  // Page routes win over this one, so a test may still stand in for an outside service with page.route().
+  await context.route(
+    (url) => !insideSandbox(url, origin),
+    (route) => {
+      problems.push(`request outside the sandbox: ${route.request().method()} ${route.request().url()}`)
+      return route.abort('blockedbyclient')
+    },
+  )
+  const watch = (page: Page): void => {
+    page.on('pageerror', (error) => problems.push(`uncaught error: ${error.stack ?? error.message}`))
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('Uncaught')) problems.push(`console: ${message.text()}`)
+    })
+    page.on('websocket', (socket) => {
+      if (!insideSandbox(new URL(socket.url()), origin)) problems.push(`socket outside the sandbox: ${socket.url()}`)
+    })
+  }
+  context.pages().forEach(watch)
+  context.on('page', watch)
+}
+
+interface WorkerFixtures {
+  sandboxServer: RunningSandbox
+}
+
+interface TestFixtures {
+  /** the control API of this worker's sandbox, reset before each test */
+  sandbox: SandboxControl
+  pageGuard: void
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandboxServer: [
+    // Playwright reads the fixtures a fixture needs from its first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startSandbox({ port: 0, host: '127.0.0.1', distDir: builtApp(), quiet: true })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ sandboxServer }, use) => {
+    await use(`${sandboxServer.url}/`)
+  },
+
+  // A phone: the technicians' devices, in China.
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+
+  sandbox: [
+    async ({ sandboxServer }, use) => {
+      const control = sandboxControl(sandboxServer.url)
+      await control.reset()
+      await use(control)
+    },
+    { auto: true },
+  ],
+
+  pageGuard: [
+    async ({ context, sandboxServer }, use) => {
+      const problems: string[] = []
+      await guard(context, new URL(sandboxServer.url), problems)
+      await use()
+      if (problems.length > 0) throw new Error(`The page misbehaved:\n${problems.join('\n')}`)
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Saves what the page shows to test-results/screens/<name>.png; answers the file's path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const safe = name.replace(/[^\w.-]+/g, '-').replace(/^[.-]+/, '') || 'screen'
+  const path = join(root, 'test-results', 'screens', `${safe}.png`)
+  await page.screenshot({ path })
+  return path
+}

@@ -1,0 +1,28 @@
+// The technician's own records.
+import type { ApiPath } from '../../src/config/catalogue.ts'
+import { fail, num, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
+
+/** Both queries answer the full record: the sandbox keeps one copy per technician. */
+const findMerchant: Handler = (body, state, ctx) => {
+  const uuid = text(body, 'merchantUuid') || ctx.merchant?.record.merchantUuid || ''
+  const merchant = state.merchants.get(uuid)
+  return merchant ? ok(merchant.record) : fail('师傅信息不存在')
+}
+
+export const merchantHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
+  'merchant/inquiryMerchant': { handle: findMerchant },
+  'merchant/findMerchantMessage': { handle: findMerchant },
+
+  // os 1 Android, 2 iOS; the record keeps the last id bound on each.
+  'merchant/bindCid': {
+    handle: (body, _state, ctx) => {
+      const record = ctx.merchant?.record
+      const cid = text(body, 'cid')
+      if (!record || cid === '') return fail('缺少推送标识')
+      const os = num(body, 'os')
+      if (os === 1) record.acId = cid
+      else if (os === 2) record.icId = cid
+      return ok()
+    },
+  },
+}

@@ -1,0 +1,98 @@
+// Everything under /api/: envelope calls, uploads and the customer-service media address.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { jsonAnswer, respond, type Answer } from './answer.ts'
+import { answerCall, noHandler } from './registry.ts'
+import type { SandboxRuntime } from './runtime.ts'
+import { expiredAnswer, loggedFiles, MEDIA_PATH, mediaAnswer, readUpload, storeFiles, tokenAccepted, uploadEndpoints } from './uploads.ts'
+import type { RequestHeaderRecord } from './types.ts'
+
+type Query = Record<string, string>
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function apiPath(request: FastifyRequest): string {
+  return (request.params as { '*': string })['*']
+}
+
+function queryOf(request: FastifyRequest): Query {
+  const query: Query = {}
+  for (const [key, value] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
+    query[key] = Array.isArray(value) ? String(value[0]) : String(value)
+  }
+  return query
+}
+
+function tokenHeaderOf(request: FastifyRequest): string | undefined {
+  const value = request.headers.tokenid
+  return typeof value === 'string' ? value : undefined
+}
+
+interface ParsedEnvelope {
+  header: RequestHeaderRecord
+  body: Record<string, unknown>
+}
+
+function parseEnvelope(text: unknown): ParsedEnvelope | undefined {
+  if (typeof text !== 'string') return undefined
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!isRecord(value)) return undefined
+  const header = value.header === undefined ? {} : value.header
+  const body = value.body === undefined ? {} : value.body
+  if (!isRecord(header) || !isRecord(body)) return undefined
+  return { header, body }
+}
+
+const NOT_AN_ENVELOPE = { code: 400, msg: 'sandbox: the request body is not a JSON envelope {header, body}' }
+
+export function registerApi(app: FastifyInstance, runtime: SandboxRuntime): void {
+  app.post('/api/*', async (request, reply) => {
+    const path = apiPath(request)
+    const query = queryOf(request)
+    const upload = uploadEndpoints[path]
+
+    if (upload) {
+      if (!request.isMultipart()) {
+        runtime.log.add({ method: 'POST', path, header: null, body: request.body ?? null, query })
+        return respond(runtime, request, reply, path, () => jsonAnswer({ code: 400, msg: `sandbox: ${path} takes a multipart upload` }))
+      }
+      const received = await readUpload(request)
+      const tokenHeader = tokenHeaderOf(request)
+      const files = loggedFiles(received.files)
+      runtime.log.add({ method: 'POST', path, header: null, body: received.fields, query, tokenHeader, files })
+      return respond(runtime, request, reply, path, (): Answer => {
+        const state = runtime.state
+        if (!tokenAccepted(state, upload, query, tokenHeader)) return expiredAnswer()
+        const wanted = received.files.filter((f) => f.field === upload.fileField)
+        if (wanted.length === 0) return jsonAnswer({ code: 400, msg: `sandbox: no file in the field "${upload.fileField}"` })
+        const stored = storeFiles(state, wanted)
+        wanted.forEach((f, i) => {
+          files[received.files.indexOf(f)].address = stored[i].address
+        })
+        return upload.answer(stored, received.fields)
+      })
+    }
+
+    const envelope = parseEnvelope(request.body)
+    runtime.log.add({ method: 'POST', path, header: envelope?.header ?? null, body: envelope ? envelope.body : (request.body ?? null), query })
+    return respond(runtime, request, reply, path, () => {
+      if (!envelope) return jsonAnswer(NOT_AN_ENVELOPE)
+      const answer = answerCall(runtime.state, path, envelope.header, envelope.body)
+      if (answer.code === 404) runtime.note(`no handler for ${path}`)
+      return jsonAnswer(answer)
+    })
+  })
+
+  app.get('/api/*', async (request, reply) => {
+    const path = apiPath(request)
+    const query = queryOf(request)
+    runtime.log.add({ method: 'GET', path, header: null, body: null, query })
+    return respond(runtime, request, reply, path, () => (path === MEDIA_PATH ? mediaAnswer(runtime.state, query) : jsonAnswer(noHandler(path))))
+  })
+}

@@ -1,0 +1,32 @@
+// `npm start` runs this after the build: the sandbox on SANDBOX_PORT (8787), serving dist/.
+import { fileURLToPath } from 'node:url'
+import { loadFixtures } from './state.ts'
+import { startSandbox } from './server.ts'
+
+function portFromEnv(): number {
+  const text = process.env.SANDBOX_PORT ?? '8787'
+  const port = Number(text)
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`SANDBOX_PORT must be a port number, not "${text}"`)
+  return port
+}
+
+const port = portFromEnv()
+const sandbox = await startSandbox({ port, host: '127.0.0.1', distDir: fileURLToPath(new URL('../dist', import.meta.url)) }).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error
+  console.error(`Port ${port} is in use: stop what holds it or set SANDBOX_PORT to another port.`)
+  process.exit(1)
+})
+
+const fixtures = loadFixtures()
+const demo = fixtures.merchants.find((m) => m.password !== undefined)
+const wechatOnly = fixtures.signIn.wechatAccounts.find((a) => fixtures.merchants.some((m) => m.record.merchantUuid === a.merchantUuid && m.record.mobileNo === ''))
+console.log(`\nKorvani sandbox: ${sandbox.url}/`)
+if (demo) console.log(`demo sign-in: phone ${demo.record.mobileNo}, password ${demo.password}, SMS code ${fixtures.signIn.smsCode}`)
+if (wechatOnly) console.log(`WeChat account without a phone: authorisation code ${wechatOnly.code}`)
+console.log('(sandbox credentials only; stop with Ctrl+C)\n')
+
+const stop = (): void => {
+  void sandbox.close().then(() => process.exit(0))
+}
+process.once('SIGINT', stop)
+process.once('SIGTERM', stop)

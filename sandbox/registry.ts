@@ -1,0 +1,37 @@
+// Maps catalogue paths to their handlers and applies the token rule the real server applies.
+import { catalogueTable, isPublicPath, type ApiPath } from '../src/config/catalogue.ts'
+import { expired, type HandlerEntry } from './envelope.ts'
+import { accountHandlers } from './handlers/account.ts'
+import { appHandlers } from './handlers/app.ts'
+import { contentHandlers } from './handlers/content.ts'
+import { merchantHandlers } from './handlers/merchant.ts'
+import { merchantByToken, type SandboxState } from './state.ts'
+import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
+
+export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
+  ...appHandlers,
+  ...accountHandlers,
+  ...merchantHandlers,
+  ...contentHandlers,
+}
+
+const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))
+
+export function isCataloguePath(path: string): path is ApiPath {
+  return cataloguePaths.has(path)
+}
+
+export function noHandler(path: string): ResponseEnvelope<never> {
+  return { code: 404, msg: `sandbox: no handler for ${path}` }
+}
+
+/** Answers one envelope call. A non-public path needs a token the sandbox issued. */
+export function answerCall(state: SandboxState, path: string, header: RequestHeaderRecord, body: Record<string, unknown>): ResponseEnvelope {
+  if (!isCataloguePath(path)) return noHandler(path)
+  const entry = handlers[path]
+  const tokenId = typeof header.tokenId === 'string' && header.tokenId !== '' ? header.tokenId : undefined
+  const merchant = merchantByToken(state, tokenId)
+  if (!merchant && !isPublicPath(path) && !entry?.tokenOptional) return expired()
+  if (!entry) return noHandler(path)
+  return entry.handle(body, state, { merchant, tokenId })
+}

@@ -1,0 +1,20 @@
+// Every request the app made under /api/, in arrival order, for tests to assert exact bodies.
+import type { LoggedRequest } from './types.ts'
+
+export class RequestLog {
+  private readonly entries: LoggedRequest[] = []
+  private nextSeq = 1
+
+  add(entry: Omit<LoggedRequest, 'seq' | 'time'>): void {
+    this.entries.push({ seq: this.nextSeq++, time: Date.now(), ...entry })
+  }
+
+  /** All requests, or those of one path (matched whole). */
+  list(path?: string): LoggedRequest[] {
+    return path === undefined ? [...this.entries] : this.entries.filter((e) => e.path === path)
+  }
+
+  clear(): void {
+    this.entries.length = 0
+  }
+}

@@ -1,0 +1,211 @@
+// The records the sandbox holds and answers. The app's own types live in src/ and are
+// not imported here: the sandbox stands for the platform, which keeps its own shapes.
+
+/** The header of every envelope call, as the app builds it. */
+export interface RequestHeaderRecord {
+  requestId?: string
+  timeStamp?: number
+  applicationId?: string
+  ip?: string
+  tokenId?: string
+  [field: string]: unknown
+}
+
+export interface ResponseEnvelope<T = unknown> {
+  code: number | string
+  msg?: string
+  data?: T
+  /** beside `data` in sign-in answers */
+  tokenId?: string
+  [field: string]: unknown
+}
+
+export interface MerchantCertificate {
+  certificateType: number
+  certificateFrontPic: string
+  auditStatus: number
+}
+
+export interface ProofRecord {
+  auditStatus: number
+  refusalCause?: string
+  [field: string]: unknown
+}
+
+/** The platform's record of one technician (full profile). */
+export interface MerchantRecord {
+  merchantUuid: string
+  contactName: string
+  merchantName: string
+  mobileNo: string
+  photoUrl: string
+  isEnter: number
+  isPushOrder: number
+  voiceType: number
+  grade: number
+  isBail: number
+  bailBalance: number
+  availableBalance: number
+  availablePoint: number
+  score: number
+  serveCount: number
+  commission: number
+  vipType: number
+  vipPayType: number | null
+  vipExpirationTime: string
+  registerDate: string
+  coverage: string
+  province: string
+  city: string
+  district: string
+  merchantAddress: string
+  latitude: number
+  longitude: number
+  isOnlyServiceArea: number
+  primaryCateStr: string
+  productCateStr: string
+  merchantCertificateList: MerchantCertificate[]
+  merchantVehicle: ProofRecord | null
+  merchantUndergo: ProofRecord | null
+  idCard1: string
+  idCardNo: string
+  isAutonym: number
+  isServePromise: number
+  servePromiseSign: string
+  acId: string
+  icId: string
+  [field: string]: unknown
+}
+
+export interface UnreadCounts {
+  forumUnreadCount: number
+  orderUnreadCount: number
+  unreadNoteCount: number
+}
+
+/** A technician as the sandbox keeps him: the record plus what only the server knows. */
+export interface MerchantFixture {
+  /** sign-in password; absent when the account has none */
+  password?: string
+  unread: UnreadCounts
+  record: MerchantRecord
+}
+
+export interface WechatAccount {
+  /** the authorisation code the phone would hand over for this account */
+  code: string
+  openId: string
+  unionId: string
+  merchantUuid: string
+}
+
+export interface OneClickGrant {
+  appPhoneAccessToken: string
+  mobileNo: string
+}
+
+export interface SignInFixture {
+  /** the one SMS code every number accepts in the sandbox */
+  smsCode: string
+  wechatAccounts: WechatAccount[]
+  oneClick: OneClickGrant[]
+}
+
+export interface ApplicationConfig {
+  applicationName: string
+  applicationLogo: string
+  applicationDesc: string
+  applicationSalesPhone: string
+  isMainCateCount: number
+  trainingCourseCount: number
+  [field: string]: unknown
+}
+
+export interface ShareCard {
+  pageUrl: number | string
+  title: string
+  picUrl: string
+}
+
+export interface AgreementRecord {
+  agreementType: number
+  identity: number
+  title: string
+  /** HTML */
+  content: string
+}
+
+export interface ActivityTemplate {
+  activityTemplateUuid: string
+  activityTitle: string
+  /** a JSON text of a list of {url} */
+  content: string
+}
+
+/** Everything the sandbox is seeded with, as read from sandbox/fixtures/. */
+export interface Fixtures {
+  merchants: MerchantFixture[]
+  signIn: SignInFixture
+  applicationConfig: ApplicationConfig
+  shareCards: ShareCard[]
+  agreements: AgreementRecord[]
+  activityTemplates: ActivityTemplate[]
+}
+
+// ── control API records ──
+
+/**
+ * One scripted answer of a path. The answer's source is, in this order: `drop` (the
+ * connection is destroyed), `raw` (sent as it is), `envelope` (sent as JSON), else the
+ * path's normal handler. `status` sets the HTTP status of any of them; `delayMs` waits first.
+ */
+export interface ScriptedAnswer {
+  delayMs?: number
+  status?: number
+  envelope?: unknown
+  raw?: string
+  contentType?: string
+  drop?: boolean
+}
+
+export interface LoggedFile {
+  field: string
+  filename: string
+  mimetype: string
+  size: number
+  address: string
+}
+
+export interface LoggedRequest {
+  seq: number
+  /** epoch ms when the request arrived */
+  time: number
+  method: string
+  /** the path under /api/, as the app names it (no leading "/", no query) */
+  path: string
+  /** the envelope's header; null for uploads, GETs and bodies that are no envelope */
+  header: RequestHeaderRecord | null
+  /** the envelope's body; form fields for uploads; the raw text of a body that is no envelope */
+  body: unknown
+  query: Record<string, string>
+  /** the HTTP header `tokenId`, when sent */
+  tokenHeader?: string
+  files?: LoggedFile[]
+}
+
+export interface ReceivedFrame {
+  seq: number
+  time: number
+  clientId: number
+  text: string
+  /** the parsed frame, or null when the text is no JSON */
+  frame: unknown
+  /** the technician of the frame's `header.tokenId`, or null when it names none known */
+  merchantUuid: string | null
+}
+
+export interface SessionGrant {
+  tokenId: string
+  merchantUuid: string
+  merchant: MerchantRecord
+}

@@ -1,0 +1,90 @@
+// The multipart upload endpoints and the customer-service media address. Files are kept
+// in memory and served back by the media host under uploads/.
+import type { FastifyRequest } from 'fastify'
+import { jsonAnswer, textAnswer, type Answer } from './answer.ts'
+import { EXPIRED_MSG } from './envelope.ts'
+import { merchantByToken, randomHex, type SandboxState, type StoredFile } from './state.ts'
+import type { LoggedFile } from './types.ts'
+
+interface UploadEndpoint {
+  fileField: string
+  /** where the token travels; 'none' takes any caller */
+  token: 'none' | 'query' | 'header'
+  answer(files: StoredFile[], fields: Record<string, string>): Answer
+}
+
+function addressList(files: StoredFile[]): Answer {
+  return jsonAnswer({ code: 200, msg: '上传成功', data: files.map((f) => f.address) })
+}
+
+export const uploadEndpoints: Readonly<Record<string, UploadEndpoint>> = {
+  uploadSingleFile: { fileField: 'files', token: 'none', answer: (files) => textAnswer(files[0].address) },
+  'merchant/uploadMediaFile': { fileField: 'file', token: 'query', answer: addressList },
+  uploadMediaFile: { fileField: 'files', token: 'query', answer: addressList },
+  'merchant/wecomKf/uploadMedia': {
+    fileField: 'file',
+    token: 'header',
+    answer: (files, fields) => jsonAnswer({ code: 200, msg: '上传成功', data: { mediaId: files[0].id, msgType: fields.msgType || 'image' } }),
+  },
+}
+
+export const MEDIA_PATH = 'merchant/wecomKf/media'
+
+export interface ReceivedUpload {
+  fields: Record<string, string>
+  files: { field: string; filename: string; mimetype: string; bytes: Buffer }[]
+}
+
+export async function readUpload(request: FastifyRequest): Promise<ReceivedUpload> {
+  const upload: ReceivedUpload = { fields: {}, files: [] }
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes: await part.toBuffer() })
+    } else {
+      upload.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value)
+    }
+  }
+  return upload
+}
+
+/** Served back only as media kinds; anything else downloads as bytes. */
+export function servedType(mimetype: string): string {
+  return /^(image|video|audio)\/[\w.+-]+$/.test(mimetype) ? mimetype : 'application/octet-stream'
+}
+
+function extensionOf(filename: string): string {
+  const match = /\.[A-Za-z0-9]{1,8}$/.exec(filename)
+  return match ? match[0].toLowerCase() : ''
+}
+
+/** Stores the files; the stored name is made by the sandbox, never taken from the upload. */
+export function storeFiles(state: SandboxState, received: ReceivedUpload['files']): StoredFile[] {
+  return received.map((f) => {
+    const id = randomHex(8)
+    const stored: StoredFile = { id, filename: f.filename, mimetype: f.mimetype, bytes: f.bytes, address: `${state.mediaBase}/uploads/${id}${extensionOf(f.filename)}` }
+    state.files.set(id, stored)
+    return stored
+  })
+}
+
+export function tokenAccepted(state: SandboxState, endpoint: UploadEndpoint, query: Record<string, string>, tokenHeader: string | undefined): boolean {
+  if (endpoint.token === 'none') return true
+  return merchantByToken(state, endpoint.token === 'query' ? query.tokenId : tokenHeader) !== undefined
+}
+
+export function expiredAnswer(): Answer {
+  return jsonAnswer({ code: 401, msg: EXPIRED_MSG })
+}
+
+/** The log's view of the received files; `address` is filled in once a file is stored. */
+export function loggedFiles(received: ReceivedUpload['files']): LoggedFile[] {
+  return received.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.bytes.length, address: '' }))
+}
+
+/** GET merchant/wecomKf/media?mediaId=…&tokenId=… */
+export function mediaAnswer(state: SandboxState, query: Record<string, string>): Answer {
+  if (!merchantByToken(state, query.tokenId)) return expiredAnswer()
+  const file = state.files.get(query.mediaId ?? '')
+  if (!file) return jsonAnswer({ code: 404, msg: '媒体文件不存在' }, 404)
+  return { status: 200, contentType: servedType(file.mimetype), body: file.bytes }
+}
