@@ -1,0 +1,71 @@
+import { APP_VERSION } from '../constants'
+import { fail, ok } from '../result'
+import type { SystemFacility, SystemInfo } from '../types'
+import { OPEN_APP_SETTINGS_UNAVAILABLE } from './unavailable'
+import { isWebAddress, openInNewWindow } from './open-url'
+import { readSafeAreaInsets } from './safe-area'
+import { platformFromUserAgent } from './user-agent'
+
+interface BadgeNavigator {
+  setAppBadge?: (count?: number) => Promise<void>
+  clearAppBadge?: () => Promise<void>
+}
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>
+}
+
+function info(): SystemInfo {
+  const insets = readSafeAreaInsets()
+  return {
+    platform: platformFromUserAgent(navigator.userAgent, navigator.maxTouchPoints),
+    brand: '',
+    pixelRatio: window.devicePixelRatio || 1,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    statusBarHeight: insets.top,
+    safeAreaInsets: insets,
+  }
+}
+
+export function createBrowserSystem(): SystemFacility {
+  return {
+    info,
+    appVersion: () => ({ ...APP_VERSION }),
+    async lockOrientation(orientation) {
+      try {
+        const target = (window.screen?.orientation ?? undefined) as LockableOrientation | undefined
+        await target?.lock?.(orientation)
+      } catch {
+        // Most browsers lock only in full screen; an unlocked screen is acceptable.
+      }
+    },
+    keepAlive() {
+      // A browser page cannot ask to keep running; the request has no effect here.
+    },
+    setIconBadge(count) {
+      const nav = navigator as BadgeNavigator
+      const call = count > 0 ? nav.setAppBadge?.(count) : nav.clearAppBadge?.()
+      call?.catch(() => undefined)
+    },
+    async openAppSettings() {
+      return fail(OPEN_APP_SETTINGS_UNAVAILABLE)
+    },
+    async openUrl(url) {
+      if (!isWebAddress(url)) return fail(`无法打开该地址：仅支持 http 或 https 地址`)
+      openInNewWindow(url)
+      return ok()
+    },
+    async shareText({ text, title }) {
+      if (typeof navigator.share !== 'function') return fail('系统分享不可用：当前浏览器不支持系统分享')
+      try {
+        await navigator.share(title ? { text, title } : { text })
+        return ok()
+      } catch (error) {
+        return fail(`系统分享未完成：${error instanceof Error ? error.message : String(error)}`)
+      }
+    },
+  }
+}

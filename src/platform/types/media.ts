@@ -1,0 +1,70 @@
+import type { PlatformResult } from './common'
+
+export type MediaSource = 'album' | 'camera'
+export type ImageSizeType = 'original' | 'compressed'
+
+export interface PickImagesOptions {
+  /** At most this many images; default 9. */
+  count?: number
+  /** Default both. */
+  sources?: MediaSource[]
+  sizeTypes?: ImageSizeType[]
+}
+
+export interface PickedFile {
+  /** Local address of the file. */
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+/** A picker left without a choice fails with an `errMsg` that contains "cancel". */
+export type PickImagesResult = PlatformResult<{ tempFilePaths: string[]; tempFiles: PickedFile[] }>
+
+export interface PickVideoOptions {
+  sources?: MediaSource[]
+  /** Seconds. */
+  maxDuration?: number
+  camera?: 'back' | 'front'
+}
+
+export type PickVideoResult = PlatformResult<{ tempFilePath: string; size: number; name: string; type: string }>
+
+/** `path` is the address from which the image can be drawn. */
+export type ImageInfoResult = PlatformResult<{ width: number; height: number; path: string }>
+
+export interface PreviewImagesOptions {
+  urls: string[]
+  /** Index shown first; outside the list the first image is shown. */
+  current?: number
+}
+
+export interface ExportCanvasOptions {
+  canvas: HTMLCanvasElement
+  x?: number
+  y?: number
+  /** Region size, default the canvas size. */
+  width?: number
+  height?: number
+  /** Output size, default the region size. */
+  destWidth?: number
+  destHeight?: number
+  /** Default "png". */
+  fileType?: 'jpg' | 'png'
+  /** 0 to 1, for "jpg". */
+  quality?: number
+}
+
+export type TempFileResult = PlatformResult<{ tempFilePath: string }>
+
+export interface MediaFacility {
+  pickImages(options?: PickImagesOptions): Promise<PickImagesResult>
+  pickVideo(options?: PickVideoOptions): Promise<PickVideoResult>
+  imageInfo(src: string): Promise<ImageInfoResult>
+  previewImages(options: PreviewImagesOptions): void
+  saveImageToAlbum(path: string): Promise<PlatformResult>
+  exportCanvas(options: ExportCanvasOptions): Promise<TempFileResult>
+  /** A still frame of a local or remote video as a local image. */
+  videoFrame(src: string): Promise<TempFileResult>
+}

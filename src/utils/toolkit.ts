@@ -1,0 +1,36 @@
+// The `$api` toolkit that every page and component reaches: a toast, the page
+// below for write-backs, the server functions and the shared checks.
+import { inject, type InjectionKey } from 'vue'
+import { platform } from '@/platform'
+import { pageBelowFields } from '@/runtime'
+
+/** Shows `text` as a toast; an empty, missing or zero text shows nothing. */
+export function msg(text?: string | number | null, duration = 2000, mask = false, icon: 'none' | 'success' | 'error' | 'loading' = 'none'): void {
+  if (!text) return
+  platform.ui.toast({ text: String(text), duration, mask, icon })
+}
+
+/** The fields of the page directly below the current one; nothing on a single-page stack. */
+export function prePage<T extends Record<string, unknown> = Record<string, unknown>>(): T | undefined {
+  return pageBelowFields<T>()
+}
+
+export const toolkit = {
+  msg,
+  prePage,
+  /** the server functions (filled by the catalogue module) */
+  request: {} as Record<string, unknown>,
+  /** shared checks and conversions */
+  util: {} as Record<string, unknown>,
+  /** reserved for date helpers; no screen calls it */
+  dateutil: {} as Record<string, never>,
+}
+
+export type Toolkit = typeof toolkit
+
+export const toolkitKey: InjectionKey<Toolkit> = Symbol('toolkit')
+
+/** The toolkit inside `<script setup>`. */
+export function useApi(): Toolkit {
+  return inject(toolkitKey, toolkit)
+}
