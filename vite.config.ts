@@ -5,11 +5,28 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
 
+// The route table's auto-import rules: these tags, and only these, are bound to
+// src/components/<tag>/<tag>.vue without the page registering them.
+const sharedTags = new Set([
+  'watermark-camera',
+  'focus-input',
+  'bail-required-modal',
+  'study-step-bar',
+  'study-flow-header',
+  'study-assignment-modal',
+  'contact-service-sheet',
+])
+
+function sharedComponent(name: string): { name: string; from: string } | undefined {
+  const tag = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  return sharedTags.has(tag) ? { name: 'default', from: `@/components/${tag}/${tag}.vue` } : undefined
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },

@@ -20,8 +20,10 @@ test.describe('the sandbox behind the app', () => {
   })
 
   test('a scripted answer reaches the page, and the sandbox keeps the exact request', async ({ page, sandbox }) => {
-    await sandbox.script('getGlobalApplicationSetting', { envelope: { code: 500, msg: '服务繁忙，请稍后再试' } }, { delayMs: 200, status: 502, raw: 'Bad Gateway' })
+    // Scripted once the app's own start-up calls are done, so only the page's calls take the answers.
     await page.goto('./')
+    await page.waitForLoadState('networkidle')
+    await sandbox.script('getGlobalApplicationSetting', { envelope: { code: 500, msg: '服务繁忙，请稍后再试' } }, { delayMs: 200, status: 502, raw: 'Bad Gateway' })
     const answers = await page.evaluate(async () => {
       const post = (body: object): Promise<Response> =>
         fetch('/api/getGlobalApplicationSetting', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })

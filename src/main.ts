@@ -1,6 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installEntry } from '@/app'
 import { startApp } from '@/runtime'
 import './styles/base.css'
 
-startApp(createApp(App), '#app')
+const app = createApp(App)
+installEntry(app)
+startApp(app, '#app')

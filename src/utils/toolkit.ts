@@ -1,11 +1,13 @@
 // The `$api` toolkit that every page and component reaches: a toast, the page
 // below for write-backs, the server functions and the shared checks.
 import { inject, type InjectionKey } from 'vue'
-import { platform } from '@/platform'
+import { request } from '@/config/request'
+import { platform, type ToastIcon } from '@/platform'
 import { pageBelowFields } from '@/runtime'
+import { util } from './util'
 
 /** Shows `text` as a toast; an empty, missing or zero text shows nothing. */
-export function msg(text?: string | number | null, duration = 2000, mask = false, icon: 'none' | 'success' | 'error' | 'loading' = 'none'): void {
+export function msg(text?: string | number | null, duration = 2000, mask = false, icon: ToastIcon = 'none'): void {
   if (!text) return
   platform.ui.toast({ text: String(text), duration, mask, icon })
 }
@@ -15,15 +17,17 @@ export function prePage<T extends Record<string, unknown> = Record<string, unkno
   return pageBelowFields<T>()
 }
 
+/** Reserved for date helpers; no screen calls one. */
+export const dateutil: Readonly<Record<never, never>> = Object.freeze({})
+
 export const toolkit = {
   msg,
   prePage,
-  /** the server functions (filled by the catalogue module) */
-  request: {} as Record<string, unknown>,
+  /** the server functions of the catalogue, with the client's address, id and upload helpers */
+  request,
   /** shared checks and conversions */
-  util: {} as Record<string, unknown>,
-  /** reserved for date helpers; no screen calls it */
-  dateutil: {} as Record<string, never>,
+  util,
+  dateutil,
 }
 
 export type Toolkit = typeof toolkit

@@ -1,0 +1,7 @@
+export { createApplication, installApplication, applicationObject, GUIDE_PAGE, type ApplicationObject } from './application'
+export { installEntry, type InstalledEntry } from './install'
+export { syncReferrerStorage } from './referrer'
+export { reportCallerData, type ReportingPage } from './caller'
+export { getMessageCount, unreadSum } from './unread'
+export { getShareCardList } from './share-cards'
+export { installNavigationDebounce } from './navigation-debounce'

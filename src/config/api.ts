@@ -1,0 +1,218 @@
+// The request client: every server call goes out as an envelope through `sendApiRequest`.
+// It attaches the token unless the path is public, covers the screen while a call runs,
+// leads an expired sign-in once to the sign-in page, and turns a network failure into
+// the answer {code: -1}. The upload and customer-service media helpers live here too.
+import { platform, REQUEST_TIMEOUT } from '@/platform'
+import { openPage } from '@/runtime'
+import { isPublicPath } from './catalogue'
+import { apiBase } from './settings'
+import { NETWORK_FAILURE, type ApiCallback, type RequestEnvelope, type RequestHeader, type ResponseEnvelope, type SendApiRequest } from './types'
+
+export { publicPaths } from './catalogue'
+
+/** The API base, ending in "/"; catalogue paths are appended to it unchanged. */
+export const apiBaseUrl: string = apiBase
+
+export const APPLICATION_ID = 'zerirera-raderu'
+export const CLIENT_IP = '0.0.0.0'
+export const TOKEN_KEY = 'merchantToken'
+export const LOGIN_PAGE = '/pages/public/login'
+export const LOADING_TEXT = '加载中...'
+export const UPLOADING_TEXT = '上传中...'
+export const EXPIRED_TEXT = '登录已过期，请重新登录'
+export const NETWORK_TOAST = '网络请求失败，请检查网络连接'
+export const UPLOAD_FAILED = { code: 500, msg: '上传失败' } as const
+
+const HEX = '0123456789abcdef'
+
+/**
+ * A text of hexadecimal digits. With `randomLength`, the length lies between `length` and
+ * `maxLength`. Every caller asks for (false, 32). Not for secrets: Math.random is enough for ids.
+ */
+export function generateUuid(randomLength: boolean, length: number, maxLength = length): string {
+  const size = randomLength ? length + Math.round(Math.random() * (maxLength - length)) : length
+  let text = ''
+  for (let i = 0; i < size; i++) text += HEX[Math.round(Math.random() * 15)]
+  return text
+}
+
+/** The stored sign-in token, or undefined when none (or storage cannot be read). */
+export function storedToken(): string | undefined {
+  let value: unknown
+  try {
+    value = platform.storage.getSync(TOKEN_KEY)
+  } catch {
+    return undefined
+  }
+  if (typeof value === 'number') return String(value)
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/** A fresh header, fields in the order the server expects; `tokenId` only when given. */
+export function requestHeader(tokenId?: string): RequestHeader {
+  const header: RequestHeader = { requestId: generateUuid(false, 32), timeStamp: Date.now(), applicationId: APPLICATION_ID, ip: CLIENT_IP }
+  if (tokenId) header.tokenId = tokenId
+  return header
+}
+
+// The redirect flag lives in memory: if the app died inside the 1 s window a stored flag
+// would stay set and silence every later expiry, with no way out but a sign-out.
+let redirectingToLogin = false
+
+/** Sign-out clears the flag with the rest of the signed-in state. */
+export function clearLoginRedirect(): void {
+  redirectingToLogin = false
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function leadToSignIn(answer: Record<string, unknown>): void {
+  if (redirectingToLogin) return
+  redirectingToLogin = true
+  try {
+    platform.storage.removeSync(TOKEN_KEY)
+  } catch (error) {
+    console.debug('移除登录凭证失败:', error)
+  }
+  const text = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : EXPIRED_TEXT
+  platform.ui.toast({ text, duration: 1000, icon: 'none' })
+  setTimeout(() => {
+    platform.ui.hideToast()
+    redirectingToLogin = false
+    void openPage(LOGIN_PAGE)
+  }, 1000)
+}
+
+/** Posts the envelope to the API base joined with `path`; the answer arrives only through `callback`. */
+export const sendApiRequest: SendApiRequest = (path, body = {}, callback, silent = false) => {
+  const header = requestHeader(isPublicPath(path) ? undefined : storedToken())
+  const envelope: RequestEnvelope = { header, body }
+  if (!silent) platform.ui.showLoading({ title: LOADING_TEXT, mask: true })
+  void platform.network
+    .request({ url: apiBaseUrl + path, method: 'POST', data: envelope, timeout: REQUEST_TIMEOUT })
+    .then((result) => {
+      if (!silent) platform.ui.hideLoading()
+      if (!result.ok) {
+        console.debug('接口请求失败:', path, result.errMsg)
+        platform.ui.toast({ text: NETWORK_TOAST, duration: 2000, icon: 'none' })
+        callback?.({ ...NETWORK_FAILURE })
+        return
+      }
+      // Whatever the HTTP status, the body is the answer; a body that is no envelope goes on as it is.
+      const answer = result.data
+      if (isRecord(answer) && (answer.code === 401 || answer.code === 403)) leadToSignIn(answer)
+      callback?.(answer as ResponseEnvelope)
+    })
+    .catch((error: unknown) => console.error(`接口回调出错: ${path}`, error))
+}
+
+// ---- uploads ---------------------------------------------------------------------------
+
+/** The answer of `uploadImage`, `uploadwximg` and `uploadFiles`: `errno` 0 with the stored addresses. */
+export interface UploadAnswer {
+  errno: number
+  data: string[]
+  errMsg?: string
+}
+
+export type UploadCallback = (answer: UploadAnswer) => void
+
+const UPLOAD_ERRNO = 1
+
+type Stored = { ok: true; address: string } | { ok: false; errMsg: string }
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The first address of an upload answer: a JSON `data` list or text, or the bare text itself. */
+function addressOf(text: string, bareTextAllowed: boolean): Stored {
+  const parsed = parseJson(text)
+  if (isRecord(parsed)) {
+    if (parsed.code != 200) return { ok: false, errMsg: typeof parsed.msg === 'string' && parsed.msg ? parsed.msg : '上传失败' }
+    const data = parsed.data
+    const first = Array.isArray(data) ? data[0] : data
+    return typeof first === 'string' && first !== '' ? { ok: true, address: first } : { ok: false, errMsg: '上传失败' }
+  }
+  const bare = text.trim()
+  return bareTextAllowed && /^https?:\/\//.test(bare) ? { ok: true, address: bare } : { ok: false, errMsg: '上传失败' }
+}
+
+async function uploadOne(filePath: string, endpoint: 'merchant/uploadMediaFile' | 'uploadSingleFile'): Promise<Stored> {
+  const withToken = endpoint === 'merchant/uploadMediaFile'
+  const token = withToken ? storedToken() : undefined
+  const url = apiBaseUrl + endpoint + (token ? `?tokenId=${encodeURIComponent(token)}` : '')
+  const result = await platform.network.upload({ url, file: filePath, name: withToken ? 'file' : 'files' })
+  if (!result.ok) return { ok: false, errMsg: result.errMsg }
+  return addressOf(result.data, !withToken)
+}
+
+async function uploadAll(filePaths: readonly string[], endpoint: 'merchant/uploadMediaFile' | 'uploadSingleFile'): Promise<UploadAnswer> {
+  const data: string[] = []
+  for (const path of filePaths) {
+    const stored = await uploadOne(path, endpoint)
+    if (!stored.ok) return { errno: UPLOAD_ERRNO, data, errMsg: stored.errMsg }
+    data.push(stored.address)
+  }
+  return { errno: 0, data }
+}
+
+function answer(callback: UploadCallback | undefined, work: Promise<UploadAnswer>): void {
+  void work.then((result) => callback?.(result)).catch((error: unknown) => console.error('上传回调出错:', error))
+}
+
+/** Lets the technician pick up to `count` images and uploads each as a single image. */
+export function uploadImage(count: number, callback?: UploadCallback): void {
+  answer(
+    callback,
+    platform.media.pickImages({ count }).then((picked) =>
+      picked.ok ? uploadAll(picked.tempFilePaths, 'merchant/uploadMediaFile') : { errno: UPLOAD_ERRNO, data: [], errMsg: picked.errMsg },
+    ),
+  )
+}
+
+/** Uploads one local image (the avatar picked through WeChat's chooser). */
+export function uploadwximg(filePath: string, callback?: UploadCallback): void {
+  answer(callback, uploadAll([filePath], 'merchant/uploadMediaFile'))
+}
+
+/** Uploads local files (images or videos) to the general file store. */
+export function uploadFiles(filePaths: readonly string[], callback?: UploadCallback): void {
+  answer(callback, uploadAll(filePaths, 'uploadSingleFile'))
+}
+
+// ---- customer-service media ------------------------------------------------------------
+
+/** Uploads one media file for the customer-service console; the answer is the server's envelope. */
+export function merchantWecomKfUploadMedia(filePath: string, msgType: string | undefined, callback?: ApiCallback, silent = false): void {
+  if (!silent) platform.ui.showLoading({ title: UPLOADING_TEXT, mask: true })
+  const token = storedToken()
+  void platform.network
+    .upload({
+      url: `${apiBaseUrl}merchant/wecomKf/uploadMedia`,
+      file: filePath,
+      name: 'file',
+      formData: { msgType: msgType || 'image' },
+      headers: token ? { tokenId: token } : undefined,
+    })
+    .then((result) => {
+      if (!silent) platform.ui.hideLoading()
+      const parsed = result.ok ? parseJson(result.data) : undefined
+      callback?.(isRecord(parsed) ? (parsed as ResponseEnvelope) : { ...UPLOAD_FAILED })
+    })
+    .catch((error: unknown) => console.error('上传回调出错:', error))
+}
+
+/** The address a customer-service media file is shown from; empty for an empty id. */
+export function merchantWecomKfMediaUrl(mediaId: string | number | null | undefined): string {
+  if (mediaId === undefined || mediaId === null || mediaId === '') return ''
+  const token = storedToken()
+  const tokenPart = token ? `&tokenId=${encodeURIComponent(token)}` : ''
+  return `${apiBaseUrl}merchant/wecomKf/media?mediaId=${encodeURIComponent(String(mediaId))}${tokenPart}`
+}

@@ -1,0 +1,759 @@
+// Bodies and answers of the server functions that the app shell and the order-intake
+// screens call. Fields that no screen names stay open: answers keep an index signature, so a
+// reader may look at more fields (as `unknown`); bodies name exactly what the screens send.
+import type { AdvertItem } from '@/utils/advert'
+import type { ShareCard, ShareRecord } from '@/utils/share'
+
+/** An open record: fields no screen names. */
+export interface OpenRecord {
+  [field: string]: unknown
+}
+
+/** A page of a list: `data.list` with `data.total`. */
+export interface Page<T> extends OpenRecord {
+  list: T[]
+  total: number
+}
+
+export interface PageRequest {
+  /** from 1 */
+  pageNo: number
+  pageSize: number
+}
+
+// ---- shared records -------------------------------------------------------------------
+
+/** The server's record of the signed-in technician (fields read across the app). */
+export interface MerchantRecord extends OpenRecord {
+  merchantUuid?: string
+  contactName?: string
+  merchantName?: string
+  mobileNo?: string
+  photoUrl?: string
+  /** `MerchantSettleState`: 0 never applied, 1 settled, 2 application refused, 3 under review */
+  isEnter?: number | string
+  /** order taking: 1 on, 0 off (the switch writes true or false) */
+  isPushOrder?: number | string | boolean
+  /** `OrderAlertVoice`: 1 female voice, 2 male voice, 3 sound effect, 4 mute */
+  voiceType?: number | string
+  grade?: number | string
+  isBail?: number | string
+  bailBalance?: number | string
+  availableBalance?: number | string
+  availablePoint?: number | string
+  score?: number | string
+  serveCount?: number | string
+  commission?: number | string
+  vipType?: number | string
+  vipPayType?: number | string
+  vipExpirationTime?: string
+  registerDate?: string
+  coverage?: string
+  province?: string
+  city?: string
+  district?: string
+  merchantAddress?: string
+  latitude?: number | string
+  longitude?: number | string
+  isOnlyServiceArea?: boolean | number | string
+  primaryCateStr?: string
+  productCateStr?: string
+  merchantCertificateList?: unknown[]
+  merchantVehicle?: OpenRecord
+  merchantUndergo?: OpenRecord
+  idCard1?: string
+  idCardNo?: string
+  isAutonym?: boolean | number | string
+  isServePromise?: boolean | number | string
+  servePromiseSign?: string
+  /** push client id last bound on Android */
+  acId?: string
+  /** push client id last bound on iOS */
+  icId?: string
+}
+
+/** The server's global settings. */
+export interface ApplicationConfig extends OpenRecord {
+  applicationName?: string
+  applicationLogo?: string
+  applicationDesc?: string
+  applicationSalesPhone?: string
+  isMainCateCount?: number | string
+  trainingCourseCount?: number | string
+}
+
+/** The technician side's unread counts; an absent count is 0. */
+export interface UnreadCounts extends OpenRecord {
+  forumUnreadCount?: number | string
+  orderUnreadCount?: number | string
+  unreadNoteCount?: number | string
+}
+
+/** `orderType`: 1 fixed price, 2 and 5 quote, 3 deposit zone, 4 engineering; values arrive as numbers or digit texts. */
+export type OrderType = number | string
+
+/** Order status codes as the server sends them. */
+export type ServiceOrderStatus =
+  | 'ASSIGNED'
+  | 'WAITVISIT'
+  | 'SERVICE'
+  | 'PENDING'
+  | 'WAITACCEPTANCE'
+  | 'PENDINGPAYMENT'
+  | 'DONE'
+  | 'EVALUATE'
+  | 'CANCEL'
+  | 'CLOSED'
+  | 'TIMEOUTMISSED'
+  | 'ERRORBOOKING'
+  | 'WAITQUOTE'
+
+export interface AdvertGroup extends OpenRecord {
+  /** 1 order tab, 2 and 3 message tab, 4 mine tab */
+  grouping: number | string
+  list: AdvertItem[]
+}
+
+// ---- start-up and sign-in -------------------------------------------------------------
+
+export interface MerchantKeyBody {
+  merchantUuid: string
+}
+
+export interface IdentityBody {
+  identity: 2
+}
+
+export interface VisitReportBody {
+  identity: 2
+  /** what the technician did, e.g. "进入了首页" */
+  operate: string
+  uuid: string
+}
+
+/** The referral keys, each sent only when not empty. */
+export interface ReferralFields {
+  number?: string
+  side?: string
+}
+
+export interface SmsBody {
+  type: 'MOBILE'
+  mobileCountryCode: '86'
+  mobileNo: string
+  /** the sign-in page adds it; the reset page does not */
+  merchantSourceType?: 2
+}
+
+interface SignInBase extends ReferralFields {
+  merchantSourceType: 2
+}
+
+export type SignInBody =
+  | (SignInBase & { verifyType: 'SMS'; mobileNo: string; verificationCode: string })
+  | (SignInBase & { verifyType: 'PASSWORD'; mobileNo: string; password: string })
+  | (SignInBase & { verifyType: 'PHONE'; appPhoneAccessToken: string; appPhoneOpenId: string })
+  | (SignInBase & { verifyType: 'WECHAT'; code: string })
+
+/** Sign-in answer `data`; a WeChat account without a phone answers 201 with the two ids. */
+export interface SignInRecord extends MerchantRecord {
+  openId?: string
+  unionId?: string
+}
+
+export interface BindMobileBody extends ReferralFields {
+  mobileNo: string
+  verificationCode: string
+  openId: string
+  unionId: string
+  merchantSourceType: 2
+}
+
+export interface ChangePasswordBody {
+  mobileNo: string
+  verificationCode: string
+  newPassword: string
+  merchantSourceType: 2
+}
+
+export interface BindCidBody {
+  cid: string
+  /** 1 Android, 2 iOS; absent on other platforms */
+  os?: 1 | 2
+  merchantUuid?: string
+}
+
+export interface VerifyCodeBody {
+  type: 'MOBILE'
+  mobileNo: string
+  mobileCountryCode: '86'
+  verificationCode: string
+}
+
+export interface ResetPasswordBody {
+  verificationCode: string
+  mobileNo: string
+  newPassword: string
+}
+
+export interface AgreementBody {
+  identity: 2
+  agreementType: number | string
+}
+
+export interface AgreementRecord extends OpenRecord {
+  /** HTML */
+  content?: string
+}
+
+export interface ChatComplaintBody {
+  /** 1 technician chat, 2 order chat, as the query gave it */
+  chatType: number | string
+  uuid: string
+  complaintType: string
+  complaintDetail: string
+  /** picture addresses joined by "," */
+  voucherUrl: string
+  sessionUuid: string
+  side: '2'
+  reportType: 1 | 2
+  /** report kind 1 only */
+  isFundLoss?: boolean
+}
+
+export interface SideBody {
+  side: 2
+}
+
+/** A certificate type as the server lists it: the code and name under either name. */
+export interface CertificateTypeRow extends OpenRecord {
+  typeCode?: string | number
+  certificateType?: string | number
+  typeName?: string
+  label?: string
+  name?: string
+  sort?: number | string
+}
+
+export interface ActivityTemplateBody {
+  activityTemplateUuid: string
+}
+
+export interface ActivityTemplate extends OpenRecord {
+  activityTitle?: string
+  /** JSON text of a list of {url} */
+  content?: string
+}
+
+// ---- home tab -------------------------------------------------------------------------
+
+export interface PoolCountsBody {
+  /** the designated-order sum of the order tab */
+  isDesignate?: 0 | 1
+}
+
+export interface PoolCounts extends OpenRecord {
+  pushCount?: { orderType: OrderType; count: number | string }[]
+  designatePushCount?: number | string
+}
+
+export type ProfileUpdateBody =
+  | { actionType: 6; isPushOrder: boolean; voiceType?: 1 }
+  | { actionType: 7; isOnlyServiceArea: boolean }
+
+export interface PopupBody {
+  itemType: 2
+}
+
+export interface HomePopup extends OpenRecord {
+  popupPic?: string
+  pathUrl?: string
+  /** 10 is the settle-in pop-up */
+  popupType?: number | string
+}
+
+export interface HomeMenuEntry extends OpenRecord {
+  name?: string
+  icon?: string
+  pageUrl?: string
+}
+
+export interface HomeAdvertBody {
+  location: '首页'
+}
+
+export interface HomeAdvert extends OpenRecord {
+  url?: string
+  content?: string
+  linkType?: number | string | null
+}
+
+export interface HomeAdverts extends OpenRecord {
+  ads?: HomeAdvert[]
+}
+
+export interface GrabNoticeBody {
+  count: number
+}
+
+export interface GrabNotice extends OpenRecord {
+  merchantUuid?: string
+  contactName?: string
+  productName?: string
+  orderAmount?: number | string
+}
+
+export interface AppVersionBody {
+  /** 1 Android, else 2 */
+  appType: 1 | 2
+  isShow: 2
+}
+
+export interface AppVersionInfo extends OpenRecord {
+  versionNo?: string
+  isConstraint?: boolean | number | string
+}
+
+// ---- order tab and reminders ----------------------------------------------------------
+
+/** Whole-number counters keyed by upper-case code (ASSIGNED, PROJECT_SERVICE, REGULAR_REFUND, …). */
+export interface OrderCounts {
+  [code: string]: number | string | undefined
+}
+
+export interface ReminderBody extends PageRequest {
+  merchantUuid: string
+}
+
+export interface CustomerReminder extends OpenRecord {
+  orderNo?: string
+  productName?: string
+  num?: number | string
+  userName?: string
+  appointmentStartTime?: string
+  address?: string
+  reminderTime?: string
+}
+
+export interface OrderKeyBody {
+  orderNo: string
+}
+
+/** The detail of one of the technician's orders; the order screens read more of it. */
+export interface OrderDetail extends OpenRecord {
+  orderNo?: string
+  orderStatus?: ServiceOrderStatus
+}
+
+// ---- order pool, pushed detail and quotes ---------------------------------------------
+
+export interface PushOrdersBody extends PageRequest {
+  orderType?: OrderType
+  isDesignate: 0 | 1
+}
+
+/** An open order as the pool lists it. */
+export interface PoolItem extends OpenRecord {
+  orderNo: string
+  orderType?: OrderType
+  /** 1 when another technician has taken it */
+  isTakeOrders?: number | string
+  goodsName?: string
+  goodsCount?: number | string
+  goodsImgUrl?: string
+  area?: string
+  street?: string
+  latitude?: number | string
+  longitude?: number | string
+  residentDistance?: number | string
+  doorStartDate?: string
+  amount?: number | string
+  myQuoteStatus?: number | string
+  myQuoteAmount?: number | string
+  quoteCount?: number | string
+  remainQuoteSlots?: number | string
+  productCate?: string
+  /** 1 by head count, 2 lump sum */
+  servantType?: number | string
+  bigWorkCount?: number | string
+  minWorkCount?: number | string
+  projectPayType?: number | string
+}
+
+export interface RushOrderBody {
+  orderType: OrderType
+  orderNo: string
+}
+
+export interface RushOrderAnswer extends OpenRecord {
+  orderStatus?: ServiceOrderStatus
+}
+
+export interface PushOrderDetailBody {
+  orderType: OrderType
+  orderNo: string
+}
+
+export interface OrderProduct extends OpenRecord {
+  productName?: string
+  productImageUrl?: string
+  productDTO?: OpenRecord & { memo?: string; productCateDTO?: OpenRecord & { cateName?: string } }
+}
+
+export interface OrderSpecRow extends OpenRecord {
+  name?: string
+  value?: string
+  price?: number | string
+}
+
+/** A pushed order before it is taken, in both layouts (normal and engineering). */
+export interface PushedOrder extends OpenRecord {
+  orderNo?: string
+  orderTime?: string
+  orderStatus?: ServiceOrderStatus | ''
+  deliveryProvince?: string
+  deliveryCity?: string
+  deliveryArea?: string
+  deliveryStreet?: string
+  deliveryAddressDTO?: OpenRecord & { latitude?: number | string; longitude?: number | string }
+  residentDistance?: number | string
+  deliveryName?: string
+  deliveryContactNo?: string
+  appointmentStartTime?: string
+  orderProductDTOList?: OrderProduct[]
+  productUnit?: string
+  orderProductParamDTO?: OrderSpecRow[]
+  merchantSeePrice?: number | string | null
+  productAmount?: number | string
+  commonCommission?: number | string | null
+  merchantPrice?: number | string
+  pictureUrl?: string
+  videoUrl?: string
+  accessoryUrls?: string
+  memo?: string
+  province?: string
+  city?: string
+  area?: string
+  street?: string
+  latitude?: number | string
+  longitude?: number | string
+  linkMan?: string
+  phone?: string
+  startTime?: string
+  serveType?: string
+  constructionDay?: number | string
+  servantType?: number | string
+  bigWorkCount?: number | string
+  minWorkCount?: number | string
+  projectNo?: string
+  projectTime?: string
+  payType?: number | string
+  projectMoney?: number | string
+  picture?: string
+  video?: string
+  remark?: string
+}
+
+/** The technician's quote on one order. */
+export interface MerchantQuote extends OpenRecord {
+  quoteAmount?: number | string
+  quoteRemark?: string
+}
+
+export interface SubmitQuoteBody {
+  orderNo: string
+  quoteAmount: number
+  quoteRemark: string
+}
+
+// ---- my orders --------------------------------------------------------------------------
+
+export interface OrderListBody extends PageRequest {
+  keyArray: string[]
+  isPenDings: number[]
+  merchantUuid: string
+  orderStatusList?: ServiceOrderStatus[]
+  isAfterSale?: boolean
+  isPaid?: boolean
+  sortBy: 'appointmentStartTime'
+  sort: 'desc'
+}
+
+export interface ServiceOrderRow extends OpenRecord {
+  orderNo: string
+  orderStatus?: ServiceOrderStatus
+  orderProductDTOList?: OrderProduct[]
+  num?: number | string
+  appointmentStartTime?: string
+  deliveryName?: string
+  deliveryArea?: string
+  deliveryStreet?: string
+  deliveryContactNo?: string
+  orderTime?: string
+  merchantSeePrice?: number | string | null
+  orderAmount?: number | string
+  pendingCause?: string
+  errorBookingCause?: string
+  waitAcceptancePic?: string
+  waitAcceptanceRemark?: string
+}
+
+export interface TimeoutOrderBody extends PageRequest {
+  merchantUuid: string
+  timeoutType: 1
+}
+
+export interface TimeoutOrderRow extends OpenRecord {
+  orderNo: string
+  productName?: string
+  productCount?: number | string
+  productPic?: string
+  appointmentStartTime?: string
+  deliveryName?: string
+  deliveryCity?: string
+  deliveryArea?: string
+  deliveryStreet?: string
+  orderTime?: string
+  merchantSeePrice?: number | string | null
+  orderAmount?: number | string
+}
+
+export interface CancelOrderBody {
+  orderNo: string
+  cancelCause: string
+}
+
+export interface ErrorBookingBody {
+  orderNo: string
+  errorBookingCause: string
+}
+
+export interface UpdateStartTimeBody {
+  orderNo: string
+  /** "yyyy-mm-dd hh:00:00" */
+  appointmentStartTime: string
+  remark: string
+}
+
+export interface StartOrderBody {
+  orderNo: string
+  visitUrl: string
+}
+
+export interface PendingOrderBody {
+  orderNo: string
+  merchantUuid: string
+  pendingCause: string
+}
+
+export interface EndOrderBody {
+  orderNo: string
+  /** comma-joined photo addresses */
+  waitAcceptancePic: string
+  waitAcceptanceVideo: string
+  waitAcceptanceRemark: string
+}
+
+export interface UpdateOrderAmountBody {
+  orderNo: string
+  /** two decimals */
+  orderAmount: string
+}
+
+// ---- after-sales and refunds ----------------------------------------------------------
+
+export interface AfterSaleListBody extends PageRequest {
+  keyArray: string[]
+  merchantUuid: string
+  /** ["3"] complaints and after-sales, ["1", "2"] ordinary refunds */
+  saleTypeList: string[]
+}
+
+export interface OrderAfterSale extends OpenRecord {
+  saleNo?: string
+  /** 0 pending, 1 agreed, 2 refused, other refunded */
+  status?: number | string
+  afterSaleDescription?: string
+  orderDTO?: OpenRecord & {
+    orderNo?: string
+    orderTime?: string
+    num?: number | string
+    appointmentStartTime?: string
+    merchantSeePrice?: number | string | null
+    orderAmount?: number | string
+    orderProductDTOList?: OrderProduct[]
+    deliveryAddressDTO?: OpenRecord & { name?: string; area?: string; street?: string }
+    deliveryContactNo?: string
+  }
+}
+
+export interface AfterSalePage extends OpenRecord {
+  afterSaleList?: OrderAfterSale[]
+  total?: number | string
+}
+
+export interface ProjectRefundRow extends OpenRecord {
+  projectNo?: string
+  projectUuid?: string
+  status?: number | string
+  /** 1 applied for, 4 approved and waiting to be paid back, other refunded */
+  afterSalesStatus?: number | string
+  afterSalesDescribe?: string
+  projectTime?: string
+  startTime?: string
+  settlementPrice?: number | string
+  projectMoney?: number | string
+  serveType?: string
+  workType?: string
+  linkMan?: string
+  province?: string
+  city?: string
+  area?: string
+  street?: string
+}
+
+export interface SaleKeyBody {
+  saleNo: string
+}
+
+export interface RejectRefundBody {
+  saleNo: string
+  rejectReason: string
+}
+
+// ---- order transfer --------------------------------------------------------------------
+
+export interface TeamPageBody extends PageRequest {
+  phoneNumber?: string
+}
+
+export interface TeamMember extends OpenRecord {
+  merchantUuid?: string
+  merchantHeadPic?: string
+  remark?: string
+  merchantName?: string
+  phoneNumber?: string
+}
+
+export type TransferTarget = { targetMobileNo: string; targetMerchantUuid?: never } | { targetMerchantUuid: string; targetMobileNo?: never }
+
+export type TransferPreviewBody = { orderNo: string } & TransferTarget
+
+export type TransferOrderBody = { orderNo: string; remark: string } & TransferTarget
+
+export interface TransferPreview extends OpenRecord {
+  targetMerchant?: OpenRecord & { photoUrl?: string; contactName?: string; mobileNo?: string }
+  regionMatched?: boolean
+  regionMessage?: string
+  bailMatched?: boolean
+  bailMessage?: string
+  canTransfer?: boolean
+  message?: string
+}
+
+// ---- the two tables the catalogue reads ------------------------------------------------
+
+type Empty = Record<string, never>
+
+/** The body of each typed function. */
+export interface ApiBodies {
+  applicationConfig: Empty
+  advert: HomeAdvertBody
+  sms: SmsBody
+  verifyCode: VerifyCodeBody
+  advertisingList: Empty
+  bindCid: BindCidBody
+  cancelOrder: CancelOrderBody
+  getCertificateTypeListAllForDisplay: Empty
+  getCertificateTypeList: Empty
+  changePassword: ChangePasswordBody
+  endOrder: EndOrderBody
+  getMyself: MerchantKeyBody
+  resetPassword: ResetPasswordBody
+  merchantInfo: MerchantKeyBody
+  getMyOrdersDetail: OrderKeyBody
+  wxLogin: SignInBody
+  login: SignInBody
+  pendingOrder: PendingOrderBody
+  cancelErrBook: OrderKeyBody
+  cancelPending: OrderKeyBody
+  errBook: ErrorBookingBody
+  getMyOrdersNum: Empty
+  getReminder: ReminderBody
+  getTimeoutOrder: TimeoutOrderBody
+  transferOrder: TransferOrderBody
+  transferOrderPreview: TransferPreviewBody
+  updateStartTime: UpdateStartTimeBody
+  getMyOrdersList: OrderListBody
+  afterSaleOrder: AfterSaleListBody
+  searchAfterSale: AfterSaleListBody
+  getPushOrderDetails: PushOrderDetailBody
+  getMyMerchantQuote: OrderKeyBody
+  getPushOrders: PushOrdersBody
+  submitMerchantQuote: SubmitQuoteBody
+  rushOrder: RushOrderBody
+  getOrderNum: PoolCountsBody
+  withdrawMerchantQuote: OrderKeyBody
+  startOrder: StartOrderBody
+  getMyTeam: TeamPageBody
+  findMerchantTeam: TeamPageBody
+  upDateMyself: ProfileUpdateBody
+  updateOrderAmount: UpdateOrderAmountBody
+  resloveTk: SaleKeyBody
+  refundProjectOrder: PageRequest
+  rejectTk: RejectRefundBody
+  waitVisit: OrderKeyBody
+  bindMobile: BindMobileBody
+  activityTemplateByUuid: ActivityTemplateBody
+  getDeals: AgreementBody
+  appVersion: AppVersionBody
+  indexNotice: GrabNoticeBody
+  getIndexMenu: Empty
+  getPops: PopupBody
+  shareCardList: IdentityBody
+  callerData: VisitReportBody
+  saveChatComplaint: ChatComplaintBody
+  saveContactServiceRecord: SideBody
+  saveShareRecord: ShareRecord
+  getMessageCount: IdentityBody
+}
+
+/** The `data` of each function whose answer a screen reads. */
+export interface ApiAnswers {
+  applicationConfig: ApplicationConfig
+  advert: HomeAdverts
+  advertisingList: AdvertGroup[]
+  getCertificateTypeListAllForDisplay: CertificateTypeRow[]
+  getCertificateTypeList: CertificateTypeRow[]
+  getMyself: MerchantRecord
+  merchantInfo: MerchantRecord
+  getMyOrdersDetail: OrderDetail
+  wxLogin: SignInRecord
+  login: SignInRecord
+  bindMobile: MerchantRecord
+  upDateMyself: MerchantRecord
+  getMyOrdersNum: OrderCounts
+  getReminder: Page<CustomerReminder>
+  getTimeoutOrder: Page<TimeoutOrderRow>
+  transferOrderPreview: TransferPreview
+  getMyOrdersList: Page<ServiceOrderRow>
+  afterSaleOrder: AfterSalePage
+  searchAfterSale: AfterSalePage
+  getPushOrderDetails: PushedOrder
+  getMyMerchantQuote: MerchantQuote | null
+  getPushOrders: Page<PoolItem>
+  submitMerchantQuote: MerchantQuote
+  rushOrder: RushOrderAnswer
+  getOrderNum: PoolCounts
+  getMyTeam: Page<TeamMember>
+  findMerchantTeam: Page<TeamMember>
+  refundProjectOrder: Page<ProjectRefundRow>
+  activityTemplateByUuid: ActivityTemplate
+  getDeals: AgreementRecord
+  appVersion: AppVersionInfo
+  indexNotice: GrabNotice[]
+  getIndexMenu: HomeMenuEntry[]
+  getPops: HomePopup[]
+  shareCardList: ShareCard[]
+  getMessageCount: UnreadCounts
+}

@@ -1,0 +1,140 @@
+// Sharing a screen into a WeChat chat: record the share, pick the server's card for the
+// screen's page code (the last matching card wins), then share.
+import { request } from '@/config/request'
+import { mediaBase } from '@/config/settings'
+import { platform, type PlatformResult } from '@/platform'
+import type { ShareContent } from '@/runtime'
+
+/** An item of the server's share-card list, stored under "shareCardList". */
+export interface ShareCard {
+  /** the page code; may arrive as a digit text */
+  pageUrl: number | string
+  title?: string
+  picUrl?: string
+}
+
+/** What every share records first. */
+export interface ShareRecord {
+  shareTitle: string
+  sharePage: string
+  side: 2
+}
+
+export const SHARE_CARDS_KEY = 'shareCardList'
+
+export const COMMON_SHARE_TITLE = '靠谱平台，海量订单等你来赚钱！'
+const COMMUNITY_TITLE = 'Korvaniruv-专业弱电智能化师傅技术交流融合平台'
+
+/** The two default pictures of the media host; screens outside both groups have none. */
+export const defaultSharePictures = {
+  app: `${mediaBase}img/share/default.png`,
+  community: `${mediaBase}img/share/community.png`,
+} as const
+
+export interface SharePage {
+  shareTitle: string
+  sharePage: string
+  defaultTitle: string
+  picture?: keyof typeof defaultSharePictures
+}
+
+function page(shareTitle: string, sharePage: string, picture?: SharePage['picture'], defaultTitle = COMMON_SHARE_TITLE): SharePage {
+  return { shareTitle, sharePage, defaultTitle, picture }
+}
+
+// Codes 19, 21 and 25 belong to no screen: cards carrying them are never used.
+export const sharePages = {
+  1: page('师傅端首页', '/pages/index/index', 'app'),
+  2: page('一级订单页', '/pages/index/order', 'app'),
+  3: page('消息中心', '/pages/index/message', 'app'),
+  4: page('我的', '/pages/index/user', 'app'),
+  5: page('技能学院', '/pages/study/index', 'app'),
+  6: page('技能学院', '/pages/study/index', 'app'),
+  7: page('师傅端首页', '/pages/index/index', 'app'),
+  8: page('技能学院', '/pages/study/index', 'app'),
+  9: page('ruv', '/pages/index/forum', 'community', COMMUNITY_TITLE),
+  10: page('ruv', '/pages/index/forum', 'community', COMMUNITY_TITLE),
+  11: page('积分商城', '/pages/market/market', 'community'),
+  12: page('积分商城商品详情', '/pages/market/detail', 'community'),
+  13: page('平台规则', '/pages/rules/rules', 'community'),
+  14: page('订单费用规则', '/pages/rules/charge', 'community'),
+  15: page('师傅手册', '/pages/rules/service', 'community'),
+  16: page('师傅端首页', '/pages/index/index', 'community'),
+  17: page('签到领积分', '/pages/welfare/sign', 'community', '签到领积分、积分兑好礼！'),
+  18: page('大转盘', '/pages/welfare/prize', 'community', '惊喜连连、好运等你拿！'),
+  20: page('师傅端首页', '/pages/index/index'),
+  22: page('排行榜', '/pages/user/ranklist'),
+  23: page('订单大厅', '/pages/index/index'),
+  24: page('工程订单', '/pages/project/list'),
+  26: page('邀请加入', '/pages/project/share', undefined, '邀你合作'),
+} as const satisfies Record<number, SharePage>
+
+export type SharePageCode = keyof typeof sharePages
+
+export interface ShareOptions {
+  /** the path the screen's Part names, with its query */
+  path: string
+  /** replaces the screen's default picture; `null` for none */
+  imageUrl?: string | null
+  /** a matching card without picture keeps the default picture (the ranking's own share button) */
+  keepDefaultPicture?: boolean
+}
+
+/** The stored cards; an absent, unreadable or non-list value is an empty list. */
+export function readShareCards(): ShareCard[] {
+  try {
+    const stored = platform.storage.getSync<unknown>(SHARE_CARDS_KEY)
+    return Array.isArray(stored) ? (stored as ShareCard[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** Sends the screen's `ShareRecord` silently; the answer is ignored. */
+export function recordShare(code: SharePageCode): void {
+  const { shareTitle, sharePage } = sharePages[code]
+  request.saveShareRecord({ shareTitle, sharePage, side: 2 }, undefined, true)
+}
+
+/** Title and picture for the screen: its defaults, overridden by every matching card in turn. */
+export function pickShareContent(code: SharePageCode, options: Omit<ShareOptions, 'path'> = {}): { title: string; imageUrl?: string } {
+  const screen: SharePage = sharePages[code]
+  const defaultPicture = options.imageUrl !== undefined ? (options.imageUrl ?? undefined) : screen.picture && defaultSharePictures[screen.picture]
+  let title = screen.defaultTitle
+  let imageUrl: string | undefined = defaultPicture
+  for (const card of readShareCards()) {
+    if (card == null || typeof card !== 'object' || card.pageUrl != code) continue
+    title = card.title ?? ''
+    imageUrl = card.picUrl ? card.picUrl : options.keepDefaultPicture ? defaultPicture : undefined
+  }
+  return imageUrl ? { title, imageUrl } : { title }
+}
+
+/** Records the share and answers what the screen shares (a page's share hook returns it). */
+export function prepareShare(code: SharePageCode, options: ShareOptions): ShareContent {
+  recordShare(code)
+  return { ...pickShareContent(code, options), path: options.path }
+}
+
+/** The referral query that the five tabs add to the path they share. */
+export function withReferral(path: string, mobileNo: string | null | undefined): string {
+  return `${path}?number=${encodeURIComponent(mobileNo ?? '')}&side=2`
+}
+
+/** The web address of an app page, as the address bar shows it. */
+function pageAddress(path: string): string {
+  if (typeof location === 'undefined') return `#${path}`
+  return `${location.origin}${location.pathname}#${path}`
+}
+
+/** The whole procedure: record, pick the card, share into a chat. A failed share changes nothing. */
+export function shareToChat(code: SharePageCode, options: ShareOptions): Promise<PlatformResult> {
+  const content = prepareShare(code, options)
+  return platform.wechat.share({
+    kind: 'page',
+    scene: 'chat',
+    title: content.title ?? '',
+    href: pageAddress(options.path),
+    ...(content.imageUrl ? { imageUrl: content.imageUrl } : {}),
+  })
+}
