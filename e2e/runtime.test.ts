@@ -2,6 +2,11 @@ import { test, expect, screenshot } from './support/fixtures'
 
 const tabTexts = ['首页', '订单', 'ruv', '消息', '我的']
 
+// The first-run guide has been seen, so the app opens where the address says.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('ydPage', '1'))
+})
+
 test('opens on the home tab and switches tabs', async ({ page }) => {
   await page.goto('./')
   const bar = page.getByTestId('tab-bar')
@@ -20,8 +25,15 @@ test('a deep link opens that page alone, with the default title where the route 
   await page.goto('./#/pages/public/agreement?agreementType=2')
   const agreement = page.locator('[data-route="pages/public/agreement"]')
   await expect(agreement.getByTestId('system-title-bar')).toHaveText('Korvani')
-  await expect(agreement).toContainText('该页面暂未开放')
+  await expect(agreement.getByRole('button', { name: '返回' })).toHaveCount(0)
   await expect(page.getByTestId('tab-bar')).toHaveCount(0)
+})
+
+test('a route whose page is not built yet shows its title and the pending text', async ({ page }) => {
+  await page.goto('./#/pages/rules/score')
+  const pending = page.locator('[data-route="pages/rules/score"]')
+  await expect(pending.getByTestId('system-title-bar')).toHaveText('信用分规则')
+  await expect(pending).toContainText('该页面暂未开放')
   await screenshot(page, 'runtime-pending')
 })
 

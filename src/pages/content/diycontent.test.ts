@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { PageShell, relaunch } from '@/runtime'
+import { resetStack } from '@/runtime/stack'
+
+describe('rich-content page', () => {
+  let shell: VueWrapper
+
+  beforeEach(() => {
+    shell = mount(PageShell, { attachTo: document.body })
+  })
+
+  afterEach(() => {
+    shell.unmount()
+    resetStack()
+  })
+
+  async function open(query: string): Promise<Element> {
+    await relaunch(`/pages/content/diycontent${query}`)
+    await flushPromises()
+    return shell.get('.safe-html__body').element
+  }
+
+  it('renders the query’s HTML without scripts or handlers', async () => {
+    const body = await open(`?content=${encodeURIComponent('<b>x</b><img src="https://m.example/y.png" onerror="alert(1)"><script>alert(2)</script>')}`)
+    expect(body.innerHTML).toBe('<b>x</b><img src="https://m.example/y.png">')
+  })
+
+  it('keeps "&" and "#" of HTML that came percent-encoded', async () => {
+    const body = await open(`?content=${encodeURIComponent('<p>a &amp; b #1</p>')}`)
+    expect(body.textContent).toBe('a & b #1')
+  })
+
+  it('is empty without content', async () => {
+    expect((await open('')).innerHTML).toBe('')
+  })
+})
