@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { onAppHide, onAppLaunch, onAppShow, relaunch, type AppLaunchOptions } from '@/runtime'
 import { useStore, type Store } from '@/store'
 import socket from '@/utils/socket'
+import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import { queueOneClickPrefetch } from './one-click'
 import { syncReferrerStorage } from './referrer'
@@ -37,16 +38,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function read(key: string): unknown {
-  try {
-    return platform.storage.getSync(key)
-  } catch {
-    return undefined
-  }
-}
-
 function guideSeen(): boolean {
-  const value = read('ydPage')
+  const value = readStored('ydPage')
   return value === 1 || value === '1'
 }
 
@@ -81,7 +74,7 @@ export function createApplication(store: Store = useStore()): ApplicationObject 
         return
       }
       app.getAllJsetFn()
-      const merchantUuid = read('merchantUuid')
+      const merchantUuid = readStored('merchantUuid')
       if (!merchantUuid) return
       request.merchantInfo({ merchantUuid: String(merchantUuid) }, (res) => {
         if (isOk(res) && isRecord(res.data)) store.login(res.data as MerchantRecord)

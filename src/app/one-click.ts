@@ -1,15 +1,12 @@
 // The carrier one-click sign-in is pre-fetched at launch while nobody is signed in, so the
 // sign-in page can offer it at once. A failure stores false, so the next launch tries again.
+import { readStored, writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 
 export const ONE_CLICK_READY_KEY = 'isOneClickReady'
 
 function storedTrue(key: string): boolean {
-  try {
-    return Boolean(platform.storage.getSync(key))
-  } catch {
-    return false
-  }
+  return Boolean(readStored(key))
 }
 
 /** Queues the pre-fetch behind the rest of the launch step, when it is needed at all; answers its cancel. */
@@ -18,11 +15,7 @@ export function queueOneClickPrefetch(): () => void {
   const timer = setTimeout(() => {
     void platform.oneClick.prefetch().then((result) => {
       if (!result.ok) console.debug('一键登录预取号失败:', result.code, result.errMsg)
-      try {
-        platform.storage.setSync(ONE_CLICK_READY_KEY, result.ok)
-      } catch (error) {
-        console.debug('保存一键登录状态失败:', error)
-      }
+      writeStored(ONE_CLICK_READY_KEY, result.ok)
     })
   }, 0)
   return () => clearTimeout(timer)

@@ -1,6 +1,6 @@
 // Referral capture: a shared link carries the sharer's number and side, which the next
 // sign-in sends along. Runs on launch, on every show and on every page load.
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 
 export const REFERRER_NUMBER_KEY = 'referrerNumber'
 export const REFERRER_SIDE_KEY = 'referrerSide'
@@ -10,11 +10,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function store(key: string, value: unknown): void {
-  try {
-    platform.storage.setSync(key, value)
-  } catch (error) {
-    console.debug('记录推荐参数失败:', key, error)
-  }
+  writeStored(key, value)
 }
 
 /** A side of 0 counts; only a missing value, null and the empty text do not. */

@@ -1,7 +1,7 @@
 // The share titles and pictures by page code, refreshed each time the app comes to the front.
+import { writeStored } from '@/utils/stored'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
-import { platform } from '@/platform'
 
 export const SHARE_CARD_KEY = 'shareCardList'
 
@@ -9,10 +9,6 @@ export const SHARE_CARD_KEY = 'shareCardList'
 export function getShareCardList(): void {
   request.shareCardList({ identity: 2 }, (res) => {
     if (!isOk(res)) return
-    try {
-      platform.storage.setSync(SHARE_CARD_KEY, res.data)
-    } catch (error) {
-      console.debug('保存分享卡片失败:', error)
-    }
+    writeStored(SHARE_CARD_KEY, res.data)
   })
 }

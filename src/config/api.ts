@@ -4,6 +4,7 @@
 // the answer {code: -1}. The upload and customer-service media helpers live here too.
 import { platform, REQUEST_TIMEOUT } from '@/platform'
 import { openPage } from '@/runtime'
+import { readStored, removeStored } from '@/utils/stored'
 import { isPublicPath } from './catalogue'
 import { apiBase } from './settings'
 import { NETWORK_FAILURE, type ApiCallback, type RequestEnvelope, type RequestHeader, type ResponseEnvelope, type SendApiRequest } from './types'
@@ -38,12 +39,7 @@ export function generateUuid(randomLength: boolean, length: number, maxLength = 
 
 /** The stored sign-in token, or undefined when none (or storage cannot be read). */
 export function storedToken(): string | undefined {
-  let value: unknown
-  try {
-    value = platform.storage.getSync(TOKEN_KEY)
-  } catch {
-    return undefined
-  }
+  const value = readStored(TOKEN_KEY)
   if (typeof value === 'number') return String(value)
   return typeof value === 'string' && value !== '' ? value : undefined
 }
@@ -71,11 +67,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function leadToSignIn(answer: Record<string, unknown>): void {
   if (redirectingToLogin) return
   redirectingToLogin = true
-  try {
-    platform.storage.removeSync(TOKEN_KEY)
-  } catch (error) {
-    console.debug('移除登录凭证失败:', error)
-  }
+  removeStored(TOKEN_KEY)
   const text = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : EXPIRED_TEXT
   platform.ui.toast({ text, duration: 1000, icon: 'none' })
   setTimeout(() => {

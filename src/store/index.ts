@@ -7,6 +7,7 @@ import type { ApplicationConfig, MerchantRecord, OpenRecord } from '@/config/bod
 import { platform } from '@/platform'
 import { PERMISSION_FLAG_KEYS } from '@/utils/permission'
 import socket from '@/utils/socket'
+import { readStored, writeStored } from '@/utils/stored'
 
 /** The deposit levels and membership prices; its fields belong to the deposit screens. */
 export type RightsRecord = OpenRecord
@@ -34,14 +35,6 @@ const FOOT_PRINT_LIMIT = 20
 /** Writes after the current task; a failed write only leaves a debug line. */
 function persist(key: string, value: unknown): void {
   platform.storage.set(key, value).catch((error: unknown) => console.debug('写入存储失败:', key, error))
-}
-
-function writeNow(key: string, value: unknown): void {
-  try {
-    platform.storage.setSync(key, value)
-  } catch (error) {
-    console.debug('写入存储失败:', key, error)
-  }
 }
 
 /** `isEnter` 0, 2, 3 or the empty text, digit texts counted. */
@@ -75,7 +68,7 @@ export const useStore = defineStore('main', {
       persist('merchantInfo', record)
       persist('hasLogin', true)
       persist('merchantUuid', record.merchantUuid)
-      writeNow('ydPage', 1)
+      writeStored('ydPage', 1)
     },
 
     logout(): void {
@@ -91,13 +84,7 @@ export const useStore = defineStore('main', {
           console.debug('获取权限标记失败:', key, error)
         }
       }
-      const preferences = VISIBILITY_KEYS.map((key): [string, unknown] => {
-        try {
-          return [key, storage.getSync(key)]
-        } catch {
-          return [key, undefined]
-        }
-      })
+      const preferences = VISIBILITY_KEYS.map((key): [string, unknown] => [key, readStored(key)])
       try {
         storage.clearSync()
       } catch (error) {
@@ -116,9 +103,9 @@ export const useStore = defineStore('main', {
       this.merchantMessage = {}
       this.merchantOtherMessage = {}
       this.footPrint = []
-      writeNow('ydPage', 1)
+      writeStored('ydPage', 1)
       // A preference that was not set comes back empty, as the screens expect.
-      for (const [key, value] of preferences) writeNow(key, value ?? '')
+      for (const [key, value] of preferences) writeStored(key, value ?? '')
     },
 
     upDateInfo(record: MerchantRecord): void {

@@ -2,6 +2,7 @@
 // storage as soon as the technician agrees), and leads to the system settings when the
 // system refuses. Every outcome comes through the callbacks; nothing returns a value.
 import { platform, type LocationResult, type MediaSource, type PickImagesResult, type PlatformFailure, type PlatformResult } from '@/platform'
+import { readStored, writeStored } from './stored'
 
 export type PermissionKind = 'scope.camera' | 'scope.album' | 'location' | 'saveToAlbum'
 
@@ -61,19 +62,11 @@ function flagKey(kind: PermissionKind | ''): string {
 }
 
 function flagSet(kind: PermissionKind | ''): boolean {
-  try {
-    return platform.storage.getSync(flagKey(kind)) === true
-  } catch {
-    return false
-  }
+  return readStored(flagKey(kind)) === true
 }
 
 function setFlag(kind: PermissionKind | ''): void {
-  try {
-    platform.storage.setSync(flagKey(kind), true)
-  } catch (error) {
-    console.debug('记录权限请求状态失败:', error)
-  }
+  writeStored(flagKey(kind), true)
 }
 
 /** A dialog with "同意" and "取消". */

@@ -3,6 +3,7 @@
 import { request } from '@/config/request'
 import { mediaBase } from '@/config/settings'
 import { platform, type PlatformResult } from '@/platform'
+import { readStored } from './stored'
 import type { ShareContent } from '@/runtime'
 
 /** An item of the server's share-card list, stored under "shareCardList". */
@@ -82,12 +83,8 @@ export interface ShareOptions {
 
 /** The stored cards; an absent, unreadable or non-list value is an empty list. */
 export function readShareCards(): ShareCard[] {
-  try {
-    const stored = platform.storage.getSync<unknown>(SHARE_CARDS_KEY)
-    return Array.isArray(stored) ? (stored as ShareCard[]) : []
-  } catch {
-    return []
-  }
+  const stored = readStored(SHARE_CARDS_KEY)
+  return Array.isArray(stored) ? (stored as ShareCard[]) : []
 }
 
 /** Sends the screen's `ShareRecord` silently; the answer is ignored. */
