@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { LOCATION_TIMEOUT } from '../constants'
 import { fail, ok } from '../result'
 import type { LocationFacility, LocationResult } from '../types'
@@ -15,8 +14,9 @@ const MESSAGES: Record<number, string> = {
   3: LOCATION_TIMED_OUT,
 }
 
-/** Browsers report WGS-84; the maps and the server in China expect GCJ-02. */
-export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
+/** Browsers report WGS-84; the maps and the server in China expect GCJ-02. Loaded when first needed. */
+export async function wgs84ToGcj02(latitude: number, longitude: number): Promise<{ latitude: number; longitude: number }> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude] as [number, number], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }
 }
@@ -32,11 +32,12 @@ export function createBrowserLocation(): LocationFacility {
         }
         geo.getCurrentPosition(
           ({ coords }) => {
-            const point =
-              (options.type ?? 'gcj02') === 'gcj02'
-                ? wgs84ToGcj02(coords.latitude, coords.longitude)
-                : { latitude: coords.latitude, longitude: coords.longitude }
-            resolve(ok({ ...point, accuracy: coords.accuracy }))
+            const raw = { latitude: coords.latitude, longitude: coords.longitude }
+            const converted = (options.type ?? 'gcj02') === 'gcj02' ? wgs84ToGcj02(raw.latitude, raw.longitude) : Promise.resolve(raw)
+            void converted.then(
+              (point) => resolve(ok({ ...point, accuracy: coords.accuracy })),
+              () => resolve(fail(LOCATION_UNAVAILABLE)),
+            )
           },
           (error) => resolve(fail(MESSAGES[error.code] ?? LOCATION_UNAVAILABLE)),
           {

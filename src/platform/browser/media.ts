@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { fail, ok } from '../result'
 import type { ExportCanvasOptions, MediaFacility, MediaSource, PickedFile, TempFileResult } from '../types'
 import { registerBlob, registeredBlob } from './file-registry'
@@ -95,7 +93,10 @@ export function createBrowserMedia(): MediaFacility {
     previewImages({ urls, current = 0 }) {
       if (urls.length === 0) return
       const start = Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0
-      showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false })
+      // The viewer loads on first use.
+      void import('./image-preview').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false }),
+      )
     },
 
     async saveImageToAlbum(path) {

@@ -1,5 +1,11 @@
 import { allowMultipleToast, showLoadingToast, showToast, type ToastType, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+// The toast's styles without the icon font, which only the success and error icons need
+// and which would weigh more than everything else of the first screen's styles.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 import type { LoadingOptions, ToastIcon, ToastOptions } from '../types'
 
 const TOAST_TYPES: Record<ToastIcon, ToastType> = {
@@ -31,6 +37,7 @@ export function createToasts() {
       const text = options.text ?? ''
       if (!text) return
       allowMultiple()
+      if (options.icon === 'success' || options.icon === 'error') void import('vant/es/icon/index.css')
       toast?.close()
       const shown: ToastWrapperInstance = showToast({
         type: TOAST_TYPES[options.icon ?? 'none'],

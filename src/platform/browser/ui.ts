@@ -1,13 +1,15 @@
-import type { UiFacility } from '../types'
-import { showActionSheet } from './action-sheet'
-import { createDialogs } from './dialog'
+import type { ActionSheetOptions, DialogOptions, DialogResult, UiFacility } from '../types'
 import { createToasts } from './toast'
+
+type Dialogs = (options: DialogOptions) => Promise<DialogResult>
 
 export function createBrowserUi(): UiFacility {
   const toasts = createToasts()
+  // Dialogs and sheets load on first use: the first screen needs only toasts.
+  let dialogs: Promise<Dialogs> | undefined
   return {
     ...toasts,
-    dialog: createDialogs(),
-    actionSheet: showActionSheet,
+    dialog: (options) => (dialogs ??= import('./dialog').then((m) => m.createDialogs())).then((show) => show(options)),
+    actionSheet: (options: ActionSheetOptions) => import('./action-sheet').then((m) => m.showActionSheet(options)),
   }
 }
