@@ -4,6 +4,7 @@
 import type { App } from 'vue'
 import { appSettings } from './config'
 import { startHistorySync } from './history'
+import { startOrientationSync } from './orientation'
 import { relaunchNow } from './stack'
 import { parsePageUrl, type PageQuery } from './url'
 
@@ -52,6 +53,7 @@ export function startApp(app: App, container: string | Element): void {
   const { url, options } = launchFrom(location.hash)
   void relaunchNow(url)
   startHistorySync()
+  startOrientationSync()
   fire(launchHooks, options)
   fire(showHooks, options)
   visible = document.visibilityState !== 'hidden'

@@ -208,3 +208,18 @@ describe('tab badge', () => {
     expect(shell.find('[data-testid="tab-badge"]').exists()).toBe(false)
   })
 })
+
+describe('window orientation', () => {
+  it('turns to landscape while the signature page is on top and back to portrait after it', async () => {
+    const { installFakePlatform } = await import('@/platform/fake')
+    const { startOrientationSync } = await import('./orientation')
+    const fake = installFakePlatform()
+    const stop = startOrientationSync()
+    await openPage('/pages/usertab/agreepromise')
+    await openPage('/pages/order/orderpool')
+    await goBack()
+    await goBack()
+    stop()
+    expect(fake.callsOf('system.lockOrientation').map((args) => args[0])).toEqual(['landscape', 'portrait-primary', 'landscape', 'portrait-primary'])
+  })
+})
