@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_SOCKET_URL?: string
   readonly VITE_MEDIA_BASE?: string
+  /** the platform's web pages (agreements, download page) */
+  readonly VITE_WEB_BASE?: string
   /** hosts the web page may show, comma-separated; unset = any https host */
   readonly VITE_WEBVIEW_HOSTS?: string
 }

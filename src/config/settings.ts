@@ -19,3 +19,6 @@ export const socketUrl: string = env.VITE_SOCKET_URL || `${origin().replace(/^ht
 
 /** Media host: static images, the alert sound, uploaded files. */
 export const mediaBase: string = withSlash(env.VITE_MEDIA_BASE || `${origin()}/media/`)
+
+/** The platform's web pages (agreements "#/Privacy/1" and "#/Privacy/2", the download page). */
+export const webBase: string = withSlash(env.VITE_WEB_BASE || `${origin()}/web/`)

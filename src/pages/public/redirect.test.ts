@@ -3,11 +3,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { currentPages, goBack, openPage, PageShell, relaunch } from '@/runtime'
 import { resetStack } from '@/runtime/stack'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createPinia, setActivePinia } from 'pinia'
 
 let shell: VueWrapper
 let fake: FakePlatform
 
 beforeEach(async () => {
+  // the pages opened here (sign-in among them) use the store
+  setActivePinia(createPinia())
   shell = mount(PageShell, { attachTo: document.body })
 })
 
