@@ -30,6 +30,15 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
+  // `npm run dev` serves the app from Vite; the API, media and socket stay with the sandbox
+  // (`npx tsx sandbox/main.ts`), reached through the same origin as in every other build.
+  server: {
+    proxy: {
+      '/api': 'http://127.0.0.1:8787',
+      '/media': 'http://127.0.0.1:8787',
+      '/socket': { target: 'ws://127.0.0.1:8787', ws: true },
+    },
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',

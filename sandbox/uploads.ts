@@ -47,9 +47,9 @@ export async function readUpload(request: FastifyRequest): Promise<ReceivedUploa
   return upload
 }
 
-/** Served back only as media kinds; anything else downloads as bytes. */
+/** Served back only as media kinds; anything else (SVG too: it can carry script) downloads as bytes. */
 export function servedType(mimetype: string): string {
-  return /^(image|video|audio)\/[\w.+-]+$/.test(mimetype) ? mimetype : 'application/octet-stream'
+  return /^(image|video|audio)\/[\w.+-]+$/.test(mimetype) && !/svg/i.test(mimetype) ? mimetype : 'application/octet-stream'
 }
 
 function extensionOf(filename: string): string {

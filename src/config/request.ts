@@ -24,7 +24,7 @@ export type EnvelopeFunctionName = Exclude<ApiFunctionName, ClientName>
 
 type AnswerOf<N> = N extends keyof ApiAnswers ? ApiAnswers[N] : unknown
 
-/** A function whose body a screen's Part names. */
+/** A function whose body is typed: a screen of this app sends it. */
 export type TypedApiFunction<B, A> = (body: B, callback?: ApiCallback<A>, silent?: boolean) => void
 
 /** A function whose body no screen of this app shell names yet: any record goes. */

@@ -11,6 +11,7 @@ export {
   pageBelowFields,
   currentPages,
   setPageTitle,
+  sharePage,
   startPullDownRefresh,
   stopPullDownRefresh,
   setOpenFilter,
@@ -33,6 +34,7 @@ export {
   usePageQuery,
   exposePageFields,
   type ShareContent,
+  type ShareOrigin,
 } from './page-context'
 export { onAppLaunch, onAppShow, onAppHide, startApp, type AppLaunchOptions } from './app'
 export { FIRST_TAB_MARK } from './marks'

@@ -58,3 +58,15 @@ describe('page files', () => {
     expect(await loadPageComponent(findRoute('pages/rules/score')!)).toBe(PendingPage)
   })
 })
+
+describe('launch address', () => {
+  it.each([
+    ['', '/pages/index/index', { path: 'pages/index/index', query: {} }],
+    ['#/pages/nothing?x=1', '/pages/index/index', { path: 'pages/index/index', query: {} }],
+    ['#/pages/order/detail?orderNo=A%2F1', '/pages/order/detail?orderNo=A%2F1', { path: 'pages/order/detail', query: { orderNo: 'A/1' } }],
+    ['#/pages/index/index?scene=%31%33%39', '/pages/index/index?scene=%31%33%39', { path: 'pages/index/index', query: { scene: '139' }, scene: '139' }],
+  ])('%j opens %s', async (hash, url, options) => {
+    const { launchFrom } = await import('./app')
+    expect(launchFrom(hash)).toEqual({ url, options })
+  })
+})

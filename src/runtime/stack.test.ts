@@ -120,12 +120,12 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/index/index', 'pages/order/myorder'])
   })
 
-  it('keeps tab pages alive and closes every non-tab page on a tab switch', async () => {
+  it('keeps tab pages alive and closes every non-tab page on a tab switch, before the tab shows', async () => {
     stack[0].ctx.fields!.count = 7
     await openPage('/pages/order/orderpool')
     log = []
     await switchTab('/pages/index/order')
-    expect(log).toEqual(['order load {}', 'order show', 'orderpool unload'])
+    expect(log).toEqual(['orderpool unload', 'order load {}', 'order show'])
     log = []
     await switchTab('/pages/index/index')
     expect(log).toEqual(['index show', 'order hide'])
@@ -156,6 +156,122 @@ describe('page stack', () => {
   })
 })
 
+describe('robustness', () => {
+  it('keeps the stack going when a page fails in setup, and when a caller callback throws', async () => {
+    setPageLoader(async (route) =>
+      route.path === 'pages/order/orderpool'
+        ? defineComponent({
+            setup() {
+              throw new Error('broken page')
+            },
+            render: () => null,
+          })
+        : recordingPage(shortName(route.path)),
+    )
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect((await openPage('/pages/order/orderpool')).ok).toBe(true)
+    const complete = vi.fn()
+    const result = await openPage('/pages/order/myorder', {
+      success: () => {
+        throw new Error('caller bug')
+      },
+      complete,
+    })
+    expect(result.ok).toBe(true)
+    expect(complete).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['pages/index/index', 'pages/order/orderpool', 'pages/order/myorder'])
+    expect(errors).toHaveBeenCalled()
+  })
+
+  it('a listener stopped twice leaves the other listeners alone', async () => {
+    const { onAnyPageLoad } = await import('./stack')
+    const other = vi.fn()
+    const stop = onAnyPageLoad(() => undefined)
+    const stopOther = onAnyPageLoad(other)
+    stop()
+    stop()
+    await openPage('/pages/order/orderpool')
+    expect(other).toHaveBeenCalledTimes(1)
+    stopOther()
+  })
+})
+
+describe('page events', () => {
+  it('asks the top page what it shares', async () => {
+    const { sharePage } = await import('./stack')
+    const { onPageShare } = await import('./page-context')
+    setPageLoader(async (route) =>
+      defineComponent({
+        setup() {
+          onPageShare((origin) => ({ title: `${shortName(route.path)} ${origin.from}`, path: `/${route.path}` }))
+          return () => h('div')
+        },
+      }),
+    )
+    await openPage('/pages/order/orderpool')
+    expect(await sharePage({ from: 'button' })).toEqual({ title: 'orderpool button', path: '/pages/order/orderpool' })
+  })
+
+  it('fires reaching the bottom once per approach, 50 px before the end by default and 80 px on the class page', async () => {
+    const { onPageReachBottom } = await import('./page-context')
+    let reached = 0
+    setPageLoader(async () =>
+      defineComponent({
+        setup() {
+          onPageReachBottom(() => reached++)
+          return () => h('div')
+        },
+      }),
+    )
+    const scrollTo = async (path: string, fromEnd: number) => {
+      const el = shell.find(`[data-route="${path}"]`).element as HTMLElement
+      Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+      el.scrollTop = 1200 - fromEnd
+      el.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await openPage('/pages/order/orderpool')
+    await nextTick()
+    await scrollTo('pages/order/orderpool', 60)
+    expect(reached).toBe(0)
+    await scrollTo('pages/order/orderpool', 40)
+    await scrollTo('pages/order/orderpool', 10)
+    expect(reached).toBe(1)
+    await scrollTo('pages/order/orderpool', 300)
+    await scrollTo('pages/order/orderpool', 0)
+    expect(reached).toBe(2)
+    await openPage('/pages/study/class')
+    await nextTick()
+    await scrollTo('pages/study/class', 70)
+    expect(reached).toBe(3)
+  })
+
+  it('runs the home tab\'s pull-down refresh until the page stops it', async () => {
+    const { onPagePullDown } = await import('./page-context')
+    const { startPullDownRefresh, stopPullDownRefresh, topPage } = await import('./stack')
+    const pulled = vi.fn()
+    setPageLoader(async () =>
+      defineComponent({
+        setup() {
+          onPagePullDown(pulled)
+          return () => h('div')
+        },
+      }),
+    )
+    await relaunch('/pages/index/index')
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(pulled).toHaveBeenCalledTimes(1)
+    expect(topPage()!.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(topPage()!.refreshing.value).toBe(false)
+    await openPage('/pages/order/orderpool')
+    startPullDownRefresh()
+    expect(pulled).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('back interception', () => {
   it('replaces every back request while installed, and removing them restores going back', async () => {
     await openPage('/pages/order/myorder')
@@ -168,7 +284,7 @@ describe('back interception', () => {
     expect(result.ok).toBe(false)
     expect(navigate).toHaveBeenCalledTimes(1)
     expect(log).not.toContain('second interception')
-    expect(log).toEqual(['order load {}', 'order show', 'myorder unload'])
+    expect(log).toEqual(['myorder unload', 'order load {}', 'order show'])
     expect(paths()).toEqual(['pages/index/order'])
 
     removeBackInterceptions()

@@ -5,7 +5,7 @@
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { windowDefaults } from './config'
 import { consumeBackInterception } from './interception'
-import { createPageContext, fireHooks, type PageContext } from './page-context'
+import { createPageContext, fireHooks, type PageContext, type ShareContent, type ShareOrigin } from './page-context'
 import { loadPageComponent } from './pages'
 import { parsePageUrl, type PageQuery, type ParsedPageUrl } from './url'
 
@@ -47,14 +47,28 @@ const pageLoadHooks: ((query: PageQuery, ctx: PageContext) => void)[] = []
 /** Runs on every page load, before the page's own load hooks. */
 export function onAnyPageLoad(hook: (query: PageQuery, ctx: PageContext) => void): () => void {
   pageLoadHooks.push(hook)
-  return () => pageLoadHooks.splice(pageLoadHooks.indexOf(hook), 1)
+  return () => remove(pageLoadHooks, hook)
+}
+
+function remove<T>(list: T[], item: T): void {
+  const at = list.indexOf(item)
+  if (at >= 0) list.splice(at, 1)
+}
+
+/** Runs caller code without letting its failure break the operation that calls it. */
+function guarded(run: () => void): void {
+  try {
+    run()
+  } catch (error) {
+    console.error(error)
+  }
 }
 
 const changeListeners: (() => void)[] = []
 /** Called after every completed stack change. */
 export function onStackChange(listener: () => void): () => void {
   changeListeners.push(listener)
-  return () => changeListeners.splice(changeListeners.indexOf(listener), 1)
+  return () => remove(changeListeners, listener)
 }
 
 export function topPage(): OpenedPage | undefined {
@@ -79,11 +93,10 @@ function settle(kind: NavKind, options: NavOptions | undefined, run: () => Promi
     } catch (error) {
       result = { ok: false, errMsg: `${kind}:fail ${error instanceof Error ? error.message : String(error)}` }
     }
-    for (const listener of [...changeListeners]) listener()
+    for (const listener of [...changeListeners]) guarded(listener)
     const payload = { errMsg: result.ok ? `${kind}:ok` : result.errMsg }
-    if (result.ok) options?.success?.(payload)
-    else options?.fail?.(payload)
-    options?.complete?.(payload)
+    guarded(() => (result.ok ? options?.success?.(payload) : options?.fail?.(payload)))
+    guarded(() => options?.complete?.(payload))
     return result
   })
 }
@@ -105,13 +118,7 @@ async function createPage(target: ParsedPageUrl, animated = false): Promise<Open
 async function mountAndLoad(page: OpenedPage): Promise<void> {
   mountedPages.push(page)
   await page.mounted
-  for (const hook of [...pageLoadHooks]) {
-    try {
-      hook(page.ctx.query, page.ctx)
-    } catch (error) {
-      console.error(error)
-    }
-  }
+  for (const hook of [...pageLoadHooks]) guarded(() => hook(page.ctx.query, page.ctx))
   page.ctx.phase = 'loaded'
   fireHooks(page.ctx.hooks.load, page.ctx.query)
   show(page)
@@ -200,19 +207,14 @@ export function switchTab(url: string, options?: NavOptions): Promise<NavResult>
     const current = topPage()
     if (current?.ctx.route === target.route && stack.length === 1) return
     const alive = mountedPages.find((page) => page.ctx.route === target.route)
-    const closing = [...stack].reverse().filter((page) => page !== alive)
-    if (alive) {
-      stack.splice(0, stack.length, alive)
-      show(alive)
-    } else {
-      const page = await createPage({ ...target, query: {} })
-      stack.splice(0, stack.length, page)
-      await mountAndLoad(page)
-    }
-    for (const page of closing) {
-      if (page.ctx.route.tab) hide(page)
-      else unload(page)
-    }
+    const page = alive ?? (await createPage({ ...target, query: {} }))
+    const closing = [...stack].reverse().filter((open) => open !== page)
+    // Pages above close first, as when going back, so the tab's show sees what they left.
+    for (const open of closing) if (!open.ctx.route.tab) unload(open)
+    stack.splice(0, stack.length, page)
+    if (alive) show(alive)
+    else await mountAndLoad(page)
+    for (const open of closing) if (open.ctx.route.tab) hide(open)
   })
 }
 
@@ -238,6 +240,14 @@ export function pageBelowFields<T extends Record<string, unknown> = Record<strin
 /** The open pages in stack order, as records the app may inspect. */
 export function currentPages(): { path: string; url: string; query: PageQuery; fields: Record<string, unknown> | undefined }[] {
   return stack.map(({ ctx }) => ({ path: ctx.route.path, url: ctx.url, query: ctx.query, fields: ctx.fields }))
+}
+
+/** Asks the top page what it shares (its share hook's answer), for a share menu or button. */
+export async function sharePage(origin: ShareOrigin = { from: 'menu' }): Promise<ShareContent | undefined> {
+  const page = topPage()
+  if (!page) return undefined
+  const content = fireHooks(page.ctx.hooks.share, origin) as ShareContent | Promise<ShareContent> | undefined
+  return (await content) ?? undefined
 }
 
 export function setPageTitle(title: string): void {

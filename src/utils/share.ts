@@ -73,7 +73,7 @@ export const sharePages = {
 export type SharePageCode = keyof typeof sharePages
 
 export interface ShareOptions {
-  /** the path the screen's Part names, with its query */
+  /** the path the screen shares, with its query */
   path: string
   /** replaces the screen's default picture; `null` for none */
   imageUrl?: string | null

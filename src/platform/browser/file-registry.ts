@@ -34,7 +34,13 @@ export function fileNameOf(path: string, blob: Blob | undefined, fallback: strin
   if (blob instanceof File && blob.name) return blob.name
   if (/^https?:/i.test(path)) {
     const last = path.split(/[?#]/)[0].split('/').pop()
-    if (last) return decodeURIComponent(last)
+    if (last) {
+      try {
+        return decodeURIComponent(last)
+      } catch {
+        return last
+      }
+    }
   }
   return fallback
 }

@@ -9,7 +9,16 @@ export function createBrowserUi(): UiFacility {
   let dialogs: Promise<Dialogs> | undefined
   return {
     ...toasts,
-    dialog: (options) => (dialogs ??= import('./dialog').then((m) => m.createDialogs())).then((show) => show(options)),
+    dialog: (options) => {
+      dialogs ??= import('./dialog').then(
+        (m) => m.createDialogs(),
+        (error: unknown) => {
+          dialogs = undefined // a chunk that failed to load is tried again next time
+          throw error
+        },
+      )
+      return dialogs.then((show) => show(options))
+    },
     actionSheet: (options: ActionSheetOptions) => import('./action-sheet').then((m) => m.showActionSheet(options)),
   }
 }
