@@ -129,6 +129,15 @@ describe('sendApiRequest: answers', () => {
     expect(fake.storage.getSync('merchantToken')).toBe(TOKEN)
   })
 
+  it('hands an empty body (JSON null) on as a record without code, so screens reading its fields do not break', async () => {
+    const callback = vi.fn()
+    answerWith(() => json(null))
+    sendApiRequest('merchant/searchOrder', {}, callback)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(callback).toHaveBeenCalledWith({ code: '', msg: '' })
+    expect(fake.ui.toasts).toEqual([])
+  })
+
   it('allows a call without callback', async () => {
     answerWith(() => json({ code: 200 }))
     sendApiRequest('public/home', {})

@@ -92,8 +92,9 @@ export const sendApiRequest: SendApiRequest = (path, body = {}, callback, silent
         callback?.({ ...NETWORK_FAILURE })
         return
       }
-      // Whatever the HTTP status, the body is the answer; a body that is no envelope goes on as it is.
-      const answer = result.data
+      // Whatever the HTTP status, the body is the answer; a body that is no envelope goes on as it
+      // is, except an empty one (JSON null), which would break every screen that reads its fields.
+      const answer = result.data ?? { code: '', msg: '' }
       if (isRecord(answer) && (answer.code === 401 || answer.code === 403)) leadToSignIn(answer)
       callback?.(answer as ResponseEnvelope)
     })

@@ -525,9 +525,12 @@ describe('the one-click sign-in', () => {
     expect(sentTo('merchant/bindCid')).toEqual([])
   })
 
-  it('shows the refusal’s message and leaves the carrier’s page open', async () => {
-    await oneClick({ ok: true }, { ok: true, accessToken: 'at-1', openId: 'op-1' }, { answers: { 'merchant/login': { code: 500, msg: '一键登录失败，请使用其他方式登录' } } })
-    expect(toasts()).toEqual(['一键登录失败，请使用其他方式登录'])
+  it.each([
+    ['its message', { code: 500, msg: '一键登录失败，请使用其他方式登录' }, '一键登录失败，请使用其他方式登录'],
+    ['"登录失败" without one', { code: 500 }, '登录失败'],
+  ])('shows a refusal with %s and leaves the carrier’s page open', async (_case, answer, text) => {
+    await oneClick({ ok: true }, { ok: true, accessToken: 'at-1', openId: 'op-1' }, { answers: { 'merchant/login': answer } })
+    expect(toasts()).toEqual([text])
     expect(fake.callsOf('oneClick.close')).toEqual([])
     expect(store.hasLogin).toBe(false)
   })

@@ -86,10 +86,13 @@ export function applySignIn(res: ResponseEnvelope, store: Store): MerchantRecord
 export function bindCidFn(): void {
   const name = platform.system.info().platform
   const os = name === 'ios' ? 2 : name === 'android' ? 1 : undefined
-  void platform.push.clientId().then((result) => {
-    if (!result.ok) return
-    request.bindCid(os === undefined ? { cid: result.clientId } : { cid: result.clientId, os }, () => undefined, true)
-  })
+  void platform.push
+    .clientId()
+    .then((result) => {
+      if (!result.ok) return
+      request.bindCid(os === undefined ? { cid: result.clientId } : { cid: result.clientId, os }, () => undefined, true)
+    })
+    .catch((error: unknown) => console.debug('获取推送标识失败:', error))
 }
 
 /**
