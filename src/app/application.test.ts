@@ -248,6 +248,17 @@ describe('show', () => {
     expect(sentTo('public/userMerchant/unreadAllCount')).toHaveLength(2)
   })
 
+  it('stops polling once an expired sign-in has taken the token, so sign-in opens only once', async () => {
+    boot(signedInStorage)
+    store.$patch({ hasLogin: true })
+    app.onShow(LAUNCH)
+    await flush()
+    expect(sentTo('public/userMerchant/unreadAllCount')).toHaveLength(1)
+    fake.storage.removeSync('merchantToken')
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(sentTo('public/userMerchant/unreadAllCount')).toHaveLength(1)
+  })
+
   it.each([
     [{ forumUnreadCount: 2, unreadNoteCount: 5 }, '7'],
     [{ forumUnreadCount: '2', orderUnreadCount: '', unreadNoteCount: 120 }, '122'],

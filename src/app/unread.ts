@@ -1,5 +1,6 @@
 // The number on the messages tab: the technician's unread chats, forum replies and notes.
 import type { UnreadCounts } from '@/config/bodies'
+import { storedToken } from '@/config/api'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { removeTabBadge, setTabBadge } from '@/runtime'
@@ -26,7 +27,9 @@ function showBadge(sum: number): void {
 
 /** Fetches the counts silently while signed in; any other answer leaves the badge as it was. */
 export function getMessageCount(signedIn: boolean): void {
-  if (!signedIn) return
+  // After an expired sign-in the token is gone but the store is still signed in; a poll
+  // then could only fail, and each failure would open the sign-in page once more.
+  if (!signedIn || !storedToken()) return
   request.getMessageCount(
     { identity: 2 },
     (res) => {

@@ -178,6 +178,25 @@ describe('sendApiRequest: an expired sign-in', () => {
     expect(opened).toHaveLength(2)
   })
 
+  it('opens no second sign-in page while the sign-in page is already on top', async () => {
+    const { relaunchNow, resetStack } = await import('@/runtime/stack')
+    const { setPageLoader } = await import('@/runtime/pages')
+    const { defineComponent } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { PageShell } = await import('@/runtime')
+    setPageLoader(async () => defineComponent({ render: () => null }))
+    const shell = mount(PageShell)
+    await relaunchNow('/pages/public/login')
+    answerWith(() => json({ code: 401 }))
+    sendApiRequest('merchant/x', {})
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.ui.toastTexts).toEqual(['登录已过期，请重新登录'])
+    expect(opened).toEqual([])
+    shell.unmount()
+    resetStack()
+    setPageLoader(undefined)
+  })
+
   it.each([401, 403])('shows "登录已过期，请重新登录" for a %i without msg', async (code) => {
     answerWith(() => json({ code }))
     sendApiRequest('merchant/x', {}, undefined, true)

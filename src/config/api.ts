@@ -3,7 +3,7 @@
 // leads an expired sign-in once to the sign-in page, and turns a network failure into
 // the answer {code: -1}. The upload and customer-service media helpers live here too.
 import { platform, REQUEST_TIMEOUT } from '@/platform'
-import { openPage } from '@/runtime'
+import { currentPages, openPage } from '@/runtime'
 import { readStored, removeStored } from '@/utils/stored'
 import { isPublicPath } from './catalogue'
 import { apiBase } from './settings'
@@ -73,7 +73,8 @@ function leadToSignIn(answer: Record<string, unknown>): void {
   setTimeout(() => {
     platform.ui.hideToast()
     redirectingToLogin = false
-    void openPage(LOGIN_PAGE)
+    // a later expiry while the sign-in page is already on top opens no second one
+    if (currentPages().at(-1)?.path !== LOGIN_PAGE.slice(1)) void openPage(LOGIN_PAGE)
   }, 1000)
 }
 

@@ -137,7 +137,7 @@ describe('image sources', () => {
     fake.respond('media.pickImages', PICKED)
     await album(['album'])
     expect(dialogs()).toHaveLength(1)
-    expect(debug).toHaveBeenCalledWith('写入存储失败:', 'permission_requested_scope.album', expect.any(Error))
+    expect(debug).toHaveBeenCalledWith('记录权限请求状态失败:', expect.any(Error))
     expect(success).toHaveBeenCalledOnce()
   })
 })

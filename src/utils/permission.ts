@@ -2,7 +2,7 @@
 // storage as soon as the technician agrees), and leads to the system settings when the
 // system refuses. Every outcome comes through the callbacks; nothing returns a value.
 import { platform, type LocationResult, type MediaSource, type PickImagesResult, type PlatformFailure, type PlatformResult } from '@/platform'
-import { readStored, writeStored } from './stored'
+import { readStored } from './stored'
 
 export type PermissionKind = 'scope.camera' | 'scope.album' | 'location' | 'saveToAlbum'
 
@@ -66,7 +66,11 @@ function flagSet(kind: PermissionKind | ''): boolean {
 }
 
 function setFlag(kind: PermissionKind | ''): void {
-  writeStored(flagKey(kind), true)
+  try {
+    platform.storage.setSync(flagKey(kind), true)
+  } catch (error) {
+    console.debug('记录权限请求状态失败:', error)
+  }
 }
 
 /** A dialog with "同意" and "取消". */

@@ -64,25 +64,29 @@ describe('connect', () => {
     expect(fake.sockets).toHaveLength(1)
   })
 
-  it('closes a connection still opening when a newer one replaces it, and ignores its later events', async () => {
+  it('keeps a connection still opening when asked to connect again', () => {
     socket.connect()
-    const older = latest()
-    older.state = 'connecting'
+    const opening = latest()
+    socket.connect()
+    expect(fake.sockets).toHaveLength(1)
+    expect(opening.closeCalls).toHaveLength(0)
+    opening.open()
+    expect(opening.sentJson()).toHaveLength(1)
+  })
+
+  it('replaces a connection already closing (a quick hide and show on iOS), and ignores the old one’s late events', async () => {
+    fake.setOs('ios')
+    const older = openConnection()
+    older.close()
     socket.connect()
     const newer = latest()
     expect(fake.sockets).toHaveLength(2)
-    expect(older.closeCalls).toHaveLength(1)
     newer.open()
-    // The older one's events must not touch the newer connection's state.
-    older.open()
     older.receive(newOrder({ acceptType: 3, voiceType: 1, url: 'u' }))
-    older.fail()
-    older.serverClose({ clean: false })
+    older.serverClose({ clean: true })
     await vi.advanceTimersByTimeAsync(60000)
     expect(socket.isConnected()).toBe(true)
     expect(socket.getSocketTask()).toBe(newer)
-    expect(fake.sockets).toHaveLength(2)
-    expect(older.sent).toEqual([])
     expect(fake.players).toHaveLength(0)
   })
 })
@@ -108,6 +112,8 @@ describe('new-order alert', () => {
     expect(first.stopCount).toBe(1)
     expect(first.destroyed).toBe(true)
     expect(second.src).toBe('second')
+    second.emit('play')
+    // a stalled sound that resumes reports playing again: still one text for it
     second.emit('play')
     second.emit('end')
     expect(second.destroyed).toBe(true)
@@ -282,6 +288,16 @@ describe('sendHeartBag', () => {
     socket.sendHeartBag()
     expect(fake.players).toHaveLength(3)
     expect(toasts).toEqual([])
+  })
+
+  it('plays again once an alert cut short by a frame without sound has passed', async () => {
+    const connection = openConnection()
+    connection.receive(newOrder({ acceptType: 3, voiceType: 1, url: 'order' }))
+    connection.receive(newOrder({ acceptType: 3, voiceType: 1 }))
+    socket.sendHeartBag()
+    await vi.advanceTimersByTimeAsync(5000)
+    socket.sendHeartBag()
+    expect(fake.players.map((player) => player.src)).toEqual(['order', socketSettings.wsYinsrc])
   })
 })
 

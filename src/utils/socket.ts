@@ -112,6 +112,8 @@ function releaseAlertPlayer(): void {
   const player = alertPlayer
   alertPlayer = undefined
   if (!player) return
+  // the stopped player's own end and error events no longer count, so the flag goes here
+  soundPlaying = false
   try {
     player.stop()
     player.destroy()
@@ -124,7 +126,13 @@ function playSound(src: string, onStart?: () => void): void {
   const player = platform.audio.createPlayer({ autoplay: true })
   alertPlayer = player
   soundPlaying = true
-  player.on('play', () => onStart?.())
+  // a sound that stalls and resumes reports playing again; the toast is once per sound
+  let started = false
+  player.on('play', () => {
+    if (started) return
+    started = true
+    onStart?.()
+  })
   player.on('end', () => {
     if (alertPlayer === player) {
       soundPlaying = false
@@ -211,9 +219,13 @@ function handleClose(connection: SocketConnection, event: SocketCloseEvent): voi
   if (!event.clean) tryReconnect()
 }
 
-/** Opens the connection unless the current one is open. */
+/**
+ * Opens the connection unless the current one is open or still opening (a second
+ * would only replace it). A connection already closing, as after going to the back
+ * on iOS, does not count, even before its close event has arrived.
+ */
 function connect(): void {
-  if (current && open) return
+  if (current && (current.state === 'connecting' || (open && current.state === 'open'))) return
   if (!storedToken()) {
     closeSocket()
     return
