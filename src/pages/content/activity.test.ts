@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PageShell, relaunch } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { relaunch } from '@/runtime'
+import { usePageShell } from '@/test-support/page-shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { RequestOptions } from '@/platform'
 
-let shell: VueWrapper
+const harness = usePageShell()
 let fake: FakePlatform
 
 beforeEach(() => {
   fake = installFakePlatform()
-  shell = mount(PageShell, { attachTo: document.body })
-})
-
-afterEach(() => {
-  shell.unmount()
-  resetStack()
 })
 
 async function open(query: string): Promise<void> {
@@ -23,8 +17,8 @@ async function open(query: string): Promise<void> {
   await flushPromises()
 }
 
-const pictures = () => shell.findAll('.activity-page__picture').map((img) => img.attributes('src') ?? '')
-const title = () => shell.get('[data-testid="system-title-bar"]').text()
+const pictures = () => harness.shell.findAll('.activity-page__picture').map((img) => img.attributes('src') ?? '')
+const title = () => harness.shell.get('[data-testid="system-title-bar"]').text()
 const sent = () => fake.callsOf('network.request').map(([options]: [RequestOptions]) => options)
 
 function answerWith(data: unknown): void {
@@ -35,14 +29,14 @@ describe('activity page, picture list', () => {
   it('shows one picture per address, in order, loaded lazily', async () => {
     await open(`content=${encodeURIComponent(JSON.stringify('https://m.example/a.png,https://m.example/b.png?x=1&y=2'))}&linkType=1`)
     expect(pictures()).toEqual(['https://m.example/a.png', 'https://m.example/b.png?x=1&y=2'])
-    expect(shell.get('.activity-page__picture').attributes('loading')).toBe('lazy')
+    expect(harness.shell.get('.activity-page__picture').attributes('loading')).toBe('lazy')
     expect(sent()).toEqual([])
     expect(title()).toBe('Korvani')
   })
 
   it('keeps an empty last entry for a list ending with ","', async () => {
     await open(`content=${encodeURIComponent(JSON.stringify('https://m.example/a.png,'))}&linkType=1`)
-    expect(shell.findAll('.activity-page__picture')).toHaveLength(2)
+    expect(harness.shell.findAll('.activity-page__picture')).toHaveLength(2)
     expect(pictures()).toEqual(['https://m.example/a.png', ''])
   })
 

@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PageShell, relaunch } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { relaunch } from '@/runtime'
+import { usePageShell } from '@/test-support/page-shell'
 
 describe('rich-content page', () => {
-  let shell: VueWrapper
-
-  beforeEach(() => {
-    shell = mount(PageShell, { attachTo: document.body })
-  })
-
-  afterEach(() => {
-    shell.unmount()
-    resetStack()
-  })
+  const harness = usePageShell()
 
   async function open(query: string): Promise<Element> {
     await relaunch(`/pages/content/diycontent${query}`)
     await flushPromises()
-    return shell.get('.safe-html__body').element
+    return harness.shell.get('.safe-html__body').element
   }
 
   it('renders the query’s HTML without scripts or handlers', async () => {

@@ -1,27 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PageShell, relaunch } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { relaunch } from '@/runtime'
+import { usePageShell } from '@/test-support/page-shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 
-let shell: VueWrapper
+const harness = usePageShell()
 let fake: FakePlatform
 
 beforeEach(() => {
   fake = installFakePlatform()
-  shell = mount(PageShell, { attachTo: document.body })
-})
-
-afterEach(() => {
-  shell.unmount()
-  resetStack()
 })
 
 /** Opens the page with `content` as the advert rule puts it: JSON, percent-encoded. */
 async function open(content: string): Promise<Element> {
   await relaunch(`/pages/content/richText?content=${encodeURIComponent(content)}`)
   await flushPromises()
-  return shell.find('.rich-text-page').element
+  return harness.shell.find('.rich-text-page').element
 }
 
 const json = (html: string) => JSON.stringify(html)
@@ -30,7 +24,7 @@ describe('rich-text page', () => {
   it('shows the HTML of the JSON text, under the route title', async () => {
     const page = await open(json('<p>活动<b>说明</b></p><img src="https://m.example/a.png">'))
     expect(page.querySelector('.rich-text-view')!.innerHTML).toBe('<p>活动<b>说明</b></p><img src="https://m.example/a.png">')
-    expect(shell.get('[data-testid="system-title-bar"]').text()).toBe('Korvani')
+    expect(harness.shell.get('[data-testid="system-title-bar"]').text()).toBe('Korvani')
   })
 
   it('loses only the bare wrapper tags of a whole document', async () => {

@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PageShell, relaunch } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { relaunch } from '@/runtime'
+import { usePageShell } from '@/test-support/page-shell'
 import { parseHostList, webViewAddress } from './webView/web-address'
 
 describe('web page', () => {
-  let shell: VueWrapper
-
-  beforeEach(() => {
-    shell = mount(PageShell, { attachTo: document.body })
-  })
-
-  afterEach(() => {
-    shell.unmount()
-    resetStack()
-  })
+  const harness = usePageShell()
 
   async function frameOf(src: string): Promise<HTMLIFrameElement | null> {
     await relaunch(`/pages/content/webView?src=${encodeURIComponent(src)}`)
     await flushPromises()
-    return shell.find('.web-view-page').element.querySelector('iframe')
+    return harness.shell.find('.web-view-page').element.querySelector('iframe')
   }
 
   it('frames an https address, query intact, in a sandbox without top navigation', async () => {
     const frame = await frameOf('https://x.example/p?a=1&b=2#top')
     expect(frame?.getAttribute('src')).toBe('https://x.example/p?a=1&b=2#top')
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
-    expect(shell.get('[data-testid="system-title-bar"]').text()).toBe('Korvani')
+    expect(harness.shell.get('[data-testid="system-title-bar"]').text()).toBe('Korvani')
   })
 
   it.each(['javascript:alert(1)', 'http://x.example', 'file:///etc/passwd', 'data:text/html,<script>alert(1)</script>', '/pages/index/index', ''])(

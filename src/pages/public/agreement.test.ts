@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PageShell, relaunch } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { relaunch } from '@/runtime'
+import { usePageShell } from '@/test-support/page-shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { RequestOptions, RequestResult } from '@/platform'
 
-let shell: VueWrapper
+const harness = usePageShell()
 let fake: FakePlatform
 let answer: (result: RequestResult) => void
 
@@ -13,15 +13,9 @@ beforeEach(() => {
   fake = installFakePlatform()
   // The answer arrives when the test says, so the page can be seen before it.
   fake.respond('network.request', () => new Promise<RequestResult>((resolve) => (answer = resolve)))
-  shell = mount(PageShell, { attachTo: document.body })
 })
 
-afterEach(() => {
-  shell.unmount()
-  resetStack()
-})
-
-const line = () => shell.find('.agreement-page__line')
+const line = () => harness.shell.find('.agreement-page__line')
 const sent = () => fake.callsOf('network.request').map(([options]: [RequestOptions]) => options)
 
 async function open(query = '?agreementType=2'): Promise<void> {
@@ -43,7 +37,7 @@ describe('agreement page', () => {
     expect((options.data as { header: Record<string, unknown> }).header.tokenId).toBeUndefined()
     expect(fake.ui.loading).toEqual({ title: '加载中...', mask: true })
     expect(line().text()).toBe('协议内容加载中...')
-    expect(shell.get('[data-testid="system-title-bar"]').text()).toBe('Korvani')
+    expect(harness.shell.get('[data-testid="system-title-bar"]').text()).toBe('Korvani')
   })
 
   it('passes a type that is no number on unchanged', async () => {
@@ -54,7 +48,7 @@ describe('agreement page', () => {
   it('renders the agreement’s HTML without scripts or handlers', async () => {
     await open()
     await reply({ code: 200, data: { content: '<h3>隐私政策</h3><p onclick="alert(1)">内容</p><script>alert(2)</script><img src="x" onerror="alert(3)">' } })
-    expect(shell.get('.safe-html__body').element.innerHTML).toBe('<h3>隐私政策</h3><p>内容</p><img>')
+    expect(harness.shell.get('.safe-html__body').element.innerHTML).toBe('<h3>隐私政策</h3><p>内容</p><img>')
     expect(line().exists()).toBe(false)
     expect(fake.ui.loading).toBeUndefined()
   })

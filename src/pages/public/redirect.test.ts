@@ -1,23 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { currentPages, goBack, openPage, PageShell, relaunch } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentPages, goBack, openPage, relaunch } from '@/runtime'
+import { usePageShell } from '@/test-support/page-shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { createPinia, setActivePinia } from 'pinia'
 
-let shell: VueWrapper
+const harness = usePageShell()
 let fake: FakePlatform
-
-beforeEach(async () => {
-  // the pages opened here (sign-in among them) use the store
-  setActivePinia(createPinia())
-  shell = mount(PageShell, { attachTo: document.body })
-})
-
-afterEach(() => {
-  shell.unmount()
-  resetStack()
-})
 
 async function follow(query: string, token?: string): Promise<void> {
   fake = installFakePlatform({ storage: token === undefined ? {} : { merchantToken: token } })
@@ -70,6 +58,6 @@ describe('redirect page', () => {
     await follow(`?targetPage=${encodeURIComponent(target)}`, token)
     await vi.waitFor(() => expect(fake.ui.toastTexts).toEqual(['跳转失败']))
     expect(urls()[1]).toMatch(/^\/pages\/public\/redirect\?/)
-    expect(shell.find('.redirect-page').text()).toBe('正在跳转...')
+    expect(harness.shell.find('.redirect-page').text()).toBe('正在跳转...')
   })
 })
