@@ -6,6 +6,7 @@ import { isOk } from '@/config/types'
 import { platform } from '@/platform'
 import { onAppHide, onAppLaunch, onAppShow, relaunch, type AppLaunchOptions } from '@/runtime'
 import { useStore, type Store } from '@/store'
+import { isOn, isRecord } from '@/utils/read'
 import socket from '@/utils/socket'
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
@@ -34,19 +35,9 @@ export interface ApplicationObject {
   dispose(): void
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function guideSeen(): boolean {
   const value = readStored('ydPage')
   return value === 1 || value === '1'
-}
-
-/** A switch that is on: true, a non-zero number, or its digit text. */
-function isOn(value: unknown): boolean {
-  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0' && value !== 'false'
-  return Boolean(value)
 }
 
 function isMute(voiceType: unknown): boolean {

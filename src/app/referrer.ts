@@ -1,13 +1,10 @@
 // Referral capture: a shared link carries the sharer's number and side, which the next
 // sign-in sends along. Runs on launch, on every show and on every page load.
+import { isRecord } from '@/utils/read'
 import { writeStored } from '@/utils/stored'
 
 export const REFERRER_NUMBER_KEY = 'referrerNumber'
 export const REFERRER_SIDE_KEY = 'referrerSide'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function store(key: string, value: unknown): void {
   writeStored(key, value)

@@ -4,6 +4,7 @@
 // the answer {code: -1}. The upload and customer-service media helpers live here too.
 import { platform, REQUEST_TIMEOUT } from '@/platform'
 import { currentPages, openPage } from '@/runtime'
+import { isRecord } from '@/utils/read'
 import { readStored, removeStored } from '@/utils/stored'
 import { isPublicPath } from './catalogue'
 import { apiBase } from './settings'
@@ -58,10 +59,6 @@ let redirectingToLogin = false
 /** Sign-out clears the flag with the rest of the signed-in state. */
 export function clearLoginRedirect(): void {
   redirectingToLogin = false
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function leadToSignIn(answer: Record<string, unknown>): void {

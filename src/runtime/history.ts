@@ -5,7 +5,7 @@
 // page is open, one entry above it lets the back button fire. An address typed or
 // followed while the app runs (an entry that is not ours) opens that page.
 import { goBack, onStackChange, openPage, switchTab, stack, topPage } from './stack'
-import { parsePageUrl } from './url'
+import { parsePageUrl, tabUrlOf } from './url'
 
 const KEY = 'korvaniEntry'
 
@@ -52,7 +52,8 @@ function onPopState(event: PopStateEvent): void {
     history.replaceState(entry(at), '', location.hash)
     const target = parsePageUrl(location.hash.replace(/^#/, ''))
     if (!target) return sync()
-    void (target.route.tab ? switchTab(target.url) : openPage(target.url))
+    const tab = tabUrlOf(target.route)
+    void (tab ? switchTab(tab) : openPage(target.url))
     return
   }
   const back = landed < at

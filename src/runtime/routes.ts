@@ -223,6 +223,9 @@ export type TabPath = Extract<(typeof routeTable)[number], { tab: true }>['path'
 /** An address that opens a page: "/" + a route path, optionally with a query. */
 export type PageUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
 
+/** An address that switches to a tab (tabs take no query). */
+export type TabUrl = `/${TabPath}`
+
 const byPath = new Map<string, RouteRecord>(routeTable.map((route: RouteRecord) => [route.path, route]))
 
 export function findRoute(path: string): RouteRecord | undefined {

@@ -19,6 +19,7 @@ import {
 import { interceptBack, removeBackInterceptions } from './interception'
 import { exposePageFields, onPageHide, onPageLoad, onPageShow, onPageUnload } from './page-context'
 import { removeTabBadge, setTabBadge, tabBadges } from './tabs'
+import type { PageUrl, TabUrl } from './routes'
 
 let log: string[]
 let shell: VueWrapper
@@ -82,11 +83,11 @@ describe('page stack', () => {
     const fail = vi.fn()
     const success = vi.fn()
     const results = [
-      await openPage('/pages/nothing', { fail, success }),
+      await openPage('/pages/nothing' as PageUrl, { fail, success }),
       await openPage('/pages/index/order', { fail, success }),
       await replacePage('/pages/index/order', { fail, success }),
-      await switchTab('/pages/order/orderpool', { fail, success }),
-      await relaunch('pages/index/index', { fail, success }),
+      await switchTab('/pages/order/orderpool' as TabUrl, { fail, success }),
+      await relaunch('pages/index/index' as PageUrl, { fail, success }),
     ]
     expect(results.every((result) => !result.ok)).toBe(true)
     expect(fail).toHaveBeenCalledTimes(5)

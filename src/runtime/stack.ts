@@ -7,6 +7,7 @@ import { windowDefaults } from './config'
 import { consumeBackInterception } from './interception'
 import { createPageContext, fireHooks, type PageContext, type ShareContent, type ShareOrigin } from './page-context'
 import { loadPageComponent } from './pages'
+import type { PageUrl, TabUrl } from './routes'
 import { parsePageUrl, type PageQuery, type ParsedPageUrl } from './url'
 
 export interface OpenedPage {
@@ -150,7 +151,7 @@ function filtered(kind: Exclude<NavKind, 'back'>, url: string): boolean {
 const never = new Promise<NavResult>(() => undefined)
 
 /** Pushes a page on the stack. Tab pages cannot be pushed. */
-export function openPage(url: string, options?: NavOptions): Promise<NavResult> {
+export function openPage(url: PageUrl, options?: NavOptions): Promise<NavResult> {
   if (filtered('open', url)) return never
   return settle('open', options, async () => {
     const target = parseOrThrow(url)
@@ -164,7 +165,7 @@ export function openPage(url: string, options?: NavOptions): Promise<NavResult> 
 }
 
 /** Replaces the top page. A tab page on top is only hidden: tabs stay alive. */
-export function replacePage(url: string, options?: NavOptions): Promise<NavResult> {
+export function replacePage(url: PageUrl, options?: NavOptions): Promise<NavResult> {
   if (filtered('replace', url)) return never
   return settle('replace', options, async () => {
     const target = parseOrThrow(url)
@@ -181,7 +182,7 @@ export function replacePage(url: string, options?: NavOptions): Promise<NavResul
 }
 
 /** Closes every page and opens the target alone. */
-export function relaunch(url: string, options?: NavOptions): Promise<NavResult> {
+export function relaunch(url: PageUrl, options?: NavOptions): Promise<NavResult> {
   if (filtered('relaunch', url)) return never
   return relaunchNow(url, options)
 }
@@ -199,7 +200,7 @@ export function relaunchNow(url: string, options?: NavOptions): Promise<NavResul
 }
 
 /** Shows a tab page (loading it the first time) and closes every non-tab page. */
-export function switchTab(url: string, options?: NavOptions): Promise<NavResult> {
+export function switchTab(url: TabUrl, options?: NavOptions): Promise<NavResult> {
   if (filtered('switchTab', url)) return never
   return settle('switchTab', options, async () => {
     const target = parseOrThrow(url)

@@ -1,4 +1,4 @@
-import { findRoute, type RouteRecord } from './routes'
+import { findRoute, type PageUrl, type RoutePath, type RouteRecord, type TabUrl } from './routes'
 
 export type PageQuery = Record<string, string>
 
@@ -6,7 +6,7 @@ export interface ParsedPageUrl {
   route: RouteRecord
   query: PageQuery
   /** the address as asked for, with its leading "/" */
-  url: string
+  url: PageUrl
 }
 
 /**
@@ -20,7 +20,7 @@ export function parsePageUrl(url: string): ParsedPageUrl | undefined {
   const path = (cut < 0 ? url : url.slice(0, cut)).slice(1)
   const route = findRoute(path)
   if (!route) return undefined
-  return { route, query: parseQuery(cut < 0 ? '' : url.slice(cut + 1)), url }
+  return { route, query: parseQuery(cut < 0 ? '' : url.slice(cut + 1)), url: url as PageUrl }
 }
 
 export function parseQuery(search: string): PageQuery {
@@ -46,4 +46,30 @@ function decodeOnce(text: string): string {
 export function pathOf(url: string): string {
   const cut = url.indexOf('?')
   return cut < 0 ? url : url.slice(0, cut)
+}
+
+/** A query value as pages pass it; missing values are left out of the address. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The address of a page with its query, each key and value URL-encoded once (the page
+ * reads them decoded once); keys whose value is undefined or null are left out.
+ */
+export function pageUrl(path: `/${RoutePath}`, query: Record<string, QueryValue> = {}): PageUrl {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  return (parts.length > 0 ? `${path}?${parts.join('&')}` : path) as PageUrl
+}
+
+/** The text as a page address, when it names a page of the route table. */
+export function asPageUrl(text: unknown): PageUrl | undefined {
+  return typeof text === 'string' ? parsePageUrl(text)?.url : undefined
+}
+
+/** The address that switches to a tab route (a tab takes no query). */
+export function tabUrlOf(route: RouteRecord): TabUrl | undefined {
+  return route.tab ? (`/${route.path}` as TabUrl) : undefined
 }

@@ -2,7 +2,8 @@
 // for the carousels (through `navSwiper`). Values are percent-encoded into the page
 // address and the content pages read them decoded once, so "&", "#" and "+" in a
 // web address or in HTML arrive intact.
-import type { NavResult } from '@/runtime'
+import type { AdvertItem } from '@/config/bodies'
+import type { NavResult, PageUrl } from '@/runtime'
 import { openPage } from '@/runtime'
 import { openPageLink } from './page-link'
 
@@ -22,14 +23,7 @@ export const LinkType = {
 
 export type LinkTypeValue = (typeof LinkType)[keyof typeof LinkType]
 
-/** A banner advert of the order, message or mine tab (`advertisingList`). */
-export interface AdvertItem {
-  pictureUrl?: string
-  linkType?: number | string | null
-  content?: string | null
-  isCarousel?: number | string | boolean | null
-  carouselTime?: number | string | null
-}
+export type { AdvertItem }
 
 /** What the rule reads of an advert; the carousels' own records carry the same two fields. */
 export type AdvertLink = Pick<AdvertItem, 'linkType' | 'content'>
@@ -51,7 +45,7 @@ const encode = (value: unknown): string => encodeURIComponent(String(value ?? ''
 const jsonOf = (value: unknown): string => encodeURIComponent(JSON.stringify(value ?? ''))
 
 /** The content page address of link types 1, 2, 3 and 5. */
-export function contentPageAddress(type: Exclude<LinkTypeValue, 4>, content: unknown): string {
+export function contentPageAddress(type: Exclude<LinkTypeValue, 4>, content: unknown): PageUrl {
   switch (type) {
     case LinkType.activityPictures:
       return `/pages/content/activity?content=${jsonOf(content)}&linkType=${type}`

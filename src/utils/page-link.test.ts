@@ -3,9 +3,9 @@ import { resolvePageLink } from './page-link'
 
 describe('resolvePageLink', () => {
   it.each([
-    ['/pages/promotion/invite', { url: '/pages/promotion/invite', tab: false }],
-    ['/pages/order/detail?orderNo=A1&mine=y', { url: '/pages/order/detail?orderNo=A1&mine=y', tab: false }],
-    ['/pages/index/user?x=1', { url: '/pages/index/user?x=1', tab: true }],
+    ['/pages/promotion/invite', { url: '/pages/promotion/invite', tab: undefined }],
+    ['/pages/order/detail?orderNo=A1&mine=y', { url: '/pages/order/detail?orderNo=A1&mine=y', tab: undefined }],
+    ['/pages/index/user?x=1', { url: '/pages/index/user?x=1', tab: '/pages/index/user' }],
   ])('accepts %s', (target, link) => {
     expect(resolvePageLink(target)).toEqual(link)
   })

@@ -2,19 +2,21 @@
 // advert's page path, a pop-up's or menu's path). Only "/pages/…" addresses whose path
 // is in the route table open; tab pages open by switching tab, since a tab cannot be
 // pushed or put in another page's place.
-import { findRoute, openPage, pathOf, replacePage, switchTab, type NavResult } from '@/runtime'
+import { asPageUrl, findRoute, openPage, pathOf, replacePage, switchTab, tabUrlOf, type NavResult, type PageUrl, type TabUrl } from '@/runtime'
 
 export interface PageLink {
   /** the address as given: "/pages/…" with its query */
-  url: string
-  tab: boolean
+  url: PageUrl
+  /** the tab's address when the link names a tab page */
+  tab: TabUrl | undefined
 }
 
 /** The link when it names a page of the app; undefined for anything else. */
 export function resolvePageLink(target: unknown): PageLink | undefined {
   if (typeof target !== 'string' || !target.startsWith('/pages/')) return undefined
+  const url = asPageUrl(target)
   const route = findRoute(pathOf(target).slice(1))
-  return route ? { url: target, tab: route.tab === true } : undefined
+  return url && route ? { url, tab: tabUrlOf(route) } : undefined
 }
 
 const REFUSED: NavResult = { ok: false, errMsg: 'the link names no page of the app' }
@@ -26,6 +28,6 @@ const REFUSED: NavResult = { ok: false, errMsg: 'the link names no page of the a
 export function openPageLink(target: unknown, how: 'open' | 'replace' = 'open'): Promise<NavResult> {
   const link = resolvePageLink(target)
   if (!link) return Promise.resolve(REFUSED)
-  if (link.tab) return switchTab(link.url)
+  if (link.tab) return switchTab(link.tab)
   return how === 'replace' ? replacePage(link.url) : openPage(link.url)
 }

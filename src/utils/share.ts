@@ -1,25 +1,13 @@
 // Sharing a screen into a WeChat chat: record the share, pick the server's card for the
 // screen's page code (the last matching card wins), then share.
+import type { ShareCard, ShareRecord } from '@/config/bodies'
 import { request } from '@/config/request'
 import { mediaBase } from '@/config/settings'
 import { platform, type PlatformResult } from '@/platform'
 import { readStored } from './stored'
 import type { ShareContent } from '@/runtime'
 
-/** An item of the server's share-card list, stored under "shareCardList". */
-export interface ShareCard {
-  /** the page code; may arrive as a digit text */
-  pageUrl: number | string
-  title?: string
-  picUrl?: string
-}
-
-/** What every share records first. */
-export interface ShareRecord {
-  shareTitle: string
-  sharePage: string
-  side: 2
-}
+export type { ShareCard, ShareRecord }
 
 export const SHARE_CARDS_KEY = 'shareCardList'
 

@@ -7,6 +7,7 @@
 import { mediaBase, socketUrl } from '@/config/settings'
 import { requestHeader, storedToken } from '@/config/api'
 import type { RequestHeader } from '@/config/types'
+import { isRecord } from '@/utils/read'
 import { platform, SOCKET_OPEN_TIMEOUT, type AudioPlayer, type SocketCloseEvent, type SocketConnection, type Unsubscribe } from '@/platform'
 
 /** `sendType` of a frame body: 0 heartbeat, 1 text, 2 image, 3 video, 4 order card, 7 read receipt, 8 agreement accepted, 9 business card. */
@@ -62,10 +63,6 @@ let textHook: ((text: string) => void) | undefined
 
 function debug(...parts: unknown[]): void {
   console.debug('[socket]', ...parts)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** `code`, `acceptType`, `sendType` and `voiceType` compare by value: "4" counts as 4. */

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { relaunch } from '@/runtime'
+import { relaunch, type PageUrl } from '@/runtime'
 import { usePageShell } from '@/test-support/page-shell'
 
 describe('rich-content page', () => {
   const harness = usePageShell()
 
   async function open(query: string): Promise<Element> {
-    await relaunch(`/pages/content/diycontent${query}`)
+    await relaunch(`/pages/content/diycontent${query}` as PageUrl)
     await flushPromises()
     return harness.shell.get('.safe-html__body').element
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { relaunch } from '@/runtime'
+import { relaunch, type PageUrl } from '@/runtime'
 import { usePageShell } from '@/test-support/page-shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { RequestOptions, RequestResult } from '@/platform'
@@ -19,7 +19,7 @@ const line = () => harness.shell.find('.agreement-page__line')
 const sent = () => fake.callsOf('network.request').map(([options]: [RequestOptions]) => options)
 
 async function open(query = '?agreementType=2'): Promise<void> {
-  await relaunch(`/pages/public/agreement${query}`)
+  await relaunch(`/pages/public/agreement${query}` as PageUrl)
   await flushPromises()
 }
 
@@ -33,7 +33,7 @@ describe('agreement page', () => {
     await open()
     const [options] = sent()
     expect(options.url).toMatch(/public\/agreement\/getOne$/)
-    expect((options.data as { body: unknown }).body).toEqual({ identity: 2, agreementType: 2 })
+    expect((options.data as { body: unknown }).body).toEqual({ identity: 2, agreementType: '2' })
     expect((options.data as { header: Record<string, unknown> }).header.tokenId).toBeUndefined()
     expect(fake.ui.loading).toEqual({ title: '加载中...', mask: true })
     expect(line().text()).toBe('协议内容加载中...')

@@ -6,7 +6,7 @@ import { apiBaseUrl } from '@/config/api'
 import type { RequestEnvelope } from '@/config/types'
 import type { OneClickLoginResult, OneClickPrefetchResult, PlatformName, RequestResult } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { currentPages, goBack, openPage, PageShell, relaunch, setOpenFilter } from '@/runtime'
+import { currentPages, goBack, openPage, PageShell, relaunch, setOpenFilter, type PageUrl } from '@/runtime'
 import { resetStack } from '@/runtime/stack'
 import { useStore, type Store } from '@/store'
 import { resetSocketClient } from '@/utils/socket'
@@ -66,7 +66,7 @@ async function open(query = '', options: OpenOptions = {}): Promise<void> {
   app = createApplication(store)
   shell = mount(PageShell, { attachTo: document.body })
   await relaunch('/pages/index/index')
-  await openPage(`/pages/public/login${query}`)
+  await openPage(`/pages/public/login${query}` as PageUrl)
   await vi.waitFor(() => expect(shell!.find('.login-page').exists()).toBe(true))
 }
 

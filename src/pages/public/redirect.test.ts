@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPages, goBack, openPage, relaunch } from '@/runtime'
+import { currentPages, goBack, openPage, relaunch, type PageUrl } from '@/runtime'
 import { usePageShell } from '@/test-support/page-shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 
@@ -10,7 +10,7 @@ let fake: FakePlatform
 async function follow(query: string, token?: string): Promise<void> {
   fake = installFakePlatform({ storage: token === undefined ? {} : { merchantToken: token } })
   await relaunch('/pages/index/index')
-  await openPage(`/pages/public/redirect${query}`)
+  await openPage(`/pages/public/redirect${query}` as PageUrl)
   await flushPromises()
 }
 

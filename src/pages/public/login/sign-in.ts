@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import { openPage, switchTab, type PageQuery } from '@/runtime'
 import type { Store } from '@/store'
 import { openPageLink } from '@/utils/page-link'
+import { isRecord } from '@/utils/read'
 import { readStored, removeStored, writeStored } from '@/utils/stored'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -64,10 +65,6 @@ export function referralFields({ referrerNumber, referrerSide }: Referral): Refe
 export function clearReferrerCache(): void {
   removeStored(REFERRER_NUMBER_KEY)
   removeStored(REFERRER_SIDE_KEY)
-}
-
-function isRecord(value: unknown): value is MerchantRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

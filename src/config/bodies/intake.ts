@@ -1,93 +1,6 @@
-// Bodies and answers of the server functions that the app shell and the order-intake
-// screens call. Fields that no screen names stay open: answers keep an index signature, so a
-// reader may look at more fields (as `unknown`); bodies name exactly what the screens send.
-import type { AdvertItem } from '@/utils/advert'
-import type { ShareCard, ShareRecord } from '@/utils/share'
-
-/** An open record: fields no screen names. */
-export interface OpenRecord {
-  [field: string]: unknown
-}
-
-/** A page of a list: `data.list` with `data.total`. */
-export interface Page<T> extends OpenRecord {
-  list: T[]
-  total: number
-}
-
-export interface PageRequest {
-  /** from 1 */
-  pageNo: number
-  pageSize: number
-}
-
-// ---- shared records -------------------------------------------------------------------
-
-/** The server's record of the signed-in technician (fields read across the app). */
-export interface MerchantRecord extends OpenRecord {
-  merchantUuid?: string
-  contactName?: string
-  merchantName?: string
-  mobileNo?: string
-  photoUrl?: string
-  /** `MerchantSettleState`: 0 never applied, 1 settled, 2 application refused, 3 under review */
-  isEnter?: number | string
-  /** order taking: 1 on, 0 off (the switch writes true or false) */
-  isPushOrder?: number | string | boolean
-  /** `OrderAlertVoice`: 1 female voice, 2 male voice, 3 sound effect, 4 mute */
-  voiceType?: number | string
-  grade?: number | string
-  isBail?: number | string
-  bailBalance?: number | string
-  availableBalance?: number | string
-  availablePoint?: number | string
-  score?: number | string
-  serveCount?: number | string
-  commission?: number | string
-  vipType?: number | string
-  vipPayType?: number | string
-  vipExpirationTime?: string
-  registerDate?: string
-  coverage?: string
-  province?: string
-  city?: string
-  district?: string
-  merchantAddress?: string
-  latitude?: number | string
-  longitude?: number | string
-  isOnlyServiceArea?: boolean | number | string
-  primaryCateStr?: string
-  productCateStr?: string
-  merchantCertificateList?: unknown[]
-  merchantVehicle?: OpenRecord
-  merchantUndergo?: OpenRecord
-  idCard1?: string
-  idCardNo?: string
-  isAutonym?: boolean | number | string
-  isServePromise?: boolean | number | string
-  servePromiseSign?: string
-  /** push client id last bound on Android */
-  acId?: string
-  /** push client id last bound on iOS */
-  icId?: string
-}
-
-/** The server's global settings. */
-export interface ApplicationConfig extends OpenRecord {
-  applicationName?: string
-  applicationLogo?: string
-  applicationDesc?: string
-  applicationSalesPhone?: string
-  isMainCateCount?: number | string
-  trainingCourseCount?: number | string
-}
-
-/** The technician side's unread counts; an absent count is 0. */
-export interface UnreadCounts extends OpenRecord {
-  forumUnreadCount?: number | string
-  orderUnreadCount?: number | string
-  unreadNoteCount?: number | string
-}
+// Bodies and answers of the order-intake screens: the home and order tabs, the order pool,
+// the pushed-order detail, quotes, my orders with their actions, refunds and transfers.
+import type { EmptyBody, MerchantRecord, OpenRecord, Page, PageRequest } from './shell'
 
 /** `orderType`: 1 fixed price, 2 and 5 quote, 3 deposit zone, 4 engineering; values arrive as numbers or digit texts. */
 export type OrderType = number | string
@@ -107,143 +20,6 @@ export type ServiceOrderStatus =
   | 'TIMEOUTMISSED'
   | 'ERRORBOOKING'
   | 'WAITQUOTE'
-
-export interface AdvertGroup extends OpenRecord {
-  /** 1 order tab, 2 and 3 message tab, 4 mine tab */
-  grouping: number | string
-  list: AdvertItem[]
-}
-
-// ---- start-up and sign-in -------------------------------------------------------------
-
-export interface MerchantKeyBody {
-  merchantUuid: string
-}
-
-export interface IdentityBody {
-  identity: 2
-}
-
-export interface VisitReportBody {
-  identity: 2
-  /** what the technician did, e.g. "进入了首页" */
-  operate: string
-  uuid: string
-}
-
-/** The referral keys, each sent only when not empty. */
-export interface ReferralFields {
-  number?: string
-  side?: string
-}
-
-export interface SmsBody {
-  type: 'MOBILE'
-  mobileCountryCode: '86'
-  mobileNo: string
-  /** the sign-in page adds it; the reset page does not */
-  merchantSourceType?: 2
-}
-
-interface SignInBase extends ReferralFields {
-  merchantSourceType: 2
-}
-
-export type SignInBody =
-  | (SignInBase & { verifyType: 'SMS'; mobileNo: string; verificationCode: string })
-  | (SignInBase & { verifyType: 'PASSWORD'; mobileNo: string; password: string })
-  | (SignInBase & { verifyType: 'PHONE'; appPhoneAccessToken: string; appPhoneOpenId: string })
-  | (SignInBase & { verifyType: 'WECHAT'; code: string })
-
-/** Sign-in answer `data`; a WeChat account without a phone answers 201 with the two ids. */
-export interface SignInRecord extends MerchantRecord {
-  openId?: string
-  unionId?: string
-}
-
-export interface BindMobileBody extends ReferralFields {
-  mobileNo: string
-  verificationCode: string
-  openId: string
-  unionId: string
-  merchantSourceType: 2
-}
-
-export interface ChangePasswordBody {
-  mobileNo: string
-  verificationCode: string
-  newPassword: string
-  merchantSourceType: 2
-}
-
-export interface BindCidBody {
-  cid: string
-  /** 1 Android, 2 iOS; absent on other platforms */
-  os?: 1 | 2
-  merchantUuid?: string
-}
-
-export interface VerifyCodeBody {
-  type: 'MOBILE'
-  mobileNo: string
-  mobileCountryCode: '86'
-  verificationCode: string
-}
-
-export interface ResetPasswordBody {
-  verificationCode: string
-  mobileNo: string
-  newPassword: string
-}
-
-export interface AgreementBody {
-  identity: 2
-  agreementType: number | string
-}
-
-export interface AgreementRecord extends OpenRecord {
-  /** HTML */
-  content?: string
-}
-
-export interface ChatComplaintBody {
-  /** 1 technician chat, 2 order chat, as the query gave it */
-  chatType: number | string
-  uuid: string
-  complaintType: string
-  complaintDetail: string
-  /** picture addresses joined by "," */
-  voucherUrl: string
-  sessionUuid: string
-  side: '2'
-  reportType: 1 | 2
-  /** report kind 1 only */
-  isFundLoss?: boolean
-}
-
-export interface SideBody {
-  side: 2
-}
-
-/** A certificate type as the server lists it: the code and name under either name. */
-export interface CertificateTypeRow extends OpenRecord {
-  typeCode?: string | number
-  certificateType?: string | number
-  typeName?: string
-  label?: string
-  name?: string
-  sort?: number | string
-}
-
-export interface ActivityTemplateBody {
-  activityTemplateUuid: string
-}
-
-export interface ActivityTemplate extends OpenRecord {
-  activityTitle?: string
-  /** JSON text of a list of {url} */
-  content?: string
-}
 
 // ---- home tab -------------------------------------------------------------------------
 
@@ -651,34 +427,17 @@ export interface TransferPreview extends OpenRecord {
   message?: string
 }
 
-// ---- the two tables the catalogue reads ------------------------------------------------
-
-type Empty = Record<string, never>
-
-/** The body of each typed function. */
-export interface ApiBodies {
-  applicationConfig: Empty
+/** Bodies of the order-intake functions. */
+export interface IntakeBodies {
   advert: HomeAdvertBody
-  sms: SmsBody
-  verifyCode: VerifyCodeBody
-  advertisingList: Empty
-  bindCid: BindCidBody
   cancelOrder: CancelOrderBody
-  getCertificateTypeListAllForDisplay: Empty
-  getCertificateTypeList: Empty
-  changePassword: ChangePasswordBody
   endOrder: EndOrderBody
-  getMyself: MerchantKeyBody
-  resetPassword: ResetPasswordBody
-  merchantInfo: MerchantKeyBody
   getMyOrdersDetail: OrderKeyBody
-  wxLogin: SignInBody
-  login: SignInBody
   pendingOrder: PendingOrderBody
   cancelErrBook: OrderKeyBody
   cancelPending: OrderKeyBody
   errBook: ErrorBookingBody
-  getMyOrdersNum: Empty
+  getMyOrdersNum: EmptyBody
   getReminder: ReminderBody
   getTimeoutOrder: TimeoutOrderBody
   transferOrder: TransferOrderBody
@@ -703,34 +462,16 @@ export interface ApiBodies {
   refundProjectOrder: PageRequest
   rejectTk: RejectRefundBody
   waitVisit: OrderKeyBody
-  bindMobile: BindMobileBody
-  activityTemplateByUuid: ActivityTemplateBody
-  getDeals: AgreementBody
   appVersion: AppVersionBody
   indexNotice: GrabNoticeBody
-  getIndexMenu: Empty
+  getIndexMenu: EmptyBody
   getPops: PopupBody
-  shareCardList: IdentityBody
-  callerData: VisitReportBody
-  saveChatComplaint: ChatComplaintBody
-  saveContactServiceRecord: SideBody
-  saveShareRecord: ShareRecord
-  getMessageCount: IdentityBody
 }
 
-/** The `data` of each function whose answer a screen reads. */
-export interface ApiAnswers {
-  applicationConfig: ApplicationConfig
+/** Answer `data` of the order-intake functions. */
+export interface IntakeAnswers {
   advert: HomeAdverts
-  advertisingList: AdvertGroup[]
-  getCertificateTypeListAllForDisplay: CertificateTypeRow[]
-  getCertificateTypeList: CertificateTypeRow[]
-  getMyself: MerchantRecord
-  merchantInfo: MerchantRecord
   getMyOrdersDetail: OrderDetail
-  wxLogin: SignInRecord
-  login: SignInRecord
-  bindMobile: MerchantRecord
   upDateMyself: MerchantRecord
   getMyOrdersNum: OrderCounts
   getReminder: Page<CustomerReminder>
@@ -748,12 +489,8 @@ export interface ApiAnswers {
   getMyTeam: Page<TeamMember>
   findMerchantTeam: Page<TeamMember>
   refundProjectOrder: Page<ProjectRefundRow>
-  activityTemplateByUuid: ActivityTemplate
-  getDeals: AgreementRecord
   appVersion: AppVersionInfo
   indexNotice: GrabNotice[]
   getIndexMenu: HomeMenuEntry[]
   getPops: HomePopup[]
-  shareCardList: ShareCard[]
-  getMessageCount: UnreadCounts
 }

@@ -1,0 +1,23 @@
+// The body and answer types of every typed server function, one file per subsystem, merged
+// here. An interface that extends two others with the same key of different types does not
+// compile, and a key that is no catalogue function name fails the check below, so a
+// misspelt or stale name cannot hide in these tables.
+import type { ApiFunctionName } from '../catalogue'
+import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { ShellAnswers, ShellBodies } from './shell'
+
+export type * from './shell'
+export type * from './intake'
+
+/** The body of each typed function. */
+export interface ApiBodies extends ShellBodies, IntakeBodies {}
+
+/** The `data` of each function whose answer a screen reads. */
+export interface ApiAnswers extends ShellAnswers, IntakeAnswers {}
+
+/** Holds only when every key of `T` is a catalogue function name. */
+type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
+
+// A key that is not a catalogue name turns `true` into a record naming it, and these fail.
+export const bodiesNamed: OnlyFunctionNames<ApiBodies> = true
+export const answersNamed: OnlyFunctionNames<ApiAnswers> = true
