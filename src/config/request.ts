@@ -13,7 +13,7 @@ import {
 } from './api'
 import type { ApiAnswers, ApiBodies } from './bodies'
 import { catalogueTable, type ApiFunctionName, type CatalogueKind, type CatalogueRow } from './catalogue'
-import type { ApiCallback, SendApiRequest } from './types'
+import type { ApiCallback, ResponseEnvelope, SendApiRequest } from './types'
 
 type Row = (typeof catalogueTable)[number]
 
@@ -74,6 +74,19 @@ export type ApiRequest = ApiFunctions & typeof clientFunctions
 
 /** The catalogue module: every server function plus the client's address, id and upload helpers. */
 export const request: ApiRequest = { ...createApiFunctions(sendApiRequest), ...clientFunctions }
+
+type BodyParam<N extends EnvelopeFunctionName> = Parameters<ApiFunctions[N]>[0]
+
+/**
+ * The promise form of a server function, for steps that follow one another (save, then
+ * submit): resolves with the answer the callback would get. It never rejects.
+ */
+export function callApi<N extends EnvelopeFunctionName>(name: N, body: BodyParam<N>, silent = false): Promise<ResponseEnvelope<AnswerOf<N>>> {
+  return new Promise((resolve) => {
+    const call = request[name] as OpenApiFunction<AnswerOf<N>>
+    call(body ?? {}, resolve, silent)
+  })
+}
 
 export { apiBaseUrl, generateUuid, uploadImage, uploadwximg, uploadFiles, merchantWecomKfUploadMedia, merchantWecomKfMediaUrl }
 

@@ -20,6 +20,7 @@ export {
   type NavOptions,
   type NavResult,
 } from './stack'
+export { exposeFieldsOf, fieldsBelow, type PageFieldsMap, type FieldsPage } from './page-fields'
 export { interceptBack, removeBackInterceptions, hasBackInterception } from './interception'
 export { setTabBadge, removeTabBadge } from './tabs'
 export {
@@ -31,6 +32,7 @@ export {
   onPageReachBottom,
   onPageShare,
   usePageContext,
+  findPageContext,
   usePageQuery,
   exposePageFields,
   type ShareContent,

@@ -100,6 +100,11 @@ export function usePageContext(): PageContext {
   return usePageContextOrThrow()
 }
 
+/** The page context when called inside a page (or a component on one), else undefined. */
+export function findPageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(pageContextKey, undefined) : undefined
+}
+
 /** The page's query, as the route was opened. */
 export function usePageQuery(): PageQuery {
   return usePageContextOrThrow().query

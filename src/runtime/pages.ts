@@ -19,9 +19,13 @@ export function hasPageFile(path: string): boolean {
   return `/src/${path}.vue` in files
 }
 
-/** The route's component; a route without a page file yet gets the shared pending page. */
-export async function loadPageComponent(route: RouteRecord): Promise<Component> {
-  if (loaderOverride) return loaderOverride(route)
+/** The route's own component; a route without a page file yet gets the shared pending page. */
+export async function loadRealPage(route: RouteRecord): Promise<Component> {
   const loader: Loader | undefined = files[`/src/${route.path}.vue`]
   return loader ? (await loader()).default : PendingPage
+}
+
+/** The component the stack mounts for the route (a test's own loader, when set). */
+export function loadPageComponent(route: RouteRecord): Promise<Component> {
+  return loaderOverride ? loaderOverride(route) : loadRealPage(route)
 }

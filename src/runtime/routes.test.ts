@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute, routeTable } from './routes'
 import { tabBar } from './config'
-import { parsePageUrl, parseQuery } from './url'
+import { asPageUrl, pageUrl, parsePageUrl, parseQuery } from './url'
 
 describe('route table', () => {
   it('holds 185 unique paths with the platform city picker sixth', () => {
@@ -68,5 +68,19 @@ describe('launch address', () => {
   ])('%j opens %s', async (hash, url, options) => {
     const { launchFrom } = await import('./app')
     expect(launchFrom(hash)).toEqual({ url, options })
+  })
+})
+
+describe('page addresses', () => {
+  it('encodes each query value once and leaves missing ones out', () => {
+    expect(pageUrl('/pages/order/detail', { orderNo: 'A&1', mine: 'y', status: undefined, index: 0, x: null })).toBe('/pages/order/detail?orderNo=A%261&mine=y&index=0')
+    expect(pageUrl('/pages/index/index')).toBe('/pages/index/index')
+    expect(parsePageUrl(pageUrl('/pages/content/webView', { src: 'https://h/p?a=1&b=2#x' }))?.query).toEqual({ src: 'https://h/p?a=1&b=2#x' })
+  })
+
+  it('takes a text as a page address only when it names a route', () => {
+    expect(asPageUrl('/pages/order/detail?orderNo=1')).toBe('/pages/order/detail?orderNo=1')
+    expect(asPageUrl('/pages/publik/login')).toBeUndefined()
+    expect(asPageUrl(4)).toBeUndefined()
   })
 })

@@ -58,10 +58,8 @@ export function isBlank(value: unknown): value is null | undefined | '' {
   return value === undefined || value === null || value === ''
 }
 
-/** A page of a list answer: `data.list` (records only) and `data.total` (the list's length when unreadable). */
-export function readPage<T extends object>(data: unknown): { list: T[]; total: number } {
+/** A page of a list answer: `data.list` (records only) and `data.total` (undefined when unreadable). */
+export function readPage<T extends object>(data: unknown): { list: T[]; total: number | undefined } {
   const page = asRecord(data)
-  const list = asList<T>(page.list, { records: true })
-  const total = asNumber(page.total)
-  return { list, total: total === undefined ? list.length : total }
+  return { list: asList<T>(page.list, { records: true }), total: asNumber(page.total) }
 }

@@ -4,6 +4,7 @@ import { inject, type InjectionKey } from 'vue'
 import { request } from '@/config/request'
 import { platform, type ToastIcon } from '@/platform'
 import { pageBelowFields } from '@/runtime'
+import * as dateText from './date-text'
 import { util } from './util'
 
 /** Shows `text` as a toast; an empty, missing or zero text shows nothing. */
@@ -17,8 +18,8 @@ export function prePage<T extends Record<string, unknown> = Record<string, unkno
   return pageBelowFields<T>()
 }
 
-/** Reserved for date helpers; no screen calls one. */
-export const dateutil: Readonly<Record<never, never>> = Object.freeze({})
+/** The date texts the screens share. */
+export const dateutil = dateText
 
 export const toolkit = {
   msg,

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { request } from '@/config/request'
+import type { PoolItem } from '@/config/bodies'
+import { openPage, relaunch } from '@/runtime'
+import { usePageKit } from '@/test-support/page-kit'
+import { usePagedList, type PagedList } from './usePagedList'
+
+const kit = usePageKit()
+
+const rowsOf = (from: number, count: number): PoolItem[] => Array.from({ length: count }, (_, i) => ({ orderNo: `A${from + i}` }))
+const page = (from: number, count: number, total: number) => ({ code: 200, msg: '', data: { list: rowsOf(from, count), total } })
+
+let list: PagedList<PoolItem>
+const orderType = ref(1)
+
+/** A stand-in pool: one list of `getPushOrders` for the chosen order type. */
+async function openPool(): Promise<void> {
+  kit.definePage(
+    'pages/order/orderpool',
+    defineComponent({
+      setup() {
+        list = usePagedList<PoolItem>({
+          fetch: (pageFields, done) => request.getPushOrders({ ...pageFields, orderType: orderType.value, isDesignate: 0 }, done, true),
+        })
+        list.reload()
+        return () => h('div', list.rows.value.map((row) => h('p', row.orderNo)))
+      },
+    }),
+  )
+  await kit.open('/pages/order/orderpool')
+}
+
+const sentPages = () => kit.server.bodies('getPushOrders').map((body) => body.pageNo)
+const shown = () => list.rows.value.map((row) => row.orderNo)
+
+describe('a paged list', () => {
+  it('loads page 1, appends pages up to `total`, then asks for nothing more', async () => {
+    kit.server.answer('getPushOrders', (body) => page((body.pageNo - 1) * 10, body.pageNo === 3 ? 5 : 10, 25))
+    await openPool()
+    expect(list.status.value).toBe('more')
+    list.loadMore()
+    await kit.settle()
+    list.loadMore()
+    await kit.settle()
+    expect(shown()).toHaveLength(25)
+    expect(list.status.value).toBe('noMore')
+    list.loadMore()
+    await kit.settle()
+    expect(sentPages()).toEqual([1, 2, 3])
+    expect(kit.server.bodies('getPushOrders')[0]).toEqual({ pageNo: 1, pageSize: 10, orderType: 1, isDesignate: 0 })
+  })
+
+  it('ends at a short page even when the total says more, or when there is no total', async () => {
+    kit.server.answerOnce('getPushOrders', page(0, 10, 40)).answerOnce('getPushOrders', { code: 200, data: { list: rowsOf(10, 3) } })
+    await openPool()
+    list.loadMore()
+    await kit.settle()
+    expect(list.status.value).toBe('noMore')
+    expect(list.total.value).toBe(13)
+  })
+
+  it('asks for the same page again after a failed append, and skips no rows', async () => {
+    kit.server.answerOnce('getPushOrders', page(0, 10, 30)).answerOnce('getPushOrders', { code: 500, msg: '忙' }).answer('getPushOrders', page(10, 10, 30))
+    await openPool()
+    list.loadMore()
+    await kit.settle()
+    expect(list.status.value).toBe('more')
+    expect(list.pageNo.value).toBe(1)
+    list.loadMore()
+    await kit.settle()
+    expect(sentPages()).toEqual([1, 2, 2])
+    expect(shown()).toEqual(rowsOf(0, 20).map((row) => row.orderNo))
+  })
+
+  it('sends nothing for a second bottom-reach while a page is in flight', async () => {
+    kit.server.answerOnce('getPushOrders', page(0, 10, 30))
+    await openPool()
+    const held = kit.server.hold('getPushOrders')
+    list.loadMore()
+    list.loadMore()
+    await kit.settle()
+    expect(sentPages()).toEqual([1, 2])
+    expect(list.appending.value).toBe(true)
+    held.release(page(10, 10, 30))
+    await kit.settle()
+    expect(shown()).toHaveLength(20)
+  })
+
+  it('drops a slow answer for the previous tab', async () => {
+    kit.server.answerOnce('getPushOrders', page(0, 10, 30))
+    await openPool()
+    const slow = kit.server.hold('getPushOrders')
+    list.loadMore()
+    await slow.sent
+    orderType.value = 4
+    const fresh = kit.server.hold('getPushOrders')
+    list.clear()
+    list.reload()
+    await fresh.sent
+    fresh.release({ code: 200, data: { list: [{ orderNo: 'P1' }], total: 1 } })
+    slow.release(page(10, 10, 30))
+    await kit.settle()
+    expect(shown()).toEqual(['P1'])
+    expect(kit.server.bodies('getPushOrders').map((body) => body.orderType)).toEqual([1, 1, 4])
+    orderType.value = 1
+  })
+
+  it('shows the empty state only after the first answer, and keeps the rows of a failed reload', async () => {
+    const first = kit.server.hold('getPushOrders')
+    await openPool()
+    expect(list.empty.value).toBe(false)
+    first.release({ code: 200, data: { list: [], total: 0 } })
+    await kit.settle()
+    expect(list.empty.value).toBe(true)
+
+    kit.server.answerOnce('getPushOrders', page(0, 2, 2)).answerOnce('getPushOrders', { fail: 'network' })
+    list.reload()
+    await kit.settle()
+    list.reload()
+    await kit.settle()
+    expect(shown()).toEqual(['A0', 'A1'])
+    expect(list.replacing.value).toBe(false)
+  })
+
+  it('hides the pull-down indicator when the answer fails', async () => {
+    kit.server.answer('getPushOrders', page(0, 1, 1))
+    await openPool()
+    const held = kit.server.hold('getPushOrders')
+    list.pullDown()
+    expect(list.refreshing.value).toBe(true)
+    held.release({ fail: 'network' })
+    await kit.settle()
+    expect(list.refreshing.value).toBe(false)
+    expect(kit.toasts()).toEqual(['网络请求失败，请检查网络连接'])
+  })
+
+  it('keeps applying answers while its page is hidden and drops them once it unloads', async () => {
+    kit.server.answerOnce('getPushOrders', page(0, 10, 30))
+    await openPool()
+    const whileHidden = kit.server.hold('getPushOrders')
+    list.loadMore()
+    await openPage('/pages/order/reminder')
+    whileHidden.release(page(10, 10, 30))
+    await kit.settle()
+    expect(shown()).toHaveLength(20)
+
+    await kit.back()
+    const afterUnload = kit.server.hold('getPushOrders')
+    list.loadMore()
+    await afterUnload.sent
+    await relaunch('/pages/order/reminder')
+    afterUnload.release(page(20, 10, 30))
+    await kit.settle()
+    expect(shown()).toHaveLength(20)
+  })
+})

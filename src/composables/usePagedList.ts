@@ -1,0 +1,167 @@
+// A list read a page at a time. Page 1 replaces the rows (on load, show, pull-down, a tab or
+// filter change); reaching the bottom appends the next page. The rules every list keeps:
+// - the page number moves on only after a page arrived, so a failed page is asked for again;
+// - no second next-page load while one is in flight;
+// - an answer for an earlier request (the tab changed, a reload started) is dropped;
+// - "no more" once the rows reach `total` or a page comes back short;
+// - the empty state shows only after the first answer.
+// When the page unloads, answers still on their way are dropped.
+import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import type { ResponseEnvelope } from '@/config/types'
+import { isOk } from '@/config/types'
+import { findPageContext } from '@/runtime'
+import { readPage } from '@/utils/read'
+
+/** The footer: more to load, a load under way, or the end reached. */
+export type ListStatus = 'more' | 'loading' | 'noMore'
+
+export interface PageRequestFields {
+  pageNo: number
+  pageSize: number
+}
+
+export interface PagedListOptions<T> {
+  /** Sends the request for one page; the answer goes to `done` (the catalogue's callback form). */
+  fetch(page: PageRequestFields, done: (answer: ResponseEnvelope<unknown>) => void): void
+  /** rows per page; default 10 */
+  pageSize?: number
+  /** Reads the rows and the total out of the answer's `data`; default `data.list` and `data.total`. */
+  read?(data: unknown): { list: T[]; total?: number }
+  /** Shapes the rows of an answer before they are shown. */
+  prepare?(rows: T[]): T[]
+  /** A refused answer (not `code` 200), after the list has settled: show its `msg`, say. */
+  onRefused?(answer: ResponseEnvelope<unknown>): void
+  /** With a value, the pull-down indicator hides this many ms after the pull whatever the answer; else on the answer. */
+  pullDownHoldMs?: number
+}
+
+export interface PagedList<T> {
+  rows: ShallowRef<T[]>
+  /** the server's count of all rows (the rows held when it gave none) */
+  total: Ref<number>
+  /** the last page shown; 0 before the first */
+  pageNo: Readonly<Ref<number>>
+  status: Ref<ListStatus>
+  /** a load from page 1 is outstanding */
+  replacing: Readonly<Ref<boolean>>
+  /** a next-page load is outstanding */
+  appending: Readonly<Ref<boolean>>
+  /** a first answer (or failure) has arrived since the last `clear` */
+  loaded: Readonly<Ref<boolean>>
+  /** nothing to show and nothing on its way: the empty state */
+  empty: ComputedRef<boolean>
+  /** the pull-down indicator */
+  refreshing: Ref<boolean>
+  /** Loads page 1 in place of the rows; every answer still outstanding is dropped. */
+  reload(): void
+  /** Appends the next page, unless the end is reached or a load is outstanding. */
+  loadMore(): void
+  /** Shows the pull-down indicator and reloads. */
+  pullDown(): void
+  /** Empties the list and drops every outstanding answer (a tab switch before its reload). */
+  clear(): void
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 10
+  const read = options.read ?? ((data: unknown) => readPage<T & object>(data) as { list: T[]; total?: number })
+  const rows = shallowRef<T[]>([])
+  const total = ref(0)
+  const pageNo = ref(0)
+  const status = ref<ListStatus>('more')
+  const replacing = ref(false)
+  const appending = ref(false)
+  const loaded = ref(false)
+  const refreshing = ref(false)
+  let latest = 0
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+
+  function send(page: number, replace: boolean, onSettled?: () => void): void {
+    const seq = ++latest
+    const before = status.value
+    status.value = 'loading'
+    if (replace) replacing.value = true
+    else appending.value = true
+    options.fetch({ pageNo: page, pageSize }, (answer) => {
+      if (seq !== latest) return
+      replacing.value = false
+      appending.value = false
+      loaded.value = true
+      onSettled?.()
+      if (!isOk(answer)) {
+        status.value = before === 'loading' ? 'more' : before
+        options.onRefused?.(answer)
+        return
+      }
+      const received = read(answer.data)
+      const list = options.prepare ? options.prepare(received.list) : received.list
+      rows.value = replace ? list : [...rows.value, ...list]
+      pageNo.value = page
+      total.value = received.total ?? rows.value.length
+      const short = received.list.length < pageSize
+      status.value = short || (received.total !== undefined && rows.value.length >= received.total) ? 'noMore' : 'more'
+    })
+  }
+
+  function reload(): void {
+    send(1, true)
+  }
+
+  function loadMore(): void {
+    if (status.value === 'noMore' || replacing.value || appending.value) return
+    send(pageNo.value + 1, false)
+  }
+
+  function stopRefreshing(): void {
+    if (holdTimer !== undefined) clearTimeout(holdTimer)
+    holdTimer = undefined
+    refreshing.value = false
+  }
+
+  function pullDown(): void {
+    refreshing.value = true
+    if (options.pullDownHoldMs === undefined) {
+      send(1, true, stopRefreshing)
+      return
+    }
+    if (holdTimer !== undefined) clearTimeout(holdTimer)
+    holdTimer = setTimeout(stopRefreshing, options.pullDownHoldMs)
+    send(1, true)
+  }
+
+  function clear(): void {
+    latest += 1
+    rows.value = []
+    total.value = 0
+    pageNo.value = 0
+    status.value = 'more'
+    replacing.value = false
+    appending.value = false
+    loaded.value = false
+  }
+
+  function end(): void {
+    latest += 1
+    stopRefreshing()
+  }
+
+  const ctx = findPageContext()
+  if (ctx) ctx.hooks.unload.push(end)
+  onScopeDispose(end)
+
+  return {
+    rows,
+    total,
+    pageNo,
+    status,
+    replacing,
+    appending,
+    loaded,
+    empty: computed(() => loaded.value && !replacing.value && rows.value.length === 0),
+    refreshing,
+    reload,
+    loadMore,
+    pullDown,
+    clear,
+  }
+}

@@ -1,0 +1,55 @@
+// Times as the server sends them ("2024-09-23 13:34:00", local time) and the texts the screens
+// make of them. The server's texts are read with "-" and "." taken as "/", as the phone's
+// date parser needs; month and day of a visit text are shown as the server wrote them.
+import dayjs, { type Dayjs } from 'dayjs'
+
+/** Sunday first, as `Date.getDay` counts. */
+export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
+
+export const NO_APPOINTMENT_TEXT = '请与客户协商上门服务时间'
+
+/** The format of times sent to the server. */
+export const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss'
+
+/** The moment a server time text names, or undefined when it names none. */
+export function parseServerTime(text: unknown): Dayjs | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined
+  const parsed = new Date(text.trim().replace(/[-.]/g, '/'))
+  return Number.isNaN(parsed.getTime()) ? undefined : dayjs(parsed)
+}
+
+/** Epoch ms of a server time text, or undefined. */
+export function serverTimeMs(text: unknown): number | undefined {
+  return parseServerTime(text)?.valueOf()
+}
+
+/** A moment as the server takes it: "2025-05-07 09:00:00". */
+export function formatServerTime(moment: Dayjs | Date | number): string {
+  return dayjs(moment).format(SERVER_TIME)
+}
+
+/** "周一" for the day a server date or time text names; empty when it names none. */
+export function weekdayOf(text: unknown): string {
+  const moment = parseServerTime(text)
+  return moment ? WEEKDAY_NAMES[moment.day()] : ''
+}
+
+/**
+ * The visit text of an order card: "09月23日(周一) 13:34:00" — month and day as written, the
+ * weekday, then the time (cut to `timeLength` characters when given: 5 gives "13:34").
+ * Without an appointment: "请与客户协商上门服务时间".
+ */
+export function visitText(appointment: unknown, { timeLength }: { timeLength?: number } = {}): string {
+  if (typeof appointment !== 'string' || appointment.trim() === '') return NO_APPOINTMENT_TEXT
+  const [date = '', time = ''] = appointment.trim().split(' ')
+  const [, month = '', day = ''] = date.split('-')
+  const shownTime = timeLength === undefined ? time : time.slice(0, timeLength)
+  return `${month}月${day}日(${weekdayOf(date)}) ${shownTime}`
+}
+
+/** A server time with every "-" as ".": "2025.09.05 09:00:00"; cut to `length` characters when given. */
+export function dottedTime(text: unknown, length?: number): string {
+  if (typeof text !== 'string') return ''
+  const dotted = text.replace(/-/g, '.')
+  return length === undefined ? dotted : dotted.slice(0, length)
+}
