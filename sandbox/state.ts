@@ -15,6 +15,7 @@ import type {
   UnreadCounts,
   WechatAccount,
 } from './types.ts'
+import { createOrders, resolveTimes, type OrderFixture, type SandboxOrder } from './orders.ts'
 
 export interface StoredMerchant {
   password?: string
@@ -45,6 +46,8 @@ export interface SandboxState {
   files: Map<string, StoredFile>
   /** the media host's address, ending without "/" */
   mediaBase: string
+  /** service orders by `orderNo`: the pool's and every technician's own */
+  orders: Map<string, SandboxOrder>
 }
 
 const fixturesDir = new URL('./fixtures/', import.meta.url)
@@ -61,6 +64,7 @@ export function loadFixtures(): Fixtures {
     shareCards: readFixture<ShareCard[]>('share-cards.json'),
     agreements: readFixture<AgreementRecord[]>('agreements.json'),
     activityTemplates: readFixture<ActivityTemplate[]>('activity-templates.json'),
+    orders: readFixture<OrderFixture[]>('orders.json'),
   }
 }
 
@@ -83,6 +87,7 @@ export function createState(fixtures: Fixtures, mediaBase: string): SandboxState
     activityTemplates: seeded.activityTemplates,
     files: new Map(),
     mediaBase,
+    orders: createOrders(resolveTimes(seeded.orders, new Date(), formatTime)),
   }
 }
 

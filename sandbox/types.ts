@@ -1,3 +1,5 @@
+import type { OrderFixture } from './orders.ts'
+
 // The records the sandbox holds and answers. The app's own types live in src/ and are
 // not imported here: the sandbox stands for the platform, which keeps its own shapes.
 
@@ -150,6 +152,7 @@ export interface Fixtures {
   shareCards: ShareCard[]
   agreements: AgreementRecord[]
   activityTemplates: ActivityTemplate[]
+  orders: OrderFixture[]
 }
 
 // ── control API records ──
