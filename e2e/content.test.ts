@@ -1,22 +1,7 @@
 // Agreement, redirect and first-run guide pages, and the content pages that adverts open.
 import type { Page } from '@playwright/test'
-import { test, expect, screenshot } from './support/fixtures'
-
-/** Puts values in the app's storage before it starts (JSON text, as the app writes it). */
-async function stored(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (window.top !== window) return // not inside a framed web page
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, values)
-}
-
-const seen = { ydPage: 1 }
-
-/** Takes the screenshot once the launch's own loading indicator has gone. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await screenshot(page, name)
-}
+import { test, expect } from './support/fixtures'
+import { guideSeen, loadingIndicator, shoot, signedIn, toast } from './support/seed'
 
 /** A finger drag across the screen, as real touch events. */
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
@@ -33,7 +18,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 
 test.describe('agreement page', () => {
   test('asks for the agreement of its type and renders the server’s HTML without scripts', async ({ page, sandbox }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     await sandbox.script('public/agreement/getOne', {
       delayMs: 600,
       envelope: {
@@ -44,7 +29,7 @@ test.describe('agreement page', () => {
     await page.goto('./#/pages/public/agreement?agreementType=2')
     const agreement = page.locator('[data-route="pages/public/agreement"]')
     await expect(agreement).toContainText('协议内容加载中...')
-    const loading = page.locator('.van-toast--loading:visible')
+    const loading = loadingIndicator(page)
     await expect(loading.filter({ hasText: '加载中...' }).last()).toBeVisible()
     await expect(agreement.locator('h3')).toHaveText('隐私政策')
     await expect(loading).toHaveCount(0)
@@ -55,7 +40,7 @@ test.describe('agreement page', () => {
   })
 
   test('shows the sandbox’s registration agreement', async ({ page }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     await page.goto('./#/pages/public/agreement?agreementType=1')
     const agreement = page.locator('[data-route="pages/public/agreement"]')
     await expect(agreement.locator('h3')).toHaveText('Korvani师傅端用户注册协议')
@@ -64,7 +49,7 @@ test.describe('agreement page', () => {
   })
 
   test('shows the server’s message for a failure, and the fixed line for empty content', async ({ page, sandbox }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     await sandbox.script('public/agreement/getOne', { envelope: { code: 500, msg: '服务繁忙，请稍后再试' } }, { envelope: { code: 200, data: { content: '' } } })
     await page.goto('./#/pages/public/agreement?agreementType=2')
     const agreement = page.locator('[data-route="pages/public/agreement"]')
@@ -77,14 +62,14 @@ test.describe('agreement page', () => {
 
 test.describe('redirect page', () => {
   test('without a token opens the sign-in page with the invitation page as its return', async ({ page }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     await page.goto('./#/pages/public/redirect')
     await expect(page).toHaveURL(/#\/pages\/public\/login\?redirect=%2Fpages%2Fpromotion%2Finvite$/)
     await expect(page.locator('[data-route="pages/public/redirect"]')).toHaveCount(0)
   })
 
-  test('with a token opens the invitation page in its own place, so going back skips it', async ({ page }) => {
-    await stored(page, { ...seen, merchantToken: 'a-token' })
+  test('with a token opens the invitation page in its own place, so going back skips it', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
     await page.goto('./')
     await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/pages/public/redirect'))
@@ -96,18 +81,18 @@ test.describe('redirect page', () => {
     await expect(page.locator('[data-route="pages/promotion/invite"]')).toHaveCount(0)
   })
 
-  test('with a token switches to a tab page', async ({ page }) => {
-    await stored(page, { ...seen, merchantToken: 'a-token' })
+  test('with a token switches to a tab page', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
     await page.goto(`./#/pages/public/redirect?targetPage=${encodeURIComponent('/pages/index/user')}`)
     await expect(page.locator('[data-route="pages/index/user"]')).toBeVisible()
     await expect(page.getByTestId('tab-bar')).toBeVisible()
   })
 
   for (const target of ['https://x.example', '/pages/nothing']) {
-    test(`refuses ${target} with "跳转失败"`, async ({ page }) => {
-      await stored(page, { ...seen, merchantToken: 'a-token' })
+    test(`refuses ${target} with "跳转失败"`, async ({ page, sandbox }) => {
+      await signedIn(page, sandbox)
       await page.goto(`./#/pages/public/redirect?targetPage=${encodeURIComponent(target)}`)
-      await expect(page.locator('.van-toast').filter({ hasText: '跳转失败' })).toBeVisible()
+      await expect(toast(page, '跳转失败')).toBeVisible()
       await expect(page.locator('[data-route="pages/public/redirect"]')).toContainText('正在跳转...')
       await expect(page.locator('[data-route="pages/public/redirect"] [data-testid="system-title-bar"]')).toHaveText('跳转中')
       if (target.startsWith('https')) await shoot(page, 'content-redirect-refused')
@@ -132,7 +117,6 @@ test.describe('first-run guide', () => {
     await swipe(page, 330, 60)
     await expect(start).toBeVisible()
     await expect(guide.locator('.van-swipe__track')).toHaveAttribute('style', /translateX\(-780px\)/)
-    await page.waitForTimeout(600) // the slide's own transition
     await shoot(page, 'content-guide-3')
     await swipe(page, 60, 330)
     await expect(start).toHaveCount(0)
@@ -154,7 +138,7 @@ test.describe('first-run guide', () => {
 
 test.describe('web page', () => {
   test('frames an https address with its whole query, in a sandbox', async ({ page }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     const asked: string[] = []
     await page.route('https://x.example/**', (route) => {
       asked.push(route.request().url())
@@ -171,7 +155,7 @@ test.describe('web page', () => {
   })
 
   test('shows nothing for a javascript: address', async ({ page }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     await page.goto(`./#/pages/content/webView?src=${encodeURIComponent('javascript:alert(1)')}`)
     await expect(page.locator('[data-route="pages/content/webView"]')).toBeVisible()
     await expect(page.locator('iframe')).toHaveCount(0)
@@ -180,7 +164,7 @@ test.describe('web page', () => {
 
 test.describe('activity page', () => {
   test('shows the template’s title and one picture per address', async ({ page, sandbox }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     await page.goto('./#/pages/content/activity?uuid=tpl-demo-0001&linkType=5')
     const activity = page.locator('[data-route="pages/content/activity"]')
     await expect(activity.getByTestId('system-title-bar')).toHaveText('新师傅入驻礼')
@@ -194,7 +178,7 @@ test.describe('activity page', () => {
   })
 
   test('stays empty without a message when the template call fails', async ({ page, sandbox }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     await sandbox.script('public/activityTemplateByUuid', { envelope: { code: 500, msg: '活动不存在或已结束' } })
     await page.goto('./#/pages/content/activity?uuid=tpl-gone&linkType=5')
     const activity = page.locator('[data-route="pages/content/activity"]')
@@ -205,7 +189,7 @@ test.describe('activity page', () => {
   })
 
   test('shows the pictures of a list, as the advert rule hands them over', async ({ page, sandbox }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     const list = `${sandbox.url}/media/img/activity/a.png,${sandbox.url}/media/img/activity/b.png`
     await page.goto(`./#/pages/content/activity?content=${encodeURIComponent(JSON.stringify(list))}&linkType=1`)
     await expect(page.locator('[data-route="pages/content/activity"] .activity-page__picture')).toHaveCount(2)
@@ -214,7 +198,7 @@ test.describe('activity page', () => {
 
 test.describe('rich-text and rich-content pages', () => {
   test('rich text loses only the document wrapper and undoes the stored escapes', async ({ page }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     const html =
       '<!DOCTYPE html><html><head><title>活动说明</title></head><body><p style="color: #F98F45">%u4E2D%u6587 %41 &amp; #1 +2</p>' +
       '<script>window.ranScript = 1</script><a href="javascript:alert(1)">链接</a></body></html>'
@@ -227,7 +211,7 @@ test.describe('rich-text and rich-content pages', () => {
   })
 
   test('rich content renders bold text and a picture without its handler', async ({ page }) => {
-    await stored(page, seen)
+    await guideSeen(page)
     await page.goto(`./#/pages/content/diycontent?content=${encodeURIComponent('<b>x</b><img src="y" onerror="alert(1)">')}`)
     const body = page.locator('[data-route="pages/content/diycontent"] .safe-html__body')
     await expect(body.locator('b')).toHaveText('x')

@@ -1,22 +1,50 @@
 // The app frame against the sandbox: a cold start, the socket with its new-order alert, the
 // unread badge, an expired sign-in and a network failure.
-import type { Page } from '@playwright/test'
-import { test, expect, newOrderFrame, screenshot, type SandboxControl } from './support/fixtures'
+import type { ConsoleMessage, Page } from '@playwright/test'
+import { test, expect, newOrderFrame, screenshot } from './support/fixtures'
+import { loadingIndicator, shoot, signedIn, stored, toast } from './support/seed'
 
-/** Storage as a signed-in app leaves it: values are JSON texts under their own keys. */
-async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Only before the first load: a reload keeps what the app itself wrote.
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, values)
+declare global {
+  interface Window {
+    socketsOpened?: string[]
+  }
 }
 
-async function signedInStart(page: Page, sandbox: SandboxControl): Promise<string> {
-  const { tokenId, merchantUuid } = await sandbox.session()
-  await seedStorage(page, { merchantToken: tokenId, ydPage: 1, merchantUuid })
-  return tokenId
+// The app's timers that the tests step over on the page clock.
+/** coming to the front, then the socket connects */
+const SOCKET_DELAY_MS = 500
+/** an unclean close, then the first reconnection */
+const FIRST_RECONNECT_MS = 2000
+/** the expiry toast, then the sign-in page */
+const EXPIRY_REDIRECT_MS = 1000
+/** how long a toast shows */
+const TOAST_MS = 2000
+
+// The page clock flows as real time does, until a test steps it over one of those timers.
+// The page counts the sockets it opens itself: read after a clock step, the count is exact
+// (Playwright's own socket event may arrive later).
+test.beforeEach(async ({ page }) => {
+  await page.clock.install()
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    window.socketsOpened = opened
+    window.WebSocket = new Proxy(WebSocket, {
+      construct(target, args: ConstructorParameters<typeof WebSocket>) {
+        opened.push(String(args[0]))
+        return Reflect.construct(target, args) as WebSocket
+      },
+    })
+  })
+})
+
+/** The addresses of the sockets the page has opened so far. */
+async function socketsOpened(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.socketsOpened ?? [])
+}
+
+/** Resolves on the app's console line that contains `text`; start it before what makes the app write it. */
+function appLogs(page: Page, text: string): Promise<ConsoleMessage> {
+  return page.waitForEvent('console', { predicate: (message) => message.text().includes(text), timeout: 5000 })
 }
 
 /** The runtime follows the document's visibility: hide the app, then bring it back. */
@@ -34,13 +62,16 @@ async function backAndFront(page: Page): Promise<void> {
 test('a first start opens the guide, which alone fetches the configuration', async ({ page, sandbox }) => {
   await page.goto('./')
   await expect(page).toHaveURL(/#\/pages\/public\/ydPage$/)
-  await page.waitForTimeout(700)
+  await expect.poll(async () => (await sandbox.requests()).map((request) => request.path)).toEqual(['getGlobalApplicationSetting'])
+  // past the moment a signed-in start would connect the socket
+  await page.clock.runFor(SOCKET_DELAY_MS)
+  expect(await socketsOpened(page)).toEqual([])
   expect((await sandbox.requests()).map((request) => request.path)).toEqual(['getGlobalApplicationSetting'])
   expect(await sandbox.socketClients()).toBe(0)
 })
 
 test('a signed-in cold start restores the technician, connects the socket and sounds a new order', async ({ page, sandbox }) => {
-  const tokenId = await signedInStart(page, sandbox)
+  const tokenId = await signedIn(page, sandbox)
   const tokenHeaders: string[] = []
   page.on('request', (request) => {
     if (Object.values(request.headers()).some((value) => value.includes(tokenId))) tokenHeaders.push(request.url())
@@ -58,8 +89,8 @@ test('a signed-in cold start restores the technician, connects the socket and so
   expect(record.header!.requestId).toMatch(/^[0-9a-f]{32}$/)
   expect(typeof record.header!.timeStamp).toBe('number')
   expect((await sandbox.requests('public/shareCardList')).map((r) => r.body)).toEqual([{ identity: 2 }])
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('hasLogin'))).toBe('true')
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('shareCardList') ?? 'null'))).toEqual(expect.any(Array))
+  await expect.poll(() => stored(page, 'hasLogin')).toBe(true)
+  expect(await stored(page, 'shareCardList')).toEqual(expect.any(Array))
 
   // One connection, introduced by one heartbeat with the token.
   await expect.poll(async () => (await sandbox.framesReceived()).length).toBe(1)
@@ -72,79 +103,98 @@ test('a signed-in cold start restores the technician, connects the socket and so
   expect(await sandbox.socketClients()).toBe(1)
 
   // Both calls under the indicator have answered: it is gone.
-  await expect(page.getByText('加载中...').filter({ visible: true })).toHaveCount(0)
+  await expect(loadingIndicator(page)).toHaveCount(0)
 
   // The toast shows once the frame's sound has started.
+  const newOrder = toast(page, '来新订单了')
   expect(await sandbox.pushFrame(newOrderFrame(`${sandbox.url}/media/merchant/static/400.mp3`, '1'))).toBe(1)
-  await expect(page.getByText('来新订单了')).toBeVisible()
-  await page.waitForTimeout(400)
-  await screenshot(page, 'frame-new-order')
+  await expect(newOrder).toBeVisible()
+  await shoot(page, 'frame-new-order')
+  await page.clock.runFor(TOAST_MS)
+  await expect(newOrder).toBeHidden()
 
-  // A muted frame stays silent.
-  await expect(page.getByText('来新订单了')).toBeHidden({ timeout: 4000 })
+  // A muted frame stays silent: once the app has taken it, no sound starts, so no toast can follow.
+  const muted = appLogs(page, '新订单提醒：静音')
   await sandbox.pushFrame(newOrderFrame(`${sandbox.url}/media/merchant/static/400.mp3`, 4))
-  await page.waitForTimeout(800)
-  await expect(page.getByText('来新订单了')).toBeHidden()
+  await muted
+  await expect(newOrder).toBeHidden()
 
   expect(tokenHeaders).toEqual([])
 })
 
 test('a slow restore still connects the socket as soon as the technician is back', async ({ page, sandbox }) => {
-  await signedInStart(page, sandbox)
-  await sandbox.script('merchant/inquiryMerchant', { delayMs: 1500 })
+  await signedIn(page, sandbox)
+  // The restore's answer waits for the test.
+  let answer!: () => void
+  const answered = new Promise<void>((resolve) => (answer = resolve))
+  const restore = page.waitForRequest('**/api/merchant/inquiryMerchant')
+  await page.route('**/api/merchant/inquiryMerchant', async (route) => {
+    await answered
+    await route.continue()
+  })
   await page.goto('./')
-  await page.waitForTimeout(1000)
+  await restore
+  // the launch's own connect passes while the technician is not back yet
+  await page.clock.runFor(SOCKET_DELAY_MS)
+  expect(await socketsOpened(page)).toEqual([])
   expect(await sandbox.socketClients()).toBe(0)
+  answer()
   await expect.poll(async () => (await sandbox.framesReceived()).length).toBe(1)
   expect(await sandbox.socketClients()).toBe(1)
 })
 
 test('the messages tab shows the unread sum once the app comes back to the front', async ({ page, sandbox }) => {
-  const tokenId = await signedInStart(page, sandbox)
+  const tokenId = await signedIn(page, sandbox)
   await page.goto('./')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('hasLogin'))).toBe('true')
+  await expect.poll(() => stored(page, 'hasLogin')).toBe(true)
   // At the cold start the first count finds the store still signed out.
   expect(await sandbox.requests('public/userMerchant/unreadAllCount')).toEqual([])
   await backAndFront(page)
   await expect(page.getByTestId('tab-badge')).toHaveText('6')
-  await expect(page.getByText('加载中...').filter({ visible: true })).toHaveCount(0)
+  await expect(loadingIndicator(page)).toHaveCount(0)
   const [unread] = await sandbox.requests('public/userMerchant/unreadAllCount')
   expect(unread.body).toEqual({ identity: 2 })
   expect(unread.header?.tokenId).toBe(tokenId)
-  await screenshot(page, 'frame-unread-badge')
+  await shoot(page, 'frame-unread-badge')
 
-  // A reconnection after the server cut the socket introduces the technician again (the
-  // wait lets the show's own connect pass first, which finds the socket open).
-  await page.waitForTimeout(600)
+  // A reconnection after the server cut the socket introduces the technician again (first
+  // the show's own connect passes, which finds the socket open).
+  await page.clock.runFor(SOCKET_DELAY_MS)
+  expect(await socketsOpened(page)).toHaveLength(1)
   expect(await sandbox.framesReceived()).toHaveLength(1)
+  const closed = appLogs(page, '连接已关闭')
   await sandbox.closeSocket({ clean: false })
-  await page.waitForTimeout(1000)
+  await closed
+  // the reconnection waits
+  await page.clock.runFor(FIRST_RECONNECT_MS / 2)
+  expect(await socketsOpened(page)).toHaveLength(1)
   expect(await sandbox.socketClients()).toBe(0)
-  await expect.poll(async () => (await sandbox.framesReceived()).length, { timeout: 8000 }).toBe(2)
+  await page.clock.runFor(FIRST_RECONNECT_MS / 2)
+  expect(await socketsOpened(page)).toHaveLength(2)
+  await expect.poll(async () => (await sandbox.framesReceived()).length).toBe(2)
   expect(await sandbox.socketClients()).toBe(1)
 })
 
 test('an expired sign-in removes the token and opens the sign-in page once, even with a stale redirect flag', async ({ page, sandbox }) => {
-  const { tokenId, merchantUuid } = await sandbox.session()
-  await seedStorage(page, { merchantToken: tokenId, ydPage: 1, merchantUuid, isRedirectingToLogin: true })
+  await signedIn(page, sandbox, { isRedirectingToLogin: true })
   await sandbox.script('merchant/inquiryMerchant', { envelope: { code: 401, msg: '' } })
   await page.goto('./')
-  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
+  await expect(toast(page, '登录已过期，请重新登录')).toBeVisible()
   await screenshot(page, 'frame-expired')
   await expect(page).toHaveURL(/#\/pages\/public\/login$/)
-  await page.waitForTimeout(1500)
+  // long enough for any later expiry to open a page of its own
+  await page.clock.runFor(2 * EXPIRY_REDIRECT_MS)
   await expect(page.locator('[data-route="pages/public/login"]')).toHaveCount(1)
-  expect(await page.evaluate(() => localStorage.getItem('merchantToken'))).toBeNull()
+  expect(await stored(page, 'merchantToken')).toBeNull()
+  expect(await socketsOpened(page)).toEqual([])
   expect(await sandbox.socketClients()).toBe(0)
 })
 
 test('a network failure shows its toast', async ({ page, sandbox }) => {
-  await signedInStart(page, sandbox)
+  await signedIn(page, sandbox)
   // Chromium retries a POST whose connection was cut once, so the cut is scripted for the retry too.
   await sandbox.script('getGlobalApplicationSetting', { drop: true }, { drop: true }, { drop: true })
   await page.goto('./')
-  await expect(page.getByText('网络请求失败，请检查网络连接')).toBeVisible()
-  await expect(page.getByText('加载中...').filter({ visible: true })).toHaveCount(0)
-  await page.waitForTimeout(300)
-  await screenshot(page, 'frame-network-failure')
+  await expect(toast(page, '网络请求失败，请检查网络连接')).toBeVisible()
+  await shoot(page, 'frame-network-failure')
 })

@@ -1,38 +1,18 @@
 // The sign-in page (code, password, the reset in place, one-click and WeChat in a browser)
 // and the password reset page, against the sandbox.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, screenshot, type SandboxControl } from './support/fixtures'
+import { test, expect, type SandboxControl } from './support/fixtures'
+import { guideSeen, loadingIndicator, shoot, stored, toast } from './support/seed'
 
 const DEMO = '13812345678'
 const CODE = '246810'
 
-/** Storage before the first load only, as JSON texts; later loads keep what the app wrote. */
-async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, values)
-}
-
 async function openLogin(page: Page, query = ''): Promise<Locator> {
-  await seed(page, { ydPage: 1 })
+  await guideSeen(page)
   await page.goto(`./#/pages/public/login${query}`)
   const login = page.locator('[data-route="pages/public/login"]')
   await expect(login.locator('.login-page__heading')).toBeVisible()
   return login
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(350)
-  await screenshot(page, name)
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 }
 
 async function expectSocketConnected(sandbox: SandboxControl, merchantUuid = 'm-demo-0001'): Promise<void> {
@@ -104,7 +84,7 @@ test.describe('the sign-in page', () => {
     await sandbox.script('merchant/login', { envelope: { code: 500, msg: '账号或密码错误' } })
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '账号或密码错误')).toBeVisible()
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await expect(loadingIndicator(page)).toHaveCount(0)
     await expect(login.locator('.login-page__heading')).toHaveText('请输入账号密码登录')
     await shoot(page, 'login-account-refused')
 
@@ -177,7 +157,7 @@ test.describe('the sign-in page', () => {
 
 test.describe('the password reset page', () => {
   test('sends a code with its countdown, checks the form, resets and opens the sign-in page', async ({ page, sandbox }) => {
-    await seed(page, { ydPage: 1 })
+    await guideSeen(page)
     await page.goto('./#/pages/public/forgetPassword')
     const reset = page.locator('[data-route="pages/public/forgetPassword"]')
     await expect(reset.getByText('找回密码！')).toBeVisible()

@@ -1,10 +1,11 @@
 import { test, expect, screenshot } from './support/fixtures'
+import { guideSeen } from './support/seed'
 
 const tabTexts = ['首页', '订单', 'ruv', '消息', '我的']
 
 // The first-run guide has been seen, so the app opens where the address says.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('ydPage', '1'))
+  await guideSeen(page)
 })
 
 test('opens on the home tab and switches tabs', async ({ page }) => {

@@ -110,9 +110,10 @@ test.describe('the page guard', () => {
   test('fails a test whose page throws', async ({ page }) => {
     test.fail()
     await page.goto('./')
+    const thrown = page.waitForEvent('pageerror')
     await page.evaluate(() => setTimeout(() => {
       throw new Error('boom')
     }))
-    await page.waitForTimeout(100)
+    await thrown
   })
 })
