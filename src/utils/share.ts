@@ -2,7 +2,7 @@
 // screen's page code (the last matching card wins), then share.
 import { request } from '@/config/request'
 import { mediaBase } from '@/config/settings'
-import { platform, type PlatformResult } from '@/platform'
+import { pageAddress, platform, type PlatformResult } from '@/platform'
 import { readStored } from './stored'
 import type { ShareContent } from '@/runtime'
 
@@ -119,9 +119,9 @@ export function withReferral(path: string, mobileNo: string | null | undefined):
 }
 
 /** The web address of an app page, as the address bar shows it. */
-function pageAddress(path: string): string {
-  if (typeof location === 'undefined') return `#${path}`
-  return `${location.origin}${location.pathname}#${path}`
+function pageLink(path: string): string {
+  const page = pageAddress()
+  return page ? `${page.origin}${page.pathname}#${path}` : `#${path}`
 }
 
 /** The whole procedure: record, pick the card, share into a chat. A failed share changes nothing. */
@@ -131,7 +131,7 @@ export function shareToChat(code: SharePageCode, options: ShareOptions): Promise
     kind: 'page',
     scene: 'chat',
     title: content.title ?? '',
-    href: pageAddress(options.path),
+    href: pageLink(options.path),
     ...(content.imageUrl ? { imageUrl: content.imageUrl } : {}),
   })
 }
