@@ -47,7 +47,7 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: GLOBALS_MESSAGE }))],
       'no-restricted-properties': [
         'error',
-        ...['globalThis', 'self', 'window'].flatMap((object) => browserGlobals.map((property) => ({ object, property, message: GLOBALS_MESSAGE }))),
+        ...['globalThis', 'self'].flatMap((object) => browserGlobals.map((property) => ({ object, property, message: GLOBALS_MESSAGE }))),
       ],
     },
   },
