@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'location', 'navigator']
+const GLOBALS_MESSAGE = 'Reach the browser through the platform layer (src/platform).'
+
 export default tseslint.config(
   { ignores: ['dist/', 'bench/dist/', 'bench/floor/dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.reports/', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -21,6 +24,31 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The platform layer stands for the phone; it knows nothing of the page runtime above it.
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/runtime', '@/runtime/*', '**/runtime', '**/runtime/*'], message: 'src/platform must not import the page runtime.' }] },
+      ],
+    },
+  },
+  {
+    // Pages, components and helpers reach the browser only through the platform layer, so
+    // that what they touch is typed, faked in tests and replaceable on another device. The
+    // runtime is exempt: it is the DOM shell itself (it mounts the app, owns the address bar
+    // and the browser's history, and turns the document's visibility into app show and hide).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/runtime/**', 'src/test-support/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: GLOBALS_MESSAGE }))],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self'].flatMap((object) => browserGlobals.map((property) => ({ object, property, message: GLOBALS_MESSAGE }))),
+      ],
     },
   },
   {

@@ -8,7 +8,7 @@ const vite = join(root, 'node_modules', '.bin', 'vite')
 export class BuildError extends Error {}
 
 function viteBuild(label: string, args: string[]): void {
-  const result = spawnSync(vite, ['build', '--logLevel', 'warn', ...args], { cwd: root, encoding: 'utf8' })
+  const result = spawnSync(vite, ['build', '--logLevel', 'warn', ...args], { cwd: root, encoding: 'utf8', env: { ...process.env, VITE_SOCKET_URL: '/socket/channel' } })
   if (result.status !== 0) {
     throw new BuildError(`The ${label} build failed:\n${result.stdout ?? ''}${result.stderr ?? ''}${result.error?.message ?? ''}`)
   }

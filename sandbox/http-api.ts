@@ -1,8 +1,10 @@
-// Everything under /api/: envelope calls, uploads and the customer-service media address.
+// Everything under /api/: envelope calls, uploads, cloud functions and the customer-service media address.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { jsonAnswer, respond, type Answer } from './answer.ts'
+import { callCloudFunction, CLOUD_PREFIX } from './handlers/cloud.ts'
 import { answerCall, noHandler } from './registry.ts'
 import type { SandboxRuntime } from './runtime.ts'
+import { merchantByToken } from './state.ts'
 import { expiredAnswer, loggedFiles, MEDIA_PATH, mediaAnswer, readUpload, storeFiles, tokenAccepted, uploadEndpoints } from './uploads.ts'
 import type { RequestHeaderRecord } from './types.ts'
 
@@ -34,7 +36,7 @@ interface ParsedEnvelope {
   body: Record<string, unknown>
 }
 
-function parseEnvelope(text: unknown): ParsedEnvelope | undefined {
+function parseRecord(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined
   let value: unknown
   try {
@@ -42,7 +44,12 @@ function parseEnvelope(text: unknown): ParsedEnvelope | undefined {
   } catch {
     return undefined
   }
-  if (!isRecord(value)) return undefined
+  return isRecord(value) ? value : undefined
+}
+
+function parseEnvelope(text: unknown): ParsedEnvelope | undefined {
+  const value = parseRecord(text)
+  if (!value) return undefined
   const header = value.header === undefined ? {} : value.header
   const body = value.body === undefined ? {} : value.body
   if (!isRecord(header) || !isRecord(body)) return undefined
@@ -86,6 +93,19 @@ export function registerApi(app: FastifyInstance, runtime: SandboxRuntime): void
       const answer = answerCall(runtime.state, path, envelope.header, envelope.body)
       if (answer.code === 404) runtime.note(`no handler for ${path}`)
       return jsonAnswer(answer)
+    })
+  })
+
+  // Cloud functions: the data as the body, the token as the HTTP header.
+  app.post(`/api/${CLOUD_PREFIX}:name`, async (request, reply) => {
+    const name = (request.params as { name: string }).name
+    const path = `${CLOUD_PREFIX}${name}`
+    const tokenHeader = tokenHeaderOf(request)
+    const data = parseRecord(request.body)
+    runtime.log.add({ method: 'POST', path, header: null, body: data ?? request.body ?? null, query: queryOf(request), tokenHeader })
+    return respond(runtime, request, reply, path, () => {
+      const answer = callCloudFunction(name, data, merchantByToken(runtime.state, tokenHeader))
+      return jsonAnswer(answer.body, answer.status)
     })
   })
 

@@ -160,6 +160,63 @@ describe('request log', () => {
   })
 })
 
+describe('cloud functions', () => {
+  const PUSH = { title: '系统发来一条信息', content: '欢迎使用', sound: 'system', forceNotification: true }
+
+  function cloud(name: string, data: unknown, tokenId?: string): Promise<Response> {
+    return fetch(`${sandbox.url}/api/__cloud/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(tokenId ? { tokenId } : {}) },
+      body: typeof data === 'string' ? data : JSON.stringify(data),
+    })
+  }
+
+  /** The demo technician, signed in, with `cid` bound on `os` (1 Android, 2 iOS). */
+  async function boundAs(cid: string, os: number): Promise<string> {
+    const { tokenId } = await control.session()
+    expect((await envelope('merchant/bindCid', { cid, os, merchantUuid: 'm-demo-0001' }, tokenId)).code).toBe(200)
+    return tokenId
+  }
+
+  it.each([1, 2])('pushVoice answers the caller’s own bound id (os %i) and is logged with its token', async (os) => {
+    const tokenId = await boundAs('cid-own', os)
+    const res = await cloud('pushVoice', { cid: 'cid-own', ...PUSH }, tokenId)
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ code: 200, msg: '推送已发送' })
+    expect(await control.requests('__cloud/pushVoice')).toMatchObject([{ method: 'POST', header: null, body: { cid: 'cid-own', ...PUSH }, tokenHeader: tokenId }])
+  })
+
+  it('pushVoice refuses an id bound to another technician, or none', async () => {
+    await boundAs('cid-own', 1)
+    const other = await control.session('m-wechat-0002')
+    for (const cid of ['cid-own', '', undefined]) {
+      const res = await cloud('pushVoice', { cid, ...PUSH }, other.tokenId)
+      expect(res.status).toBe(403)
+      expect(await res.json()).toEqual({ code: 403, msg: '推送标识与当前师傅不符' })
+    }
+  })
+
+  it.each([
+    ['no token', 'pushVoice', { cid: 'cid-own' }, undefined, 401],
+    ['an unknown token', 'pushVoice', { cid: 'cid-own' }, 'stale', 401],
+    ['a body that is no JSON record', 'pushVoice', '[1]', 'session', 400],
+    ['an unknown function', 'sendMoney', {}, 'session', 404],
+    ['an inherited name', 'constructor', {}, 'session', 404],
+  ])('answers %s with HTTP %s', async (_case, name, data, token, status) => {
+    const tokenId = token === 'session' ? await boundAs('cid-own', 1) : token
+    const res = await cloud(name, data, tokenId)
+    expect(res.status).toBe(status)
+    expect(await res.json()).toMatchObject({ code: status })
+  })
+
+  it('takes scripted answers like an API path', async () => {
+    await control.script('__cloud/pushVoice', { status: 503, envelope: { code: 503, msg: '服务繁忙' } })
+    const res = await cloud('pushVoice', { cid: 'x' })
+    expect(res.status).toBe(503)
+    expect(await res.json()).toEqual({ code: 503, msg: '服务繁忙' })
+  })
+})
+
 describe('uploads', () => {
   const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
 

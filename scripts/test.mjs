@@ -48,6 +48,8 @@ check('type-check (app)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.app.json'
 check('type-check (node)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])
 runner('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
   'unit.json', (j) => [j.numPassedTests ?? 0, (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0)])
+// The browser tests' sandbox picks its port at run time, so the build's socket is on the page's own origin.
+process.env.VITE_SOCKET_URL ||= '/socket/channel'
 const built = check('build', bin('vite'), ['build'])
 if (built) {
   runner('browser tests', bin('playwright'), ['test'], 'e2e.json',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, inject, withDirectives, resolveDirective, type App } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { apiBaseUrl } from '@/config/api'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import PageShell from '@/runtime/components/PageShell.vue'
 import { onPageLoad } from '@/runtime/page-context'
@@ -68,6 +69,14 @@ describe('installEntry', () => {
     const button = document.querySelector('.probe')!
     button.dispatchEvent(new Event('touchstart'))
     expect(button.classList.contains('tap-active')).toBe(true)
+  })
+
+  it('sets up the cloud functions under the API host, with the token stored at each call', () => {
+    const [setup] = fake.lastCall('push.initCloudFunctions')!
+    expect(setup.endpoint).toBe(`${apiBaseUrl}__cloud/`)
+    expect(setup.token()).toBeUndefined()
+    fake.storage.setSync('merchantToken', 'tok-1')
+    expect(setup.token()).toBe('tok-1')
   })
 
   it('debounces the opening operations', async () => {

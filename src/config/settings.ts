@@ -1,24 +1,54 @@
-// Build settings (VITE_…). Unset addresses default to the origin that serves the app,
-// which is the sandbox under `npm start` (http://127.0.0.1:8787) and in the browser tests.
+// Build settings (VITE_…). Unset addresses of the API, media and web hosts default to the
+// origin that serves the app, which is the sandbox under `npm start` and in the browser tests.
+// The socket is the platform's own port on the API host unless VITE_SOCKET_URL names another:
+// a full ws(s) address, or a path ("/socket/channel") on the page's own origin, which is what
+// the sandbox builds use, since the sandbox's port is known only once the page is served.
+import { pageAddress } from '@/platform'
 
-const env = import.meta.env
-
-function origin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8787'
+/** The build settings this module reads. */
+export interface BuildEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_MEDIA_BASE?: string
+  readonly VITE_WEB_BASE?: string
 }
+
+export interface Settings {
+  /** API base, ending in "/": every catalogue path is appended to it unchanged. */
+  apiBase: string
+  /** The platform's WebSocket address. */
+  socketUrl: string
+  /** Media host, ending in "/": static images, the alert sound, uploaded files. */
+  mediaBase: string
+  /** The platform's web pages, ending in "/" (agreements "#/Privacy/1" and "#/Privacy/2", the download page). */
+  webBase: string
+}
+
+/** Where a build without addresses finds the platform: the sandbox of `npm start`. */
+const SANDBOX_ORIGIN = 'http://127.0.0.1:8787'
+const SOCKET_PORT = 8100
+const SOCKET_PATH = '/socket/channel'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
 }
 
-/** API base, ending in "/": every catalogue path is appended to it unchanged. */
-export const apiBase: string = withSlash(env.VITE_API_BASE || `${origin()}/api/`)
+function socketAddress(setting: string | undefined, apiBase: string, origin: string): string {
+  if (setting?.startsWith('/')) return `${origin.replace(/^http/, 'ws')}${setting}`
+  if (setting) return setting
+  return `wss://${new URL(apiBase, origin).hostname}:${SOCKET_PORT}${SOCKET_PATH}`
+}
 
-/** The platform's WebSocket address. */
-export const socketUrl: string = env.VITE_SOCKET_URL || `${origin().replace(/^http/, 'ws')}/socket/channel`
+/** The settings of a build with `env`, for a page served from `pageOrigin` (none outside a web page). */
+export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): Settings {
+  const origin = pageOrigin && /^https?:\/\//.test(pageOrigin) ? pageOrigin : SANDBOX_ORIGIN
+  const apiBase = withSlash(env.VITE_API_BASE || `${origin}/api/`)
+  return {
+    apiBase,
+    socketUrl: socketAddress(env.VITE_SOCKET_URL, apiBase, origin),
+    mediaBase: withSlash(env.VITE_MEDIA_BASE || `${origin}/media/`),
+    webBase: withSlash(env.VITE_WEB_BASE || `${origin}/web/`),
+  }
+}
 
-/** Media host: static images, the alert sound, uploaded files. */
-export const mediaBase: string = withSlash(env.VITE_MEDIA_BASE || `${origin()}/media/`)
-
-/** The platform's web pages (agreements "#/Privacy/1" and "#/Privacy/2", the download page). */
-export const webBase: string = withSlash(env.VITE_WEB_BASE || `${origin()}/web/`)
+export const { apiBase, socketUrl, mediaBase, webBase }: Settings = resolveSettings(import.meta.env, pageAddress()?.origin)

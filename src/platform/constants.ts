@@ -1,5 +1,5 @@
 // Defaults taken from the app configuration, so the time-outs are set in one place.
-import { appSettings, networkTimeouts } from '@/runtime/config'
+import { appSettings, networkTimeouts } from '@/config/app'
 
 /** Default time-outs in milliseconds. */
 export const REQUEST_TIMEOUT = networkTimeouts.request

@@ -2,6 +2,7 @@ import { createBrowserPlatform } from './browser'
 import type { Platform } from './types'
 
 export type * from './types'
+export { pageAddress, type PageAddress } from './browser/page-address'
 export { ONE_CLICK_OTHER_WAY, ONE_CLICK_PAGE_CLOSED } from './types/one-click'
 export {
   APP_VERSION,

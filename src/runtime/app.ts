@@ -2,7 +2,7 @@
 // visible, hide when it is hidden. The address the app was opened with is the
 // launch page: a deep link opens that page alone on the stack.
 import type { App } from 'vue'
-import { appSettings } from './config'
+import { entryPage } from './config'
 import { startHistorySync } from './history'
 import { startOrientationSync } from './orientation'
 import { relaunchNow } from './stack'
@@ -39,7 +39,7 @@ function fire<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
 /** Reads the launch page from "#/pages/…?…"; anything else opens the entry page. */
 export function launchFrom(hash: string): { url: string; options: AppLaunchOptions } {
   const parsed = parsePageUrl(hash.replace(/^#/, ''))
-  if (!parsed) return { url: `/${appSettings.entryPage}`, options: { path: appSettings.entryPage, query: {} } }
+  if (!parsed) return { url: `/${entryPage}`, options: { path: entryPage, query: {} } }
   const options: AppLaunchOptions = { path: parsed.route.path, query: parsed.query }
   if (parsed.query.scene) options.scene = parsed.query.scene
   return { url: parsed.url, options }

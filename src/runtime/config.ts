@@ -1,21 +1,9 @@
-// App-level configuration read once at start; nothing changes it at run time.
+// The page runtime's configuration: the entry page, window defaults and the tab bar. The app's
+// own settings (name, version, time-outs) are in src/config/app.ts.
 import type { RoutePath, TabPath, WindowStyle } from './routes'
 
-export const appSettings = {
-  name: 'Korvani师傅端',
-  versionName: '1.0.59',
-  versionCode: 59,
-  entryPage: 'pages/index/index' satisfies RoutePath,
-  darkMode: false,
-} as const
-
-/** Network time-outs in milliseconds, for every call of the kind. */
-export const networkTimeouts = {
-  request: 20000,
-  socketConnect: 60000,
-  upload: 60000,
-  download: 60000,
-} as const
+/** The page the app opens when its address names no page. */
+export const entryPage: RoutePath = 'pages/index/index'
 
 /** Applied to every page that does not set the item itself. */
 export const windowDefaults = {
@@ -52,6 +40,3 @@ export const tabBar = {
     { path: 'pages/index/user', text: '我的', icon: 'static/pageImg/user.png', selectedIcon: 'static/pageImg/user-actived.png' },
   ] as const satisfies readonly TabItem[],
 } as const
-
-/** The one permission explanation the app configuration carries. */
-export const locationPermissionText = '你的位置信息将用于快速匹配用户施工地理坐标'

@@ -1,6 +1,6 @@
 // The page runtime: what pages and the app object use of it.
 export { routeTable, findRoute, isRoutePath, type RoutePath, type TabPath, type PageUrl, type TabUrl, type RouteRecord, type WindowStyle } from './routes'
-export { appSettings, networkTimeouts, windowDefaults, tabBar, locationPermissionText } from './config'
+export { windowDefaults, tabBar } from './config'
 export { parsePageUrl, parseQuery, pathOf, pageUrl, asPageUrl, tabUrlOf, type PageQuery, type QueryValue } from './url'
 export {
   openPage,

@@ -76,7 +76,8 @@ export function isHttpAddress(value: unknown): value is string {
   return typeof value === 'string' && HTTP_ADDRESS.test(value.trim())
 }
 
-const purifier = DOMPurify(window)
+// Its own instance on the page's window, so these hooks reach no other user of the library.
+const purifier = DOMPurify()
 
 purifier.addHook('uponSanitizeAttribute', (_node: Element, event: UponSanitizeAttributeHookEvent) => {
   const name = event.attrName.toLowerCase()
@@ -112,5 +113,5 @@ export function sanitizeHtml(html: unknown): string {
 
 /** The same sanitising, answered as a detached fragment for walking its nodes. */
 export function sanitizeToFragment(html: unknown): DocumentFragment {
-  return purifier.sanitize(asText(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  return purifier.sanitize(asText(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? new DocumentFragment()
 }

@@ -3,7 +3,7 @@
 import type { ShareCard, ShareRecord } from '@/config/bodies'
 import { request } from '@/config/request'
 import { mediaBase } from '@/config/settings'
-import { platform, type PlatformResult } from '@/platform'
+import { pageAddress, platform, type PlatformResult } from '@/platform'
 import { readStored } from './stored'
 import type { ShareContent } from '@/runtime'
 
@@ -107,9 +107,9 @@ export function withReferral(path: string, mobileNo: string | null | undefined):
 }
 
 /** The web address of an app page, as the address bar shows it. */
-function pageAddress(path: string): string {
-  if (typeof location === 'undefined') return `#${path}`
-  return `${location.origin}${location.pathname}#${path}`
+function pageLink(path: string): string {
+  const page = pageAddress()
+  return page ? `${page.origin}${page.pathname}#${path}` : `#${path}`
 }
 
 /** The whole procedure: record, pick the card, share into a chat. A failed share changes nothing. */
@@ -119,7 +119,7 @@ export function shareToChat(code: SharePageCode, options: ShareOptions): Promise
     kind: 'page',
     scene: 'chat',
     title: content.title ?? '',
-    href: pageAddress(options.path),
+    href: pageLink(options.path),
     ...(content.imageUrl ? { imageUrl: content.imageUrl } : {}),
   })
 }

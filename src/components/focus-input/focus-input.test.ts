@@ -50,16 +50,33 @@ describe('FocusInput', () => {
   })
 
   it.each([
-    ['password', 'password', undefined],
-    ['number', 'text', 'numeric'],
-    ['text', 'text', undefined],
-  ])('type "%s" gives an input of type %s', (type, inputType, mode) => {
+    ['password', 'password', undefined, '11'],
+    ['number', 'text', 'numeric', undefined],
+    ['text', 'text', undefined, '11'],
+  ])('type "%s" gives an input of type %s', (type, inputType, mode, maxlength) => {
     const el = mountInput({ type, maxlength: '11', placeholder: '请输入手机号', disabled: true }).get('input')
     expect(el.attributes('type')).toBe(inputType)
     expect(el.attributes('inputmode')).toBe(mode)
-    expect(el.attributes('maxlength')).toBe('11')
+    expect(el.attributes('maxlength')).toBe(maxlength)
     expect(el.attributes('placeholder')).toBe('请输入手机号')
     expect(el.attributes('name')).toBe('mobileNo')
     expect(el.element).toHaveProperty('disabled', true)
+  })
+
+  it.each([
+    ['13a8b1', '1381'],
+    ['138-1234 5678', '13812345678'],
+    ['13812345678999', '13812345678'],
+  ])('type "number" keeps the digits of %j, at most maxlength', async (typed, kept) => {
+    const input = mountInput({ type: 'number', maxlength: 11 })
+    await input.get('input').setValue(typed)
+    expect((input.get('input').element as HTMLInputElement).value).toBe(kept)
+    expect(input.emitted('input')).toEqual([[kept]])
+  })
+
+  it('other types take the text as typed', async () => {
+    const input = mountInput({ maxlength: 11 })
+    await input.get('input').setValue('13a8b1')
+    expect(input.emitted('input')).toEqual([['13a8b1']])
   })
 })

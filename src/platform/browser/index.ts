@@ -5,21 +5,23 @@ import { createBrowserFiles } from './files'
 import { createBrowserLocation } from './location'
 import { createBrowserMedia } from './media'
 import { createBrowserNetwork } from './network'
+import { createBrowserPush } from './push'
 import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { createBrowserUi } from './ui'
-import { createUnavailableMap, createUnavailableOneClick, createUnavailablePush, createUnavailableWechat } from './unavailable'
+import { createUnavailableMap, createUnavailableOneClick, createUnavailableWechat } from './unavailable'
 
 /** What the app ships. Creating it touches no browser global; each call does so when made. */
 export function createBrowserPlatform(): Platform {
+  const network = createBrowserNetwork()
   return {
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     system: createBrowserSystem(),
     device: createBrowserDevice(),
     clipboard: createBrowserClipboard(),
-    network: createBrowserNetwork(),
+    network,
     socket: createBrowserSocket(),
     audio: createBrowserAudio(),
     media: createBrowserMedia(),
@@ -28,6 +30,6 @@ export function createBrowserPlatform(): Platform {
     map: createUnavailableMap(),
     wechat: createUnavailableWechat(),
     oneClick: createUnavailableOneClick(),
-    push: createUnavailablePush(),
+    push: createBrowserPush(network),
   }
 }

@@ -22,7 +22,6 @@ describe('facilities a browser does not have', () => {
     ['official account', () => platform.wechat.openOfficialAccount(), '公众号不可用'],
     ['push client id', () => platform.push.clientId(), '推送不可用'],
     ['notification state', () => platform.push.notificationState(), '通知状态不可用'],
-    ['cloud function', () => platform.push.callCloudFunction('pushVoice', { cid: 'c' }), '云函数不可用'],
     ['permission settings', () => platform.system.openAppSettings(), '无法打开应用权限设置'],
     ['system map', () => platform.map.openPlace({ latitude: 30, longitude: 120, scale: 28 }), '地图不可用'],
     ['map place picker', () => platform.map.pickPlace(), '地图选点不可用'],

@@ -12,7 +12,7 @@ export const OFFICIAL_ACCOUNT_UNAVAILABLE = '公众号不可用：浏览器中�
 export const ONE_CLICK_UNAVAILABLE = '一键登录不可用：浏览器中无法使用本机号码一键登录'
 export const PUSH_ID_UNAVAILABLE = '推送不可用：浏览器中无法获取推送标识'
 export const NOTIFICATION_STATE_UNAVAILABLE = '通知状态不可用：浏览器中无法读取应用的通知授权'
-export const CLOUD_FUNCTION_UNAVAILABLE = '云函数不可用：浏览器中无法调用云函数'
+export const CLOUD_FUNCTION_UNAVAILABLE = '云函数不可用：云函数尚未初始化'
 export const OPEN_APP_SETTINGS_UNAVAILABLE = '无法打开应用权限设置：请在浏览器的网站设置中开启权限'
 export const MAP_UNAVAILABLE = '地图不可用：浏览器中无法打开系统地图'
 export const MAP_PICKER_UNAVAILABLE = '地图选点不可用：浏览器中无法打开地图选点'
@@ -49,10 +49,12 @@ export function createUnavailableOneClick(): OneClickFacility {
   }
 }
 
+/** No push id or notification state; cloud functions fail until the entry sets them up (browser/push.ts). */
 export function createUnavailablePush(): PushFacility {
   return {
     clientId: async () => fail(PUSH_ID_UNAVAILABLE),
     notificationState: async () => fail(NOTIFICATION_STATE_UNAVAILABLE),
+    initCloudFunctions: () => undefined,
     callCloudFunction: async () => fail(CLOUD_FUNCTION_UNAVAILABLE),
   }
 }

@@ -125,6 +125,7 @@ export class FakePlatform implements Platform {
   readonly push: PushFacility = {
     clientId: () => this.core.answer('push.clientId', []),
     notificationState: () => this.core.answer('push.notificationState', []),
+    initCloudFunctions: (setup) => this.core.record('push.initCloudFunctions', [setup]),
     callCloudFunction: (name, data) => this.core.answer('push.callCloudFunction', [name, data]),
   }
 

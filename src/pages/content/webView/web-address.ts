@@ -2,6 +2,7 @@
 // build setting VITE_WEBVIEW_HOSTS (comma-separated host names; unset = any host).
 // Pages of the app's own origin are refused too: framed with scripts and same-origin
 // allowed, they could lift their own sandbox and reach the app.
+import { pageAddress } from '@/platform'
 
 export interface WebAddressRules {
   /** lower-case host names; empty = any https host */
@@ -19,7 +20,7 @@ export function parseHostList(setting: string | undefined): string[] {
 
 export const webAddressRules: WebAddressRules = {
   hosts: parseHostList(import.meta.env.VITE_WEBVIEW_HOSTS),
-  appOrigin: typeof location === 'undefined' ? '' : location.origin,
+  appOrigin: pageAddress()?.origin ?? '',
 }
 
 /** The address to frame, or undefined when the page must stay empty. */

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { resolveSettings } from './settings'
+
+const SANDBOX_PAGE = 'http://127.0.0.1:41234'
+
+describe('resolveSettings', () => {
+  it('derives the socket from the API host: wss, port 8100, /socket/channel', () => {
+    expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api/' }, 'https://app.example.test').socketUrl).toBe(
+      'wss://api.example.test:8100/socket/channel',
+    )
+  })
+
+  it.each([
+    ['an API base with its own port', { VITE_API_BASE: 'https://api.example.test:8443/api' }, 'https://app.example.test', 'wss://api.example.test:8100/socket/channel'],
+    ['no API base: the page’s host', {}, 'https://app.example.test', 'wss://app.example.test:8100/socket/channel'],
+    ['a relative API base: the page’s host', { VITE_API_BASE: '/api/' }, 'https://app.example.test', 'wss://app.example.test:8100/socket/channel'],
+    ['a full socket address, as given', { VITE_SOCKET_URL: 'ws://10.0.0.5:9000/ws' }, 'https://app.example.test', 'ws://10.0.0.5:9000/ws'],
+    ['a socket path on an http page', { VITE_SOCKET_URL: '/socket/channel' }, SANDBOX_PAGE, 'ws://127.0.0.1:41234/socket/channel'],
+    ['a socket path on an https page', { VITE_SOCKET_URL: '/socket/channel' }, 'https://app.example.test', 'wss://app.example.test/socket/channel'],
+    ['a socket path outside a web page: the sandbox', { VITE_SOCKET_URL: '/socket/channel' }, undefined, 'ws://127.0.0.1:8787/socket/channel'],
+  ])('socket with %s', (_case, env, page, socketUrl) => {
+    expect(resolveSettings(env, page).socketUrl).toBe(socketUrl)
+  })
+
+  it('points the hosts at the serving origin when unset, each ending in "/"', () => {
+    expect(resolveSettings({}, SANDBOX_PAGE)).toEqual({
+      apiBase: `${SANDBOX_PAGE}/api/`,
+      socketUrl: 'wss://127.0.0.1:8100/socket/channel',
+      mediaBase: `${SANDBOX_PAGE}/media/`,
+      webBase: `${SANDBOX_PAGE}/web/`,
+    })
+    expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
+      apiBase: 'https://api.example.test/api/',
+      mediaBase: 'https://m.example.test/',
+      webBase: 'https://w.example.test/h5/',
+    })
+  })
+
+  it.each([undefined, 'file://', 'null'])('a page that is no web origin (%s) falls back to the sandbox', (page) => {
+    expect(resolveSettings({}, page).apiBase).toBe('http://127.0.0.1:8787/api/')
+  })
+})
