@@ -1,10 +1,10 @@
 // What a page load pulls in, read from Vite's build manifest (`vite build --manifest`): the
-// bench prints it, the size budget checks it, the build preloads the first screen from it.
+// bench prints it and the size budget checks it.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** The page a cold start opens (the entry page of the app settings), relative to the project root. */
+/** The page a cold start opens (the app's entry page), relative to the project root; the build preloads it. */
 export const HOME_PAGE = 'src/pages/index/index.vue'
 
 /** Gzip bytes the first screen may take (1 kB = 1000 bytes). */

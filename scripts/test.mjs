@@ -1,4 +1,4 @@
-// Runs every check in turn (lint, type-check, unit tests, build, browser tests)
+// Runs every check in turn (lint, type-check, unit tests, build, size budget, browser tests)
 // and ends with one line "N passed, N failed" summed over all runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -48,13 +48,15 @@ check('type-check (app)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.app.json'
 check('type-check (node)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])
 runner('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
   'unit.json', (j) => [j.numPassedTests ?? 0, (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0)])
-const built = check('build', bin('vite'), ['build'])
+// The manifest tells the size budget what the first screen loads.
+const built = check('build', bin('vite'), ['build', '--manifest'])
 if (built) {
+  check('size budget', bin('tsx'), [join('scripts', 'size-budget.ts')])
   runner('browser tests', bin('playwright'), ['test'], 'e2e.json',
     (j) => [(j.stats?.expected ?? 0) + (j.stats?.flaky ?? 0), j.stats?.unexpected ?? 0])
 } else {
   failed++
-  console.log('browser tests: skipped because the build failed')
+  console.log('size budget and browser tests: skipped because the build failed')
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)
