@@ -19,18 +19,26 @@ interface Target {
   runs: RunResult[]
 }
 
+const ratio = (value: number, floor: number | undefined) => (floor ? `${(value / floor).toFixed(2)}×` : '')
+
 function sizeRows(manifest: Manifest): string[][] {
   const screen = firstScreen(appDist, manifest)
+  const floor = firstScreen(floorDist)
   const base64 = filesWithBase64Images(appDist, screen.js)
   const counted = `entry, ${screen.homeFound ? 'home tab' : `home tab missing (${HOME_PAGE})`}, their static imports`
   const rows = [
     [
       'first screen, JS (gzip)',
       kB(screen.jsGzip),
-      '',
-      `budget ${kB(FIRST_SCREEN_BUDGET.jsGzip)}; ${screen.js.length} files: ${counted}; ${base64.length ? `base64 images in ${base64.join(', ')}` : 'no base64 images'}`,
+      ratio(screen.jsGzip, floor.jsGzip),
+      `budget ${kB(FIRST_SCREEN_BUDGET.jsGzip)}, floor ${kB(floor.jsGzip)}; ${screen.js.length} files: ${counted}; ${base64.length ? `base64 images in ${base64.join(', ')}` : 'no base64 images'}`,
     ],
-    ['first screen, CSS (gzip)', kB(screen.cssGzip), '', `budget ${kB(FIRST_SCREEN_BUDGET.cssGzip)}; ${screen.css.length} files`],
+    [
+      'first screen, CSS (gzip)',
+      kB(screen.cssGzip),
+      ratio(screen.cssGzip, floor.cssGzip),
+      `budget ${kB(FIRST_SCREEN_BUDGET.cssGzip)}, floor ${kB(floor.cssGzip)}; ${screen.css.length} files`,
+    ],
   ]
   const page = largestPageChunk(appDist, manifest)
   rows.push(
@@ -58,7 +66,7 @@ function timeRow(target: Target, floor: number | undefined): string[] {
     details.push(`home tab chunk asked at ${ms(median(watched.map((w) => w.askedMs)))}, arrived at ${ms(median(watched.map((w) => w.arrivedMs)))}`)
   }
   if (failed) details.push(`${target.runs.length - times.length} runs without mark: ${failed.error}`)
-  return [label, ms(time), floor ? `${(time / floor).toFixed(2)}×` : '', details.join('; ')]
+  return [label, ms(time), ratio(time, floor), details.join('; ')]
 }
 
 async function measure(browser: Browser, targets: Target[]): Promise<void> {
