@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
 
 // The route table's auto-import rules: these tags, and only these, are bound to
@@ -27,6 +28,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
+    preloadFirstScreen(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },

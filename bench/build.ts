@@ -19,5 +19,5 @@ export function buildApp(): void {
 }
 
 export function buildFloor(): void {
-  viteBuild('floor', ['--config', floorConfig])
+  viteBuild('floor', ['--config', floorConfig, '--manifest'])
 }

@@ -1,15 +1,25 @@
-// Cold start in Chromium: a fresh context per run (empty cache), a phone
-// viewport and a 4x slower CPU, timed up to the first-tab mark.
+// Cold start in Chromium under the mobile profile: a fresh context per run (empty cache and
+// storage), a phone viewport, a slow 4G link and a 4x slower CPU, timed up to the first-tab mark.
 import { chromium, type Browser } from '@playwright/test'
 import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 
-export const CPU_SLOWDOWN = 4
+/** A mid-range phone on a slow 4G link. */
+export const MOBILE_PROFILE = { rttMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 } as const
 export const VIEWPORT = { width: 390, height: 844 }
 const MARK_TIMEOUT_MS = 30_000
 
 export interface RunResult {
   ms?: number
+  /** when the watched file was asked for and when it had arrived, if it was loaded */
+  watched?: { askedMs: number; arrivedMs: number }
   error?: string
+}
+
+export interface RunOptions {
+  /** localStorage as the app left it, each value stored as JSON text */
+  storage?: Record<string, unknown>
+  /** a built file whose request is reported (to see when a chunk is asked for) */
+  watch?: string
 }
 
 export function launch(executablePath: string): Promise<Browser> {
@@ -19,22 +29,44 @@ export function launch(executablePath: string): Promise<Browser> {
   })
 }
 
+const bytesPerSecond = (kbps: number) => (kbps * 1000) / 8
+
 /** One cold load of `url`: the mark's startTime, or why it was not reached. */
-export async function coldStart(browser: Browser, url: string): Promise<RunResult> {
+export async function coldStart(browser: Browser, url: string, options: RunOptions = {}): Promise<RunResult> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const pageErrors: string[] = []
   try {
+    if (options.storage) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+      }, options.storage)
+    }
     const page = await context.newPage()
     page.on('pageerror', (error) => pageErrors.push(error.message))
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: MOBILE_PROFILE.rttMs,
+      downloadThroughput: bytesPerSecond(MOBILE_PROFILE.downKbps),
+      uploadThroughput: bytesPerSecond(MOBILE_PROFILE.upKbps),
+    })
     await page.goto(url)
     const handle = await page.waitForFunction(
       (name) => performance.getEntriesByName(name)[0]?.startTime,
       FIRST_TAB_MARK,
       { timeout: MARK_TIMEOUT_MS },
     )
-    return { ms: (await handle.jsonValue()) as number }
+    const result: RunResult = { ms: (await handle.jsonValue()) as number }
+    if (options.watch) {
+      const watched = await page.evaluate((file) => {
+        const entry = performance.getEntriesByType('resource').find((resource) => resource.name.endsWith(`/${file}`)) as PerformanceResourceTiming | undefined
+        return entry && { askedMs: entry.startTime, arrivedMs: entry.responseEnd }
+      }, options.watch)
+      if (watched) result.watched = watched
+    }
+    return result
   } catch (error) {
     const reason = pageErrors[0] ?? (error instanceof Error ? error.message.split('\n')[0] : String(error))
     return { error: reason }

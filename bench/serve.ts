@@ -1,17 +1,22 @@
-// Serves a built page on 127.0.0.1: through the sandbox when it can be started
-// (so the app's API calls get real answers), else a small static server.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync } from 'node:fs'
+// Serves a built page on 127.0.0.1 the way a web server would: its files gzipped. The app's
+// other requests (API, media, socket) pass on to a sandbox, so they get real answers and a
+// sign-in can be granted; the floor page needs nothing else.
+import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { connect } from 'node:net'
 import { readFile } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
-import { pathToFileURL } from 'node:url'
+import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
-import { root } from './paths.ts'
+import { sandboxControl, type SandboxControl } from '../sandbox/control-client.ts'
+import { startSandbox } from '../sandbox/server.ts'
 
 export interface Served {
   url: string
-  kind: 'sandbox' | 'static'
   close(): Promise<void>
+}
+
+export interface ServedApp extends Served {
+  sandbox: SandboxControl
 }
 
 const types: Record<string, string> = {
@@ -32,13 +37,18 @@ const types: Record<string, string> = {
   '.wav': 'audio/wav',
 }
 
-// Every API call gets an empty success, enough for the first screen to render.
-const EMPTY_SUCCESS = JSON.stringify({ code: 200, data: null })
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
-function listen(server: Server, port = 0): Promise<number> {
+interface StaticFile {
+  type: string
+  body: Buffer
+  gzip?: Buffer
+}
+
+function listen(server: Server): Promise<number> {
   return new Promise((done, fail) => {
     server.once('error', fail)
-    server.listen(port, '127.0.0.1', () => done((server.address() as AddressInfo).port))
+    server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port))
   })
 }
 
@@ -47,58 +57,95 @@ function closeServer(server: Server): Promise<void> {
   return new Promise((done) => server.close(() => done()))
 }
 
-async function freePort(): Promise<number> {
-  const probe = createServer()
-  const port = await listen(probe)
-  await closeServer(probe)
-  return port
-}
-
-async function answerStatic(distDir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname)
-  if (path.startsWith('/api/')) {
-    if (req.method !== 'POST') return void res.writeHead(405).end()
-    req.resume()
-    return void res.writeHead(200, { 'content-type': types['.json'] }).end(EMPTY_SUCCESS)
-  }
-  const file = resolve(distDir, `.${path.endsWith('/') ? `${path}index.html` : path}`)
-  if (file !== distDir && !file.startsWith(distDir + sep)) return void res.writeHead(403).end()
-  try {
-    const body = await readFile(file)
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body)
-  } catch {
-    res.writeHead(404).end()
-  }
-}
-
-export async function serveStatic(distDir: string): Promise<Served> {
+/** Files read and gzipped once: the runs time the network, not this server. */
+function fileReader(distDir: string): (path: string) => Promise<StaticFile | undefined> {
   const dir = resolve(distDir)
-  const server = createServer((req, res) => {
-    answerStatic(dir, req, res).catch(() => res.writeHead(500).end())
+  const cache = new Map<string, Promise<StaticFile | undefined>>()
+  const load = async (file: string): Promise<StaticFile | undefined> => {
+    const body = await readFile(file).catch(() => undefined)
+    if (!body) return undefined
+    const ext = extname(file)
+    return { type: types[ext] ?? 'application/octet-stream', body, gzip: compressible.has(ext) ? gzipSync(body) : undefined }
+  }
+  return (path) => {
+    const file = resolve(dir, `.${path.endsWith('/') ? `${path}index.html` : path}`)
+    if (!file.startsWith(dir + sep)) return Promise.resolve(undefined)
+    let entry = cache.get(file)
+    if (!entry) cache.set(file, (entry = load(file)))
+    return entry
+  }
+}
+
+function send(req: IncomingMessage, res: ServerResponse, file: StaticFile): void {
+  const gzip = file.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  const headers: Record<string, string> = { 'content-type': file.type, 'cache-control': 'no-cache', vary: 'accept-encoding' }
+  if (gzip) headers['content-encoding'] = 'gzip'
+  res.writeHead(200, headers).end(gzip ? file.gzip : file.body)
+}
+
+function pass(req: IncomingMessage, res: ServerResponse, upstreamPort: number): void {
+  const out = forward({ host: '127.0.0.1', port: upstreamPort, method: req.method, path: req.url, headers: req.headers }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers)
+    answer.pipe(res)
   })
+  out.on('error', () => res.writeHead(502).end())
+  req.pipe(out)
+}
+
+/** The built files of `distDir`; with `upstreamPort`, every other request goes there (sockets too). */
+async function serve(distDir: string, upstreamPort?: number): Promise<Served> {
+  const read = fileReader(distDir)
+  const server = createServer((req, res) => {
+    const isRead = req.method === 'GET' || req.method === 'HEAD'
+    Promise.resolve()
+      .then(() => (isRead ? read(decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname)) : undefined))
+      .then((found) => {
+        if (found) send(req, res, found)
+        else if (upstreamPort !== undefined) pass(req, res, upstreamPort)
+        else res.writeHead(404).end()
+      })
+      .catch(() => res.writeHead(500).end())
+  })
+  if (upstreamPort !== undefined) {
+    server.on('upgrade', (req, client, head) => {
+      const upstream = connect(upstreamPort, '127.0.0.1', () => {
+        const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`]
+        for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`)
+        upstream.write(`${lines.join('\r\n')}\r\n\r\n`)
+        upstream.write(head)
+        upstream.pipe(client).pipe(upstream)
+      })
+      const drop = () => {
+        upstream.destroy()
+        client.destroy()
+      }
+      upstream.on('error', drop)
+      client.on('error', drop)
+    })
+  }
   const port = await listen(server)
-  return { url: `http://127.0.0.1:${port}/`, kind: 'static', close: () => closeServer(server) }
+  return { url: `http://127.0.0.1:${port}/`, close: () => closeServer(server) }
 }
 
-type StartSandbox = (options: { port: number; distDir: string; quiet: boolean }) => unknown
-
-async function findStartSandbox(): Promise<StartSandbox | undefined> {
-  const file = join(root, 'sandbox', 'server.ts')
-  if (!existsSync(file)) return undefined
-  const mod = (await import(pathToFileURL(file).href)) as { startSandbox?: unknown }
-  return typeof mod.startSandbox === 'function' ? (mod.startSandbox as StartSandbox) : undefined
+export function serveStatic(distDir: string): Promise<Served> {
+  return serve(distDir)
 }
 
-function closerOf(handle: unknown): () => Promise<void> {
-  const close = (handle as { close?: unknown } | undefined)?.close
-  return typeof close === 'function' ? async () => void (await close.call(handle)) : async () => {}
-}
-
-/** The app with its API behind it: the sandbox if it exports `startSandbox`, else the static server. */
-export async function serveApp(distDir: string): Promise<Served> {
-  const startSandbox = await findStartSandbox()
-  if (!startSandbox) return serveStatic(distDir)
-  const port = await freePort()
-  const handle = await startSandbox({ port, distDir, quiet: true })
-  return { url: `http://127.0.0.1:${port}/`, kind: 'sandbox', close: closerOf(handle) }
+/** The built app in front of a sandbox of its own. */
+export async function serveApp(distDir: string): Promise<ServedApp> {
+  const sandbox = await startSandbox({ port: 0, distDir, quiet: true })
+  try {
+    const front = await serve(distDir, sandbox.port)
+    return {
+      url: front.url,
+      sandbox: sandboxControl(sandbox.url),
+      close: async () => {
+        await front.close()
+        await sandbox.close()
+      },
+    }
+  } catch (error) {
+    await sandbox.close()
+    throw error
+  }
 }

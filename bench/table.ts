@@ -17,10 +17,6 @@ export function formatTable(columns: Column[], rows: string[][]): string {
   return [line(columns.map((column) => column.title)), rule, ...rows.map(line)].join('\n')
 }
 
-export function kB(bytes: number): string {
-  return `${(bytes / 1000).toFixed(2)} kB`
-}
-
 export function ms(value: number): string {
   return `${Math.round(value)} ms`
 }

@@ -1,4 +1,4 @@
-// Runs every check in turn (lint, type-check, unit tests, build, browser tests)
+// Runs every check in turn (lint, type-check, unit tests, build, size budget, browser tests)
 // and ends with one line "N passed, N failed" summed over all runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -50,13 +50,15 @@ runner('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=js
   'unit.json', (j) => [j.numPassedTests ?? 0, (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0)])
 // The browser tests' sandbox picks its port at run time, so the build's socket is on the page's own origin.
 process.env.VITE_SOCKET_URL ||= '/socket/channel'
-const built = check('build', bin('vite'), ['build'])
+// The manifest tells the size budget what the first screen loads.
+const built = check('build', bin('vite'), ['build', '--manifest'])
 if (built) {
+  check('size budget', bin('tsx'), [join('scripts', 'size-budget.ts')])
   runner('browser tests', bin('playwright'), ['test'], 'e2e.json',
     (j) => [(j.stats?.expected ?? 0) + (j.stats?.flaky ?? 0), j.stats?.unexpected ?? 0])
 } else {
   failed++
-  console.log('browser tests: skipped because the build failed')
+  console.log('size budget and browser tests: skipped because the build failed')
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)

@@ -47,13 +47,20 @@ export function launchFrom(hash: string): { url: string; options: AppLaunchOptio
 
 let visible = true
 
-/** Mounts the app, opens the launch page and starts the app lifecycle. */
+/**
+ * Mounts the app, opens the launch page and starts the app lifecycle. Launch and show come
+ * once the launch page is mounted (in the task after it): their server calls and timers
+ * would otherwise take the main thread while the page's chunk is on its way.
+ */
 export function startApp(app: App, container: string | Element): void {
   app.mount(container)
   const { url, options } = launchFrom(location.hash)
-  void relaunchNow(url)
+  void relaunchNow(url).then(() => setTimeout(() => startLifecycle(options), 0))
   startHistorySync()
   startOrientationSync()
+}
+
+function startLifecycle(options: AppLaunchOptions): void {
   fire(launchHooks, options)
   fire(showHooks, options)
   visible = document.visibilityState !== 'hidden'

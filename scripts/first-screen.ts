@@ -1,7 +1,18 @@
-// What a page load pulls in, read from Vite's build manifest.
-import { readFileSync } from 'node:fs'
+// What a page load pulls in, read from Vite's build manifest (`vite build --manifest`): the
+// bench prints it and the size budget checks it.
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+
+/** The page a cold start opens (the app's entry page), relative to the project root; the build preloads it. */
+export const HOME_PAGE = 'src/pages/index/index.vue'
+
+/** Gzip bytes the first screen may take (1 kB = 1000 bytes). */
+export const FIRST_SCREEN_BUDGET = { jsGzip: 75_000, cssGzip: 35_000 } as const
+
+export function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(2)} kB`
+}
 
 export interface ManifestChunk {
   file: string
@@ -26,8 +37,16 @@ export interface SizeSum {
   cssGzip: number
 }
 
+export function manifestPath(distDir: string): string {
+  return join(distDir, '.vite', 'manifest.json')
+}
+
 export function readManifest(distDir: string): Manifest {
-  return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+  return JSON.parse(readFileSync(manifestPath(distDir), 'utf8')) as Manifest
+}
+
+export function hasManifest(distDir: string): boolean {
+  return existsSync(manifestPath(distDir))
 }
 
 /** The key of the chunk built from `src` (a path relative to the project root). */
@@ -85,4 +104,25 @@ export function largestPageChunk(distDir: string, manifest: Manifest): PageChunk
     if (!largest || size.jsGzip + size.cssGzip > largest.jsGzip + largest.cssGzip) largest = size
   }
   return largest
+}
+
+export interface FirstScreen extends SizeSum, FileSet {
+  /** false when the build has no chunk of HOME_PAGE: then only the entry is counted */
+  homeFound: boolean
+}
+
+/** The entry, the home tab and everything they import statically: what a cold start loads before the first screen. */
+export function firstScreen(distDir: string, manifest: Manifest = readManifest(distDir)): FirstScreen {
+  const entry = entryKey(manifest)
+  if (!entry) throw new Error(`The manifest in ${distDir} has no entry chunk.`)
+  const home = keyOfSource(manifest, HOME_PAGE)
+  const files = staticFiles(manifest, home ? [entry, home] : [entry])
+  return { ...files, ...sumSizes(distDir, files), homeFound: home !== undefined }
+}
+
+const BASE64_IMAGE = /data:image\/[\w.+-]+;base64,/
+
+/** The JS files among `files` that carry an image as a base64 data address. */
+export function filesWithBase64Images(distDir: string, files: string[]): string[] {
+  return files.filter((file) => BASE64_IMAGE.test(readFileSync(join(distDir, file), 'utf8')))
 }
