@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import PageShell from '@/runtime/components/PageShell.vue'
-import { setPageLoader } from '@/runtime/pages'
-import { currentPages, openPage, relaunch, replacePage, resetStack, switchTab } from '@/runtime/stack'
+import { openPage, relaunch, replacePage, switchTab } from '@/runtime/stack'
+import { usePageKit } from '@/test-support/page-kit'
 import { installNavigationDebounce } from './navigation-debounce'
 
-let shell: VueWrapper
+// every page is the kit's stub: the tests read the stack, not what its pages do
+const kit = usePageKit()
 let uninstall: () => void
 
-const page = defineComponent({ render: () => h('div') })
-const paths = () => currentPages().map((p) => p.url)
+const paths = () => kit.urls()
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  setPageLoader(async () => page)
-  shell = mount(PageShell, { attachTo: document.body })
   await relaunch('/pages/index/index')
   uninstall = installNavigationDebounce()
 })
 
 afterEach(() => {
   uninstall()
-  shell.unmount()
-  resetStack()
-  setPageLoader(undefined)
-  vi.useRealTimers()
 })
 
 describe('navigation debounce', () => {

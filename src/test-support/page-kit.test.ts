@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { callApi, request } from '@/config/request'
-import { exposeFieldsOf, fieldsBelow, openPage } from '@/runtime'
+import { exposeFieldsOf, fieldsBelow, openPage, replacePage } from '@/runtime'
 import { TEST_MERCHANT, TEST_TOKEN, usePageKit } from './page-kit'
 
 declare module '@/runtime/page-fields' {
@@ -102,6 +102,20 @@ describe('opening and reading pages', () => {
     expect(fieldsBelow('pages/order/calendar')).toBeDefined()
     await kit.back()
     expect(fieldsBelow('pages/order/calendar')).toBeUndefined()
+  })
+
+  it('follows a page that forwards by itself, where `open` finds it gone', async () => {
+    const forwarding = defineComponent({
+      setup() {
+        void replacePage('/pages/order/map')
+        return () => h('p', '正在跳转...')
+      },
+    })
+    kit.definePage('pages/order/calendar', forwarding)
+    await kit.follow('/pages/order/calendar', { below: '/pages/index/index' })
+    expect(kit.urls()).toEqual(['/pages/index/index', '/pages/order/map'])
+    expect(kit.page().find('.stub-page').exists()).toBe(true)
+    await expect(kit.open('/pages/order/calendar')).rejects.toThrow('no open page pages/order/calendar')
   })
 
   it('refuses a misspelt page address at type-check', () => {

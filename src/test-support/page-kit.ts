@@ -72,6 +72,11 @@ export interface PageKit {
   readonly shell: VueWrapper
   /** Opens the page (alone, or over `below`) and waits until it has loaded and shown. */
   open(url: PageUrl, options?: OpenOptions): Promise<DOMWrapper<Element>>
+  /**
+   * Opens a page that forwards elsewhere by itself (it may be gone from the stack by the time
+   * it settles) and waits as `open` does; read where it led with `urls()` and `page()`.
+   */
+  follow(url: PageUrl, options?: OpenOptions): Promise<void>
   /** The top page's element. */
   page(): DOMWrapper<Element>
   /** The element of an open page by its route path (for a page below the top). */
@@ -195,6 +200,23 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     if (!result.ok) throw new Error(`could not open ${url}: ${result.errMsg}`)
   }
 
+  /** Opens the page (alone, or over `below`) with its own component, settles, and gives its route path. */
+  async function openAndSettle(url: PageUrl, openOptions: OpenOptions): Promise<string> {
+    const { real } = current()
+    const target = parsePageUrl(url)
+    if (!target) throw new Error(`"${url}" names no page of the route table`)
+    real.add(target.route.path)
+    for (const path of openOptions.real ?? []) real.add(path)
+    if (openOptions.below) {
+      await show(openOptions.below, true)
+      await show(url, false)
+    } else {
+      await show(url, true)
+    }
+    await settle()
+    return target.route.path
+  }
+
   function pageElement(path: string): DOMWrapper<Element> {
     const element = current().shell.element.querySelector(`[data-route="${path}"]`)
     if (!element) throw new Error(`no open page ${path}`)
@@ -219,19 +241,11 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     },
 
     async open(url, openOptions = {}) {
-      const { real } = current()
-      const target = parsePageUrl(url)
-      if (!target) throw new Error(`"${url}" names no page of the route table`)
-      real.add(target.route.path)
-      for (const path of openOptions.real ?? []) real.add(path)
-      if (openOptions.below) {
-        await show(openOptions.below, true)
-        await show(url, false)
-      } else {
-        await show(url, true)
-      }
-      await settle()
-      return pageElement(target.route.path)
+      return pageElement(await openAndSettle(url, openOptions))
+    },
+
+    async follow(url, openOptions = {}) {
+      await openAndSettle(url, openOptions)
     },
 
     page() {

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { currentPages, openPage, parsePageUrl, PageShell, relaunch } from '@/runtime'
-import { setPageLoader } from '@/runtime/pages'
-import { resetStack } from '@/runtime/stack'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentPages, openPage, parsePageUrl, relaunch } from '@/runtime'
+import { usePageKit } from '@/test-support/page-kit'
 import { msg } from './toolkit'
 import { adverTap, type AdvertItem } from './advert'
 
-let shell: VueWrapper
+// every page is the kit's stub: these tests read where a tap leads, not what the page does
+const kit = usePageKit()
 
 beforeEach(async () => {
-  setPageLoader(async (route) => defineComponent({ render: () => h('div', route.path) }))
-  shell = mount(PageShell, { attachTo: document.body })
   await relaunch('/pages/index/order')
-})
-
-afterEach(() => {
-  shell.unmount()
-  resetStack()
-  setPageLoader(undefined)
-  vi.useRealTimers()
 })
 
 const top = () => currentPages()[currentPages().length - 1]
@@ -86,12 +75,6 @@ describe('adverTap', () => {
 })
 
 describe('the caller gate', () => {
-  let fake: FakePlatform
-
-  beforeEach(() => {
-    fake = installFakePlatform()
-  })
-
   // A caller in the manner of the mine tab: signed out, it asks for sign-in instead.
   function mineTabTap(item: AdvertItem, signedIn: boolean): void {
     void adverTap(item, {
@@ -110,7 +93,7 @@ describe('the caller gate', () => {
     vi.useFakeTimers()
     mineTabTap(advert, false)
     await vi.advanceTimersByTimeAsync(0)
-    expect(fake.ui.toastTexts).toEqual(['请先登录'])
+    expect(kit.toasts()).toEqual(['请先登录'])
     expect(currentPages()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(999)
     expect(currentPages()).toHaveLength(1)
@@ -125,6 +108,6 @@ describe('the caller gate', () => {
     expect(top().path).toBe('pages/content/webView')
     await tap(advert)
     expect(currentPages().map((page) => page.path)).toEqual(['pages/index/order', 'pages/content/webView', 'pages/content/webView'])
-    expect(fake.ui.toastTexts).toEqual([])
+    expect(kit.toasts()).toEqual([])
   })
 })

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { RequestEnvelope } from '@/config/types'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { usePageKit } from '@/test-support/page-kit'
 import { COMMON_SHARE_TITLE, defaultSharePictures, pickShareContent, prepareShare, sharePages, shareToChat, withReferral, type ShareCard } from './share'
 
-let fake: FakePlatform
+const kit = usePageKit()
 
 function start(cards?: unknown): void {
-  fake = installFakePlatform({ storage: cards === undefined ? {} : { shareCardList: cards } })
-  fake.respond('network.request', { ok: true, statusCode: 200, data: { code: 200 } })
+  if (cards !== undefined) kit.seed({ shareCardList: cards })
+  kit.server.answer('saveShareRecord', { code: 200 })
 }
 
-const records = () =>
-  fake.callsOf('network.request').filter(([options]) => options.url.endsWith('public/userMerchant/saveShareRecord')).map(([options]) => (options.data as RequestEnvelope).body)
+const records = () => kit.server.bodies('saveShareRecord')
 
 describe('the share procedure', () => {
   it('records the share silently first, then shares with the last matching card', async () => {
@@ -23,11 +21,11 @@ describe('the share procedure', () => {
     const shared = await shareToChat(1, { path: withReferral('/pages/index/index', '13800138000') })
 
     expect(records()).toEqual([{ shareTitle: '师傅端首页', sharePage: '/pages/index/index', side: 2 }])
-    expect(fake.callsOf('ui.showLoading')).toEqual([])
-    const keys = fake.calls.map((call) => call.key)
+    expect(kit.fake.callsOf('ui.showLoading')).toEqual([])
+    const keys = kit.fake.calls.map((call) => call.key)
     expect(keys.indexOf('network.request')).toBeLessThan(keys.indexOf('wechat.share'))
 
-    const [options] = fake.lastCall('wechat.share')!
+    const [options] = kit.fake.lastCall('wechat.share')!
     expect(options).toEqual({
       kind: 'page',
       scene: 'chat',
@@ -36,14 +34,14 @@ describe('the share procedure', () => {
     })
     // a browser has no WeChat: the failure is only answered, nothing is shown
     expect(shared.ok).toBe(false)
-    expect(fake.ui.toasts).toEqual([])
+    expect(kit.fake.ui.toasts).toEqual([])
   })
 
   it('shares all the same when the record fails', async () => {
     start([])
-    fake.respond('network.request', { ok: false, errMsg: 'offline', reason: 'network' })
+    kit.server.fail('saveShareRecord', 'network')
     await shareToChat(23, { path: '/pages/index/index' })
-    expect(fake.callsOf('wechat.share')).toHaveLength(1)
+    expect(kit.fake.callsOf('wechat.share')).toHaveLength(1)
   })
 })
 
@@ -72,7 +70,7 @@ describe('picking the card', () => {
 
   it('reads an unreadable storage as an empty list', () => {
     start()
-    fake.storage.failReads = true
+    kit.fake.storage.failReads = true
     expect(pickShareContent(13)).toEqual({ title: COMMON_SHARE_TITLE, imageUrl: defaultSharePictures.community })
   })
 })

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { currentPages, relaunch, PageShell } from '@/runtime'
-import { setPageLoader } from '@/runtime/pages'
-import { resetStack } from '@/runtime/stack'
-import { installFakePlatform } from '@/platform/fake'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentPages, relaunch } from '@/runtime'
+import { usePageKit } from '@/test-support/page-kit'
 import {
   bankList,
   getDistanceFromLatLonInKm,
@@ -114,19 +111,11 @@ describe('bankList', () => {
 })
 
 describe('navSwiper', () => {
-  let shell: VueWrapper
+  // every page is the kit's stub: the tests read where the advert leads
+  usePageKit()
 
   beforeEach(async () => {
-    installFakePlatform()
-    setPageLoader(async (route) => defineComponent({ render: () => h('div', route.path) }))
-    shell = mount(PageShell, { attachTo: document.body })
     await relaunch('/pages/index/index')
-  })
-
-  afterEach(() => {
-    shell.unmount()
-    resetStack()
-    setPageLoader(undefined)
   })
 
   const top = () => currentPages().at(-1)

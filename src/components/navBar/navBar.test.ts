@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/platform/fake'
-import { currentPages, openPage, PageShell, relaunch } from '@/runtime'
-import { setPageLoader } from '@/runtime/pages'
-import { resetStack } from '@/runtime/stack'
+import { currentPages } from '@/runtime'
+import { usePageKit } from '@/test-support/page-kit'
 import NavBar from './navBar.vue'
 
 describe('navBar back', () => {
-  let shell: VueWrapper
+  const kit = usePageKit()
   let log: string[]
 
-  // Every page shows the bar and logs the event with the stack depth it sees then.
+  // Both pages show the bar and log the event with the stack depth they see then.
   const barPage = defineComponent({
     setup() {
       return () => h(NavBar, { title: '收益明细', onGoBack: () => log.push(`goBack at ${currentPages().length}`) })
@@ -20,36 +19,22 @@ describe('navBar back', () => {
 
   beforeEach(() => {
     log = []
-    installFakePlatform()
-    setPageLoader(async () => barPage)
-    shell = mount(PageShell, { attachTo: document.body })
-  })
-
-  afterEach(() => {
-    shell.unmount()
-    resetStack()
-    setPageLoader(undefined)
+    kit.definePage('pages/wallet/income', barPage)
+    kit.definePage('pages/order/orderpool', barPage)
   })
 
   const paths = () => currentPages().map((page) => page.path)
-  const tapBack = async () => {
-    const bars = shell.findAll('[data-testid="nav-bar"]')
-    await bars[bars.length - 1].get('button[aria-label="返回"]').trigger('click')
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve))
-    await flushPromises()
-  }
+  const tapBack = () => kit.tap('返回', kit.page().find('[data-testid="nav-bar"]'))
 
   it('on the only page sends goBack, then switches to the home tab', async () => {
-    await relaunch('/pages/wallet/income')
+    await kit.open('/pages/wallet/income')
     await tapBack()
     expect(log).toEqual(['goBack at 1'])
     expect(paths()).toEqual(['pages/index/index'])
   })
 
   it('above another page sends goBack before going back one page', async () => {
-    await relaunch('/pages/order/orderpool')
-    await openPage('/pages/wallet/income')
+    await kit.open('/pages/wallet/income', { below: '/pages/order/orderpool' })
     await tapBack()
     expect(log).toEqual(['goBack at 2'])
     expect(paths()).toEqual(['pages/order/orderpool'])

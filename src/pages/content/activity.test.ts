@@ -1,42 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { relaunch } from '@/runtime'
-import { usePageShell } from '@/test-support/page-shell'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { RequestOptions } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import type { PageUrl } from '@/runtime'
+import { usePageKit } from '@/test-support/page-kit'
 
-const harness = usePageShell()
-let fake: FakePlatform
+const kit = usePageKit()
 
-beforeEach(() => {
-  fake = installFakePlatform()
-})
+const open = (query: string) => kit.open(`/pages/content/activity?${query}` as PageUrl)
 
-async function open(query: string): Promise<void> {
-  await relaunch(`/pages/content/activity?${query}`)
-  await flushPromises()
-}
-
-const pictures = () => harness.shell.findAll('.activity-page__picture').map((img) => img.attributes('src') ?? '')
-const title = () => harness.shell.get('[data-testid="system-title-bar"]').text()
-const sent = () => fake.callsOf('network.request').map(([options]: [RequestOptions]) => options)
-
-function answerWith(data: unknown): void {
-  fake.respond('network.request', { ok: true, statusCode: 200, data })
-}
+const pictures = () => kit.page().findAll('.activity-page__picture').map((img) => img.attributes('src') ?? '')
+const title = () => kit.page().get('[data-testid="system-title-bar"]').text()
 
 describe('activity page, picture list', () => {
   it('shows one picture per address, in order, loaded lazily', async () => {
     await open(`content=${encodeURIComponent(JSON.stringify('https://m.example/a.png,https://m.example/b.png?x=1&y=2'))}&linkType=1`)
     expect(pictures()).toEqual(['https://m.example/a.png', 'https://m.example/b.png?x=1&y=2'])
-    expect(harness.shell.get('.activity-page__picture').attributes('loading')).toBe('lazy')
-    expect(sent()).toEqual([])
+    expect(kit.page().get('.activity-page__picture').attributes('loading')).toBe('lazy')
+    expect(kit.server.calls()).toEqual([])
     expect(title()).toBe('Korvani')
   })
 
   it('keeps an empty last entry for a list ending with ","', async () => {
     await open(`content=${encodeURIComponent(JSON.stringify('https://m.example/a.png,'))}&linkType=1`)
-    expect(harness.shell.findAll('.activity-page__picture')).toHaveLength(2)
+    expect(kit.page().findAll('.activity-page__picture')).toHaveLength(2)
     expect(pictures()).toEqual(['https://m.example/a.png', ''])
   })
 
@@ -47,7 +31,7 @@ describe('activity page, picture list', () => {
   ])('stays empty for %s', async (_case, query) => {
     await open(query)
     expect(pictures()).toEqual([])
-    expect(fake.ui.toasts).toEqual([])
+    expect(kit.toasts()).toEqual([])
   })
 })
 
@@ -58,11 +42,11 @@ describe('activity page, template', () => {
   }
 
   it('asks for the template silently, then shows its title and pictures', async () => {
-    answerWith({ code: 200, data: template })
+    kit.server.answer('activityTemplateByUuid', { code: 200, data: template })
     await open('uuid=tpl-demo-0001&linkType=5')
-    expect(sent().map((options) => (options.data as { body: unknown }).body)).toEqual([{ activityTemplateUuid: 'tpl-demo-0001' }])
-    expect(sent()[0].url).toMatch(/public\/activityTemplateByUuid$/)
-    expect(fake.callsOf('ui.showLoading')).toEqual([])
+    expect(kit.server.bodies('activityTemplateByUuid')).toEqual([{ activityTemplateUuid: 'tpl-demo-0001' }])
+    expect(kit.server.calls()).toEqual(['activityTemplateByUuid'])
+    expect(kit.fake.callsOf('ui.showLoading')).toEqual([])
     expect(title()).toBe('新师傅入驻礼')
     expect(pictures()).toEqual(['https://m.example/1.png', 'https://m.example/2.png'])
   })
@@ -73,16 +57,16 @@ describe('activity page, template', () => {
     ['content that is no list', { code: 200, data: { ...template, content: '{"url":"https://m.example/1.png"}' } }],
     ['no record', { code: 200 }],
   ])('stays empty without a message after %s', async (_case, envelope) => {
-    answerWith(envelope)
+    kit.server.answer('activityTemplateByUuid', envelope)
     await open('uuid=tpl-x&linkType=5')
     expect(pictures()).toEqual([])
-    expect(fake.ui.toasts).toEqual([])
+    expect(kit.toasts()).toEqual([])
   })
 
   it('stays empty, showing only the client’s own toast, when the network fails', async () => {
-    fake.respond('network.request', { ok: false, reason: 'network', errMsg: 'request:fail' })
+    kit.server.fail('activityTemplateByUuid', 'network')
     await open('uuid=tpl-x&linkType=5')
     expect(pictures()).toEqual([])
-    expect(fake.ui.toastTexts).toEqual(['网络请求失败，请检查网络连接'])
+    expect(kit.toasts()).toEqual(['网络请求失败，请检查网络连接'])
   })
 })

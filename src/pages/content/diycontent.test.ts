@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { relaunch, type PageUrl } from '@/runtime'
-import { usePageShell } from '@/test-support/page-shell'
+import type { PageUrl } from '@/runtime'
+import { usePageKit } from '@/test-support/page-kit'
 
 describe('rich-content page', () => {
-  const harness = usePageShell()
+  const kit = usePageKit()
 
   async function open(query: string): Promise<Element> {
-    await relaunch(`/pages/content/diycontent${query}` as PageUrl)
-    await flushPromises()
-    return harness.shell.get('.safe-html__body').element
+    const page = await kit.open(`/pages/content/diycontent${query}` as PageUrl)
+    return page.get('.safe-html__body').element
   }
 
   it('renders the query’s HTML without scripts or handlers', async () => {

@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { relaunch } from '@/runtime'
-import { usePageShell } from '@/test-support/page-shell'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { describe, expect, it } from 'vitest'
+import { usePageKit } from '@/test-support/page-kit'
 
-const harness = usePageShell()
-let fake: FakePlatform
-
-beforeEach(() => {
-  fake = installFakePlatform()
-})
+const kit = usePageKit()
 
 /** Opens the page with `content` as the advert rule puts it: JSON, percent-encoded. */
 async function open(content: string): Promise<Element> {
-  await relaunch(`/pages/content/richText?content=${encodeURIComponent(content)}`)
-  await flushPromises()
-  return harness.shell.find('.rich-text-page').element
+  const page = await kit.open(`/pages/content/richText?content=${encodeURIComponent(content)}`)
+  return page.get('.rich-text-page').element
 }
 
 const json = (html: string) => JSON.stringify(html)
@@ -24,7 +15,7 @@ describe('rich-text page', () => {
   it('shows the HTML of the JSON text, under the route title', async () => {
     const page = await open(json('<p>活动<b>说明</b></p><img src="https://m.example/a.png">'))
     expect(page.querySelector('.rich-text-view')!.innerHTML).toBe('<p>活动<b>说明</b></p><img src="https://m.example/a.png">')
-    expect(harness.shell.get('[data-testid="system-title-bar"]').text()).toBe('Korvani')
+    expect(kit.page().get('[data-testid="system-title-bar"]').text()).toBe('Korvani')
   })
 
   it('loses only the bare wrapper tags of a whole document', async () => {
@@ -64,6 +55,6 @@ describe('rich-text page', () => {
   ])('stays empty without a message for content that is %s', async (_case, content) => {
     const page = await open(content)
     expect(page.textContent).toBe('')
-    expect(fake.ui.toasts).toEqual([])
+    expect(kit.toasts()).toEqual([])
   })
 })

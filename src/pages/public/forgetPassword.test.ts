@@ -1,72 +1,28 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { apiBaseUrl } from '@/config/api'
-import type { RequestEnvelope } from '@/config/types'
-import type { RequestResult } from '@/platform'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { currentPages, goBack, openPage, PageShell, relaunch } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePageKit } from '@/test-support/page-kit'
 
 const NUMBER = '13812348000'
 
-type Body = Record<string, unknown>
+const kit = usePageKit()
 
-let shell: VueWrapper | undefined
-let fake: FakePlatform
-let sent: { path: string; body: Body; loading: string | undefined }[]
-
-async function open(answers: Record<string, unknown> = {}): Promise<void> {
-  sent = []
-  const table: Record<string, unknown> = {
-    sendVerificationCode: { code: 200, msg: '验证码已发送' },
-    verifyCode: { code: 200, msg: '验证通过' },
-    'merchant/forgetPassword': { code: 200, msg: '密码修改成功' },
-    ...answers,
-  }
-  fake = installFakePlatform({ storage: { ydPage: 1 } })
-  fake.respond('network.request', (request): RequestResult => {
-    const path = request.url.slice(apiBaseUrl.length)
-    sent.push({ path, body: (request.data as RequestEnvelope<Body>).body, loading: fake.ui.loading?.title })
-    return { ok: true, statusCode: 200, data: table[path] }
-  })
-  // the sign-in page opened at the end needs the store
-  setActivePinia(createPinia())
-  shell = mount(PageShell, { attachTo: document.body })
-  await relaunch('/pages/index/index')
-  await openPage('/pages/public/forgetPassword')
-  await vi.waitFor(() => expect(shell!.find('.reset-page').exists()).toBe(true))
-}
-
-afterEach(() => {
-  vi.useRealTimers()
-  shell?.unmount()
-  shell = undefined
-  resetStack()
+beforeEach(() => {
+  kit.server
+    .answer('sms', { code: 200, msg: '验证码已发送' })
+    .answer('verifyCode', { code: 200, msg: '验证通过' })
+    .answer('resetPassword', { code: 200, msg: '密码修改成功' })
 })
 
-const page = () => shell!.get('[data-route="pages/public/forgetPassword"] .reset-page')
+const open = () => kit.open('/pages/public/forgetPassword', { below: '/pages/index/index' })
+
+const page = () => kit.pageOf('pages/public/forgetPassword').get('.reset-page')
 const submit = () => page().get('.reset-page__submit')
-const urls = () => currentPages().map((entry) => entry.url)
-const lastToast = () => fake.ui.visibleToast?.text
 
 async function fill(values: Partial<Record<'mobileNo' | 'verificationCode' | 'password' | 'rePassword', string>>): Promise<void> {
-  for (const [name, value] of Object.entries(values)) await page().get(`input[name="${name}"]`).setValue(value)
+  for (const [name, value] of Object.entries(values)) await kit.fill(name, value)
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
-
-async function sendCode(): Promise<void> {
-  await page().get('.reset-page__send').trigger('click')
-  await settle()
-}
-
-async function tapSubmit(): Promise<void> {
-  await submit().trigger('click')
-  await settle()
-}
+const sendCode = () => kit.tap('发送验证码')
+const tapSubmit = () => kit.tap('提交')
 
 const VALID = { mobileNo: NUMBER, verificationCode: '246810', password: 'newpass88', rePassword: 'newpass88' }
 
@@ -75,8 +31,8 @@ describe('the code request', () => {
     await open()
     await fill({ mobileNo: '138' })
     await sendCode()
-    expect(fake.ui.toastTexts).toEqual(['手机号码格式错误'])
-    expect(sent).toEqual([])
+    expect(kit.toasts()).toEqual(['手机号码格式错误'])
+    expect(kit.server.calls()).toEqual([])
   })
 
   it('sends the request without a source type and counts 5 seconds down before the link returns', async () => {
@@ -84,8 +40,9 @@ describe('the code request', () => {
     vi.useFakeTimers()
     await fill({ mobileNo: NUMBER })
     await sendCode()
-    expect(sent).toEqual([{ path: 'sendVerificationCode', body: { type: 'MOBILE', mobileCountryCode: '86', mobileNo: NUMBER }, loading: '加载中...' }])
-    expect(fake.ui.toastTexts).toEqual(['验证码已发送'])
+    expect(kit.server.calls()).toEqual(['sms'])
+    expect(kit.server.sent('sms')).toEqual([expect.objectContaining({ body: { type: 'MOBILE', mobileCountryCode: '86', mobileNo: NUMBER }, loading: '加载中...' })])
+    expect(kit.toasts()).toEqual(['验证码已发送'])
     const counted: string[] = []
     for (let i = 0; i < 5; i++) {
       counted.push(page().get('.reset-page__wait').text())
@@ -97,10 +54,11 @@ describe('the code request', () => {
   })
 
   it('shows a refusal and keeps the link', async () => {
-    await open({ sendVerificationCode: { code: 500, msg: '发送过于频繁' } })
+    kit.server.answer('sms', { code: 500, msg: '发送过于频繁' })
+    await open()
     await fill({ mobileNo: NUMBER })
     await sendCode()
-    expect(lastToast()).toBe('发送过于频繁')
+    expect(kit.visibleToast()).toBe('发送过于频繁')
     expect(page().find('.reset-page__send').exists()).toBe(true)
   })
 })
@@ -116,9 +74,9 @@ describe('the reset', () => {
     await open()
     await fill({ ...VALID, ...changes })
     await tapSubmit()
-    expect(fake.ui.toastTexts).toEqual(texts)
-    expect(lastToast()).toBe(texts.at(-1))
-    expect(sent).toEqual([])
+    expect(kit.toasts()).toEqual(texts)
+    expect(kit.visibleToast()).toBe(texts.at(-1))
+    expect(kit.server.calls()).toEqual([])
     expect(submit().attributes('disabled')).toBeUndefined()
   })
 
@@ -127,29 +85,33 @@ describe('the reset', () => {
     vi.useFakeTimers()
     await fill(VALID)
     await tapSubmit()
-    expect(sent).toEqual([
-      { path: 'verifyCode', body: { type: 'MOBILE', mobileNo: NUMBER, mobileCountryCode: '86', verificationCode: '246810' }, loading: '加载中...' },
-      { path: 'merchant/forgetPassword', body: { verificationCode: '246810', mobileNo: NUMBER, newPassword: 'newpass88' }, loading: '加载中...' },
+    expect(kit.server.calls()).toEqual(['verifyCode', 'resetPassword'])
+    expect(kit.server.sent('verifyCode')).toEqual([
+      expect.objectContaining({ body: { type: 'MOBILE', mobileNo: NUMBER, mobileCountryCode: '86', verificationCode: '246810' }, loading: '加载中...' }),
     ])
-    expect(lastToast()).toBe('密码已重置')
+    expect(kit.server.sent('resetPassword')).toEqual([
+      expect.objectContaining({ body: { verificationCode: '246810', mobileNo: NUMBER, newPassword: 'newpass88' }, loading: '加载中...' }),
+    ])
+    expect(kit.visibleToast()).toBe('密码已重置')
     expect(submit().attributes('disabled')).toBeDefined()
     await tapSubmit()
-    expect(sent).toHaveLength(2)
+    expect(kit.server.calls()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1990)
-    expect(urls()).toEqual(['/pages/index/index', '/pages/public/forgetPassword'])
+    expect(kit.urls()).toEqual(['/pages/index/index', '/pages/public/forgetPassword'])
     await vi.advanceTimersByTimeAsync(10)
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index', '/pages/public/forgetPassword', '/pages/public/login']))
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index', '/pages/public/forgetPassword', '/pages/public/login']))
   })
 
   it.each([
-    ['the code check', { verifyCode: { code: 500, msg: '验证码错误' } }, '验证码错误', 1],
-    ['the reset', { 'merchant/forgetPassword': { code: 500, msg: '该手机号未注册' } }, '该手机号未注册', 2],
-  ])('shows a refusal of %s and enables the button again', async (_case, answers, text, calls) => {
-    await open(answers)
+    ['the code check', 'verifyCode', { code: 500, msg: '验证码错误' }, '验证码错误', 1],
+    ['the reset', 'resetPassword', { code: 500, msg: '该手机号未注册' }, '该手机号未注册', 2],
+  ] as const)('shows a refusal of %s and enables the button again', async (_case, name, answer, text, calls) => {
+    kit.server.answer(name, answer)
+    await open()
     await fill(VALID)
     await tapSubmit()
-    expect(lastToast()).toBe(text)
-    expect(sent).toHaveLength(calls)
+    expect(kit.visibleToast()).toBe(text)
+    expect(kit.server.calls()).toHaveLength(calls)
     expect(submit().attributes('disabled')).toBeUndefined()
   })
 })
@@ -162,12 +124,11 @@ describe('leaving the page', () => {
     await sendCode()
     await tapSubmit()
     await vi.advanceTimersByTimeAsync(500)
-    await goBack()
-    await settle()
+    await kit.back()
     // past the toasts' own 2 s: the 5 s countdown would still be running, the sign-in page due
     await vi.advanceTimersByTimeAsync(1600)
     expect(vi.getTimerCount()).toBe(0)
-    await settle()
-    expect(urls()).toEqual(['/pages/index/index'])
+    await kit.settle()
+    expect(kit.urls()).toEqual(['/pages/index/index'])
   })
 })

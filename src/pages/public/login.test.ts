@@ -1,125 +1,60 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createApplication, type ApplicationObject } from '@/app/application'
-import { apiBaseUrl } from '@/config/api'
-import type { RequestEnvelope } from '@/config/types'
-import type { OneClickLoginResult, OneClickPrefetchResult, PlatformName, RequestResult } from '@/platform'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { currentPages, goBack, openPage, PageShell, relaunch, setOpenFilter, type PageUrl } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
-import { useStore, type Store } from '@/store'
-import { resetSocketClient } from '@/utils/socket'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiFunctionName } from '@/config/catalogue'
+import type { OneClickLoginResult, OneClickPrefetchResult, PlatformName } from '@/platform'
+import { setOpenFilter, type PageUrl } from '@/runtime'
+import { usePageKit } from '@/test-support/page-kit'
 
 const NUMBER = '13812348000'
 const RECORD = { merchantUuid: 'm1', contactName: '张建国', mobileNo: NUMBER, isEnter: 1 }
 const SIGNED_IN = { code: 200, msg: '登录成功', tokenId: 'tok-1', data: RECORD }
 
-type Body = Record<string, unknown>
-type Answer = unknown | ((body: Body) => unknown)
+const kit = usePageKit()
 
-interface Sent {
-  path: string
-  body: Body
-  tokenId: string | undefined
-  /** the loading indicator's text when the call went out */
-  loading: string | undefined
-}
-
-let shell: VueWrapper | undefined
-let fake: FakePlatform
-let store: Store
-let app: ApplicationObject | undefined
-let sent: Sent[]
-let answers: Record<string, Answer>
+beforeEach(() => {
+  kit.server
+    .answer('sms', { code: 200, msg: '验证码已发送' })
+    .answer('login', SIGNED_IN)
+    .answer('bindMobile', SIGNED_IN)
+    .answer('changePassword', { code: 200, msg: '密码修改成功' })
+    .answer('bindCid', { code: 200 })
+    .answer('applicationConfig', { code: 200, data: { applicationName: 'Korvani' } })
+  kit.fake.respond('push.clientId', { ok: true, clientId: 'cid-1' })
+})
 
 interface OpenOptions {
   storage?: Record<string, unknown>
   os?: PlatformName
-  answers?: Record<string, Answer>
 }
 
-/** Opens the sign-in page over the home tab, with the application object watching sign-ins. */
+/** Opens the sign-in page over the home tab, with the application object watching sign-ins; answers differing from the usual ones are scripted before. */
 async function open(query = '', options: OpenOptions = {}): Promise<void> {
-  sent = []
-  answers = {
-    sendVerificationCode: { code: 200, msg: '验证码已发送' },
-    'merchant/login': SIGNED_IN,
-    'merchant/wechatBindPhone': SIGNED_IN,
-    'merchant/changePassword': { code: 200, msg: '密码修改成功' },
-    'merchant/bindCid': { code: 200 },
-    getGlobalApplicationSetting: { code: 200, data: { applicationName: 'Korvani' } },
-    ...options.answers,
-  }
-  fake = installFakePlatform({ os: options.os ?? 'android', storage: { ydPage: 1, ...options.storage } })
-  fake.respond('network.request', (request): RequestResult => {
-    const path = request.url.slice(apiBaseUrl.length)
-    const { header, body } = request.data as RequestEnvelope<Body>
-    sent.push({ path, body, tokenId: header.tokenId, loading: fake.ui.loading?.title })
-    const answer = answers[path]
-    if (answer === undefined) return { ok: false, reason: 'network', errMsg: `no answer for ${path}` }
-    return { ok: true, statusCode: 200, data: typeof answer === 'function' ? (answer as (b: Body) => unknown)(body) : answer }
-  })
-  fake.respond('push.clientId', { ok: true, clientId: 'cid-1' })
-  setActivePinia(createPinia())
-  store = useStore()
-  app = createApplication(store)
-  shell = mount(PageShell, { attachTo: document.body })
-  await relaunch('/pages/index/index')
-  await openPage(`/pages/public/login${query}` as PageUrl)
-  await vi.waitFor(() => expect(shell!.find('.login-page').exists()).toBe(true))
+  if (options.storage) kit.seed(options.storage)
+  if (options.os) kit.fake.setOs(options.os)
+  await kit.open(`/pages/public/login${query}` as PageUrl, { below: '/pages/index/index' })
+  expect(kit.page().find('.login-page').exists()).toBe(true)
 }
 
-afterEach(() => {
-  vi.useRealTimers()
-  setOpenFilter(undefined)
-  shell?.unmount()
-  shell = undefined
-  resetStack()
-  app?.dispose()
-  app = undefined
-  resetSocketClient()
-})
-
-const page = () => shell!.get('[data-route="pages/public/login"] .login-page')
+const page = () => kit.pageOf('pages/public/login').get('.login-page')
 const section = () => page().attributes('data-section')
 const heading = () => page().get('.login-page__heading').text()
-const sentTo = (path: string) => sent.filter((call) => call.path === path)
-const paths = () => sent.map((call) => call.path)
-const urls = () => currentPages().map((entry) => entry.url)
-const toasts = () => fake.ui.toastTexts
-const lastToast = () => fake.ui.visibleToast?.text
+/** What went to the function: body, token and the loading text at the time. */
+const sentTo = <N extends ApiFunctionName>(name: N) => kit.server.sent(name).map(({ body, tokenId, loading }) => ({ body, tokenId, loading }))
+const toasts = () => kit.toasts()
+const lastToast = () => kit.visibleToast()
 const popupShown = () => {
-  const popup = shell!.find('.agreement-popup')
+  const popup = kit.shell.find('.agreement-popup')
   return popup.exists() && popup.isVisible()
 }
 const ticked = () => page().get('[data-testid="agreement-row"]').attributes('aria-checked') === 'true'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
-
-async function fill(field: 'mobileNo' | 'password', value: string): Promise<void> {
-  await page().get(`input[name="${field}"]`).setValue(value)
-}
-
-async function tap(label: string): Promise<void> {
-  const target = page()
-    .findAll('button, [role="button"]')
-    .find((element) => element.text() === label || element.attributes('aria-label') === label)
-  if (!target) throw new Error(`nothing to tap labelled ${label}`)
-  await target.trigger('click')
-  await settle()
-}
+const fill = (field: 'mobileNo' | 'password', value: string) => kit.fill(field, value)
+const tap = (label: string) => kit.tap(label)
 
 async function tick(): Promise<void> {
   await page().get('[data-testid="agreement-row"]').trigger('click')
 }
 
-async function enterCode(code: string): Promise<void> {
-  await page().get('input[aria-label="验证码"]').setValue(code)
-  await settle()
-}
+const enterCode = (code: string) => kit.fill('验证码', code)
 
 /** Ticks the box, types the number and lets the code go out. */
 async function requestCode(number = NUMBER): Promise<void> {
@@ -137,7 +72,7 @@ describe('the code sign-in', () => {
     await tap('获取验证码')
     expect(toasts()).toEqual(['请输入正确的手机号'])
     expect(popupShown()).toBe(false)
-    expect(sent).toEqual([])
+    expect(kit.server.calls()).toEqual([])
   })
 
   it('asks for the agreement first; "确认" ticks the box and sends the code request', async () => {
@@ -145,12 +80,12 @@ describe('the code sign-in', () => {
     await fill('mobileNo', NUMBER)
     await tap('获取验证码')
     expect(popupShown()).toBe(true)
-    expect(shell!.get('.agreement-popup').text()).toContain('请仔细阅读并同意')
-    expect(sent).toEqual([])
+    expect(kit.shell.get('.agreement-popup').text()).toContain('请仔细阅读并同意')
+    expect(kit.server.calls()).toEqual([])
     await tap('确认')
     expect(popupShown()).toBe(false)
-    expect(sentTo('sendVerificationCode')).toEqual([
-      { path: 'sendVerificationCode', body: { type: 'MOBILE', mobileCountryCode: '86', mobileNo: NUMBER, merchantSourceType: 2 }, tokenId: undefined, loading: '加载中...' },
+    expect(sentTo('sms')).toEqual([
+      { body: { type: 'MOBILE', mobileCountryCode: '86', mobileNo: NUMBER, merchantSourceType: 2 }, tokenId: undefined, loading: '加载中...' },
     ])
     expect(toasts()).toEqual(['验证码已发送'])
     expect(section()).toBe('captcha')
@@ -167,11 +102,12 @@ describe('the code sign-in', () => {
     await tap('取消')
     expect(popupShown()).toBe(false)
     expect(ticked()).toBe(false)
-    expect(sent).toEqual([])
+    expect(kit.server.calls()).toEqual([])
   })
 
   it('shows a refused code request’s message and stays', async () => {
-    await open('', { answers: { sendVerificationCode: { code: 500, msg: '发送过于频繁' } } })
+    kit.server.answer('sms', { code: 500, msg: '发送过于频繁' })
+    await open()
     await requestCode()
     expect(toasts()).toEqual(['发送过于频繁'])
     expect(section()).toBe('loginPhone')
@@ -198,13 +134,12 @@ describe('the code sign-in', () => {
     await tap('其他登录方式')
     await tap('获取验证码')
     expect(waitingButton()).toBe('60s后重新获取')
-    expect(sentTo('sendVerificationCode')).toHaveLength(3)
+    expect(sentTo('sms')).toHaveLength(3)
     expect(vi.getTimerCount()).toBeGreaterThan(0)
 
     // the countdown ends with the page
     await vi.advanceTimersByTimeAsync(3000)
-    await goBack()
-    await settle()
+    await kit.back()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -216,55 +151,54 @@ describe('the code sign-in', () => {
     [1, '/pages/index/index'],
   ])('signs in with the sixth digit and, for isEnter %j, relaunches to %s', async (isEnter, home) => {
     const record = { ...RECORD, isEnter }
-    await open('', {
-      storage: { referrerNumber: 'R-77', referrerSide: '1' },
-      answers: { 'merchant/login': { ...SIGNED_IN, data: record } },
-    })
+    kit.server.answer('login', { ...SIGNED_IN, data: record })
+    await open('', { storage: { referrerNumber: 'R-77', referrerSide: '1' } })
     await requestCode()
     await enterCode('24681')
-    expect(sentTo('merchant/login')).toEqual([])
+    expect(sentTo('login')).toEqual([])
     await enterCode('246810')
-    expect(sentTo('merchant/login')).toEqual([
+    expect(sentTo('login')).toEqual([
       {
-        path: 'merchant/login',
         body: { verifyType: 'SMS', mobileNo: NUMBER, verificationCode: '246810', merchantSourceType: 2, number: 'R-77', side: '1' },
         tokenId: undefined,
         loading: '登录中...',
       },
     ])
-    expect(fake.lastCall('ui.showLoading')).toEqual([{ title: '登录中...', mask: true }])
-    expect(fake.ui.loading).toBeUndefined()
-    expect(fake.storage.snapshot()).toMatchObject({ merchantToken: 'tok-1', hasLogin: true, merchantUuid: 'm1' })
-    expect(fake.storage.snapshot()).not.toHaveProperty('referrerNumber')
-    expect(fake.storage.snapshot()).not.toHaveProperty('referrerSide')
-    expect(store.hasLogin).toBe(true)
-    expect(store.merchantInfo).toEqual(record)
-    expect(sentTo('merchant/bindCid')).toEqual([{ path: 'merchant/bindCid', body: { cid: 'cid-1', os: 1 }, tokenId: 'tok-1', loading: undefined }])
-    expect(fake.sockets).toHaveLength(1)
-    await vi.waitFor(() => expect(urls()).toEqual([home]))
+    expect(kit.fake.lastCall('ui.showLoading')).toEqual([{ title: '登录中...', mask: true }])
+    expect(kit.fake.ui.loading).toBeUndefined()
+    expect(kit.fake.storage.snapshot()).toMatchObject({ merchantToken: 'tok-1', hasLogin: true, merchantUuid: 'm1' })
+    expect(kit.fake.storage.snapshot()).not.toHaveProperty('referrerNumber')
+    expect(kit.fake.storage.snapshot()).not.toHaveProperty('referrerSide')
+    expect(kit.store.hasLogin).toBe(true)
+    expect(kit.store.merchantInfo).toEqual(record)
+    expect(sentTo('bindCid')).toEqual([{ body: { cid: 'cid-1', os: 1 }, tokenId: 'tok-1', loading: undefined }])
+    expect(kit.fake.sockets).toHaveLength(1)
+    await vi.waitFor(() => expect(kit.urls()).toEqual([home]))
   })
 
   it('sends the query’s referral over the stored one', async () => {
     await open('?number=R-q&side=2', { storage: { referrerNumber: 'R-old', referrerSide: '1' } })
     await requestCode()
     await enterCode('246810')
-    expect(sentTo('merchant/login')[0].body).toMatchObject({ number: 'R-q', side: '2' })
+    expect(sentTo('login')[0].body).toMatchObject({ number: 'R-q', side: '2' })
   })
 
   it('keeps the section and the digits after a refused sign-in and shows the message', async () => {
-    await open('', { answers: { 'merchant/login': { code: 500, msg: '验证码错误' } } })
+    kit.server.answer('login', { code: 500, msg: '验证码错误' })
+    await open()
     await requestCode()
     await enterCode('111111')
-    expect(fake.ui.loading).toBeUndefined()
+    expect(kit.fake.ui.loading).toBeUndefined()
     expect(toasts()).toEqual(['验证码已发送', '验证码错误'])
     expect(section()).toBe('captcha')
     expect(page().findAll('[data-testid="code-box"]').map((box) => box.text())).toEqual(['1', '1', '1', '1', '1', '1'])
-    expect(store.hasLogin).toBe(false)
-    expect(fake.storage.snapshot()).not.toHaveProperty('merchantToken')
+    expect(kit.store.hasLogin).toBe(false)
+    expect(kit.fake.storage.snapshot()).not.toHaveProperty('merchantToken')
   })
 
   it('shows "网络请求失败" after the client’s toast when the network fails', async () => {
-    await open('', { answers: { 'merchant/login': undefined } })
+    kit.server.fail('login', 'network')
+    await open()
     await requestCode()
     await enterCode('246810')
     expect(toasts().slice(1)).toEqual(['网络请求失败，请检查网络连接', '网络请求失败'])
@@ -273,8 +207,8 @@ describe('the code sign-in', () => {
 })
 
 describe('the password sign-in', () => {
-  async function openAccount(options: OpenOptions = {}): Promise<void> {
-    await open('', options)
+  async function openAccount(): Promise<void> {
+    await open()
     await tap('账号密码登录')
     expect(section()).toBe('account')
     expect(heading()).toBe('请输入账号密码登录')
@@ -290,30 +224,30 @@ describe('the password sign-in', () => {
     await tap('登录')
     expect(toasts()).toEqual([text])
     expect(popupShown()).toBe(false)
-    expect(sent).toEqual([])
+    expect(kit.server.calls()).toEqual([])
   })
 
   it('after "确认" signs in with what was typed, and relaunches home whatever isEnter says', async () => {
-    const answersInTurn = [{ code: 500, msg: '账号或密码错误' }, { ...SIGNED_IN, data: { ...RECORD, isEnter: 0 } }]
-    await openAccount({ answers: { 'merchant/login': () => answersInTurn.shift() } })
+    kit.server.answerOnce('login', { code: 500, msg: '账号或密码错误' }).answerOnce('login', { ...SIGNED_IN, data: { ...RECORD, isEnter: 0 } })
+    await openAccount()
     await fill('mobileNo', NUMBER)
     await fill('password', 'demo1234')
     await tap('登录')
     expect(popupShown()).toBe(true)
     await tap('确认')
     expect(ticked()).toBe(true)
-    expect(sentTo('merchant/login').map((call) => [call.body, call.loading])).toEqual([
+    expect(sentTo('login').map((call) => [call.body, call.loading])).toEqual([
       [{ verifyType: 'PASSWORD', mobileNo: NUMBER, password: 'demo1234', merchantSourceType: 2 }, '登录中...'],
     ])
     expect(toasts()).toEqual(['账号或密码错误'])
-    expect(fake.ui.loading).toBeUndefined()
+    expect(kit.fake.ui.loading).toBeUndefined()
     expect(section()).toBe('account')
 
     await tap('登录')
-    expect(sentTo('merchant/login')).toHaveLength(2)
-    expect(sentTo('merchant/bindCid')).toHaveLength(1)
-    expect(fake.sockets).toHaveLength(1)
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index']))
+    expect(sentTo('login')).toHaveLength(2)
+    expect(sentTo('bindCid')).toHaveLength(1)
+    expect(kit.fake.sockets).toHaveLength(1)
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index']))
   })
 
   it('refuses a password the shared check refuses, after the agreement', async () => {
@@ -323,13 +257,13 @@ describe('the password sign-in', () => {
     await fill('password', 'a b')
     await tap('登录')
     expect(toasts()).toEqual(['密码格式错误'])
-    expect(sent).toEqual([])
+    expect(kit.server.calls()).toEqual([])
   })
 })
 
 describe('the password reset in the page', () => {
-  async function toSetPad(options: OpenOptions = {}): Promise<void> {
-    await open('', options)
+  async function toSetPad(): Promise<void> {
+    await open()
     await tick()
     await tap('账号密码登录')
     await tap('忘记密码？')
@@ -340,12 +274,12 @@ describe('the password reset in the page', () => {
     expect(toasts()).toEqual(['手机号格式错误'])
     await fill('mobileNo', NUMBER)
     await tap('下一步')
-    expect(sentTo('sendVerificationCode').map((call) => call.body)).toEqual([{ type: 'MOBILE', mobileCountryCode: '86', mobileNo: NUMBER, merchantSourceType: 2 }])
+    expect(sentTo('sms').map((call) => call.body)).toEqual([{ type: 'MOBILE', mobileCountryCode: '86', mobileNo: NUMBER, merchantSourceType: 2 }])
     expect(section()).toBe('captcha')
     await enterCode('246810')
     expect(section()).toBe('setPad')
     expect(heading()).toBe('设置登录密码')
-    expect(paths()).toEqual(['sendVerificationCode'])
+    expect(kit.server.calls()).toEqual(['sms'])
   }
 
   it('sets the new password with the code and returns to the account section with the number', async () => {
@@ -355,10 +289,10 @@ describe('the password reset in the page', () => {
     await fill('password', 'ab1')
     await tap('确定')
     expect(lastToast()).toBe('密码格式6-18位')
-    expect(paths()).toEqual(['sendVerificationCode'])
+    expect(kit.server.calls()).toEqual(['sms'])
     await fill('password', 'newpass88')
     await tap('确定')
-    expect(sentTo('merchant/changePassword').map((call) => [call.body, call.loading])).toEqual([
+    expect(sentTo('changePassword').map((call) => [call.body, call.loading])).toEqual([
       [{ mobileNo: NUMBER, verificationCode: '246810', newPassword: 'newpass88', merchantSourceType: 2 }, undefined],
     ])
     expect(lastToast()).toBe('密码重置成功')
@@ -368,7 +302,8 @@ describe('the password reset in the page', () => {
   })
 
   it('keeps the new-password section when the server refuses the code', async () => {
-    await toSetPad({ answers: { 'merchant/changePassword': { code: 500, msg: '验证码错误' } } })
+    kit.server.answer('changePassword', { code: 500, msg: '验证码错误' })
+    await toSetPad()
     await fill('password', 'newpass88')
     await tap('确定')
     expect(lastToast()).toBe('验证码错误')
@@ -386,7 +321,7 @@ describe('the password reset in the page', () => {
     await tap('其他登录方式')
     await tap('获取验证码')
     await enterCode('246810')
-    expect(sentTo('merchant/login').map((call) => call.body.verifyType)).toEqual(['SMS'])
+    expect(sentTo('login').map((call) => call.body.verifyType)).toEqual(['SMS'])
   })
 })
 
@@ -395,7 +330,7 @@ describe('the WeChat sign-in', () => {
 
   async function wechat(query = '', options: OpenOptions = {}): Promise<void> {
     await open(query, options)
-    fake.respond('wechat.authorize', { ok: true, code: 'wx-code' })
+    kit.fake.respond('wechat.authorize', { ok: true, code: 'wx-code' })
     await tick()
     await tap('微信登录')
   }
@@ -405,12 +340,13 @@ describe('the WeChat sign-in', () => {
     await tick()
     await tap('微信登录')
     expect(toasts()).toEqual(['微信登录失败'])
-    expect(sent).toEqual([])
+    expect(kit.server.calls()).toEqual([])
   })
 
   it('binds a phone after a 201: the code request, then the sixth digit sends the binding with the ids', async () => {
-    await wechat('', { storage: { referrerNumber: 'R-9' }, answers: { 'merchant/login': UNBOUND } })
-    expect(sentTo('merchant/login').map((call) => [call.body, call.loading])).toEqual([
+    kit.server.answer('login', UNBOUND)
+    await wechat('', { storage: { referrerNumber: 'R-9' } })
+    expect(sentTo('login').map((call) => [call.body, call.loading])).toEqual([
       [{ verifyType: 'WECHAT', code: 'wx-code', merchantSourceType: 2, number: 'R-9' }, undefined],
     ])
     expect(toasts()).toEqual(['请输入手机号进行绑定'])
@@ -420,66 +356,69 @@ describe('the WeChat sign-in', () => {
     await fill('mobileNo', '13900001111')
     await tap('获取验证码')
     await enterCode('246810')
-    expect(sentTo('merchant/wechatBindPhone').map((call) => [call.body, call.loading])).toEqual([
+    expect(sentTo('bindMobile').map((call) => [call.body, call.loading])).toEqual([
       [{ mobileNo: '13900001111', verificationCode: '246810', openId: 'o', unionId: 'u', merchantSourceType: 2, number: 'R-9' }, undefined],
     ])
-    expect(sentTo('merchant/login')).toHaveLength(1)
-    expect(fake.storage.snapshot()).toMatchObject({ merchantToken: 'tok-1', hasLogin: true })
-    expect(fake.storage.snapshot()).not.toHaveProperty('referrerNumber')
-    expect(sentTo('merchant/bindCid').map((call) => call.body)).toEqual([{ cid: 'cid-1', os: 1 }])
-    expect(fake.sockets).toHaveLength(1)
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index']))
+    expect(sentTo('login')).toHaveLength(1)
+    expect(kit.fake.storage.snapshot()).toMatchObject({ merchantToken: 'tok-1', hasLogin: true })
+    expect(kit.fake.storage.snapshot()).not.toHaveProperty('referrerNumber')
+    expect(sentTo('bindCid').map((call) => call.body)).toEqual([{ cid: 'cid-1', os: 1 }])
+    expect(kit.fake.sockets).toHaveLength(1)
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index']))
   })
 
   it('says "绑定手机号失败" for a refused binding without a message, and binds again with the next code', async () => {
-    await wechat('', { answers: { 'merchant/login': UNBOUND, 'merchant/wechatBindPhone': { code: 500 } } })
+    kit.server.answer('login', UNBOUND).answer('bindMobile', { code: 500 })
+    await wechat()
     await fill('mobileNo', '13900001111')
     await tap('获取验证码')
     await enterCode('246810')
     expect(lastToast()).toBe('绑定手机号失败')
     await enterCode('24681')
     await enterCode('246811')
-    expect(sentTo('merchant/wechatBindPhone')).toHaveLength(2)
-    expect(store.hasLogin).toBe(false)
+    expect(sentTo('bindMobile')).toHaveLength(2)
+    expect(kit.store.hasLogin).toBe(false)
   })
 
   it('signs in on a 200 and opens the redirect page on top of the sign-in page; the configuration comes silently', async () => {
     await wechat(`?redirect=${encodeURIComponent('/pages/order/myorder')}`)
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index', '/pages/public/login?redirect=%2Fpages%2Forder%2Fmyorder', '/pages/order/myorder']))
-    expect(sentTo('getGlobalApplicationSetting').map((call) => call.loading)).toEqual([undefined])
-    expect(store.applicationConfig).toEqual({ applicationName: 'Korvani' })
-    expect(fake.sockets).toHaveLength(1)
-    expect(sentTo('merchant/bindCid')).toEqual([])
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index', '/pages/public/login?redirect=%2Fpages%2Forder%2Fmyorder', '/pages/order/myorder']))
+    expect(sentTo('applicationConfig').map((call) => call.loading)).toEqual([undefined])
+    expect(kit.store.applicationConfig).toEqual({ applicationName: 'Korvani' })
+    expect(kit.fake.sockets).toHaveLength(1)
+    expect(sentTo('bindCid')).toEqual([])
   })
 
   it.each([
     ['an outside address', 'https://x.example/pages/order/myorder'],
     ['a path outside the route table', '/pages/nothing/here'],
   ])('ignores a redirect to %s and leads an unsettled technician home and on to recruitment', async (_case, target) => {
-    await wechat(`?redirect=${encodeURIComponent(target)}`, { answers: { 'merchant/login': { ...SIGNED_IN, data: { ...RECORD, isEnter: 2 } } } })
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index', '/pages/public/recruit']))
+    kit.server.answer('login', { ...SIGNED_IN, data: { ...RECORD, isEnter: 2 } })
+    await wechat(`?redirect=${encodeURIComponent(target)}`)
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index', '/pages/public/recruit']))
   })
 
   it('stays on the home tab for a settled technician', async () => {
     await wechat()
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index']))
-    await settle()
-    expect(urls()).toEqual(['/pages/index/index'])
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index']))
+    await kit.settle()
+    expect(kit.urls()).toEqual(['/pages/index/index'])
   })
 
   it('says "登录失败" for a refusal without a message', async () => {
-    await wechat('', { answers: { 'merchant/login': { code: 500 } } })
+    kit.server.answer('login', { code: 500 })
+    await wechat()
     expect(toasts()).toEqual(['登录失败'])
     expect(section()).toBe('loginPhone')
   })
 })
 
 describe('the one-click sign-in', () => {
-  async function oneClick(prefetch: OneClickPrefetchResult, login?: OneClickLoginResult, options: OpenOptions = {}): Promise<void> {
-    await open('', options)
-    fake.respond('oneClick.prefetch', prefetch)
-    if (login) fake.respond('oneClick.login', login)
-    fake.respond('oneClick.close', undefined)
+  async function oneClick(prefetch: OneClickPrefetchResult, login?: OneClickLoginResult): Promise<void> {
+    await open()
+    kit.fake.respond('oneClick.prefetch', prefetch)
+    if (login) kit.fake.respond('oneClick.login', login)
+    kit.fake.respond('oneClick.close', undefined)
     await tick()
     await tap('本机号码一键登录')
   }
@@ -496,7 +435,7 @@ describe('the one-click sign-in', () => {
   ])('a pre-fetch failing with %i says %s', async (code, text) => {
     await oneClick({ ok: false, errMsg: 'prefetch:fail', code })
     expect(toasts()).toEqual([text])
-    expect(fake.callsOf('oneClick.login')).toEqual([])
+    expect(kit.fake.callsOf('oneClick.login')).toEqual([])
   })
 
   it('says the browser’s failure when nothing is scripted', async () => {
@@ -507,32 +446,34 @@ describe('the one-click sign-in', () => {
   })
 
   it('signs in with the carrier’s token, closes its page, then leads home without binding the push id', async () => {
-    await oneClick({ ok: true }, { ok: true, accessToken: 'at-1', openId: 'op-1' }, { answers: { 'merchant/login': { ...SIGNED_IN, data: { ...RECORD, isEnter: 0 } } } })
-    const [[style]] = fake.callsOf('oneClick.login')
+    kit.server.answer('login', { ...SIGNED_IN, data: { ...RECORD, isEnter: 0 } })
+    await oneClick({ ok: true }, { ok: true, accessToken: 'at-1', openId: 'op-1' })
+    const [[style]] = kit.fake.callsOf('oneClick.login')
     expect(style).toMatchObject({ authButtonTitle: '本机号码一键登录', otherLoginButton: { visible: true, title: '其他登录方式' } })
     expect(style.privacy).toMatchObject({ checked: true, prefix: '我已阅读并同意', suffix: '并使用本机号码登录' })
     expect(style.privacy!.items).toEqual([
       { title: '用户注册协议', url: expect.stringMatching(/\/#\/Privacy\/1$/) },
       { title: '隐私协议', url: expect.stringMatching(/\/#\/Privacy\/2$/) },
     ])
-    expect(sentTo('merchant/login').map((call) => [call.body, call.loading])).toEqual([
+    expect(sentTo('login').map((call) => [call.body, call.loading])).toEqual([
       [{ verifyType: 'PHONE', appPhoneAccessToken: 'at-1', appPhoneOpenId: 'op-1', merchantSourceType: 2 }, undefined],
     ])
-    expect(fake.callsOf('oneClick.close')).toHaveLength(1)
-    expect(fake.storage.snapshot()).toMatchObject({ merchantToken: 'tok-1', hasLogin: true })
-    expect(fake.sockets).toHaveLength(1)
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index', '/pages/public/recruit']))
-    expect(sentTo('merchant/bindCid')).toEqual([])
+    expect(kit.fake.callsOf('oneClick.close')).toHaveLength(1)
+    expect(kit.fake.storage.snapshot()).toMatchObject({ merchantToken: 'tok-1', hasLogin: true })
+    expect(kit.fake.sockets).toHaveLength(1)
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index', '/pages/public/recruit']))
+    expect(sentTo('bindCid')).toEqual([])
   })
 
   it.each([
     ['its message', { code: 500, msg: '一键登录失败，请使用其他方式登录' }, '一键登录失败，请使用其他方式登录'],
     ['"登录失败" without one', { code: 500 }, '登录失败'],
   ])('shows a refusal with %s and leaves the carrier’s page open', async (_case, answer, text) => {
-    await oneClick({ ok: true }, { ok: true, accessToken: 'at-1', openId: 'op-1' }, { answers: { 'merchant/login': answer } })
+    kit.server.answer('login', answer)
+    await oneClick({ ok: true }, { ok: true, accessToken: 'at-1', openId: 'op-1' })
     expect(toasts()).toEqual([text])
-    expect(fake.callsOf('oneClick.close')).toEqual([])
-    expect(store.hasLogin).toBe(false)
+    expect(kit.fake.callsOf('oneClick.close')).toEqual([])
+    expect(kit.store.hasLogin).toBe(false)
   })
 
   it.each([
@@ -541,16 +482,16 @@ describe('the one-click sign-in', () => {
     ['another error', 30008, 'account', undefined],
   ])('%s: closes it as needed and shows the right section', async (_case, code, shown, ready) => {
     await open()
-    fake.respond('oneClick.prefetch', { ok: true })
-    fake.respond('oneClick.login', { ok: false, errMsg: 'login:fail', code })
-    fake.respond('oneClick.close', undefined)
+    kit.fake.respond('oneClick.prefetch', { ok: true })
+    kit.fake.respond('oneClick.login', { ok: false, errMsg: 'login:fail', code })
+    kit.fake.respond('oneClick.close', undefined)
     await tap('账号密码登录')
     await tick()
     await tap('本机号码一键登录')
     expect(section()).toBe(shown)
-    expect(fake.storage.snapshot().isOneClickReady).toBe(ready)
-    expect(fake.callsOf('oneClick.close')).toHaveLength(ready === false ? 1 : 0)
-    expect(sent).toEqual([])
+    expect(kit.fake.storage.snapshot().isOneClickReady).toBe(ready)
+    expect(kit.fake.callsOf('oneClick.close')).toHaveLength(ready === false ? 1 : 0)
+    expect(kit.server.calls()).toEqual([])
     expect(toasts()).toEqual([])
   })
 })
@@ -564,16 +505,16 @@ describe('the push id binding', () => {
     await open('', { os })
     await requestCode()
     await enterCode('246810')
-    await vi.waitFor(() => expect(sentTo('merchant/bindCid').map((call) => call.body)).toEqual([body]))
+    await vi.waitFor(() => expect(sentTo('bindCid').map((call) => call.body)).toEqual([body]))
   })
 
   it('binds nothing when the phone gives no push id', async () => {
     await open()
-    fake.respond('push.clientId', { ok: false, errMsg: 'no id' })
+    kit.fake.respond('push.clientId', { ok: false, errMsg: 'no id' })
     await requestCode()
     await enterCode('246810')
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index']))
-    expect(sentTo('merchant/bindCid')).toEqual([])
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index']))
+    expect(sentTo('bindCid')).toEqual([])
   })
 })
 
@@ -585,17 +526,17 @@ describe('the page around the sections', () => {
     await tick()
     expect(ticked()).toBe(false)
     await page().findAll('.agreement-row__link')[1].trigger('click')
-    await settle()
+    await kit.settle()
     expect(ticked()).toBe(false)
-    await vi.waitFor(() => expect(urls().at(-1)).toBe('/pages/public/agreement?agreementType=2'))
+    await vi.waitFor(() => expect(kit.urls().at(-1)).toBe('/pages/public/agreement?agreementType=2'))
   })
 
   it('opens the agreements from the pop-up', async () => {
     await open()
     await fill('mobileNo', NUMBER)
     await tap('获取验证码')
-    await shell!.findAll('.agreement-popup__link')[0].trigger('click')
-    await vi.waitFor(() => expect(urls().at(-1)).toBe('/pages/public/agreement?agreementType=1'))
+    await kit.shell.findAll('.agreement-popup__link')[0].trigger('click')
+    await vi.waitFor(() => expect(kit.urls().at(-1)).toBe('/pages/public/agreement?agreementType=1'))
   })
 
   it('switches between the code and the password form with the third icon and the account link', async () => {
@@ -623,7 +564,7 @@ describe('the page around the sections', () => {
       return true
     })
     await tap('返回')
-    await vi.waitFor(() => expect(urls()).toEqual(['/pages/index/index']))
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index']))
     expect(opened).toEqual([navigation])
   })
 })

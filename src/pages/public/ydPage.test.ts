@@ -1,37 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { Swipe, type SwipeInstance } from 'vant'
-import { createPinia, setActivePinia } from 'pinia'
-import { currentPages, PageShell, relaunch } from '@/runtime'
-import { resetStack } from '@/runtime/stack'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { RequestOptions } from '@/platform'
 import { installApplication } from '@/app'
+import { usePageKit } from '@/test-support/page-kit'
 
-let shell: VueWrapper
-let fake: FakePlatform
+// a first run: the guide has not been seen
+const kit = usePageKit({ storage: { ydPage: undefined } })
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  fake = installFakePlatform()
-  fake.respond('network.request', { ok: true, statusCode: 200, data: { code: 200, data: { applicationName: 'Korvani' } } })
+  kit.server.answer('applicationConfig', { code: 200, data: { applicationName: 'Korvani' } })
+  // the guide asks the installed application object, not the kit's, for the configuration
   installApplication()
-  shell = mount(PageShell, { attachTo: document.body })
-  await relaunch('/pages/public/ydPage')
-  await flushPromises()
+  await kit.open('/pages/public/ydPage')
 })
 
-afterEach(() => {
-  shell.unmount()
-  resetStack()
-})
-
-const button = () => shell.find('.guide-page__start')
+const button = () => kit.page().find('.guide-page__start')
 
 // jsdom has no layout, so the slides are moved by the control's own call; touch swiping is
 // covered in the browser.
 async function showSlide(index: number): Promise<void> {
-  const swipe = shell.findComponent(Swipe).vm as unknown as SwipeInstance
+  const swipe = kit.shell.findComponent(Swipe).vm as unknown as SwipeInstance
   swipe.swipeTo(index, { immediate: true })
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 50))
@@ -39,14 +27,14 @@ async function showSlide(index: number): Promise<void> {
 
 describe('first-run guide', () => {
   it('fetches the application configuration silently when it loads', () => {
-    const calls = fake.callsOf('network.request').map(([options]: [RequestOptions]) => options.url)
-    expect(calls).toEqual([expect.stringMatching(/\/getGlobalApplicationSetting$/)])
-    expect(fake.callsOf('ui.showLoading')).toEqual([])
+    expect(kit.server.calls()).toEqual(['applicationConfig'])
+    expect(kit.server.sent('applicationConfig')).toEqual([expect.objectContaining({ body: {}, loading: undefined })])
+    expect(kit.fake.callsOf('ui.showLoading')).toEqual([])
   })
 
   it('shows three slides without dots and "立即体验" only on the third', async () => {
-    expect(shell.findAll('.guide-page__slide')).toHaveLength(3)
-    expect(shell.find('.van-swipe__indicators').exists()).toBe(false)
+    expect(kit.page().findAll('.guide-page__slide')).toHaveLength(3)
+    expect(kit.page().find('.van-swipe__indicators').exists()).toBe(false)
     expect(button().exists()).toBe(false)
     await showSlide(2)
     expect(button().text()).toBe('立即体验')
@@ -55,11 +43,12 @@ describe('first-run guide', () => {
   })
 
   it('stores "ydPage" 1 and switches to the home tab on "立即体验"', async () => {
+    expect(kit.stored('ydPage')).toBeUndefined()
     await showSlide(2)
     await button().trigger('click')
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(fake.storage.getSync('ydPage')).toBe(1)
-    expect(currentPages().map((page) => page.path)).toEqual(['pages/index/index'])
+    expect(kit.stored('ydPage')).toBe(1)
+    expect(kit.urls()).toEqual(['/pages/index/index'])
   })
 })
