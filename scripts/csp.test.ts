@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from './csp.ts'
+import { inlineSources } from './postcss-inline-fonts.ts'
+
+function directives(policy: string): Record<string, string> {
+  return Object.fromEntries(policy.split('; ').map((d) => [d.slice(0, d.indexOf(' ')), d.slice(d.indexOf(' ') + 1)]))
+}
+
+describe('contentSecurityPolicy', () => {
+  it('with the hosts unset keeps everything to the app’s own origin', () => {
+    expect(directives(contentSecurityPolicy())).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self'",
+      'style-src-attr': "'unsafe-inline'",
+      'img-src': "'self' data: blob: https:",
+      'media-src': "'self' blob: https:",
+      'font-src': "'self' data:",
+      'connect-src': "'self'",
+      'frame-src': 'https:',
+      'object-src': "'none'",
+      'base-uri': "'none'",
+    })
+  })
+
+  it('connects to the API, media and socket hosts of the build settings', () => {
+    const policy = directives(contentSecurityPolicy({ api: 'https://api.example/v2/', media: 'https://cdn.example:8443/m/', socket: 'wss://ws.example:8100/socket/channel' }))
+    expect(policy['connect-src']).toBe("'self' https://api.example https://cdn.example:8443 wss://ws.example:8100")
+    expect(policy['img-src']).toBe("'self' data: blob: https: https://cdn.example:8443")
+    expect(policy['script-src']).toBe("'self'")
+  })
+
+  it('without a socket setting lets the socket reach the API host on any port, by the API’s scheme', () => {
+    expect(directives(contentSecurityPolicy({ api: 'https://api.example/' }))['connect-src']).toBe("'self' https://api.example wss://api.example:*")
+    expect(directives(contentSecurityPolicy({ api: 'http://10.0.0.5:8080/api/' }))['connect-src']).toBe("'self' http://10.0.0.5:8080 ws://10.0.0.5:*")
+  })
+
+  it('ignores settings that name no http or socket address', () => {
+    expect(directives(contentSecurityPolicy({ api: '/api/', media: 'javascript:alert(1)', socket: 'not an address' }))['connect-src']).toBe("'self'")
+  })
+})
+
+describe('inlineSources', () => {
+  const inline = 'url(data:font/woff2;charset=utf-8;base64,d09G,Mg==) format("woff2")'
+
+  it.each([
+    ['drops the outside copy of an inline font', `${inline},url(//at.cdn.example/f.woff?t=1) format("woff")`, inline],
+    ['keeps a font that has no inline source', 'url(./f.woff2) format("woff2"),url(./f.woff)', 'url(./f.woff2) format("woff2"),url(./f.woff)'],
+    ['keeps a font of inline sources only', inline, inline],
+  ])('%s', (_case, value, kept) => {
+    expect(inlineSources(value)).toBe(kept)
+  })
+})
