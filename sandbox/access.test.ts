@@ -2,36 +2,14 @@
 // Who the sandbox answers: its own address only, the control API only when started with it
 // and only for the tests (JSON, no page elsewhere), sockets only from its own pages.
 import { request as httpRequest, type OutgoingHttpHeaders } from 'node:http'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { contentSecurityPolicy } from '../scripts/csp.ts'
-import { sandboxControl, type SandboxControl } from './control-client.ts'
-import { startSandbox, type RunningSandbox } from './server.ts'
 import { FRAME_LOG_SIZE, MAX_FRAME_BYTES } from './socket.ts'
+import { useTestSandbox } from './test-sandbox.ts'
 
-let sandbox: RunningSandbox
-let closed: RunningSandbox
-let control: SandboxControl
-let distDir: string
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'sandbox-access-'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>built app</title>')
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', distDir, quiet: true })
-  closed = await startSandbox({ port: 0, host: '127.0.0.1', distDir, quiet: true, control: false })
-  control = sandboxControl(sandbox.url)
-})
-
-afterAll(async () => {
-  await sandbox.close()
-  await closed.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-beforeEach(() => control.reset())
+const sandbox = useTestSandbox()
+const closed = useTestSandbox({ control: false })
 
 interface Answered {
   status: number
@@ -107,7 +85,7 @@ describe('the control API', () => {
     ['a cross-site fetch', { ...json, 'sec-fetch-site': 'cross-site' }, 403],
     ['a same-site fetch from another origin', { ...json, 'sec-fetch-site': 'same-site' }, 403],
   ])('refuses %s', async (_case, headers, status) => {
-    await control.script('getGlobalApplicationSetting', { envelope: { code: 500 } })
+    await sandbox.control.script('getGlobalApplicationSetting', { envelope: { code: 500 } })
     const body = JSON.stringify({ path: 'getGlobalApplicationSetting', answers: [{ raw: '<script>alert(1)</script>', contentType: 'text/html' }] })
     const refused = await send(sandbox.url, 'POST', '/__sandbox/script', headers, body)
     expect(refused.status).toBe(status)
@@ -129,7 +107,7 @@ describe('the control API', () => {
 
 describe('scripted raw answers', () => {
   it('serve HTML only as a sandboxed page that runs nothing with the app’s origin', async () => {
-    await control.script('getGlobalApplicationSetting', { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' })
+    await sandbox.control.script('getGlobalApplicationSetting', { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' })
     const res = await fetch(`${sandbox.url}/api/getGlobalApplicationSetting`, { method: 'POST', headers: json, body: envelope })
     expect(res.status).toBe(502)
     expect(res.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'")
@@ -137,7 +115,7 @@ describe('scripted raw answers', () => {
   })
 
   it.each(['text/javascript', 'application/javascript', 'image/svg+xml', 'text/xml', 'text/html-x'])('refuse the type %s', async (contentType) => {
-    await expect(control.script('getGlobalApplicationSetting', { raw: 'alert(1)', contentType })).rejects.toThrow('contentType')
+    await expect(sandbox.control.script('getGlobalApplicationSetting', { raw: 'alert(1)', contentType })).rejects.toThrow('contentType')
   })
 })
 
@@ -172,8 +150,8 @@ describe('the socket', () => {
 
     const ws = await connect()
     for (let i = 0; i < FRAME_LOG_SIZE + 20; i++) ws.send(`frame ${i}`)
-    await expect.poll(async () => (await control.framesReceived()).at(-1)?.text).toBe(`frame ${FRAME_LOG_SIZE + 19}`)
-    const frames = await control.framesReceived()
+    await expect.poll(async () => (await sandbox.control.framesReceived()).at(-1)?.text).toBe(`frame ${FRAME_LOG_SIZE + 19}`)
+    const frames = await sandbox.control.framesReceived()
     expect(frames).toHaveLength(FRAME_LOG_SIZE)
     expect(frames[0].text).toBe('frame 20')
     ws.close()

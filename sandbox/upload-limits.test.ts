@@ -1,35 +1,15 @@
 // @vitest-environment node
 // Uploads hold what the app sends (one picture or a short video, a picture grid at most) and
 // the store keeps the latest of them up to its cap; a reset gives their memory back.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { sandboxControl, type SandboxControl } from './control-client.ts'
-import { startSandbox, type RunningSandbox } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from './test-sandbox.ts'
 import { UPLOAD_LIMITS } from './uploads.ts'
 
 const MB = 1024 * 1024
 
-let sandbox: RunningSandbox
-let control: SandboxControl
-let distDir: string
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'sandbox-uploads-'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>built app</title>')
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', distDir, quiet: true })
-  control = sandboxControl(sandbox.url)
-})
-
-afterAll(async () => {
-  await sandbox.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-beforeEach(() => control.reset())
+const sandbox = useTestSandbox()
 
 const uploadUrl = () => `${sandbox.url}/api/uploadSingleFile`
 
@@ -92,7 +72,7 @@ describe('an upload request', () => {
     const declared = await fetch(uploadUrl(), { method: 'POST', body: form(4, 30 * MB) })
     expect(declared.status).toBe(413)
     expect(await declared.json()).toEqual({ code: 413, msg: `sandbox: an upload holds at most 10 files of ${100 * MB} bytes in all` })
-    expect((await control.requests('uploadSingleFile')).map((r) => r.files)).toEqual([undefined, undefined])
+    expect((await sandbox.control.requests('uploadSingleFile')).map((r) => r.files)).toEqual([undefined, undefined])
   })
 
   it(`of more than ${UPLOAD_LIMITS.files} files is refused`, async () => {
@@ -103,7 +83,7 @@ describe('an upload request', () => {
   it('of one short video is taken', async () => {
     const { body, type } = streamedFiles(1, 90 * MB)
     expect(await post(body, type)).toBe(200)
-    const [logged] = await control.requests('uploadSingleFile')
+    const [logged] = await sandbox.control.requests('uploadSingleFile')
     expect(logged.files).toMatchObject([{ filename: 'v0.mp4', mimetype: 'video/mp4', size: 90 * MB }])
   })
 })
@@ -125,7 +105,7 @@ describe('stored uploads', () => {
     expect(full - start).toBeGreaterThan(150 * MB)
     expect(full - start).toBeLessThan(UPLOAD_LIMITS.storedBytes + 40 * MB)
 
-    await control.reset()
+    await sandbox.control.reset()
     expect(held() - start).toBeLessThan(40 * MB)
     expect(await served(addresses[2])).toBe(404)
   })
