@@ -31,13 +31,12 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).toBe("'self'")
   })
 
-  it('without a socket setting lets the socket reach the API host on any port, by the API’s scheme', () => {
-    expect(directives(contentSecurityPolicy({ api: 'https://api.example/' }))['connect-src']).toBe("'self' https://api.example wss://api.example:*")
-    expect(directives(contentSecurityPolicy({ api: 'http://10.0.0.5:8080/api/' }))['connect-src']).toBe("'self' http://10.0.0.5:8080 ws://10.0.0.5:*")
-  })
-
-  it('ignores settings that name no http or socket address', () => {
-    expect(directives(contentSecurityPolicy({ api: '/api/', media: 'javascript:alert(1)', socket: 'not an address' }))['connect-src']).toBe("'self'")
+  it.each([
+    ['no socket setting: the platform’s port on the API host', { api: 'https://api.example/' }, "'self' https://api.example wss://api.example:8100"],
+    ['a socket path: the page’s own origin', { api: 'https://api.example/', socket: '/socket/channel' }, "'self' https://api.example"],
+    ['settings that name no http or socket address', { api: '/api/', media: 'javascript:alert(1)', socket: 'not an address' }, "'self'"],
+  ])('connects, with %s', (_case, hosts, connect) => {
+    expect(directives(contentSecurityPolicy(hosts))['connect-src']).toBe(connect)
   })
 })
 

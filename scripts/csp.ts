@@ -12,7 +12,7 @@ export interface CspHosts {
   api?: string
   /** VITE_MEDIA_BASE */
   media?: string
-  /** VITE_SOCKET_URL */
+  /** VITE_SOCKET_URL: a ws(s) address, or a path on the page's own origin */
   socket?: string
 }
 
@@ -26,11 +26,8 @@ function originOf(address: string | undefined): URL | undefined {
   }
 }
 
-/** The API's host by socket: the socket address is derived from it when not set itself. */
-function socketSourcesOfApi(api: URL): string[] {
-  const scheme = api.protocol === 'https:' ? 'wss:' : 'ws:'
-  return [`${scheme}//${api.hostname}:*`]
-}
+/** Without a socket setting the app's socket is the platform's own port on the API host. */
+const PLATFORM_SOCKET_PORT = 8100
 
 export function contentSecurityPolicy(hosts: CspHosts = {}): string {
   const api = originOf(hosts.api)
@@ -42,7 +39,8 @@ export function contentSecurityPolicy(hosts: CspHosts = {}): string {
     api?.origin,
     media?.origin,
     socket?.origin,
-    ...(api && !socket ? socketSourcesOfApi(api) : []),
+    // a socket path ("/socket/channel") is on the page's own origin, which 'self' covers
+    api && !hosts.socket ? `wss://${api.hostname}:${PLATFORM_SOCKET_PORT}` : undefined,
   ])
   const directives: [string, string][] = [
     ['default-src', "'self'"],
