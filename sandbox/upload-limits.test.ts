@@ -91,22 +91,30 @@ describe('an upload request', () => {
 describe('stored uploads', () => {
   setFlagsFromString('--expose-gc')
   const gc = runInNewContext('gc') as () => void
-  const held = (): number => {
-    gc()
-    return process.memoryUsage().arrayBuffers
+  // Freed buffers leave the count a little after a collection: measure once it holds still.
+  const held = async (): Promise<number> => {
+    let last = Number.POSITIVE_INFINITY
+    for (let i = 0; i < 100; i++) {
+      gc()
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      const now = process.memoryUsage().arrayBuffers
+      if (Math.abs(now - last) < MB) return now
+      last = now
+    }
+    return last
   }
 
   it(`keep the latest ${UPLOAD_LIMITS.storedBytes / MB} MB, and a reset gives their memory back`, async () => {
-    const start = held()
+    const start = await held()
     const addresses: string[] = []
     for (let i = 0; i < 3; i++) addresses.push(await addressOf(form(1, 90 * MB)))
     expect(await Promise.all(addresses.map(served))).toEqual([404, 200, 200])
-    const full = held()
+    const full = await held()
     expect(full - start).toBeGreaterThan(150 * MB)
     expect(full - start).toBeLessThan(UPLOAD_LIMITS.storedBytes + 40 * MB)
 
     await sandbox.control.reset()
-    expect(held() - start).toBeLessThan(40 * MB)
+    expect((await held()) - start).toBeLessThan(40 * MB)
     expect(await served(addresses[2])).toBe(404)
   })
 })
