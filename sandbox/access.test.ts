@@ -9,6 +9,7 @@ import { FRAME_LOG_SIZE, MAX_FRAME_BYTES } from './socket.ts'
 import { useTestSandbox } from './test-sandbox.ts'
 
 const sandbox = useTestSandbox()
+const control = sandbox.control
 const closed = useTestSandbox({ control: false })
 
 interface Answered {
@@ -85,7 +86,7 @@ describe('the control API', () => {
     ['a cross-site fetch', { ...json, 'sec-fetch-site': 'cross-site' }, 403],
     ['a same-site fetch from another origin', { ...json, 'sec-fetch-site': 'same-site' }, 403],
   ])('refuses %s', async (_case, headers, status) => {
-    await sandbox.control.script('getGlobalApplicationSetting', { envelope: { code: 500 } })
+    await control.script('getGlobalApplicationSetting', { envelope: { code: 500 } })
     const body = JSON.stringify({ path: 'getGlobalApplicationSetting', answers: [{ raw: '<script>alert(1)</script>', contentType: 'text/html' }] })
     const refused = await send(sandbox.url, 'POST', '/__sandbox/script', headers, body)
     expect(refused.status).toBe(status)
@@ -107,7 +108,7 @@ describe('the control API', () => {
 
 describe('scripted raw answers', () => {
   it('serve HTML only as a sandboxed page that runs nothing with the app’s origin', async () => {
-    await sandbox.control.script('getGlobalApplicationSetting', { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' })
+    await control.script('getGlobalApplicationSetting', { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' })
     const res = await fetch(`${sandbox.url}/api/getGlobalApplicationSetting`, { method: 'POST', headers: json, body: envelope })
     expect(res.status).toBe(502)
     expect(res.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'")
@@ -115,7 +116,7 @@ describe('scripted raw answers', () => {
   })
 
   it.each(['text/javascript', 'application/javascript', 'image/svg+xml', 'text/xml', 'text/html-x'])('refuse the type %s', async (contentType) => {
-    await expect(sandbox.control.script('getGlobalApplicationSetting', { raw: 'alert(1)', contentType })).rejects.toThrow('contentType')
+    await expect(control.script('getGlobalApplicationSetting', { raw: 'alert(1)', contentType })).rejects.toThrow('contentType')
   })
 })
 
@@ -150,8 +151,8 @@ describe('the socket', () => {
 
     const ws = await connect()
     for (let i = 0; i < FRAME_LOG_SIZE + 20; i++) ws.send(`frame ${i}`)
-    await expect.poll(async () => (await sandbox.control.framesReceived()).at(-1)?.text).toBe(`frame ${FRAME_LOG_SIZE + 19}`)
-    const frames = await sandbox.control.framesReceived()
+    await expect.poll(async () => (await control.framesReceived()).at(-1)?.text).toBe(`frame ${FRAME_LOG_SIZE + 19}`)
+    const frames = await control.framesReceived()
     expect(frames).toHaveLength(FRAME_LOG_SIZE)
     expect(frames[0].text).toBe('frame 20')
     ws.close()

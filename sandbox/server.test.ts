@@ -6,6 +6,7 @@ import { startSandbox } from './server.ts'
 import { useTestSandbox } from './test-sandbox.ts'
 
 const sandbox = useTestSandbox()
+const control = sandbox.control
 
 const HEADER = { requestId: 'a'.repeat(32), timeStamp: 1_700_000_000_000, applicationId: 'zerirera-raderu', ip: '0.0.0.0' }
 
@@ -46,27 +47,27 @@ describe('serving', () => {
 
 describe('scripted answers', () => {
   it('consumes scripted envelopes in order, then answers normally again', async () => {
-    await sandbox.control.script('getGlobalApplicationSetting', { envelope: { code: 500, msg: '服务繁忙' } }, { envelope: { code: 200, data: { applicationName: 'X' } } })
+    await control.script('getGlobalApplicationSetting', { envelope: { code: 500, msg: '服务繁忙' } }, { envelope: { code: 200, data: { applicationName: 'X' } } })
     expect(await envelope('getGlobalApplicationSetting')).toEqual({ code: 500, msg: '服务繁忙' })
     expect(await envelope('getGlobalApplicationSetting')).toEqual({ code: 200, data: { applicationName: 'X' } })
     expect(await envelope('getGlobalApplicationSetting')).toMatchObject({ code: 200, data: { applicationName: 'Korvani' } })
   })
 
   it('scripts only the path named', async () => {
-    await sandbox.control.script('public/shareCardList', { envelope: { code: 500, msg: 'x' } })
+    await control.script('public/shareCardList', { envelope: { code: 500, msg: 'x' } })
     expect((await envelope('getGlobalApplicationSetting')).code).toBe(200)
     expect((await envelope('public/shareCardList', { identity: 2 })).code).toBe(500)
   })
 
   it('overrides the HTTP status of the normal answer', async () => {
-    await sandbox.control.script('getGlobalApplicationSetting', { status: 503 })
+    await control.script('getGlobalApplicationSetting', { status: 503 })
     const res = await post('getGlobalApplicationSetting')
     expect(res.status).toBe(503)
     expect(await res.json()).toMatchObject({ code: 200 })
   })
 
   it('sends a raw body as it is', async () => {
-    await sandbox.control.script('getGlobalApplicationSetting', { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' })
+    await control.script('getGlobalApplicationSetting', { raw: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' })
     const res = await post('getGlobalApplicationSetting')
     expect(res.status).toBe(502)
     expect(res.headers.get('content-type')).toContain('text/html')
@@ -74,7 +75,7 @@ describe('scripted answers', () => {
   })
 
   it('delays an answer and takes the records as they are when it is sent', async () => {
-    await sandbox.control.script('public/agreement/getOne', { delayMs: 300 })
+    await control.script('public/agreement/getOne', { delayMs: 300 })
     const started = Date.now()
     const answer = await envelope('public/agreement/getOne', { identity: 2, agreementType: 1 })
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
@@ -82,13 +83,13 @@ describe('scripted answers', () => {
   })
 
   it('drops the connection', async () => {
-    await sandbox.control.script('getGlobalApplicationSetting', { drop: true })
+    await control.script('getGlobalApplicationSetting', { drop: true })
     await expect(post('getGlobalApplicationSetting')).rejects.toThrow()
     expect((await envelope('getGlobalApplicationSetting')).code).toBe(200)
   })
 
   it('answers a scripted 401 even on a public path, as a test may need', async () => {
-    await sandbox.control.script('public/shareCardList', { envelope: { code: 401, msg: '' } })
+    await control.script('public/shareCardList', { envelope: { code: 401, msg: '' } })
     expect(await envelope('public/shareCardList')).toEqual({ code: 401, msg: '' })
   })
 
@@ -98,46 +99,46 @@ describe('scripted answers', () => {
     [{ raw: 5 }, 'raw'],
     [{ body: {} }, 'unknown field'],
   ])('refuses the malformed answer %j', async (answer, reason) => {
-    await expect(sandbox.control.script('x', answer as never)).rejects.toThrow(reason)
+    await expect(control.script('x', answer as never)).rejects.toThrow(reason)
   })
 
   it('forgets scripts on reset', async () => {
-    await sandbox.control.script('getGlobalApplicationSetting', { envelope: { code: 500 } })
-    await sandbox.control.reset()
+    await control.script('getGlobalApplicationSetting', { envelope: { code: 500 } })
+    await control.reset()
     expect((await envelope('getGlobalApplicationSetting')).code).toBe(200)
   })
 })
 
 describe('request log', () => {
   it('keeps each call with its exact header and body, filtered by path', async () => {
-    const { tokenId } = await sandbox.control.session()
+    const { tokenId } = await control.session()
     await envelope('public/userMerchant/caller', { identity: 2, operate: '进入了首页', uuid: 'm-demo-0001' }, tokenId)
     await envelope('getGlobalApplicationSetting')
-    const calls = await sandbox.control.requests('public/userMerchant/caller')
+    const calls = await control.requests('public/userMerchant/caller')
     expect(calls).toHaveLength(1)
     expect(calls[0]).toMatchObject({ method: 'POST', path: 'public/userMerchant/caller', header: { ...HEADER, tokenId }, body: { identity: 2, operate: '进入了首页', uuid: 'm-demo-0001' } })
     expect(typeof calls[0].time).toBe('number')
-    expect((await sandbox.control.requests()).map((r) => r.path)).toEqual(['public/userMerchant/caller', 'getGlobalApplicationSetting'])
+    expect((await control.requests()).map((r) => r.path)).toEqual(['public/userMerchant/caller', 'getGlobalApplicationSetting'])
   })
 
   it('logs a call before its delayed answer is sent', async () => {
-    await sandbox.control.script('getGlobalApplicationSetting', { delayMs: 500 })
+    await control.script('getGlobalApplicationSetting', { delayMs: 500 })
     const pending = post('getGlobalApplicationSetting')
     await new Promise((r) => setTimeout(r, 100))
-    expect(await sandbox.control.requests('getGlobalApplicationSetting')).toHaveLength(1)
+    expect(await control.requests('getGlobalApplicationSetting')).toHaveLength(1)
     await pending
   })
 
   it('keeps a body that is no envelope as its text', async () => {
     await fetch(`${sandbox.url}/api/verifyCode`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'hello' })
-    expect(await sandbox.control.requests('verifyCode')).toMatchObject([{ header: null, body: 'hello' }])
+    expect(await control.requests('verifyCode')).toMatchObject([{ header: null, body: 'hello' }])
   })
 
   it('issues sessions whose token the API accepts until reset', async () => {
-    const { tokenId, merchant } = await sandbox.control.session()
+    const { tokenId, merchant } = await control.session()
     expect(merchant.merchantUuid).toBe('m-demo-0001')
     expect((await envelope('merchant/inquiryMerchant', { merchantUuid: 'm-demo-0001' }, tokenId)).code).toBe(200)
-    await sandbox.control.reset()
+    await control.reset()
     expect((await envelope('merchant/inquiryMerchant', { merchantUuid: 'm-demo-0001' }, tokenId)).code).toBe(401)
   })
 })
@@ -163,14 +164,14 @@ describe('uploads', () => {
     const res = await fetch(`${sandbox.url}/api/uploadSingleFile`, { method: 'POST', body: form('files') })
     const address = await res.text()
     expect(await servedBack(address)).toEqual(bytes)
-    expect(await sandbox.control.requests('uploadSingleFile')).toMatchObject([{ files: [{ field: 'files', filename: 'photo.png', mimetype: 'image/png', size: 8, address }] }])
+    expect(await control.requests('uploadSingleFile')).toMatchObject([{ files: [{ field: 'files', filename: 'photo.png', mimetype: 'image/png', size: 8, address }] }])
   })
 
   it.each([
     ['merchant/uploadMediaFile', 'file'],
     ['uploadMediaFile', 'files'],
   ])('answers %s ("%s", token in the query) with a list of addresses', async (path, field) => {
-    const { tokenId } = await sandbox.control.session()
+    const { tokenId } = await control.session()
     const refused = await fetch(`${sandbox.url}/api/${path}?tokenId=nope`, { method: 'POST', body: form(field) })
     expect(await refused.json()).toEqual({ code: 401, msg: '登录已过期，请重新登录' })
     const res = await fetch(`${sandbox.url}/api/${path}?tokenId=${tokenId}`, { method: 'POST', body: form(field) })
@@ -181,13 +182,13 @@ describe('uploads', () => {
   })
 
   it('answers merchant/wecomKf/uploadMedia ("file", msgType, token header) with a media id served back with the token', async () => {
-    const { tokenId } = await sandbox.control.session()
+    const { tokenId } = await control.session()
     const url = `${sandbox.url}/api/merchant/wecomKf/uploadMedia`
     expect(await (await fetch(url, { method: 'POST', body: form('file', { msgType: 'image' }) })).json()).toEqual({ code: 401, msg: '登录已过期，请重新登录' })
     const res = await fetch(url, { method: 'POST', headers: { tokenId }, body: form('file', { msgType: 'video' }) })
     const answer = (await res.json()) as { code: number; data: { mediaId: string; msgType: string } }
     expect(answer).toMatchObject({ code: 200, data: { msgType: 'video' } })
-    const logged = await sandbox.control.requests('merchant/wecomKf/uploadMedia')
+    const logged = await control.requests('merchant/wecomKf/uploadMedia')
     expect(logged.map((r) => [r.tokenHeader, r.body])).toEqual([
       [undefined, { msgType: 'image' }],
       [tokenId, { msgType: 'video' }],
@@ -204,7 +205,7 @@ describe('uploads', () => {
   })
 
   it('takes scripted answers for uploads too', async () => {
-    await sandbox.control.script('uploadSingleFile', { status: 500, raw: 'disk full' })
+    await control.script('uploadSingleFile', { status: 500, raw: 'disk full' })
     const res = await fetch(`${sandbox.url}/api/uploadSingleFile`, { method: 'POST', body: form('files') })
     expect([res.status, await res.text()]).toEqual([500, 'disk full'])
   })
@@ -262,12 +263,12 @@ describe('socket', () => {
   }
 
   it('records heartbeats with the technician of their token and answers nothing', async () => {
-    const { tokenId } = await sandbox.control.session()
+    const { tokenId } = await control.session()
     const { ws, messages } = await connect()
     ws.send(JSON.stringify({ header: { ...HEADER, tokenId }, body: { identity: 2, sendType: 0 } }))
     ws.send('not json')
-    await until(async () => (await sandbox.control.framesReceived()).length === 2)
-    const frames = await sandbox.control.framesReceived()
+    await until(async () => (await control.framesReceived()).length === 2)
+    const frames = await control.framesReceived()
     expect(frames[0]).toMatchObject({ frame: { body: { identity: 2, sendType: 0 } }, merchantUuid: 'm-demo-0001' })
     expect(frames[1]).toMatchObject({ text: 'not json', frame: null, merchantUuid: null })
     expect(messages).toEqual([])
@@ -277,9 +278,9 @@ describe('socket', () => {
   it('pushes frames to every open client', async () => {
     const a = await connect()
     const b = await connect()
-    expect(await sandbox.control.socketClients()).toBe(2)
+    expect(await control.socketClients()).toBe(2)
     const frame = { code: '200', data: { acceptType: 3, voiceType: 1, url: `${sandbox.url}/media/merchant/static/400.mp3` } }
-    expect(await sandbox.control.pushFrame(frame)).toBe(2)
+    expect(await control.pushFrame(frame)).toBe(2)
     await until(async () => a.messages.length === 1 && b.messages.length === 1)
     expect(JSON.parse(a.messages[0])).toEqual(frame)
     a.ws.close()
@@ -291,7 +292,7 @@ describe('socket', () => {
     [false, 1006],
   ])('closes the socket (clean %s) so the app sees code %i', async (clean, code) => {
     const { closed } = await connect()
-    expect(await sandbox.control.closeSocket({ clean })).toBe(1)
+    expect(await control.closeSocket({ clean })).toBe(1)
     expect(await closed).toBe(code)
   })
 

@@ -12,7 +12,7 @@ export interface TestSandbox {
   readonly port: number
   /** the folder of the stand-in build */
   readonly distDir: string
-  /** unusable when started with `control: false` */
+  /** its control API (refused when started with `control: false`); usable from the first test on */
   readonly control: SandboxControl
 }
 
@@ -28,12 +28,13 @@ export function useTestSandbox(options: Pick<SandboxOptions, 'control'> = {}): T
     await running?.close()
     rmSync(distDir, { recursive: true, force: true })
   })
-  if (options.control !== false) beforeEach(() => sandboxControl(started().url).reset())
-
   const started = (): RunningSandbox => {
     if (!running) throw new Error('the test sandbox runs only while the file’s tests do')
     return running
   }
+  const control = sandboxControl(() => started().url)
+  if (options.control !== false) beforeEach(() => control.reset())
+
   return {
     get url() {
       return started().url
@@ -44,8 +45,6 @@ export function useTestSandbox(options: Pick<SandboxOptions, 'control'> = {}): T
     get distDir() {
       return distDir
     },
-    get control() {
-      return sandboxControl(started().url)
-    },
+    control,
   }
 }

@@ -10,6 +10,7 @@ import { UPLOAD_LIMITS } from './uploads.ts'
 const MB = 1024 * 1024
 
 const sandbox = useTestSandbox()
+const control = sandbox.control
 
 const uploadUrl = () => `${sandbox.url}/api/uploadSingleFile`
 
@@ -72,7 +73,7 @@ describe('an upload request', () => {
     const declared = await fetch(uploadUrl(), { method: 'POST', body: form(4, 30 * MB) })
     expect(declared.status).toBe(413)
     expect(await declared.json()).toEqual({ code: 413, msg: `sandbox: an upload holds at most 10 files of ${100 * MB} bytes in all` })
-    expect((await sandbox.control.requests('uploadSingleFile')).map((r) => r.files)).toEqual([undefined, undefined])
+    expect((await control.requests('uploadSingleFile')).map((r) => r.files)).toEqual([undefined, undefined])
   })
 
   it(`of more than ${UPLOAD_LIMITS.files} files is refused`, async () => {
@@ -83,7 +84,7 @@ describe('an upload request', () => {
   it('of one short video is taken', async () => {
     const { body, type } = streamedFiles(1, 90 * MB)
     expect(await post(body, type)).toBe(200)
-    const [logged] = await sandbox.control.requests('uploadSingleFile')
+    const [logged] = await control.requests('uploadSingleFile')
     expect(logged.files).toMatchObject([{ filename: 'v0.mp4', mimetype: 'video/mp4', size: 90 * MB }])
   })
 })
@@ -113,7 +114,7 @@ describe('stored uploads', () => {
     expect(full - start).toBeGreaterThan(150 * MB)
     expect(full - start).toBeLessThan(UPLOAD_LIMITS.storedBytes + 40 * MB)
 
-    await sandbox.control.reset()
+    await control.reset()
     expect((await held()) - start).toBeLessThan(40 * MB)
     expect(await served(addresses[2])).toBe(404)
   })
