@@ -18,7 +18,6 @@ import {
 } from './stack'
 import { interceptBack, removeBackInterceptions } from './interception'
 import { startHistorySync } from './history'
-import type { PageUrl } from './routes'
 import { exposePageFields, onPageHide, onPageLoad, onPageShow, onPageUnload } from './page-context'
 import { removeTabBadge, setTabBadge, tabBadges } from './tabs'
 
@@ -347,7 +346,7 @@ describe('window orientation', () => {
 const backArrow = () => shell.find('[data-testid="system-title-bar"] [aria-label="返回"]')
 
 describe('the system title bar’s arrow', () => {
-  it.each<[string, PageUrl[], boolean]>([
+  it.each<[string, Parameters<typeof openPage>[0][], boolean]>([
     ['a non-tab page alone', ['/pages/public/agreement'], true],
     ['a page above another', ['/pages/index/index', '/pages/public/agreement'], true],
     ['a tab page', ['/pages/index/user'], false],

@@ -162,14 +162,13 @@ function newOrderAlert(data: NewOrderData): void {
 }
 
 /**
- * The frame's sound when it is fetched over http or https (a relative address counts as
- * the page's own host); a frame never names a data, blob, file or script source.
+ * The frame's sound when it is fetched over http or https (a relative address is taken as
+ * one of the media host's); a frame never names a data, blob, file or script source.
  */
 function soundAddress(url: unknown): string | undefined {
   if (typeof url !== 'string' || url === '') return undefined
   try {
-    const base = typeof location === 'undefined' ? undefined : location.href
-    return /^https?:$/.test(new URL(url, base).protocol) ? url : undefined
+    return /^https?:$/.test(new URL(url, mediaBase).protocol) ? url : undefined
   } catch {
     return undefined
   }
