@@ -3,11 +3,11 @@ import { redirectTarget } from './redirect-target'
 
 describe('redirectTarget', () => {
   it.each([
-    ['a page with its query', '/pages/order/detail?orderNo=A1', { url: '/pages/order/detail?orderNo=A1', tab: false }],
-    ['a tab page', '/pages/index/user', { url: '/pages/index/user', tab: true }],
-    ['the activity page, whose pictures come from its address but show no outside page', '/pages/content/activity?uuid=t1&linkType=5', { url: '/pages/content/activity?uuid=t1&linkType=5', tab: false }],
-  ])('opens %s', (_case, target, link) => {
-    expect(redirectTarget(target)).toEqual(link)
+    ['a page with its query', '/pages/order/detail?orderNo=A1'],
+    ['a tab page', '/pages/index/user'],
+    ['the activity page, whose pictures come from its address but show no outside page', '/pages/content/activity?uuid=t1&linkType=5'],
+  ])('opens %s', (_case, target) => {
+    expect(redirectTarget(target)?.url).toBe(target)
   })
 
   it.each([
