@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
+import { contentSecurityPolicyMeta } from './scripts/csp.ts'
+import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
 
 // The route table's auto-import rules: these tags, and only these, are bound to
@@ -29,16 +31,18 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
     preloadFirstScreen(),
+    contentSecurityPolicyMeta(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToVw()] } },
+  css: { postcss: { plugins: [rpxToVw(), inlineFontsOnly()] } },
   // `npm run dev` serves the app from Vite; the API, media and socket stay with the sandbox
   // (`npx tsx sandbox/main.ts`), reached through the same origin as in every other build.
+  // The sandbox answers only its own Host, and takes sockets only from its own Origin.
   server: {
     proxy: {
-      '/api': 'http://127.0.0.1:8787',
-      '/media': 'http://127.0.0.1:8787',
-      '/socket': { target: 'ws://127.0.0.1:8787', ws: true },
+      '/api': { target: 'http://127.0.0.1:8787', changeOrigin: true },
+      '/media': { target: 'http://127.0.0.1:8787', changeOrigin: true },
+      '/socket': { target: 'ws://127.0.0.1:8787', ws: true, changeOrigin: true, headers: { origin: 'http://127.0.0.1:8787' } },
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

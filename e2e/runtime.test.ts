@@ -26,7 +26,7 @@ test('a deep link opens that page alone, with the default title where the route 
   await page.goto('./#/pages/public/agreement?agreementType=2')
   const agreement = page.locator('[data-route="pages/public/agreement"]')
   await expect(agreement.getByTestId('system-title-bar')).toHaveText('Korvani')
-  await expect(agreement.getByRole('button', { name: '返回' })).toHaveCount(0)
+  await expect(agreement.getByRole('button', { name: '返回' })).toBeVisible()
   await expect(page.getByTestId('tab-bar')).toHaveCount(0)
 })
 

@@ -5,6 +5,12 @@ import type { ScriptedAnswer } from './types.ts'
 
 export type Answer = { status: number; contentType: string; body: string | Buffer } | { drop: true }
 
+/**
+ * Every API answer is data: opened as a page it runs nothing with the app's origin (a
+ * scripted HTML answer, say), and no browser takes it for another type than it says.
+ */
+const ANSWER_HEADERS = { 'Content-Security-Policy': "sandbox; default-src 'none'", 'X-Content-Type-Options': 'nosniff' }
+
 export function jsonAnswer(value: unknown, status = 200): Answer {
   return { status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) }
 }
@@ -38,5 +44,5 @@ export async function respond(runtime: SandboxRuntime, request: FastifyRequest, 
     return
   }
   runtime.note(`${request.method} ${path} → ${answer.status}${step ? ' (scripted)' : ''}`)
-  await reply.code(answer.status).type(answer.contentType).send(answer.body)
+  await reply.code(answer.status).headers(ANSWER_HEADERS).type(answer.contentType).send(answer.body)
 }

@@ -23,9 +23,11 @@ export interface SandboxControl {
   socketClients(): Promise<number>
 }
 
-export function sandboxControl(url: string): SandboxControl {
+/** @param origin the sandbox's origin, or a function answering it once the sandbox runs */
+export function sandboxControl(origin: string | (() => string)): SandboxControl {
+  const originNow = typeof origin === 'string' ? () => origin : origin
   const call = async <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${url}${CONTROL_PREFIX}${path}`, {
+    const res = await fetch(`${originNow()}${CONTROL_PREFIX}${path}`, {
       method,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -36,7 +38,9 @@ export function sandboxControl(url: string): SandboxControl {
   }
 
   return {
-    url,
+    get url() {
+      return originNow()
+    },
     reset: async () => {
       await call('POST', '/reset', {})
     },

@@ -1,6 +1,8 @@
 // The control API under /__sandbox/, for tests only: reset, scripted answers, the request
-// log, sessions and the socket.
-import type { FastifyInstance, FastifyReply } from 'fastify'
+// log, sessions and the socket. It takes JSON bodies only and no request from a page
+// elsewhere: a form or a no-cors fetch of another site can send neither.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { foreignPage } from './origin.ts'
 import type { SandboxRuntime } from './runtime.ts'
 import { invalidAnswer } from './script.ts'
 import { issueToken } from './state.ts'
@@ -19,8 +21,22 @@ function badRequest(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ error })
 }
 
-export function registerControl(app: FastifyInstance, runtime: SandboxRuntime): void {
+function isJson(request: FastifyRequest): boolean {
+  const type = request.headers['content-type']
+  return typeof type === 'string' && type.split(';')[0].trim().toLowerCase() === 'application/json'
+}
+
+/** @param origin the sandbox's own origin, known once it listens */
+export function registerControl(app: FastifyInstance, runtime: SandboxRuntime, origin: () => string): void {
   const route = (path: string): string => `${CONTROL_PREFIX}${path}`
+
+  app.addHook('onRequest', async (request, reply) => {
+    // by the route matched, whatever escapes the address used
+    if (!request.routeOptions.url?.startsWith(`${CONTROL_PREFIX}/`)) return
+    const foreign = foreignPage(origin(), request.headers)
+    if (foreign) return reply.code(403).send({ error: `the control API takes no request from ${foreign}` })
+    if (request.method === 'POST' && !isJson(request)) return reply.code(415).send({ error: 'the control API takes application/json only' })
+  })
 
   // Control bodies are read here rather than by a parser, so a malformed one answers 400 with the reason.
   const readBody = (raw: unknown, reply: FastifyReply): Record<string, unknown> | undefined => {

@@ -5,7 +5,19 @@ import { callCloudFunction, CLOUD_PREFIX } from './handlers/cloud.ts'
 import { answerCall, noHandler } from './registry.ts'
 import type { SandboxRuntime } from './runtime.ts'
 import { merchantByToken } from './state.ts'
-import { expiredAnswer, loggedFiles, MEDIA_PATH, mediaAnswer, readUpload, storeFiles, tokenAccepted, uploadEndpoints } from './uploads.ts'
+import {
+  expiredAnswer,
+  loggedFiles,
+  MEDIA_PATH,
+  mediaAnswer,
+  readUpload,
+  storeFiles,
+  tokenAccepted,
+  UPLOAD_LIMITS,
+  uploadEndpoints,
+  UploadTooLarge,
+  type ReceivedUpload,
+} from './uploads.ts'
 import type { RequestHeaderRecord } from './types.ts'
 
 type Query = Record<string, string>
@@ -69,7 +81,16 @@ export function registerApi(app: FastifyInstance, runtime: SandboxRuntime): void
         runtime.log.add({ method: 'POST', path, header: null, body: request.body ?? null, query })
         return respond(runtime, request, reply, path, () => jsonAnswer({ code: 400, msg: `sandbox: ${path} takes a multipart upload` }))
       }
-      const received = await readUpload(request)
+      let received: ReceivedUpload
+      try {
+        received = await readUpload(request)
+      } catch (error) {
+        if (!(error instanceof UploadTooLarge)) throw error
+        runtime.log.add({ method: 'POST', path, header: null, body: null, query })
+        runtime.note(`POST ${path} → 413 (${error.message})`)
+        // the rest of the body is not read: the connection goes with the answer
+        return reply.code(413).header('Connection', 'close').send({ code: 413, msg: `sandbox: an upload holds at most ${UPLOAD_LIMITS.files} files of ${UPLOAD_LIMITS.requestBytes} bytes in all` })
+      }
       const tokenHeader = tokenHeaderOf(request)
       const files = loggedFiles(received.files)
       runtime.log.add({ method: 'POST', path, header: null, body: received.fields, query, tokenHeader, files })

@@ -11,18 +11,18 @@ function portFromEnv(): number {
 }
 
 const port = portFromEnv()
-const sandbox = await startSandbox({ port, host: '127.0.0.1', distDir: fileURLToPath(new URL('../dist', import.meta.url)) }).catch((error: NodeJS.ErrnoException) => {
+// No control API: it is for tests, and any page the technician visits could reach it.
+const sandbox = await startSandbox({ port, host: '127.0.0.1', distDir: fileURLToPath(new URL('../dist', import.meta.url)), control: false }).catch((error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error
   console.error(`Port ${port} is in use: stop what holds it or set SANDBOX_PORT to another port.`)
   process.exit(1)
 })
 
+// Only the sign-ins a browser can do: WeChat and one-click need the phone.
 const fixtures = loadFixtures()
 const demo = fixtures.merchants.find((m) => m.password !== undefined)
-const wechatOnly = fixtures.signIn.wechatAccounts.find((a) => fixtures.merchants.some((m) => m.record.merchantUuid === a.merchantUuid && m.record.mobileNo === ''))
 console.log(`\nKorvani sandbox: ${sandbox.url}/`)
 if (demo) console.log(`demo sign-in: phone ${demo.record.mobileNo}, password ${demo.password}, SMS code ${fixtures.signIn.smsCode}`)
-if (wechatOnly) console.log(`WeChat account without a phone: authorisation code ${wechatOnly.code}`)
 console.log('(sandbox credentials only; stop with Ctrl+C)\n')
 
 const stop = (): void => {

@@ -5,8 +5,11 @@ export class RequestLog {
   private readonly entries: LoggedRequest[] = []
   private nextSeq = 1
 
+  /** @param keeping false keeps nothing */
+  constructor(private readonly keeping = true) {}
+
   add(entry: Omit<LoggedRequest, 'seq' | 'time'>): void {
-    this.entries.push({ seq: this.nextSeq++, time: Date.now(), ...entry })
+    if (this.keeping) this.entries.push({ seq: this.nextSeq++, time: Date.now(), ...entry })
   }
 
   /** All requests, or those of one path (matched whole). */

@@ -8,16 +8,23 @@ import type { Fixtures } from './types.ts'
 export class SandboxRuntime {
   readonly fixtures: Fixtures = loadFixtures()
   readonly scripts = new ScriptBook()
-  readonly log = new RequestLog()
-  readonly sockets = new SocketHub((token) => merchantByToken(this.state, token)?.record.merchantUuid ?? null)
+  readonly log: RequestLog
+  readonly sockets: SocketHub
   state: SandboxState
   private readonly sleeping = new Set<() => void>()
 
+  /**
+   * @param keepLogs keep the request and frame logs; only the control API reads them, and
+   *   they hold what the app sends (passwords, tokens), so without it nothing is kept
+   */
   constructor(
     private mediaBase: string,
     readonly quiet: boolean,
+    keepLogs = true,
   ) {
     this.state = createState(this.fixtures, mediaBase)
+    this.log = new RequestLog(keepLogs)
+    this.sockets = new SocketHub((token) => merchantByToken(this.state, token)?.record.merchantUuid ?? null, keepLogs)
   }
 
   /** The media host is known only once the server listens (the port may be 0). */

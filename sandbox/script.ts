@@ -28,6 +28,9 @@ export class ScriptBook {
   }
 }
 
+/** What a raw answer may be: what a server or a gateway in front of it answers, never a script. */
+const ANSWER_TYPES = /^\s*(application\/json|text\/plain|text\/html)\s*(;|$)/i
+
 /** Checks a control request's answers; returns the reason when one is malformed. */
 export function invalidAnswer(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'an answer must be a record'
@@ -42,7 +45,9 @@ export function invalidAnswer(value: unknown): string | undefined {
     return 'status must be an HTTP status from 200 to 599'
   }
   if (a.raw !== undefined && typeof a.raw !== 'string') return 'raw must be a text'
-  if (a.contentType !== undefined && typeof a.contentType !== 'string') return 'contentType must be a text'
+  if (a.contentType !== undefined && !(typeof a.contentType === 'string' && ANSWER_TYPES.test(a.contentType))) {
+    return 'contentType must be application/json, text/plain or text/html (served as a sandboxed page)'
+  }
   if (a.drop !== undefined && typeof a.drop !== 'boolean') return 'drop must be true or false'
   return undefined
 }

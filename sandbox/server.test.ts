@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { sandboxControl, type SandboxControl } from './control-client.ts'
-import { startSandbox, type RunningSandbox } from './server.ts'
+import { startSandbox } from './server.ts'
+import { useTestSandbox } from './test-sandbox.ts'
 
-let sandbox: RunningSandbox
-let control: SandboxControl
-let distDir: string
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>built app</title>')
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', distDir, quiet: true })
-  control = sandboxControl(sandbox.url)
-})
-
-afterAll(async () => {
-  await sandbox.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-beforeEach(() => control.reset())
+const sandbox = useTestSandbox()
+const control = sandbox.control
 
 const HEADER = { requestId: 'a'.repeat(32), timeStamp: 1_700_000_000_000, applicationId: 'zerirera-raderu', ip: '0.0.0.0' }
 
@@ -46,7 +29,7 @@ describe('serving', () => {
   })
 
   it('says plainly when there is no build', async () => {
-    const bare = await startSandbox({ port: 0, distDir: join(distDir, 'missing'), quiet: true })
+    const bare = await startSandbox({ port: 0, distDir: join(sandbox.distDir, 'missing'), quiet: true })
     try {
       const res = await fetch(`${bare.url}/`)
       expect(res.status).toBe(503)

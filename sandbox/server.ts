@@ -1,15 +1,22 @@
 // The stand-in for the platform: the built app, the JSON API, uploads, media and the
 // WebSocket, all on one origin, plus the control API that tests drive it with.
+//
+// It answers only requests addressed to it by name (the loopback address and port it
+// listens on), so a page elsewhere cannot reach it through a name that resolves to
+// 127.0.0.1. The control API exists only when asked for: browser tests and benchmarks
+// start it, `npm start` does not.
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
+import { contentSecurityPolicy } from '../scripts/csp.ts'
 import { registerControl } from './control.ts'
 import { registerApi } from './http-api.ts'
 import { generatedMedia } from './media.ts'
+import { addressedTo } from './origin.ts'
 import { SandboxRuntime } from './runtime.ts'
-import { servedType } from './uploads.ts'
+import { servedType, UPLOAD_LIMITS } from './uploads.ts'
 
 export interface SandboxOptions {
   /** 0 picks a free port */
@@ -19,6 +26,8 @@ export interface SandboxOptions {
   distDir?: string
   /** no log lines */
   quiet?: boolean
+  /** the control API under /__sandbox/ and the request and frame logs it reads; on unless false */
+  control?: boolean
 }
 
 export interface RunningSandbox {
@@ -28,21 +37,30 @@ export interface RunningSandbox {
   close(): Promise<void>
 }
 
-/** Uploads carry photos and videos; the app allows 60 s for them. */
-const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
+/** The app's pages run under this policy (the build carries the same one as a meta tag). */
+const APP_POLICY = contentSecurityPolicy()
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1'
-  const runtime = new SandboxRuntime('', options.quiet ?? false)
+  const control = options.control !== false
+  const runtime = new SandboxRuntime('', options.quiet ?? false, control)
   const app = Fastify({ logger: false, forceCloseConnections: true })
+  // known once listening (the port may be 0)
+  let origin = ''
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!addressedTo(origin, request.headers.host)) {
+      return reply.code(421).type('text/plain; charset=utf-8').send(`sandbox: only ${origin}/ is served here`)
+    }
+  })
 
   // Bodies arrive as text: the API answers a malformed envelope itself instead of a parser error.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body))
-  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 20 } })
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMITS.requestBytes, files: UPLOAD_LIMITS.files } })
 
   registerApi(app, runtime)
-  registerControl(app, runtime)
+  if (control) registerControl(app, runtime, () => origin)
 
   app.get('/media/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*']
@@ -64,7 +82,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       root: distDir,
       prefix: '/',
       cacheControl: false,
-      setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+      setHeaders: (res) => {
+        res.setHeader('Cache-Control', 'no-cache')
+        res.setHeader('Content-Security-Policy', APP_POLICY)
+      },
     })
   } else {
     app.get('/', async (_request, reply) =>
@@ -76,8 +97,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const address = app.server.address()
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 8787)
   const url = `http://${host}:${port}`
+  origin = url
   runtime.setMediaBase(`${url}/media`)
-  runtime.sockets.attach(app.server)
+  runtime.sockets.attach(app.server, url)
 
   return {
     url,

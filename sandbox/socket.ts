@@ -1,28 +1,46 @@
-// The platform's WebSocket at /socket/channel: records every frame the app sends and
-// pushes frames on behalf of the control API. Heartbeats are accepted silently: the real
-// server answers them with nothing the app reads, and an extra frame would reach chat pages.
+// The platform's WebSocket at /socket/channel: records the frames the app sends (the
+// latest few hundred) and pushes frames on behalf of the control API. Heartbeats are
+// accepted silently: the real server answers them with nothing the app reads, and an
+// extra frame would reach chat pages.
+//
+// Only the app's own pages may connect: a browser names the page's origin, and a page
+// elsewhere must not reach the sandbox through the technician's browser. Clients that
+// name no origin are no browser pages (the tests' own clients).
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { addressedTo, foreignPage } from './origin.ts'
 import type { ReceivedFrame } from './types.ts'
 
 export const SOCKET_PATH = '/socket/channel'
 
+/** Chat frames carry texts and addresses, never files. */
+export const MAX_FRAME_BYTES = 1024 * 1024
+/** The frame log keeps this many of the latest frames. */
+export const FRAME_LOG_SIZE = 500
+
 export class SocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true })
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   private readonly clients = new Map<WebSocket, number>()
   private readonly received: ReceivedFrame[] = []
   private nextClientId = 1
   private nextSeq = 1
 
-  /** @param resolveMerchant names the technician of a frame's token, or null */
-  constructor(private readonly resolveMerchant: (tokenId: unknown) => string | null) {}
+  /**
+   * @param resolveMerchant names the technician of a frame's token, or null
+   * @param keeping false keeps no frames
+   */
+  constructor(
+    private readonly resolveMerchant: (tokenId: unknown) => string | null,
+    private readonly keeping = true,
+  ) {}
 
-  attach(server: Server): void {
+  /** Takes the upgrades of `server` that name `origin` (the sandbox's own) as host and page. */
+  attach(server: Server, origin: string): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const path = new URL(req.url ?? '/', 'http://sandbox').pathname
-      if (path !== SOCKET_PATH) {
-        socket.destroy()
+      if (path !== SOCKET_PATH || !addressedTo(origin, req.headers.host) || foreignPage(origin, req.headers) !== undefined) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
         return
       }
       this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws))
@@ -41,6 +59,7 @@ export class SocketHub {
   }
 
   private record(clientId: number, text: string): void {
+    if (!this.keeping) return
     let frame: unknown = null
     try {
       frame = JSON.parse(text)
@@ -49,6 +68,7 @@ export class SocketHub {
     }
     const header = typeof frame === 'object' && frame !== null ? (frame as { header?: { tokenId?: unknown } }).header : undefined
     this.received.push({ seq: this.nextSeq++, time: Date.now(), clientId, text, frame, merchantUuid: this.resolveMerchant(header?.tokenId) })
+    if (this.received.length > FRAME_LOG_SIZE) this.received.splice(0, this.received.length - FRAME_LOG_SIZE)
   }
 
   /** Sends a frame (a record as JSON, a text as it is) to every open client; answers how many got it. */

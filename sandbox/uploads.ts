@@ -1,5 +1,5 @@
 // The multipart upload endpoints and the customer-service media address. Files are kept
-// in memory and served back by the media host under uploads/.
+// in memory, the latest up to a cap, and served back by the media host under uploads/.
 import type { FastifyRequest } from 'fastify'
 import { jsonAnswer, textAnswer, type Answer } from './answer.ts'
 import { EXPIRED_MSG } from './envelope.ts'
@@ -30,19 +30,45 @@ export const uploadEndpoints: Readonly<Record<string, UploadEndpoint>> = {
 
 export const MEDIA_PATH = 'merchant/wecomKf/media'
 
+const MB = 1024 * 1024
+
+/**
+ * The app uploads one picture or one short completion video per request (a whole picture
+ * grid at most); the sandbox keeps the latest uploads up to `storedBytes`.
+ */
+export const UPLOAD_LIMITS = { files: 10, requestBytes: 100 * MB, storedBytes: 256 * MB } as const
+
+/** An upload larger than the limits: refused before it is read whole. */
+export class UploadTooLarge extends Error {}
+
 export interface ReceivedUpload {
   fields: Record<string, string>
   files: { field: string; filename: string; mimetype: string; bytes: Buffer }[]
 }
 
 export async function readUpload(request: FastifyRequest): Promise<ReceivedUpload> {
+  const declared = Number(request.headers['content-length'])
+  if (declared > UPLOAD_LIMITS.requestBytes + MB) throw new UploadTooLarge(`the request declares ${declared} bytes`)
   const upload: ReceivedUpload = { fields: {}, files: [] }
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes: await part.toBuffer() })
-    } else {
-      upload.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value)
+  let total = 0
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const chunks: Buffer[] = []
+        for await (const chunk of part.file as AsyncIterable<Buffer>) {
+          total += chunk.length
+          if (total > UPLOAD_LIMITS.requestBytes) throw new UploadTooLarge(`more than ${UPLOAD_LIMITS.requestBytes} bytes of files`)
+          chunks.push(chunk)
+        }
+        if (part.file.truncated) throw new UploadTooLarge(`a file of more than ${UPLOAD_LIMITS.requestBytes} bytes`)
+        upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes: Buffer.concat(chunks) })
+      } else {
+        upload.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value)
+      }
     }
+  } catch (error) {
+    // the multipart reader's own limits (files, file size) end the same way
+    throw (error as { statusCode?: number }).statusCode === 413 ? new UploadTooLarge((error as Error).message) : error
   }
   return upload
 }
@@ -57,14 +83,25 @@ function extensionOf(filename: string): string {
   return match ? match[0].toLowerCase() : ''
 }
 
-/** Stores the files; the stored name is made by the sandbox, never taken from the upload. */
+/**
+ * Stores the files; the stored name is made by the sandbox, never taken from the upload.
+ * The oldest files go once the store holds more than its cap.
+ */
 export function storeFiles(state: SandboxState, received: ReceivedUpload['files']): StoredFile[] {
-  return received.map((f) => {
+  const stored = received.map((f) => {
     const id = randomHex(8)
-    const stored: StoredFile = { id, filename: f.filename, mimetype: f.mimetype, bytes: f.bytes, address: `${state.mediaBase}/uploads/${id}${extensionOf(f.filename)}` }
-    state.files.set(id, stored)
-    return stored
+    const file: StoredFile = { id, filename: f.filename, mimetype: f.mimetype, bytes: f.bytes, address: `${state.mediaBase}/uploads/${id}${extensionOf(f.filename)}` }
+    state.files.set(id, file)
+    return file
   })
+  let bytes = 0
+  for (const file of state.files.values()) bytes += file.bytes.length
+  for (const [id, file] of state.files) {
+    if (bytes <= UPLOAD_LIMITS.storedBytes) break
+    state.files.delete(id)
+    bytes -= file.bytes.length
+  }
+  return stored
 }
 
 export function tokenAccepted(state: SandboxState, endpoint: UploadEndpoint, query: Record<string, string>, tokenHeader: string | undefined): boolean {

@@ -1,6 +1,7 @@
 // The browser tests' fixtures: each worker starts its own sandbox on a free port, serving
-// the built app; every test starts from the fixtures on a phone-sized page, and fails on an
-// uncaught page error or on any request that leaves the sandbox.
+// the built app with the control API on; every test starts from the fixtures on a
+// phone-sized page, and fails on an uncaught page error, on any request that leaves the
+// sandbox and on any breach of a page's Content-Security-Policy.
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -27,8 +28,24 @@ function insideSandbox(url: URL, origin: URL): boolean {
   return url.hostname === origin.hostname && url.port === origin.port
 }
 
-/** Records what a test must not do: uncaught errors and traffic to other hosts. Outside requests are also blocked. */
+const CSP_MARK = 'CSP violation: '
+
+/**
+ * Reports every CSP violation of every frame to the test. One is the policy doing its work
+ * and is left out: an event handler in HTML that the page parses off screen (the sanitiser's
+ * input), which Chromium reports at the page's document; a handler on a shown element is
+ * reported at the element and counts.
+ */
+function watchCsp(mark: string): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective === 'script-src-attr' && event.target === document) return
+    console.error(`${mark}${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} on ${event.documentURI}${event.sample ? `: ${event.sample}` : ''}`)
+  })
+}
+
+/** Records what a test must not do: uncaught errors, CSP violations and traffic to other hosts. Outside requests are also blocked. */
 async function guard(context: BrowserContext, origin: URL, problems: string[]): Promise<void> {
+  await context.addInitScript(watchCsp, CSP_MARK)
   // Page routes win over this one, so a test may still stand in for an outside service with page.route().
   await context.route(
     (url) => !insideSandbox(url, origin),
@@ -40,7 +57,9 @@ async function guard(context: BrowserContext, origin: URL, problems: string[]): 
   const watch = (page: Page): void => {
     page.on('pageerror', (error) => problems.push(`uncaught error: ${error.stack ?? error.message}`))
     page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().startsWith('Uncaught')) problems.push(`console: ${message.text()}`)
+      if (message.type() !== 'error') return
+      if (message.text().startsWith('Uncaught')) problems.push(`console: ${message.text()}`)
+      if (message.text().startsWith(CSP_MARK)) problems.push(message.text())
     })
     page.on('websocket', (socket) => {
       if (!insideSandbox(new URL(socket.url()), origin)) problems.push(`socket outside the sandbox: ${socket.url()}`)
@@ -48,6 +67,12 @@ async function guard(context: BrowserContext, origin: URL, problems: string[]): 
   }
   context.pages().forEach(watch)
   context.on('page', watch)
+}
+
+/** Lets every frame dispatch what it has queued: a CSP violation is told a task after the refusal. */
+async function settleFrames(context: BrowserContext): Promise<void> {
+  const frames = context.pages().flatMap((page) => (page.isClosed() ? [] : page.frames()))
+  await Promise.all(frames.map((frame) => frame.evaluate(() => new Promise((resolve) => setTimeout(resolve))).catch(() => undefined)))
 }
 
 interface WorkerFixtures {
@@ -65,7 +90,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads the fixtures a fixture needs from its first parameter, so it must be a pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startSandbox({ port: 0, host: '127.0.0.1', distDir: builtApp(), quiet: true })
+      const server = await startSandbox({ port: 0, host: '127.0.0.1', distDir: builtApp(), quiet: true, control: true })
       await use(server)
       await server.close()
     },
@@ -98,6 +123,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const problems: string[] = []
       await guard(context, new URL(sandboxServer.url), problems)
       await use()
+      await settleFrames(context)
       if (problems.length > 0) throw new Error(`The page misbehaved:\n${problems.join('\n')}`)
     },
     { auto: true },

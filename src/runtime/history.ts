@@ -1,10 +1,12 @@
 // Keeps the address bar on the top page ("#/pages/order/detail?orderNo=…") and
-// turns the browser's back button into one step back on the page stack.
+// turns the browser's back button into one step back on the page stack, or to the
+// home tab from a non-tab page first on the stack, as its title bar's arrow does.
 //
-// Our history entries are numbered: the base entry is 0 and, while more than one
-// page is open, one entry above it lets the back button fire. An address typed or
-// followed while the app runs (an entry that is not ours) opens that page.
-import { goBack, onStackChange, openPage, switchTab, stack, topPage } from './stack'
+// Our history entries are numbered: the base entry is 0 and, while the top page can
+// be left backwards, one entry above it lets the back button fire. A reload keeps the
+// number of the entry it reloads, so the entries below it stay steps back. An address
+// typed or followed while the app runs (an entry that is not ours) opens that page.
+import { backOrHome, canLeaveTop, onStackChange, openPage, switchTab, topPage } from './stack'
 import { parsePageUrl, tabUrlOf } from './url'
 
 const KEY = 'korvaniEntry'
@@ -22,13 +24,19 @@ function entry(n: number): Record<string, number> {
   return { [KEY]: n }
 }
 
+function entryNumber(state: unknown): number | undefined {
+  const n = (state as Record<string, unknown> | null)?.[KEY]
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined
+}
+
 function sync(): void {
   if (returningToBase) return
   const hash = topHash()
-  if (stack.length > 1 && at === 0) {
+  const leavable = canLeaveTop()
+  if (leavable && at === 0) {
     history.pushState(entry(1), '', hash)
     at = 1
-  } else if (stack.length <= 1 && at > 0) {
+  } else if (!leavable && at > 0) {
     // Leave the entries above the base; the pop that follows is our own.
     returningToBase = true
     history.go(-at)
@@ -38,8 +46,7 @@ function sync(): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  const state = event.state as Record<string, unknown> | null
-  const landed = typeof state?.[KEY] === 'number' ? (state[KEY] as number) : undefined
+  const landed = entryNumber(event.state)
   if (returningToBase) {
     returningToBase = false
     at = landed ?? 0
@@ -58,7 +65,7 @@ function onPopState(event: PopStateEvent): void {
   }
   const back = landed < at
   at = landed
-  if (back && stack.length > 1) void goBack()
+  if (back && canLeaveTop()) void backOrHome()
   else sync()
 }
 
@@ -66,7 +73,8 @@ function onPopState(event: PopStateEvent): void {
 export function startHistorySync(): void {
   if (started) return
   started = true
-  history.replaceState(entry(0), '', location.hash || topHash())
+  at = entryNumber(history.state) ?? 0
+  history.replaceState(entry(at), '', location.hash || topHash())
   window.addEventListener('popstate', onPopState)
   onStackChange(sync)
 }

@@ -8,6 +8,7 @@ export {
   relaunch,
   switchTab,
   goBack,
+  backOrHome,
   pageBelowFields,
   currentPages,
   setPageTitle,

@@ -3,7 +3,7 @@
 // alive once opened. Lifecycle order: opening B over A fires B load, B show, A hide;
 // going back fires B unload, A show.
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
-import { windowDefaults } from './config'
+import { tabBar, windowDefaults } from './config'
 import { consumeBackInterception } from './interception'
 import { createPageContext, fireHooks, type PageContext, type ShareContent, type ShareOrigin } from './page-context'
 import { loadPageComponent } from './pages'
@@ -231,6 +231,19 @@ export function goBack(delta = 1, options?: NavOptions): Promise<NavResult> {
     for (let i = 0; i < count; i++) unload(stack.pop()!)
     show(topPage()!)
   })
+}
+
+/** A page can be left backwards: one lies below it, or it is a non-tab page alone on the stack. */
+export function canLeaveTop(): boolean {
+  return stack.length > 1 || (stack.length === 1 && !stack[0].ctx.route.tab)
+}
+
+/**
+ * The title bar's back: one page back, or, from a page first on the stack (after a
+ * refresh or from an outside link), to the home tab.
+ */
+export function backOrHome(): Promise<NavResult> {
+  return stack.length > 1 ? goBack() : switchTab(`/${tabBar.items[0].path}`)
 }
 
 /** The fields exposed by the page directly below the top one. */

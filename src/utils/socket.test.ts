@@ -146,6 +146,21 @@ describe('new-order alert', () => {
     expect(socket.isConnected()).toBe(true)
   })
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:audio/wav;base64,UklGRg=='],
+    ['a blob address', 'blob:https://x.example/1'],
+    ['a local file', 'file:///sdcard/a.mp3'],
+  ])('plays nothing from %s, but still vibrates and stops the previous sound', (_name, url) => {
+    const connection = openConnection()
+    connection.receive(newOrder({ acceptType: 3, voiceType: 1, url: 'https://media.example/a.mp3' }))
+    connection.receive(newOrder({ acceptType: 3, voiceType: 1, url }))
+    expect(fake.callsOf('device.vibrateLong')).toHaveLength(2)
+    expect(fake.players).toHaveLength(1)
+    expect(fake.players[0].stopCount).toBe(1)
+    expect(toasts).toEqual([])
+  })
+
   it('shows no text when the sound fails to play', () => {
     openConnection().receive(newOrder({ acceptType: 3, voiceType: 1, url: 'broken' }))
     fake.players[0].emit('error', { errMsg: '播放失败' })
@@ -190,6 +205,24 @@ describe('reconnection', () => {
     latest().serverClose({ clean: false })
     await vi.advanceTimersByTimeAsync(2000)
     expect(connectedAt.at(-1)! - before).toBe(2000)
+  })
+
+  it('ends the run at the tenth reconnection even when its failure is reported twice: no timer is left to start another', async () => {
+    let connection = openConnection()
+    for (let i = 0; i < 9; i++) {
+      connection.serverClose({ clean: false })
+      await vi.advanceTimersByTimeAsync(30000)
+      connection = latest()
+    }
+    expect(fake.sockets).toHaveLength(10)
+    // the error schedules the tenth reconnection; the unclean close that follows reaches the cap
+    connection.fail()
+    connection.serverClose({ clean: false })
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(fake.sockets).toHaveLength(10)
+    socket.connect()
+    expect(fake.sockets).toHaveLength(11)
   })
 
   it('starts the count again after an open', async () => {

@@ -152,10 +152,23 @@ function newOrderAlert(data: NewOrderData): void {
   platform.device.vibrateLong()
   releaseAlertPlayer()
   alertJustPlayed = true
-  // Without a sound address nothing can start, so nothing is marked as playing.
-  const url = typeof data.url === 'string' ? data.url : ''
+  // Without a playable address nothing can start, so nothing is marked as playing.
+  const url = soundAddress(data.url)
   if (!url) return
   playSound(url, () => textHook?.(NEW_ORDER_TEXT))
+}
+
+/**
+ * The frame's sound when it is fetched over http or https (a relative address is taken as
+ * one of the media host's); a frame never names a data, blob, file or script source.
+ */
+function soundAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string' || url === '') return undefined
+  try {
+    return /^https?:$/.test(new URL(url, mediaBase).protocol) ? url : undefined
+  } catch {
+    return undefined
+  }
 }
 
 // ---- the connection --------------------------------------------------------------------
@@ -248,13 +261,15 @@ function connect(): void {
 function tryReconnect(): void {
   if (!hasLoginStored()) return
   if (attempts >= socketSettings.maxReconnectCount) {
+    // The run ends here: a timer left by the failure before must not start a new one.
+    cancelReconnect()
     attempts = 0
     debug('重连次数已用完')
     return
   }
   const delay = Math.min(RECONNECT_BASE_MS * 2 ** attempts, RECONNECT_MAX_MS)
   attempts += 1
-  if (reconnectTimer !== undefined) clearTimeout(reconnectTimer)
+  cancelReconnect()
   debug(`第 ${attempts} 次重连，${delay} ms 后`)
   reconnectTimer = setTimeout(() => {
     reconnectTimer = undefined
@@ -262,10 +277,14 @@ function tryReconnect(): void {
   }, delay)
 }
 
-/** Cancels a pending reconnection and closes and forgets the current connection. */
-function closeSocket(): void {
+function cancelReconnect(): void {
   if (reconnectTimer !== undefined) clearTimeout(reconnectTimer)
   reconnectTimer = undefined
+}
+
+/** Cancels a pending reconnection and closes and forgets the current connection. */
+function closeSocket(): void {
+  cancelReconnect()
   dropHeld()
   open = false
   writeSocketFlag(false)
@@ -339,8 +358,7 @@ export default socket
 
 /** Back to the start state, without touching the platform; for tests. */
 export function resetSocketClient(): void {
-  if (reconnectTimer !== undefined) clearTimeout(reconnectTimer)
-  reconnectTimer = undefined
+  cancelReconnect()
   current = undefined
   open = false
   attempts = 0

@@ -7,10 +7,18 @@ export function validateMobileNo(text: unknown): boolean {
   return typeof text === 'string' && /^1\d{10}$/.test(text)
 }
 
+/**
+ * The longest password the shared check accepts. Every password input stops here, so a
+ * password set on one screen can always be typed on another.
+ */
+export const PASSWORD_MAX_LENGTH = 20
+
+const PASSWORD_PATTERN = new RegExp(`^[A-Za-z0-9_]{6,${PASSWORD_MAX_LENGTH}}$`)
+
 // One rule for every caller, wide enough that no password accepted by any screen's message
 // (6-18 or 8-20 letters, digits and underscores) is refused at sign-in.
 export function validatePassword(text: unknown): boolean {
-  return typeof text === 'string' && /^[A-Za-z0-9_]{6,20}$/.test(text)
+  return typeof text === 'string' && PASSWORD_PATTERN.test(text)
 }
 
 /** A six-digit SMS code. */

@@ -1,7 +1,8 @@
 // Which addresses the web page frames: https only, optionally only the hosts of the
 // build setting VITE_WEBVIEW_HOSTS (comma-separated host names; unset = any host).
 // Pages of the app's own origin are refused too: framed with scripts and same-origin
-// allowed, they could lift their own sandbox and reach the app.
+// allowed, they could lift their own sandbox and reach the app. So is an address with a
+// user name or password: it sends credentials, and "https://trusted@other" reads as trusted.
 import { pageAddress } from '@/platform'
 
 export interface WebAddressRules {
@@ -32,7 +33,7 @@ export function webViewAddress(src: unknown, rules: WebAddressRules = webAddress
   } catch {
     return undefined
   }
-  if (url.protocol !== 'https:' || url.origin === rules.appOrigin) return undefined
+  if (url.protocol !== 'https:' || url.origin === rules.appOrigin || url.username !== '' || url.password !== '') return undefined
   if (rules.hosts.length > 0 && !rules.hosts.includes(url.hostname)) return undefined
   return url.href
 }

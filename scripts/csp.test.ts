@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from './csp.ts'
+import { inlineSources } from './postcss-inline-fonts.ts'
+
+function directives(policy: string): Record<string, string> {
+  return Object.fromEntries(policy.split('; ').map((d) => [d.slice(0, d.indexOf(' ')), d.slice(d.indexOf(' ') + 1)]))
+}
+
+describe('contentSecurityPolicy', () => {
+  it('with the hosts unset keeps everything to the app’s own origin', () => {
+    expect(directives(contentSecurityPolicy())).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self'",
+      'style-src-attr': "'unsafe-inline'",
+      'img-src': "'self' data: blob: https:",
+      'media-src': "'self' blob: https:",
+      'font-src': "'self' data:",
+      'connect-src': "'self'",
+      'frame-src': 'https:',
+      'object-src': "'none'",
+      'base-uri': "'none'",
+    })
+  })
+
+  it('connects to the API, media and socket hosts of the build settings', () => {
+    const policy = directives(contentSecurityPolicy({ api: 'https://api.example/v2/', media: 'https://cdn.example:8443/m/', socket: 'wss://ws.example:8100/socket/channel' }))
+    expect(policy['connect-src']).toBe("'self' https://api.example https://cdn.example:8443 wss://ws.example:8100")
+    expect(policy['img-src']).toBe("'self' data: blob: https: https://cdn.example:8443")
+    expect(policy['script-src']).toBe("'self'")
+  })
+
+  it.each([
+    ['no socket setting: the platform’s port on the API host', { api: 'https://api.example/' }, "'self' https://api.example wss://api.example:8100"],
+    ['a socket path: the page’s own origin', { api: 'https://api.example/', socket: '/socket/channel' }, "'self' https://api.example"],
+    ['settings that name no http or socket address', { api: '/api/', media: 'javascript:alert(1)', socket: 'not an address' }, "'self'"],
+  ])('connects, with %s', (_case, hosts, connect) => {
+    expect(directives(contentSecurityPolicy(hosts))['connect-src']).toBe(connect)
+  })
+})
+
+describe('inlineSources', () => {
+  const inline = 'url(data:font/woff2;charset=utf-8;base64,d09G,Mg==) format("woff2")'
+
+  it.each([
+    ['drops the outside copy of an inline font', `${inline},url(//at.cdn.example/f.woff?t=1) format("woff")`, inline],
+    ['keeps a font that has no inline source', 'url(./f.woff2) format("woff2"),url(./f.woff)', 'url(./f.woff2) format("woff2"),url(./f.woff)'],
+    ['keeps a font of inline sources only', inline, inline],
+  ])('%s', (_case, value, kept) => {
+    expect(inlineSources(value)).toBe(kept)
+  })
+})

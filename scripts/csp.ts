@@ -1,0 +1,73 @@
+import type { Plugin } from 'vite'
+
+// The app's Content-Security-Policy: a meta tag of every build, and the header the sandbox
+// serves the app with. Scripts and styles come from the app itself; the page connects only
+// to itself and to the API, media and socket hosts of the build settings; frames are https
+// pages (the in-app web page); pictures and sounds may also come from https hosts, since
+// server content names them. Style attributes stay allowed: the server's HTML carries them.
+
+/** The build settings that name hosts; unset ones default to the app's own origin. */
+export interface CspHosts {
+  /** VITE_API_BASE */
+  api?: string
+  /** VITE_MEDIA_BASE */
+  media?: string
+  /** VITE_SOCKET_URL: a ws(s) address, or a path on the page's own origin */
+  socket?: string
+}
+
+function originOf(address: string | undefined): URL | undefined {
+  if (!address) return undefined
+  try {
+    const url = new URL(address)
+    return /^(https?|wss?):$/.test(url.protocol) ? url : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Without a socket setting the app's socket is the platform's own port on the API host. */
+const PLATFORM_SOCKET_PORT = 8100
+
+export function contentSecurityPolicy(hosts: CspHosts = {}): string {
+  const api = originOf(hosts.api)
+  const media = originOf(hosts.media)
+  const socket = originOf(hosts.socket)
+  const unique = (sources: (string | undefined)[]): string => [...new Set(sources.filter((s) => s !== undefined))].join(' ')
+  const connect = unique([
+    "'self'",
+    api?.origin,
+    media?.origin,
+    socket?.origin,
+    // a socket path ("/socket/channel") is on the page's own origin, which 'self' covers
+    api && !hosts.socket ? `wss://${api.hostname}:${PLATFORM_SOCKET_PORT}` : undefined,
+  ])
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'"],
+    ['style-src-attr', "'unsafe-inline'"],
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', media?.origin])],
+    ['media-src', unique(["'self'", 'blob:', 'https:', media?.origin])],
+    ['font-src', "'self' data:"],
+    ['connect-src', connect],
+    ['frame-src', 'https:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+  ]
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ')
+}
+
+/** Puts the policy first in the built page's head, from the build's own settings. */
+export function contentSecurityPolicyMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>
+      policy = contentSecurityPolicy({ api: env.VITE_API_BASE, media: env.VITE_MEDIA_BASE, socket: env.VITE_SOCKET_URL })
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  }
+}

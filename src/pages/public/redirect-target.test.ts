@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { redirectTarget } from './redirect-target'
+
+describe('redirectTarget', () => {
+  it.each([
+    ['a page with its query', '/pages/order/detail?orderNo=A1'],
+    ['a tab page', '/pages/index/user'],
+    ['the activity page, whose pictures come from its address but show no outside page', '/pages/content/activity?uuid=t1&linkType=5'],
+  ])('opens %s', (_case, target) => {
+    expect(redirectTarget(target)?.url).toBe(target)
+  })
+
+  it.each([
+    ['the web page of an https address', '/pages/content/webView?src=https%3A%2F%2Fx.example'],
+    ['the web page without a query', '/pages/content/webView'],
+    ['the custom content page', '/pages/content/diycontent?content=%3Cb%3Ex%3C%2Fb%3E'],
+    ['the rich-text page', '/pages/content/richText?content=%22x%22'],
+    ['an outside address', 'https://x.example'],
+    ['a path outside the route table', '/pages/nothing'],
+    ['a path without its leading "/"', 'pages/order/detail'],
+    ['no text', undefined],
+  ])('refuses %s', (_case, target) => {
+    expect(redirectTarget(target)).toBeUndefined()
+  })
+})
