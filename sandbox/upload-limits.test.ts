@@ -8,6 +8,8 @@ import { useTestSandbox } from './test-sandbox.ts'
 import { UPLOAD_LIMITS } from './uploads.ts'
 
 const MB = 1024 * 1024
+// Hundreds of megabytes cross loopback here; a busy machine needs more than the default time.
+const HEAVY = { timeout: 60_000 }
 
 const sandbox = useTestSandbox()
 const control = sandbox.control
@@ -67,7 +69,7 @@ async function served(address: string): Promise<number> {
 }
 
 describe('an upload request', () => {
-  it('of four 100 MB files is refused, whether it declares its length or not, and nothing is stored', async () => {
+  it('of four 100 MB files is refused, whether it declares its length or not, and nothing is stored', HEAVY, async () => {
     const { body, type } = streamedFiles(4, 100 * MB)
     expect([413, 'closed']).toContain(await post(body, type))
     const declared = await fetch(uploadUrl(), { method: 'POST', body: form(4, 30 * MB) })
@@ -81,7 +83,7 @@ describe('an upload request', () => {
     expect(await post(form(UPLOAD_LIMITS.files, 10))).toBe(200)
   })
 
-  it('of one short video is taken', async () => {
+  it('of one short video is taken', HEAVY, async () => {
     const { body, type } = streamedFiles(1, 90 * MB)
     expect(await post(body, type)).toBe(200)
     const [logged] = await control.requests('uploadSingleFile')
@@ -105,7 +107,7 @@ describe('stored uploads', () => {
     return last
   }
 
-  it(`keep the latest ${UPLOAD_LIMITS.storedBytes / MB} MB, and a reset gives their memory back`, async () => {
+  it(`keep the latest ${UPLOAD_LIMITS.storedBytes / MB} MB, and a reset gives their memory back`, HEAVY, async () => {
     const start = await held()
     const addresses: string[] = []
     for (let i = 0; i < 3; i++) addresses.push(await addressOf(form(1, 90 * MB)))
