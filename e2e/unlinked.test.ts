@@ -71,7 +71,7 @@ test.describe('the calendar', () => {
     await expect.poll(async () => (await sandbox.requests('merchant/searchOrder')).map((request) => request.body)).toEqual([monthBody(month), monthBody(nextMonth(month))])
   })
 
-  test('asks for May 2025 as its month, marks the 31st, and keeps the month after a refused switch', async ({ page, sandbox }) => {
+  test('asks for May 2025 as its month, marks the 31st, and keeps the day list after a refused switch', async ({ page, sandbox }) => {
     await page.clock.setFixedTime(new Date('2025-05-15T10:00:00+08:00'))
     const orders = [
       { orderNo: 'KV31', orderStatus: 'ASSIGNED', appointmentStartTime: '2025-05-31 10:00:00', orderProductDTOList: [{ productName: '监控安装', productUnit: '1' }], deliveryCity: '上海市', deliveryArea: '徐汇区', deliveryStreet: '漕溪北路398号' },
@@ -93,12 +93,16 @@ test.describe('the calendar', () => {
     await expect(calendar.getByTestId('day-order')).toContainText('2025-05-07 09:00:00上门待验收门禁维修*2读卡器上海市浦东新区张江路88弄')
     await day(calendar, 8).click()
     await expect(calendar.getByTestId('day-order')).toHaveCount(0)
+    await day(calendar, 31).click()
+    await expect(calendar.getByTestId('day-order')).toContainText('2025-05-31 10:00:00上门待预约监控安装*1')
 
     await calendar.getByRole('button', { name: '下个月' }).click()
     await expect(toast(page, '查询失败，请稍后再试')).toBeVisible()
     await expect(calendar.locator('.van-calendar__header-subtitle-text')).toHaveText('2025年6月')
-    await calendar.getByRole('button', { name: '上个月' }).click()
-    await expect(day(calendar, 31)).toHaveClass(/calendar-page__marked/)
+    await expect(calendar.getByTestId('day-order')).toHaveCount(1)
+    const [, june] = await sandbox.requests('merchant/searchOrder')
+    expect(june.body).toEqual(monthBody('2025-06'))
+    await shoot(page, 'unlinked-calendar-refused')
   })
 })
 

@@ -62,7 +62,7 @@ const cards = () => kit.page().findAll('[data-testid="day-order"]')
 
 describe('the calendar', () => {
   it('asks silently for the orders of the current month and marks the days with an appointment', async () => {
-    kit.server.ok('getMyOrdersList', { orders: MAY, total: 4 })
+    kit.server.answer('getMyOrdersList', { code: 200, data: { orders: MAY, total: 4 } })
     await kit.open('/pages/order/calendar')
     expect(kit.server.sent('getMyOrdersList')).toEqual([
       expect.objectContaining({ body: monthBody('2025-05-01', '2025-05-31'), tokenId: TEST_TOKEN, loading: undefined }),
@@ -73,7 +73,7 @@ describe('the calendar', () => {
   })
 
   it('lists the chosen day’s orders in the month list’s order, with visit time, status, products and address', async () => {
-    kit.server.ok('getMyOrdersList', { orders: MAY, total: 4 })
+    kit.server.answer('getMyOrdersList', { code: 200, data: { orders: MAY, total: 4 } })
     await kit.open('/pages/order/calendar')
     await choose(7)
     expect(cards().map((card) => card.find('.day-order__time').text())).toEqual(['2025-05-07 14:30:00上门', '2025-5-7 09:00:00上门'])
@@ -126,7 +126,7 @@ describe('the calendar', () => {
   })
 
   it('opens a tapped order as my orders’ 全部 tab does', async () => {
-    kit.server.ok('getMyOrdersList', { orders: MAY, total: 4 })
+    kit.server.answer('getMyOrdersList', { code: 200, data: { orders: MAY, total: 4 } })
     await kit.open('/pages/order/calendar')
     await choose(31)
     await cards()[0].trigger('click')
@@ -136,7 +136,7 @@ describe('the calendar', () => {
 
   it('names the technician by the stored id while the store holds no record yet', async () => {
     kit.store.$patch({ merchantInfo: {} })
-    kit.server.ok('getMyOrdersList', { orders: [], total: 0 })
+    kit.server.answer('getMyOrdersList', { code: 200, data: { orders: [], total: 0 } })
     await kit.open('/pages/order/calendar')
     expect(kit.server.last('getMyOrdersList')?.body.merchantUuid).toBe(TEST_MERCHANT.merchantUuid)
   })

@@ -13,7 +13,7 @@ describe('the map page', () => {
     expect(map().attributes()).toMatchObject({ 'data-scale': '13', 'data-centre': '31.20690, 121.59700' })
     expect(map().find('[data-testid="own-position"]').exists()).toBe(true)
     expect(kit.page().get('.map-page__panel').text()).toBe('浦东软件园2.3km | 郭守敬路498号打车导航')
-    const panel = kit.page().get('.map-page__panel')
+    const panel = kit.page().find('.map-page__panel')
     await kit.tap('导航', panel)
     await kit.tap('打车', panel)
     expect(kit.urls()).toEqual(['/pages/order/map'])
