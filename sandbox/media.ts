@@ -115,13 +115,16 @@ const TONES = [523, 659, 784, 988]
 const DEFAULT_ALERT = 'merchant/static/400.mp3'
 const AUDIO = /\.(mp3|wav|m4a|aac|ogg)$/i
 
-/** The media host's own files (uploads aside): any sound address gives a tone, any picture under img/ a placeholder. */
+/** The platform's static pictures (beside its sounds), e.g. "merchant/static/order/late.png". */
+const STATIC_PICTURE = /^merchant\/static\/.+\.(png|jpe?g|svg)$/i
+
+/** The media host's own files (uploads aside): any sound address gives a tone, any picture under img/ or the static pictures a placeholder. */
 export function generatedMedia(path: string): MediaFile | undefined {
   if (AUDIO.test(path)) {
     const frequency = path === DEFAULT_ALERT ? 880 : TONES[hash(path) % TONES.length]
     return { mimetype: 'audio/wav', bytes: toneWav(frequency, 300) }
   }
-  if (path.startsWith('img/')) {
+  if (path.startsWith('img/') || STATIC_PICTURE.test(path)) {
     if (path.toLowerCase().endsWith('.svg')) {
       return { mimetype: 'image/svg+xml', bytes: placeholderSvg(path.slice(path.lastIndexOf('/') + 1), colourOf(path)) }
     }

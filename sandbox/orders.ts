@@ -36,7 +36,8 @@ const MAX_QUOTES = 10
 
 /**
  * Fixture times are written relative to the moment the sandbox is seeded, so count-downs
- * and "tomorrow" read true on any day: "{now+5h}", "{now-2d}", "{now+30m}", "{day+1 09:00}".
+ * and "tomorrow" read true on any day: "{now+5h}", "{now-2d}", "{now+30m}", "{day+1 09:00}",
+ * and days of the current month for the calendar: "{month 07 10:00}", "{month last 18:00}".
  */
 export function resolveTimes<T>(value: T, now: Date, format: (date: Date) => string): T {
   const text = JSON.stringify(value)
@@ -47,6 +48,11 @@ export function resolveTimes<T>(value: T, now: Date, format: (date: Date) => str
     .replace(/\{day([+-]\d+) (\d\d):(\d\d)\}/g, (_all, days: string, hh: string, mm: string) => {
       const day = format(new Date(now.getTime() + Number(days) * 86_400_000)).slice(0, 10)
       return `${day} ${hh}:${mm}:00`
+    })
+    .replace(/\{month (\d\d|last) (\d\d):(\d\d)\}/g, (_all, day: string, hh: string, mm: string) => {
+      const month = format(now).slice(0, 7)
+      const last = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0)).getUTCDate()
+      return `${month}-${day === 'last' ? String(last) : day} ${hh}:${mm}:00`
     })
   return JSON.parse(text) as T
 }

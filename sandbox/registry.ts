@@ -3,8 +3,10 @@ import { catalogueTable, isPublicPath, type ApiPath } from '../src/config/catalo
 import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { appHandlers } from './handlers/app.ts'
+import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
+import { myOrderHandlers } from './handlers/my-orders.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -13,6 +15,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...accountHandlers,
   ...merchantHandlers,
   ...contentHandlers,
+  ...myOrderHandlers,
+  ...certificateTypeHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

@@ -119,6 +119,8 @@ export interface OrderKeyBody {
 export interface OrderDetail extends OpenRecord {
   orderNo?: string
   orderStatus?: ServiceOrderStatus
+  /** what the customer is asked to pay */
+  orderAmount?: number | string
 }
 
 // ---- order pool, pushed detail and quotes ---------------------------------------------
@@ -173,6 +175,9 @@ export interface PushOrderDetailBody {
 export interface OrderProduct extends OpenRecord {
   productName?: string
   productImageUrl?: string
+  /** the number of units, as a text */
+  productUnit?: string | number
+  productSkuDesc?: string
   productDTO?: OpenRecord & { memo?: string; productCateDTO?: OpenRecord & { cateName?: string } }
 }
 
@@ -244,13 +249,18 @@ export interface SubmitQuoteBody {
 
 // ---- my orders --------------------------------------------------------------------------
 
+/** The own-order list of my orders and of the calendar; `keyArray` names the filters that apply. */
 export interface OrderListBody extends PageRequest {
   keyArray: string[]
-  isPenDings: number[]
+  /** with "PENDING"; the calendar sends none */
+  isPenDings?: number[]
   merchantUuid: string
   orderStatusList?: ServiceOrderStatus[]
   isAfterSale?: boolean
   isPaid?: boolean
+  /** with "APPOINTMENT_DATE_RANGE": first and last day, "2025-05-01" */
+  appointmentStartDate?: string
+  appointmentEndDate?: string
   sortBy: 'appointmentStartTime'
   sort: 'desc'
 }
@@ -262,6 +272,7 @@ export interface ServiceOrderRow extends OpenRecord {
   num?: number | string
   appointmentStartTime?: string
   deliveryName?: string
+  deliveryCity?: string
   deliveryArea?: string
   deliveryStreet?: string
   deliveryContactNo?: string
