@@ -7,7 +7,7 @@ import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 import { MERCHANT_ORDER_LIST_REFRESH_KEY, refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
 
 const kit = usePageKit()
-const MERCHANT = TEST_MERCHANT.merchantUuid
+const MERCHANT = TEST_MERCHANT.merchantUuid ?? ''
 
 const row = (orderNo: string, extra: Partial<ServiceOrderRow> = {}): ServiceOrderRow => ({
   orderNo,
@@ -196,7 +196,7 @@ describe('my orders: paging and tabs', () => {
   })
 
   it('asks for the same page again after a failed append', async () => {
-    kit.server.answerOnce('getMyOrdersList', listOf(30)({ ...STATUS_BODY, pageNo: 1 })).answerOnce('getMyOrdersList', { fail: 'network' }).answer('getMyOrdersList', listOf(30))
+    kit.server.answerOnce('getMyOrdersList', pageOf(rowsOf(0, 10), 30)).answerOnce('getMyOrdersList', { fail: 'network' }).answer('getMyOrdersList', listOf(30))
     await open('/pages/order/myorder?tabIndex=0')
     await reachBottom()
     expect(footer().text()).toBe('上拉显示更多')
