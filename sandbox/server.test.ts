@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { sandboxControl, type SandboxControl } from './control-client.ts'
 import { startSandbox, type RunningSandbox } from './server.ts'
+import { loadFixtures } from './state.ts'
 
 let sandbox: RunningSandbox
 let control: SandboxControl
@@ -334,6 +335,14 @@ describe('media', () => {
     expect(offsets).toHaveLength(5)
     offsets.forEach((offset, i) => expect(text.slice(offset)).toMatch(new RegExp(`^${i + 1} 0 obj\n`)))
     expect(text).toContain('(site-plan.pdf) Tj')
+  })
+
+  it('serves every media address that the fixtures name', async () => {
+    const paths = [...new Set([...JSON.stringify(loadFixtures()).matchAll(/\{media\}\/?([^",\\]+)/g)].map((match) => match[1]))]
+    expect(paths).toEqual(expect.arrayContaining(['video/site-survey.mp4', 'files/site-plan.pdf']))
+    const missing: string[] = []
+    for (const path of paths) if ((await media(path)).status !== 200) missing.push(path)
+    expect(missing).toEqual([])
   })
 
   it('answers 404 for other media paths', async () => {

@@ -10,9 +10,6 @@ import { isHttpAddress } from './sanitize'
 import { readStored, removeStored, writeStored } from './stored'
 import { msg } from './toolkit'
 
-/** A media list as records carry it: a comma-joined text, a list of addresses, or nothing. */
-export type MediaListValue = string | readonly unknown[] | null | undefined
-
 /** Holds the address of the video the video page is to play, from the opening until that page reads it. */
 export const VIDEO_PREVIEW_SLOT = '__SURVEY_VIDEO_PREVIEW__'
 
@@ -23,7 +20,10 @@ const CAPTURE_DELAY_MS = 30
 /** Tencent Cloud's object-storage domain; a build may name another (VITE_COS_DOMAIN). */
 const COS_DOMAIN = (import.meta.env.VITE_COS_DOMAIN || 'myqcloud.com').trim().toLowerCase()
 
-/** The list's addresses, trimmed, without empty entries, in their order (duplicates stay). */
+/**
+ * The addresses of a media list as records carry it (a comma-joined text, a list, or nothing),
+ * trimmed, without empty entries, in their order (duplicates stay).
+ */
 export function splitMediaUrls(value: unknown): string[] {
   if (isBlank(value)) return []
   const parts = Array.isArray(value) ? value : String(value).split(',')

@@ -51,9 +51,22 @@ describe('what the video page plays', () => {
     expect(kit.toasts()).toEqual([])
   })
 
-  it('says "视频加载失败" when the video does not play, and stays open', async () => {
+  it('shows the centre play button while the video is paused', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    await kit.open(pageUrl(PAGE, { src: 'https://m/v.mp4' }))
+    const video = kit.page().get('video')
+    await kit.tap('播放')
+    expect(play).toHaveBeenCalledTimes(1)
+    await video.trigger('play')
+    expect(kit.page().find('[aria-label="播放"]').exists()).toBe(false)
+    await video.trigger('pause')
+    expect(kit.page().find('[aria-label="播放"]').exists()).toBe(true)
+  })
+
+  it('says "视频加载失败" when the video does not play, and stays open without a play button', async () => {
     await kit.open(pageUrl(PAGE, { src: 'https://m/gone.mp4' }), { below: '/pages/index/index' })
     await kit.page().get('video').trigger('error')
+    expect(kit.page().find('[aria-label="播放"]').exists()).toBe(false)
     expect(kit.toasts()).toEqual(['视频加载失败'])
     expect(kit.urls().at(-1)).toBe('/pages/common/videoPreview?src=https%3A%2F%2Fm%2Fgone.mp4')
   })
