@@ -27,6 +27,7 @@ describe('splitMediaUrls', () => {
   it.each([
     ['a comma-joined text with blanks, an empty entry and a trailing comma', ' a , ,b ,', ['a', 'b']],
     ['a list with blanks and an empty text', [' x ', ''], ['x']],
+    ['a list with missing entries', [null, 'y', undefined], ['y']],
     ['the empty text', '', []],
     ['nothing', undefined, []],
     ['null', null, []],

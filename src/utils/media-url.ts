@@ -27,7 +27,8 @@ const COS_DOMAIN = (import.meta.env.VITE_COS_DOMAIN || 'myqcloud.com').trim().to
 export function splitMediaUrls(value: unknown): string[] {
   if (isBlank(value)) return []
   const parts = Array.isArray(value) ? value : String(value).split(',')
-  return parts.map((part) => String(part).trim()).filter((part) => part !== '')
+  // a missing entry of a list is no address "null"
+  return parts.map((part) => (part === null || part === undefined ? '' : String(part).trim())).filter((part) => part !== '')
 }
 
 /** The index as a number; anything that is not one counts as 0. */
