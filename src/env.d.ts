@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string
   /** hosts the web page may show, comma-separated; unset = any https host */
   readonly VITE_WEBVIEW_HOSTS?: string
+  /** the domain by which a video address counts as lying on Tencent Cloud COS; default myqcloud.com */
+  readonly VITE_COS_DOMAIN?: string
 }
