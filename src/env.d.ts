@@ -8,4 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string
   /** hosts the web page may show, comma-separated; unset = any https host */
   readonly VITE_WEBVIEW_HOSTS?: string
+  /** the AMap web-service key; unset = no reverse geocoding */
+  readonly VITE_AMAP_KEY?: string
+  /** the AMap web-service host */
+  readonly VITE_AMAP_BASE?: string
+  /** the brand logo drawn on check-in photos */
+  readonly VITE_WATERMARK_LOGO?: string
 }
