@@ -2,6 +2,7 @@
 // the photo it hands back, upload it, and record the visit with the uploaded address. A page
 // holds only its `CheckInPage` fields (camera shown, photo, upload address, the camera's
 // reference) and the key of its order or project; the rest happens here.
+import { reactive, useTemplateRef } from 'vue'
 import { apiBaseUrl } from '@/config/api'
 import { request } from '@/config/request'
 import { isOk, type ApiCallback } from '@/config/types'
@@ -54,6 +55,15 @@ export function checkInFields(camera: { readonly value: WatermarkCameraHandle | 
       },
     },
   }
+}
+
+/**
+ * A page's check-in fields, in the page's setup; its template embeds the camera as
+ * `<watermark-camera ref="watermarkCamera" …>`. The page must not name a variable of its own
+ * `watermarkCamera`: the template would take it for the tag's component.
+ */
+export function useCheckInFields(): CheckInPage {
+  return reactive(checkInFields(useTemplateRef<WatermarkCameraHandle>(CAMERA_REF)))
 }
 
 /** Shows the camera and, once it is up, refreshes its clock and place and opens the system camera. */

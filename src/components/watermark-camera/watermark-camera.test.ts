@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { PlatformName, RequestResult, TempFileResult } from '@/platform'
 import { usePageKit, type PageKit } from '@/test-support/page-kit'
-import { checkInFields, openWatermarkCamera, type WatermarkCameraHandle } from '@/utils/check-in'
+import { openWatermarkCamera, useCheckInFields, type CheckInPage } from '@/utils/check-in'
 import { geocoder } from '@/utils/geocode'
 import WatermarkCamera from './watermark-camera.vue'
 
@@ -15,18 +15,17 @@ const ADDRESS = '浙江省杭州市西湖区文三路90号'
 /** A page that offers a check-in, as my orders will: the camera first, then its list. */
 function definePageWithCamera(kit: PageKit) {
   const captures: string[] = []
-  const host = { page: undefined as unknown as ReturnType<typeof checkInFields> }
+  const host = { page: undefined as unknown as CheckInPage }
   kit.definePage(
     'pages/order/myorder',
     defineComponent({
       setup() {
-        const watermarkCamera = ref<WatermarkCameraHandle>()
-        const page = reactive(checkInFields(watermarkCamera))
+        const page = useCheckInFields()
         host.page = page
         return () =>
           h('div', [
             h(WatermarkCamera, {
-              ref: watermarkCamera,
+              ref: 'watermarkCamera',
               visible: page.showWatermarkCamera,
               onCapture: (path: string) => captures.push(path),
               onClose: () => (page.showWatermarkCamera = false),

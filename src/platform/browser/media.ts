@@ -50,11 +50,14 @@ function exportRegion(options: ExportCanvasOptions): HTMLCanvasElement {
 }
 
 function exportCanvas(options: ExportCanvasOptions): Promise<TempFileResult> {
-  const type = options.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+  const jpg = options.fileType === 'jpg'
+  const type = jpg ? 'image/jpeg' : 'image/png'
+  // a named file, as a phone's temporary file is, so that an upload carries the extension
+  const named = (blob: Blob) => new File([blob], `canvas-${Date.now()}.${jpg ? 'jpg' : 'png'}`, { type })
   return new Promise((resolve) => {
     try {
       exportRegion(options).toBlob(
-        (blob) => resolve(blob ? ok({ tempFilePath: registerBlob(blob) }) : fail('画布导出失败：未得到图片')),
+        (blob) => resolve(blob ? ok({ tempFilePath: registerBlob(named(blob)) }) : fail('画布导出失败：未得到图片')),
         type,
         options.quality,
       )
