@@ -222,7 +222,7 @@ describe('confirmCheckIn', () => {
     expect(onRecorded).not.toHaveBeenCalled()
   })
 
-  it('sends no check-in when the upload gave no address (F5)', async () => {
+  it('sends no check-in when the upload answered an error', async () => {
     server.answerUpload('uploadSingleFile', { status: 500, text: '{"code":500,"msg":"x"}' })
     confirmCheckIn(confirmedPage(), { start: ORDER_CHECK_IN, key: 'KV1', onRecorded: () => undefined })
     await flushPromises()

@@ -277,7 +277,7 @@ describe('the watermark camera', () => {
     expect(captures).toEqual([EXPORTED])
   })
 
-  it('starts each opening from no place and zero coordinates (F4)', async () => {
+  it('starts each opening from no place and zero coordinates, so no photo carries the last site', async () => {
     scriptDevice(kit)
     geocoder.key = 'k-test'
     kit.fake.respondOnce('network.request', { ok: true, statusCode: 200, data: { regeocode: { formatted_address: ADDRESS } } })
