@@ -4,6 +4,7 @@ import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
+import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
@@ -17,6 +18,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...contentHandlers,
   ...myOrderHandlers,
   ...certificateTypeHandlers,
+  ...checkInHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

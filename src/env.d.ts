@@ -10,4 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_HOSTS?: string
   /** the domain by which a video address counts as lying on Tencent Cloud COS; default myqcloud.com */
   readonly VITE_COS_DOMAIN?: string
+  /** the AMap web-service key; unset = no reverse geocoding */
+  readonly VITE_AMAP_KEY?: string
+  /** the AMap web-service host */
+  readonly VITE_AMAP_BASE?: string
+  /** the brand logo drawn on check-in photos */
+  readonly VITE_WATERMARK_LOGO?: string
 }

@@ -438,6 +438,14 @@ export interface TransferPreview extends OpenRecord {
   message?: string
 }
 
+// ---- on-site check-in ----------------------------------------------------------------
+
+/** A project's check-in with the uploaded photo's address. */
+export interface StartProjectBody {
+  projectUuid: string
+  visitUrl: string
+}
+
 /** Bodies of the order-intake functions. */
 export interface IntakeBodies {
   advert: HomeAdvertBody
@@ -477,6 +485,7 @@ export interface IntakeBodies {
   indexNotice: GrabNoticeBody
   getIndexMenu: EmptyBody
   getPops: PopupBody
+  startProject: StartProjectBody
 }
 
 /** Answer `data` of the order-intake functions. */
