@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account.ts'
 import { appHandlers } from './handlers/app.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
+import { poolHandlers } from './handlers/pool.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -13,6 +14,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...accountHandlers,
   ...merchantHandlers,
   ...contentHandlers,
+  ...poolHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))
