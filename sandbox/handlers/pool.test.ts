@@ -26,6 +26,7 @@ describe('the pool', () => {
     ])
     expect(listed({ orderType: 4, isDesignate: 0 }).map((row) => row.orderNo)).toEqual(['KV2501010006', 'KV2501010007'])
     expect(listed({ isDesignate: 1 }).map((row) => row.orderNo)).toEqual(['KV2501010009'])
+    expect(listed({ orderType: 1, isDesignate: 0 })[0]).toMatchObject({ goodsImgUrl: 'http://sandbox.test/media/img/orders/camera.png' })
   })
 
   it('gives a grabbed order to the technician, who then holds it, and refuses the race lost', () => {
