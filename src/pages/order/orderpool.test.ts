@@ -177,7 +177,7 @@ describe('the cards', () => {
       item('Q4', { orderType: 5, quoteCount: '5', isTakeOrders: 1 }),
     ]))
     await openPool('?orderType=5')
-    expect(cards().map((c) => [c.find('.pool-card__quotes').exists() ? c.get('.pool-card__quotes').text() : '', c.get('button.pool-card__action').text()])).toEqual([
+    expect(cards().map((c) => [c.find('.pool-card__quotes').exists() ? c.get('.pool-card__quotes').text() : '', c.get('button.card-foot__action').text()])).toEqual([
       ['已有3位师傅已报价', '立即报价'],
       ['已有3位师傅已报价', '修改报价'],
       ['暂无师傅报价', '立即报价'],
@@ -204,9 +204,9 @@ describe('the cards', () => {
     kit.server.answer('getPushOrders', answerOf([item('T1', { isTakeOrders: 1 })]))
     await openPool()
     await card('T1').get('[data-testid="pool-card-body"]').trigger('click')
-    await card('T1').get('button.pool-card__action').trigger('click')
+    await card('T1').get('button.card-foot__action').trigger('click')
     expect(card('T1').find('[aria-label="导航"]').exists()).toBe(false)
-    expect(card('T1').get('button.pool-card__action').attributes('disabled')).toBeDefined()
+    expect(card('T1').get('button.card-foot__action').attributes('disabled')).toBeDefined()
     expect(kit.urls()).toEqual(['/pages/order/orderpool?orderType=1'])
     expect(kit.server.sent('rushOrder')).toEqual([])
   })
