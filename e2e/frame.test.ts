@@ -192,8 +192,9 @@ test('an expired sign-in removes the token and opens the sign-in page once, even
 
 test('a network failure shows its toast', async ({ page, sandbox }) => {
   await signedIn(page, sandbox)
-  // Chromium retries a POST whose connection was cut once, so the cut is scripted for the retry too.
-  await sandbox.script('getGlobalApplicationSetting', { drop: true }, { drop: true }, { drop: true })
+  // The cut is made in the browser: a connection cut by the server only makes Chromium resend the
+  // POST on another kept-alive connection, as often as it holds idle ones.
+  await page.route('**/api/getGlobalApplicationSetting', (route) => route.abort('connectionreset'))
   await page.goto('./')
   await expect(toast(page, '网络请求失败，请检查网络连接')).toBeVisible()
   await shoot(page, 'frame-network-failure')
