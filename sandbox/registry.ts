@@ -8,6 +8,7 @@ import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
+import { poolHandlers } from './handlers/pool.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -19,6 +20,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...myOrderHandlers,
   ...certificateTypeHandlers,
   ...checkInHandlers,
+  ...poolHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

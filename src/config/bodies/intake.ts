@@ -159,7 +159,8 @@ export interface PoolItem extends OpenRecord {
 }
 
 export interface RushOrderBody {
-  orderType: OrderType
+  /** the row's own type; a pool row without one sends none */
+  orderType?: OrderType
   orderNo: string
 }
 
