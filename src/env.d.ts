@@ -8,4 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string
   /** hosts the web page may show, comma-separated; unset = any https host */
   readonly VITE_WEBVIEW_HOSTS?: string
+  /** the WeCom customer-service link */
+  readonly VITE_WECHAT_KF_URL?: string
+  /** the hotline used when the application configuration names none */
+  readonly VITE_SERVICE_PHONE?: string
+  /** the avatar picture of a technician without one */
+  readonly VITE_DEFAULT_AVATAR?: string
 }

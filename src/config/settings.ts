@@ -11,6 +11,9 @@ export interface BuildEnv {
   readonly VITE_SOCKET_URL?: string
   readonly VITE_MEDIA_BASE?: string
   readonly VITE_WEB_BASE?: string
+  readonly VITE_WECHAT_KF_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_DEFAULT_AVATAR?: string
 }
 
 export interface Settings {
@@ -22,12 +25,19 @@ export interface Settings {
   mediaBase: string
   /** The platform's web pages, ending in "/" (agreements "#/Privacy/1" and "#/Privacy/2", the download page). */
   webBase: string
+  /** The WeCom customer-service link of the platform's service account. */
+  wechatKfUrl: string
+  /** The platform's hotline, shown and dialled when the application configuration names none. */
+  servicePhone: string
+  /** The avatar shown for a technician without a picture. */
+  defaultAvatar: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
 const SANDBOX_ORIGIN = 'http://127.0.0.1:8787'
 const SOCKET_PORT = 8100
 const SOCKET_PATH = '/socket/channel'
+const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -43,12 +53,21 @@ function socketAddress(setting: string | undefined, apiBase: string, origin: str
 export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): Settings {
   const origin = pageOrigin && /^https?:\/\//.test(pageOrigin) ? pageOrigin : SANDBOX_ORIGIN
   const apiBase = withSlash(env.VITE_API_BASE || `${origin}/api/`)
+  const mediaBase = withSlash(env.VITE_MEDIA_BASE || `${origin}/media/`)
+  const webBase = withSlash(env.VITE_WEB_BASE || `${origin}/web/`)
   return {
     apiBase,
     socketUrl: socketAddress(env.VITE_SOCKET_URL, apiBase, origin),
-    mediaBase: withSlash(env.VITE_MEDIA_BASE || `${origin}/media/`),
-    webBase: withSlash(env.VITE_WEB_BASE || `${origin}/web/`),
+    mediaBase,
+    webBase,
+    // The platform's own values are settings of a release build; these stand in for them.
+    wechatKfUrl: env.VITE_WECHAT_KF_URL || `${webBase}kf`,
+    servicePhone: env.VITE_SERVICE_PHONE || PLACEHOLDER_SERVICE_PHONE,
+    defaultAvatar: env.VITE_DEFAULT_AVATAR || `${mediaBase}img/avatar/default.png`,
   }
 }
 
-export const { apiBase, socketUrl, mediaBase, webBase }: Settings = resolveSettings(import.meta.env, pageAddress()?.origin)
+export const { apiBase, socketUrl, mediaBase, webBase, wechatKfUrl, servicePhone, defaultAvatar }: Settings = resolveSettings(
+  import.meta.env,
+  pageAddress()?.origin,
+)
