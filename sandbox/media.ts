@@ -74,6 +74,11 @@ export function placeholderPng(width: number, height: number, [r, g, b]: Rgb): B
       raw[o + 2] = Math.round(b * shade)
     }
   }
+  return png(width, height, raw)
+}
+
+/** An RGB PNG of filtered rows (each row: filter byte 0, then the pixels). */
+function png(width: number, height: number, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
@@ -89,6 +94,21 @@ export function placeholderPng(width: number, height: number, [r, g, b]: Rgb): B
 
 function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A grey plus on a light ground: the picture grids' add icon. */
+function plusPng(size: number): Buffer {
+  const row = 1 + size * 3
+  const raw = Buffer.alloc(row * size)
+  const arm = Math.round(size * 0.06)
+  const middle = size / 2
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const inPlus = (Math.abs(x - middle) < arm && Math.abs(y - middle) < size * 0.3) || (Math.abs(y - middle) < arm && Math.abs(x - middle) < size * 0.3)
+      raw.fill(inPlus ? 0xb0 : 0xf5, y * row + 1 + x * 3, y * row + 4 + x * 3)
+    }
+  }
+  return png(size, size, raw)
 }
 
 export function placeholderSvg(label: string, [r, g, b]: Rgb): Buffer {
@@ -113,14 +133,16 @@ function colourOf(path: string): Rgb {
 
 const TONES = [523, 659, 784, 988]
 const DEFAULT_ALERT = 'merchant/static/400.mp3'
+const ADD_ICON = 'merchant/static/add.png'
 const AUDIO = /\.(mp3|wav|m4a|aac|ogg)$/i
 
-/** The media host's own files (uploads aside): any sound address gives a tone, any picture under img/ a placeholder. */
+/** The media host's own files (uploads aside): any sound address gives a tone, any picture under img/ a placeholder, and the add icon. */
 export function generatedMedia(path: string): MediaFile | undefined {
   if (AUDIO.test(path)) {
     const frequency = path === DEFAULT_ALERT ? 880 : TONES[hash(path) % TONES.length]
     return { mimetype: 'audio/wav', bytes: toneWav(frequency, 300) }
   }
+  if (path === ADD_ICON) return { mimetype: 'image/png', bytes: plusPng(96) }
   if (path.startsWith('img/')) {
     if (path.toLowerCase().endsWith('.svg')) {
       return { mimetype: 'image/svg+xml', bytes: placeholderSvg(path.slice(path.lastIndexOf('/') + 1), colourOf(path)) }
