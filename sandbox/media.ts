@@ -96,6 +96,9 @@ function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/** The picture grids' add icon. */
+const ADD_ICON = 'merchant/static/add.png'
+
 /** A grey plus on a light ground: the picture grids' add icon. */
 function plusPng(size: number): Buffer {
   const row = 1 + size * 3
@@ -133,16 +136,15 @@ function colourOf(path: string): Rgb {
 
 const TONES = [523, 659, 784, 988]
 const DEFAULT_ALERT = 'merchant/static/400.mp3'
-const ADD_ICON = 'merchant/static/add.png'
 const AUDIO = /\.(mp3|wav|m4a|aac|ogg)$/i
 
-/** The media host's own files (uploads aside): any sound address gives a tone, any picture under img/ a placeholder, and the add icon. */
+/** The media host's own files (uploads aside): any sound address gives a tone, any picture under img/ a placeholder. */
 export function generatedMedia(path: string): MediaFile | undefined {
+  if (path === ADD_ICON) return { mimetype: 'image/png', bytes: plusPng(96) }
   if (AUDIO.test(path)) {
     const frequency = path === DEFAULT_ALERT ? 880 : TONES[hash(path) % TONES.length]
     return { mimetype: 'audio/wav', bytes: toneWav(frequency, 300) }
   }
-  if (path === ADD_ICON) return { mimetype: 'image/png', bytes: plusPng(96) }
   if (path.startsWith('img/')) {
     if (path.toLowerCase().endsWith('.svg')) {
       return { mimetype: 'image/svg+xml', bytes: placeholderSvg(path.slice(path.lastIndexOf('/') + 1), colourOf(path)) }
