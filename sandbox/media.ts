@@ -76,6 +76,11 @@ export function placeholderPng(width: number, height: number, [r, g, b]: Rgb): B
       raw[o + 2] = Math.round(b * shade)
     }
   }
+  return png(width, height, raw)
+}
+
+/** An RGB PNG of filtered rows (each row: filter byte 0, then the pixels). */
+function png(width: number, height: number, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
@@ -91,6 +96,24 @@ export function placeholderPng(width: number, height: number, [r, g, b]: Rgb): B
 
 function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** The picture grids' add icon. */
+const ADD_ICON = 'merchant/static/add.png'
+
+/** A grey plus on a light ground: the picture grids' add icon. */
+function plusPng(size: number): Buffer {
+  const row = 1 + size * 3
+  const raw = Buffer.alloc(row * size)
+  const arm = Math.round(size * 0.06)
+  const middle = size / 2
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const inPlus = (Math.abs(x - middle) < arm && Math.abs(y - middle) < size * 0.3) || (Math.abs(y - middle) < arm && Math.abs(x - middle) < size * 0.3)
+      raw.fill(inPlus ? 0xb0 : 0xf5, y * row + 1 + x * 3, y * row + 4 + x * 3)
+    }
+  }
+  return png(size, size, raw)
 }
 
 export function placeholderSvg(label: string, [r, g, b]: Rgb): Buffer {
@@ -240,6 +263,7 @@ let clip: Buffer | undefined
  * any PDF under files/ a one-page document. `query` is the text after "?".
  */
 export function generatedMedia(path: string, query = ''): MediaFile | undefined {
+  if (path === ADD_ICON) return { mimetype: 'image/png', bytes: plusPng(96) }
   if (VIDEO.test(path)) {
     if (SNAPSHOT.test(query)) return { mimetype: 'image/png', bytes: placeholderPng(320, 180, colourOf(path)) }
     clip ??= greyWebm(320, 180, 10, 200)

@@ -9,6 +9,8 @@ import { contentHandlers } from './handlers/content.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { serviceHandlers } from './handlers/service.ts'
+import { transferHandlers } from './handlers/transfer.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -21,6 +23,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...certificateTypeHandlers,
   ...checkInHandlers,
   ...poolHandlers,
+  ...transferHandlers,
+  ...serviceHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

@@ -16,4 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_BASE?: string
   /** the brand logo drawn on check-in photos */
   readonly VITE_WATERMARK_LOGO?: string
+  /** the WeCom customer-service link */
+  readonly VITE_WECHAT_KF_URL?: string
+  /** the hotline used when the application configuration names none */
+  readonly VITE_SERVICE_PHONE?: string
+  /** the avatar picture of a technician without one */
+  readonly VITE_DEFAULT_AVATAR?: string
 }

@@ -31,6 +31,9 @@ describe('resolveSettings', () => {
       amapKey: '',
       amapBase: 'https://restapi.amap.com/',
       watermarkLogoUrl: `${SANDBOX_PAGE}/media/img/watermark-logo.png`,
+      wechatKfUrl: `${SANDBOX_PAGE}/web/kf`,
+      servicePhone: '400-000-0000',
+      defaultAvatar: `${SANDBOX_PAGE}/media/img/avatar/default.png`,
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
