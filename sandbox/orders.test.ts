@@ -20,7 +20,9 @@ describe('the sandbox orders', () => {
     expect(new Set(pool.map((order) => order.fields.orderType))).toEqual(new Set([1, 2, 4, 5]))
     const own = orders.filter((order) => order.owner === 'm-demo-0001').map((order) => order.fields.orderStatus)
     expect(new Set(own)).toEqual(new Set(['ASSIGNED', 'WAITVISIT', 'SERVICE', 'WAITACCEPTANCE', 'DONE', 'EVALUATE', 'CANCEL', 'TIMEOUTMISSED', 'ERRORBOOKING']))
-    expect(JSON.stringify(orders)).not.toMatch(/\{(now|day|media)/)
+    expect(JSON.stringify(orders)).not.toMatch(/\{(now|day|month|media)/)
+    // the media host's address ends without "/": "{media}img/…" would name ".../mediaimg/…"
+    expect(JSON.stringify(loadFixtures())).not.toMatch(/\{media\}[^/]/)
   })
 
   it('shows one record in the shapes of the pool and of my orders', () => {

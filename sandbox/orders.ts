@@ -24,6 +24,8 @@ export interface SandboxOrder {
   quotes: Record<string, { quoteAmount: number; quoteRemark: string }>
   /** quotes given by other technicians */
   otherQuotes: number
+  /** the deposit level (`MerchantGrade`) a grab needs; a lower one is refused with the deposit-limit message */
+  minGrade?: number
 }
 
 /** The fixture file's entry: the record's fields beside the sandbox's own. */

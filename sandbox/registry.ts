@@ -4,10 +4,14 @@ import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
+import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
+import { poolHandlers } from './handlers/pool.ts'
+import { serviceHandlers } from './handlers/service.ts'
+import { transferHandlers } from './handlers/transfer.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -19,6 +23,10 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...myOrderHandlers,
   ...orderActionHandlers,
   ...certificateTypeHandlers,
+  ...checkInHandlers,
+  ...poolHandlers,
+  ...transferHandlers,
+  ...serviceHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

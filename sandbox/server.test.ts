@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startSandbox } from './server.ts'
 import { useTestSandbox } from './test-sandbox.ts'
+import { loadFixtures } from './state.ts'
 
 const sandbox = useTestSandbox()
 const control = sandbox.control
@@ -293,8 +294,43 @@ describe('media', () => {
     expect(bytes.toString('latin1', 0, start.length)).toBe(start)
   })
 
+  it('serves every video under video/ as a WebM clip of VP8 key frames, and its snapshots as pictures', async () => {
+    const video = await media('video/site-survey.mp4')
+    expect(video.type).toBe('video/webm')
+    expect(video.bytes.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
+    expect(video.bytes.includes(Buffer.from('V_VP8'))).toBe(true)
+    expect(video.bytes.includes(Buffer.from([0x9d, 0x01, 0x2a]))).toBe(true)
+    for (const query of ['x-oss-process=video/snapshot,t_0,f_jpg,m_fast', 'ci-process=snapshot&time=1&format=jpg']) {
+      const snapshot = await media(`video/site-survey.mp4?${query}`)
+      expect([snapshot.type, snapshot.bytes.toString('latin1', 0, 4)]).toEqual(['image/png', '\x89PNG'])
+    }
+  })
+
+  it('serves a PDF under files/ whose cross-reference table points at its objects', async () => {
+    const { type, bytes } = await media('files/site-plan.pdf')
+    expect(type).toBe('application/pdf')
+    const text = bytes.toString('latin1')
+    expect(text.startsWith('%PDF-1.4\n')).toBe(true)
+    expect(text.endsWith('%%EOF\n')).toBe(true)
+    const xref = Number(/startxref\n(\d+)\n/.exec(text)?.[1])
+    expect(text.slice(xref, xref + 4)).toBe('xref')
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
+    expect(offsets).toHaveLength(5)
+    offsets.forEach((offset, i) => expect(text.slice(offset)).toMatch(new RegExp(`^${i + 1} 0 obj\n`)))
+    expect(text).toContain('(site-plan.pdf) Tj')
+  })
+
+  it('serves every media address that the fixtures name', async () => {
+    const paths = [...new Set([...JSON.stringify(loadFixtures()).matchAll(/\{media\}\/?([^",\\]+)/g)].map((match) => match[1]))]
+    expect(paths).toEqual(expect.arrayContaining(['video/site-survey.mp4', 'files/site-plan.pdf']))
+    const missing: string[] = []
+    for (const path of paths) if ((await media(path)).status !== 200) missing.push(path)
+    expect(missing).toEqual([])
+  })
+
   it('answers 404 for other media paths', async () => {
     expect((await media('docs/terms.pdf')).status).toBe(404)
+    expect((await media('video/clip.txt')).status).toBe(404)
     expect((await media('uploads/ffff.png')).status).toBe(404)
   })
 })

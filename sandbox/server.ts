@@ -70,7 +70,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       const file = runtime.state.files.get(upload[1])
       if (file) return reply.type(servedType(file.mimetype)).send(file.bytes)
     } else {
-      const media = generatedMedia(path)
+      const search = request.url.indexOf('?')
+      const media = generatedMedia(path, search < 0 ? '' : request.url.slice(search + 1))
       if (media) return reply.type(media.mimetype).send(media.bytes)
     }
     return reply.code(404).type('text/plain; charset=utf-8').send(`sandbox: no media file ${path}`)

@@ -21,11 +21,18 @@ export const uploadEndpoints: Readonly<Record<string, UploadEndpoint>> = {
   uploadSingleFile: { fileField: 'files', token: 'none', answer: (files) => textAnswer(files[0].address) },
   'merchant/uploadMediaFile': { fileField: 'file', token: 'query', answer: addressList },
   uploadMediaFile: { fileField: 'files', token: 'query', answer: addressList },
+  // the content check of pictures: its address holds two slashes, so the path keeps its leading one
+  '/public/forum/imgCheck': { fileField: 'file', token: 'none', answer: (files) => jsonAnswer(contentVerdict(files[0])) },
   'merchant/wecomKf/uploadMedia': {
     fileField: 'file',
     token: 'header',
     answer: (files, fields) => jsonAnswer({ code: 200, msg: '上传成功', data: { mediaId: files[0].id, msgType: fields.msgType || 'image' } }),
   },
+}
+
+/** A picture whose file name holds "违规" fails the content check; every other passes. */
+function contentVerdict(file: StoredFile): { code: number; msg: string } {
+  return file.filename.includes('违规') ? { code: 500, msg: '图片包含违规内容' } : { code: 200, msg: '图片正常' }
 }
 
 export const MEDIA_PATH = 'merchant/wecomKf/media'

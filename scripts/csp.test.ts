@@ -35,6 +35,7 @@ describe('contentSecurityPolicy', () => {
     ['no socket setting: the platform’s port on the API host', { api: 'https://api.example/' }, "'self' https://api.example wss://api.example:8100"],
     ['a socket path: the page’s own origin', { api: 'https://api.example/', socket: '/socket/channel' }, "'self' https://api.example"],
     ['settings that name no http or socket address', { api: '/api/', media: 'javascript:alert(1)', socket: 'not an address' }, "'self'"],
+    ['a geocoder and a logo host', { socket: '/socket/channel', geocoder: 'https://restapi.amap.com/', logo: 'https://logo.example/k.png' }, "'self' https://restapi.amap.com https://logo.example"],
   ])('connects, with %s', (_case, hosts, connect) => {
     expect(directives(contentSecurityPolicy(hosts))['connect-src']).toBe(connect)
   })

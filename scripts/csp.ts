@@ -14,7 +14,14 @@ export interface CspHosts {
   media?: string
   /** VITE_SOCKET_URL: a ws(s) address, or a path on the page's own origin */
   socket?: string
+  /** the reverse-geocoding host, when the build has a key for it (VITE_AMAP_KEY, VITE_AMAP_BASE) */
+  geocoder?: string
+  /** VITE_WATERMARK_LOGO: the check-in logo, downloaded before it is drawn */
+  logo?: string
 }
+
+/** The geocoding host the app calls when the build sets a key but no host (src/config/settings.ts says the same). */
+const DEFAULT_GEOCODER = 'https://restapi.amap.com/'
 
 function originOf(address: string | undefined): URL | undefined {
   if (!address) return undefined
@@ -33,12 +40,16 @@ export function contentSecurityPolicy(hosts: CspHosts = {}): string {
   const api = originOf(hosts.api)
   const media = originOf(hosts.media)
   const socket = originOf(hosts.socket)
+  const geocoder = originOf(hosts.geocoder)
+  const logo = originOf(hosts.logo)
   const unique = (sources: (string | undefined)[]): string => [...new Set(sources.filter((s) => s !== undefined))].join(' ')
   const connect = unique([
     "'self'",
     api?.origin,
     media?.origin,
     socket?.origin,
+    geocoder?.origin,
+    logo?.origin,
     // a socket path ("/socket/channel") is on the page's own origin, which 'self' covers
     api && !hosts.socket ? `wss://${api.hostname}:${PLATFORM_SOCKET_PORT}` : undefined,
   ])
@@ -66,7 +77,13 @@ export function contentSecurityPolicyMeta(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = config.env as Record<string, string | undefined>
-      policy = contentSecurityPolicy({ api: env.VITE_API_BASE, media: env.VITE_MEDIA_BASE, socket: env.VITE_SOCKET_URL })
+      policy = contentSecurityPolicy({
+        api: env.VITE_API_BASE,
+        media: env.VITE_MEDIA_BASE,
+        socket: env.VITE_SOCKET_URL,
+        geocoder: env.VITE_AMAP_KEY?.trim() ? env.VITE_AMAP_BASE || DEFAULT_GEOCODER : undefined,
+        logo: env.VITE_WATERMARK_LOGO,
+      })
     },
     transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   }

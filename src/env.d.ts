@@ -8,4 +8,18 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string
   /** hosts the web page may show, comma-separated; unset = any https host */
   readonly VITE_WEBVIEW_HOSTS?: string
+  /** the domain by which a video address counts as lying on Tencent Cloud COS; default myqcloud.com */
+  readonly VITE_COS_DOMAIN?: string
+  /** the AMap web-service key; unset = no reverse geocoding */
+  readonly VITE_AMAP_KEY?: string
+  /** the AMap web-service host */
+  readonly VITE_AMAP_BASE?: string
+  /** the brand logo drawn on check-in photos */
+  readonly VITE_WATERMARK_LOGO?: string
+  /** the WeCom customer-service link */
+  readonly VITE_WECHAT_KF_URL?: string
+  /** the hotline used when the application configuration names none */
+  readonly VITE_SERVICE_PHONE?: string
+  /** the avatar picture of a technician without one */
+  readonly VITE_DEFAULT_AVATAR?: string
 }

@@ -28,12 +28,27 @@ describe('resolveSettings', () => {
       socketUrl: 'wss://127.0.0.1:8100/socket/channel',
       mediaBase: `${SANDBOX_PAGE}/media/`,
       webBase: `${SANDBOX_PAGE}/web/`,
+      amapKey: '',
+      amapBase: 'https://restapi.amap.com/',
+      watermarkLogoUrl: `${SANDBOX_PAGE}/media/img/watermark-logo.png`,
+      wechatKfUrl: `${SANDBOX_PAGE}/web/kf`,
+      servicePhone: '400-000-0000',
+      defaultAvatar: `${SANDBOX_PAGE}/media/img/avatar/default.png`,
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
       mediaBase: 'https://m.example.test/',
       webBase: 'https://w.example.test/h5/',
     })
+  })
+
+  it('takes the map key, its host and the watermark logo from the build', () => {
+    expect(resolveSettings({ VITE_AMAP_KEY: ' k-123 ', VITE_AMAP_BASE: 'https://amap.example.test', VITE_MEDIA_BASE: 'https://m.example.test/' }, SANDBOX_PAGE)).toMatchObject({
+      amapKey: 'k-123',
+      amapBase: 'https://amap.example.test/',
+      watermarkLogoUrl: 'https://m.example.test/img/watermark-logo.png',
+    })
+    expect(resolveSettings({ VITE_WATERMARK_LOGO: 'https://m.example.test/brand/logo.png' }, SANDBOX_PAGE).watermarkLogoUrl).toBe('https://m.example.test/brand/logo.png')
   })
 
   it.each([undefined, 'file://', 'null'])('a page that is no web origin (%s) falls back to the sandbox', (page) => {

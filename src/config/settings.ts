@@ -11,6 +11,12 @@ export interface BuildEnv {
   readonly VITE_SOCKET_URL?: string
   readonly VITE_MEDIA_BASE?: string
   readonly VITE_WEB_BASE?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_BASE?: string
+  readonly VITE_WATERMARK_LOGO?: string
+  readonly VITE_WECHAT_KF_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_DEFAULT_AVATAR?: string
 }
 
 export interface Settings {
@@ -22,12 +28,27 @@ export interface Settings {
   mediaBase: string
   /** The platform's web pages, ending in "/" (agreements "#/Privacy/1" and "#/Privacy/2", the download page). */
   webBase: string
+  /** The AMap web-service key; empty when the build has none, and then nothing is geocoded. */
+  amapKey: string
+  /** The AMap web-service host, ending in "/". */
+  amapBase: string
+  /** The brand logo that check-in photos carry, on the media host. */
+  watermarkLogoUrl: string
+  /** The WeCom customer-service link of the platform's service account. */
+  wechatKfUrl: string
+  /** The platform's hotline, shown and dialled when the application configuration names none. */
+  servicePhone: string
+  /** The avatar shown for a technician without a picture. */
+  defaultAvatar: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
 const SANDBOX_ORIGIN = 'http://127.0.0.1:8787'
 const SOCKET_PORT = 8100
 const SOCKET_PATH = '/socket/channel'
+const AMAP_BASE = 'https://restapi.amap.com/'
+const WATERMARK_LOGO_PATH = 'img/watermark-logo.png'
+const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -43,12 +64,23 @@ function socketAddress(setting: string | undefined, apiBase: string, origin: str
 export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): Settings {
   const origin = pageOrigin && /^https?:\/\//.test(pageOrigin) ? pageOrigin : SANDBOX_ORIGIN
   const apiBase = withSlash(env.VITE_API_BASE || `${origin}/api/`)
+  const mediaBase = withSlash(env.VITE_MEDIA_BASE || `${origin}/media/`)
+  const webBase = withSlash(env.VITE_WEB_BASE || `${origin}/web/`)
   return {
     apiBase,
     socketUrl: socketAddress(env.VITE_SOCKET_URL, apiBase, origin),
-    mediaBase: withSlash(env.VITE_MEDIA_BASE || `${origin}/media/`),
-    webBase: withSlash(env.VITE_WEB_BASE || `${origin}/web/`),
+    mediaBase,
+    webBase,
+    // The key is the build's, never committed: an empty one turns geocoding off.
+    amapKey: (env.VITE_AMAP_KEY ?? '').trim(),
+    amapBase: withSlash(env.VITE_AMAP_BASE || AMAP_BASE),
+    watermarkLogoUrl: env.VITE_WATERMARK_LOGO || `${mediaBase}${WATERMARK_LOGO_PATH}`,
+    // The platform's own values are settings of a release build; these stand in for them.
+    wechatKfUrl: env.VITE_WECHAT_KF_URL || `${webBase}kf`,
+    servicePhone: env.VITE_SERVICE_PHONE || PLACEHOLDER_SERVICE_PHONE,
+    defaultAvatar: env.VITE_DEFAULT_AVATAR || `${mediaBase}img/avatar/default.png`,
   }
 }
 
-export const { apiBase, socketUrl, mediaBase, webBase }: Settings = resolveSettings(import.meta.env, pageAddress()?.origin)
+export const { apiBase, socketUrl, mediaBase, webBase, amapKey, amapBase, watermarkLogoUrl, wechatKfUrl, servicePhone, defaultAvatar }: Settings =
+  resolveSettings(import.meta.env, pageAddress()?.origin)

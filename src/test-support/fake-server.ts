@@ -105,7 +105,7 @@ export class FakeServer {
   private readonly holds = new Map<string, { resolve: (sent: SentCall) => void; gate: Promise<Reply<ApiFunctionName> | undefined>; open: (reply?: Reply<ApiFunctionName>) => void; sentAt: Promise<SentCall> }[]>()
   private readonly log: Raw[] = []
   private readonly uploadLog: SentUpload[] = []
-  private readonly uploadAnswers = new Map<string, UploadReply | ((sent: SentUpload) => UploadReply)>()
+  private readonly uploadAnswers = new Map<string, UploadReply | ((sent: SentUpload) => UploadReply | Promise<UploadReply>)>()
 
   constructor(private readonly fake: FakePlatform) {
     fake.respond('network.request', (options) => this.serve(options))
@@ -188,8 +188,8 @@ export class FakeServer {
     this.uploadLog.splice(0)
   }
 
-  /** Answers uploads to the path (default: a network failure). */
-  answerUpload(path: UploadPath, reply: UploadReply | ((sent: SentUpload) => UploadReply)): this {
+  /** Answers uploads to the path (default: a network failure); a function may answer later, through a promise. */
+  answerUpload(path: UploadPath, reply: UploadReply | ((sent: SentUpload) => UploadReply | Promise<UploadReply>)): this {
     this.uploadAnswers.set(path, reply)
     return this
   }
@@ -229,7 +229,7 @@ export class FakeServer {
     return toResult(typeof script === 'function' ? script(sent.body, sent) : script)
   }
 
-  private serveUpload(options: UploadOptions): UploadResult {
+  private async serveUpload(options: UploadOptions): Promise<UploadResult> {
     const [address, search = ''] = options.url.split('?')
     const path = address.startsWith(apiBaseUrl) ? address.slice(apiBaseUrl.length) : address
     const query = Object.fromEntries(new URLSearchParams(search))
@@ -237,7 +237,7 @@ export class FakeServer {
     this.uploadLog.push(sent)
     const script = this.uploadAnswers.get(path) ?? this.uploadAnswers.get(search ? `${path}?${search}` : path)
     if (script === undefined) return { ok: false, reason: 'network', errMsg: `uploadFile:fail nothing scripted for ${path}` }
-    const reply = typeof script === 'function' ? script(sent) : script
+    const reply = typeof script === 'function' ? await script(sent) : script
     if (typeof reply === 'string') return { ok: true, statusCode: 200, data: reply }
     if ('fail' in reply) return { ok: false, reason: reply.fail, errMsg: `uploadFile:fail ${reply.fail}` }
     return { ok: true, statusCode: reply.status, data: reply.text }

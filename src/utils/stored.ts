@@ -22,10 +22,13 @@ export function writeStored(key: string, value: unknown): boolean {
   }
 }
 
-export function removeStored(key: string): void {
+/** Removes at once; answers whether the removal went through. */
+export function removeStored(key: string): boolean {
   try {
     platform.storage.removeSync(key)
+    return true
   } catch (error) {
     console.debug('移除存储失败:', key, error)
+    return false
   }
 }

@@ -159,7 +159,8 @@ export interface PoolItem extends OpenRecord {
 }
 
 export interface RushOrderBody {
-  orderType: OrderType
+  /** the row's own type; a pool row without one sends none */
+  orderType?: OrderType
   orderNo: string
 }
 
@@ -438,6 +439,14 @@ export interface TransferPreview extends OpenRecord {
   message?: string
 }
 
+// ---- on-site check-in ----------------------------------------------------------------
+
+/** A project's check-in with the uploaded photo's address. */
+export interface StartProjectBody {
+  projectUuid: string
+  visitUrl: string
+}
+
 /** Bodies of the order-intake functions. */
 export interface IntakeBodies {
   advert: HomeAdvertBody
@@ -477,6 +486,7 @@ export interface IntakeBodies {
   indexNotice: GrabNoticeBody
   getIndexMenu: EmptyBody
   getPops: PopupBody
+  startProject: StartProjectBody
 }
 
 /** Answer `data` of the order-intake functions. */

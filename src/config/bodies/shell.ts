@@ -79,7 +79,7 @@ export interface ApplicationConfig extends OpenRecord {
   applicationName?: string
   applicationLogo?: string
   applicationDesc?: string
-  applicationSalesPhone?: string
+  applicationSalesPhone?: string | number
   isMainCateCount?: number | string
   trainingCourseCount?: number | string
 }

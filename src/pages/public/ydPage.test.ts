@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe, type SwipeInstance } from 'vant'
 import { installApplication } from '@/app'
 import { usePageKit } from '@/test-support/page-kit'
@@ -21,8 +20,8 @@ const button = () => kit.page().find('.guide-page__start')
 async function showSlide(index: number): Promise<void> {
   const swipe = kit.shell.findComponent(Swipe).vm as unknown as SwipeInstance
   swipe.swipeTo(index, { immediate: true })
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  // the control moves on its next animation frames
+  await vi.waitFor(() => expect(button().exists()).toBe(index === 2), { timeout: 5000 })
 }
 
 describe('first-run guide', () => {
@@ -46,9 +45,7 @@ describe('first-run guide', () => {
     expect(kit.stored('ydPage')).toBeUndefined()
     await showSlide(2)
     await button().trigger('click')
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(kit.urls()).toEqual(['/pages/index/index']), { timeout: 5000 })
     expect(kit.stored('ydPage')).toBe(1)
-    expect(kit.urls()).toEqual(['/pages/index/index'])
   })
 })

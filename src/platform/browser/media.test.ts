@@ -124,6 +124,7 @@ describe('canvas export', () => {
     expect(toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.85)
     const path = result.ok ? result.tempFilePath : ''
     expect(registeredBlob(path)?.type).toBe('image/jpeg')
+    expect((registeredBlob(path) as File).name).toMatch(/^canvas-\d+\.jpg$/)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { fail, ok } from '../result'
-import type { ExportCanvasOptions, MediaFacility, MediaSource, PickedFile, TempFileResult } from '../types'
+import type { DrawableImageResult, ExportCanvasOptions, MediaFacility, MediaSource, PickedFile, TempFileResult } from '../types'
 import { registerBlob, registeredBlob } from './file-registry'
 import { pickFiles } from './file-picker'
 import { VIDEO_FRAME_UNAVAILABLE } from './unavailable'
@@ -12,6 +12,19 @@ function cameraOnly(sources: MediaSource[] | undefined): boolean {
 
 function toPicked(file: File): PickedFile {
   return { path: registerBlob(file), size: file.size, name: file.name, type: file.type }
+}
+
+function loadImage(src: string): Promise<DrawableImageResult> {
+  return new Promise((resolve) => {
+    if (!src) {
+      resolve(fail('获取图片信息失败：地址为空'))
+      return
+    }
+    const img = new Image()
+    img.onload = () => resolve(ok({ image: img, width: img.naturalWidth, height: img.naturalHeight }))
+    img.onerror = () => resolve(fail('获取图片信息失败：图片无法加载'))
+    img.src = src
+  })
 }
 
 const SAVABLE = /^(blob:|data:|https?:)/i
@@ -37,11 +50,14 @@ function exportRegion(options: ExportCanvasOptions): HTMLCanvasElement {
 }
 
 function exportCanvas(options: ExportCanvasOptions): Promise<TempFileResult> {
-  const type = options.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+  const jpg = options.fileType === 'jpg'
+  const type = jpg ? 'image/jpeg' : 'image/png'
+  // a named file, as a phone's temporary file is, so that an upload carries the extension
+  const named = (blob: Blob) => new File([blob], `canvas-${Date.now()}.${jpg ? 'jpg' : 'png'}`, { type })
   return new Promise((resolve) => {
     try {
       exportRegion(options).toBlob(
-        (blob) => resolve(blob ? ok({ tempFilePath: registerBlob(blob) }) : fail('画布导出失败：未得到图片')),
+        (blob) => resolve(blob ? ok({ tempFilePath: registerBlob(named(blob)) }) : fail('画布导出失败：未得到图片')),
         type,
         options.quality,
       )
@@ -77,17 +93,9 @@ export function createBrowserMedia(): MediaFacility {
       return ok({ tempFilePath: file.path, size: file.size, name: file.name, type: file.type })
     },
 
-    imageInfo(src) {
-      return new Promise((resolve) => {
-        if (!src) {
-          resolve(fail('获取图片信息失败：地址为空'))
-          return
-        }
-        const img = new Image()
-        img.onload = () => resolve(ok({ width: img.naturalWidth, height: img.naturalHeight, path: src }))
-        img.onerror = () => resolve(fail('获取图片信息失败：图片无法加载'))
-        img.src = src
-      })
+    async imageInfo(src) {
+      const loaded = await loadImage(src)
+      return loaded.ok ? ok({ width: loaded.width, height: loaded.height, path: src }) : loaded
     },
 
     previewImages({ urls, current = 0 }) {
@@ -114,6 +122,10 @@ export function createBrowserMedia(): MediaFacility {
     },
 
     exportCanvas,
+
+    canvasContext: (canvas) => canvas.getContext('2d') ?? undefined,
+
+    loadImage,
 
     async videoFrame() {
       return fail(VIDEO_FRAME_UNAVAILABLE)

@@ -53,6 +53,7 @@ export function createDefaults(clipboard: ClipboardState): Defaults {
     'media.imageInfo': () => unscripted('media.imageInfo'),
     'media.saveImageToAlbum': () => ok(),
     'media.exportCanvas': () => unscripted('media.exportCanvas'),
+    'media.loadImage': () => unscripted('media.loadImage'),
     'media.videoFrame': () => fail(VIDEO_FRAME_UNAVAILABLE),
     'files.stat': () => unscripted('files.stat'),
     'files.readAsDataUrl': () => unscripted('files.readAsDataUrl'),

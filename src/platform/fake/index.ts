@@ -15,6 +15,7 @@ import type {
   WechatFacility,
 } from '../types'
 import { FakeAudio, type FakeAudioPlayer } from './audio'
+import { FakeCanvasContext } from './canvas'
 import { FakeCore } from './core'
 import { createDefaults, type ClipboardState } from './defaults'
 import type { ArgsOf, CallKey, FakeCall, Script, ScriptedKey } from './keys'
@@ -25,6 +26,7 @@ import { FakeUi } from './ui'
 
 export type { ArgsOf, AnswerOf, CallKey, FakeCall, Script, ScriptedKey } from './keys'
 export { FakeAudioPlayer } from './audio'
+export { FakeCanvasContext, fontSizeOf, squareGlyphs, type CanvasOp, type WrittenText } from './canvas'
 export { FakeSocketConnection } from './socket'
 export type { ShownLoading, ShownToast } from './ui'
 
@@ -49,6 +51,11 @@ export class FakePlatform implements Platform {
 
   /** What `files.toAbsolutePath` / `files.toRelativePath` answer; replace to script them (a throw is a failed conversion). */
   pathConversions: PathConversions = { toAbsolute: () => undefined, toRelative: () => undefined }
+
+  /** Every 2D context handed out by `media.canvasContext`, in order. */
+  readonly drawings: FakeCanvasContext[] = []
+  /** Set to make `media.canvasContext` answer no context, as a canvas that cannot draw. */
+  canvasUnavailable = false
 
   readonly storage = new FakeStorage(this.core)
   readonly ui = new FakeUi(this.core)
@@ -80,6 +87,14 @@ export class FakePlatform implements Platform {
     previewImages: (options) => this.core.record('media.previewImages', [options]),
     saveImageToAlbum: (path) => this.core.answer('media.saveImageToAlbum', [path]),
     exportCanvas: (options) => this.core.answer('media.exportCanvas', [options]),
+    canvasContext: (canvas) => {
+      this.core.record('media.canvasContext', [canvas])
+      if (this.canvasUnavailable) return undefined
+      const context = new FakeCanvasContext()
+      this.drawings.push(context)
+      return context
+    },
+    loadImage: (src) => this.core.answer('media.loadImage', [src]),
     videoFrame: (src) => this.core.answer('media.videoFrame', [src]),
   }
 

@@ -58,6 +58,32 @@ export interface ExportCanvasOptions {
 
 export type TempFileResult = PlatformResult<{ tempFilePath: string }>
 
+/** The drawing calls the app makes on a canvas's 2D context. */
+export type CanvasContext2D = Pick<
+  CanvasRenderingContext2D,
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+  | 'clearRect'
+  | 'drawImage'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'quadraticCurveTo'
+  | 'closePath'
+  | 'fill'
+  | 'stroke'
+  | 'fillText'
+  | 'strokeText'
+  | 'measureText'
+>
+
+/** An image ready to be drawn on a canvas, with its natural size. */
+export type DrawableImageResult = PlatformResult<{ image: CanvasImageSource; width: number; height: number }>
+
 export interface MediaFacility {
   pickImages(options?: PickImagesOptions): Promise<PickImagesResult>
   pickVideo(options?: PickVideoOptions): Promise<PickVideoResult>
@@ -65,6 +91,10 @@ export interface MediaFacility {
   previewImages(options: PreviewImagesOptions): void
   saveImageToAlbum(path: string): Promise<PlatformResult>
   exportCanvas(options: ExportCanvasOptions): Promise<TempFileResult>
+  /** The canvas's 2D context; `undefined` where the canvas cannot draw. */
+  canvasContext(canvas: HTMLCanvasElement): CanvasContext2D | undefined
+  /** Loads a local (or data:) image so that a canvas can draw it. */
+  loadImage(src: string): Promise<DrawableImageResult>
   /** A still frame of a local or remote video as a local image. */
   videoFrame(src: string): Promise<TempFileResult>
 }

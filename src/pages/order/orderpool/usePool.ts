@@ -1,0 +1,187 @@
+// The order pool's state and handlers: one paged list of the listed order type, its tabs,
+// the visit count-downs, and what a card's taps do (open the pushed detail, show the place,
+// grab by type). Only the newest list request's answer is applied: a tab switch empties the
+// list and voids every answer still on its way, and every reload supersedes the one before.
+import { computed, ref, type Ref } from 'vue'
+import type { OrderType } from '@/config/bodies'
+import { request } from '@/config/request'
+import { isOk } from '@/config/types'
+import { platform } from '@/platform'
+import { onPageLoad, onPageShare, onPageShow, openPage, pageUrl } from '@/runtime'
+import { useStore } from '@/store'
+import { useBailRush } from '@/composables/useBailRush'
+import { useSharedTicker } from '@/composables/useCountdown'
+import { usePagedList } from '@/composables/usePagedList'
+import type { QuoteOpenOptions } from '@/components/MerchantQuotePopup/quote-rules'
+import { requestLocationPermission } from '@/utils/permission'
+import { asText, isBlank } from '@/utils/read'
+import { prepareShare } from '@/utils/share'
+import { msg } from '@/utils/toolkit'
+import {
+  addressOf,
+  detailOrderType,
+  fillDoorCountdown,
+  formatDoorCountdown,
+  grabKind,
+  hasCountdown,
+  isQuoteType,
+  isTaken,
+  POOL_TABS,
+  tabIndexOf,
+  type PoolRow,
+} from './pool-rules'
+
+/** The refusal of a grab that another technician won; the pool then shows what is left. */
+export const LOST_RACE_TEXT = '晚了一步,已被其他师傅抢走了'
+
+const BROKEN_ROW_TEXT = '订单信息异常'
+
+/** The pool's share code (the card list's `pageUrl`) and the path it shares. */
+const SHARE_CODE = 23
+const SHARE_PATH = '/pages/index/index'
+
+/** Scroll distance from the end at which the next page is asked for. */
+const REACH_BOTTOM_PX = 50
+
+/** What the pool needs of its quote pop-up. */
+export interface QuotePopupHandle {
+  open(orderNo: string, options: QuoteOpenOptions): void
+}
+
+export function usePool() {
+  const store = useStore()
+  const tabCurrentIndex = ref(0)
+  const orderType: Ref<OrderType> = ref(POOL_TABS[0].orderType)
+  const isQuotePool = computed(() => isQuoteType(orderType.value))
+  const quotePopup = ref<QuotePopupHandle | null>(null)
+  const { bailModal, showRushFailMsg } = useBailRush()
+  const ticker = useSharedTicker({ autoStart: false })
+
+  const list = usePagedList<PoolRow>({
+    fetch: (page, done) => request.getPushOrders({ ...page, orderType: orderType.value, isDesignate: 0 }, done, true),
+    prepare: (rows) => fillDoorCountdown(rows, Date.now()),
+    pullDownHoldMs: 1000,
+  })
+
+  /** The one clock runs only while a list with count-downs is shown. */
+  function restartTicker(): void {
+    if (hasCountdown(orderType.value)) ticker.start()
+    else ticker.stop()
+  }
+
+  function countdownOf(row: PoolRow): string {
+    return hasCountdown(orderType.value) ? formatDoorCountdown(row, ticker.now.value) : ''
+  }
+
+  function reload(): void {
+    list.reload()
+  }
+
+  /** The tab at `index` becomes the listed type, from an empty list and page 1. */
+  function changeTab(index: number): void {
+    const tab = POOL_TABS[index]
+    if (!tab) return
+    tabCurrentIndex.value = index
+    orderType.value = tab.orderType
+    list.clear()
+    list.reload()
+    restartTicker()
+  }
+
+  /** A tab tapped, or the swiper settled on a page: a tab other than the listed one is switched to. */
+  function selectTab(index: number): void {
+    if (index !== tabCurrentIndex.value) changeTab(index)
+  }
+
+  let nearBottom = false
+  function onListScroll(event: Event): void {
+    const el = event.currentTarget as HTMLElement
+    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_PX
+    if (near && !nearBottom) list.loadMore()
+    nearBottom = near
+  }
+
+  function viewOrder(row: PoolRow): void {
+    if (isTaken(row)) return
+    if (!row.orderNo) {
+      msg(BROKEN_ROW_TEXT)
+      return
+    }
+    void openPage(pageUrl('/pages/order/pushdetail', { orderType: detailOrderType(row, orderType.value), orderNo: row.orderNo }))
+  }
+
+  function rush(row: PoolRow): void {
+    if (isTaken(row)) return
+    const kind = grabKind(orderType.value, row)
+    if (kind === 'agreement') {
+      void openPage(pageUrl('/pages/project/agreement', { orderNo: row.orderNo }))
+      return
+    }
+    if (kind === 'quote') {
+      if (!row.orderNo) msg(BROKEN_ROW_TEXT)
+      else quotePopup.value?.open(row.orderNo, { onSuccess: reload, onWithdraw: reload })
+      return
+    }
+    request.rushOrder(
+      { orderType: row.orderType, orderNo: row.orderNo },
+      (res) => {
+        if (isOk(res)) {
+          void openPage(pageUrl('/pages/order/detail', { orderNo: row.orderNo, status: asText(res.data?.orderStatus) || undefined }))
+          return
+        }
+        showRushFailMsg(res, { onMsg: (text) => text === LOST_RACE_TEXT && reload() })
+      },
+      true,
+    )
+  }
+
+  /** The order's place in the system map, once the phone's own position could be read. */
+  function openLocation(row: PoolRow): void {
+    if (isTaken(row)) return
+    const place = addressOf(row)
+    requestLocationPermission({
+      purpose: '导航到订单地址',
+      success: () => {
+        void platform.map
+          .openPlace({ latitude: Number(row.latitude), longitude: Number(row.longitude), name: place, address: place, scale: 28 })
+          .then((result) => {
+            if (!result.ok) console.debug('打开地图失败', result.errMsg)
+          })
+      },
+      fail: (error) => console.debug('获取位置失败', error.errMsg),
+    })
+  }
+
+  onPageLoad((query) => {
+    if (!isBlank(query.orderType)) {
+      orderType.value = query.orderType
+      tabCurrentIndex.value = tabIndexOf(query.orderType)
+    }
+    if (store.hasLogin) reload()
+  })
+
+  onPageShow(() => {
+    reload()
+    restartTicker()
+  })
+
+  onPageShare(() => prepareShare(SHARE_CODE, { path: SHARE_PATH }))
+
+  return {
+    tabs: POOL_TABS,
+    tabCurrentIndex,
+    orderType,
+    isQuotePool,
+    list,
+    quotePopup,
+    bailModal,
+    countdownOf,
+    reload,
+    changeTab,
+    selectTab,
+    onListScroll,
+    viewOrder,
+    rush,
+    openLocation,
+  }
+}
