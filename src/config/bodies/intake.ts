@@ -282,7 +282,10 @@ export interface ServiceOrderRow extends OpenRecord {
   orderAmount?: number | string
   pendingCause?: string
   errorBookingCause?: string
+  /** completion photos on record, comma-joined */
   waitAcceptancePic?: string
+  /** completion videos on record, comma-joined */
+  waitAcceptanceVideo?: string
   waitAcceptanceRemark?: string
 }
 

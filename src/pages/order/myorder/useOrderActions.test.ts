@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { ServiceOrderRow } from '@/config/bodies'
 import type { PageUrl } from '@/runtime'
+import { scriptCheckInDevice, takeCheckInPhoto, VISIT_URL } from '@/test-support/check-in-device'
 import { usePageKit } from '@/test-support/page-kit'
 import { ACTION_TEXTS } from './useOrderActions'
 
@@ -148,6 +149,45 @@ describe('修改时间', () => {
     ])
     expect(kit.toasts().at(-1)).toBe('修改成功')
     expect(listBodies()).toHaveLength(2)
+  })
+})
+
+describe('上门打卡 and 打卡开工', () => {
+  it('上门打卡 takes the photo through the camera, uploads it, starts the order and shows 服务中', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await open('/pages/order/myorder?index=1', row('W1', { orderStatus: 'WAITVISIT' }), row('W2', { orderStatus: 'WAITVISIT' }))
+    scriptCheckInDevice(kit)
+    kit.server.ok('startOrder')
+    await kit.tap('上门打卡', card('W2'))
+    expect(kit.page().find('[data-testid="watermark-sample"]').isVisible()).toBe(true)
+    await takeCheckInPhoto(kit)
+    expect(kit.server.sent('startOrder')).toEqual([expect.objectContaining({ body: { orderNo: 'W2', visitUrl: VISIT_URL }, loading: '上传中...' })])
+    expect(kit.toasts()).toEqual(['打卡成功'])
+    expect(currentTab()).toBe('服务中')
+    expect(listBodies().at(-1)).toMatchObject({ orderStatusList: ['SERVICE'], pageNo: 1 })
+  })
+
+  it('打卡开工 from 超时未服务 leaves the key list for 服务中; a refusal stays there', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await open('/pages/order/myorder?key=TIMEOUTMISSED', row('T1', { orderStatus: 'TIMEOUTMISSED' }))
+    expect(listBodies()[0]).toMatchObject({ orderStatusList: ['TIMEOUTMISSED'] })
+    scriptCheckInDevice(kit)
+    kit.server.answerOnce('startOrder', { code: 500, msg: '订单状态已变更' }).ok('startOrder')
+    await kit.tap('打卡开工', card('T1'))
+    await takeCheckInPhoto(kit)
+    expect(kit.toasts()).toEqual(['订单状态已变更'])
+    expect(title()).toBe('超时未服务')
+    await kit.tap('打卡开工', card('T1'))
+    await takeCheckInPhoto(kit)
+    expect(kit.server.bodies('startOrder')).toEqual([
+      { orderNo: 'T1', visitUrl: VISIT_URL },
+      { orderNo: 'T1', visitUrl: VISIT_URL },
+    ])
+    expect(kit.toasts().at(-1)).toBe('打卡成功')
+    expect(title()).toBe('我的订单')
+    expect(currentTab()).toBe('服务中')
   })
 })
 

@@ -1,14 +1,16 @@
 // The actions under my orders' cards: the appointment made, giving an order up, an abnormal
-// appointment, a new visit time, asking for a suspension and resuming, the submission for
-// acceptance, withdrawing an abnormal appointment (directly or after calling the customer)
+// appointment, a new visit time, the on-site check-in, asking for a suspension and resuming,
+// the submission for acceptance, withdrawing an abnormal appointment (directly or after calling the customer)
 // and sharing a finished order. The server moves the order; the page asks, says what came
 // back and shows the list where the order now stands.
 import { reactive } from 'vue'
+import { useCheckIn } from '@/composables/useCheckIn'
 import type { ServiceOrderRow } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { platform } from '@/platform'
 import { onPageUnload, openPage, pageUrl } from '@/runtime'
+import { ORDER_CHECK_IN } from '@/utils/check-in'
 import { asText, isBlank } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { storedMerchantUuid, TAB } from './order-lists'
@@ -64,6 +66,16 @@ export function useOrderActions(frame: MyOrders) {
   function refused(answer: ResponseEnvelope<unknown>, fallback?: string): void {
     msg(asText(answer.msg) || fallback)
   }
+
+  // 上门打卡 and 打卡开工: after the visit is recorded the order is in service, and so is the
+  // page (leaving 超时未服务 for the tabs).
+  const checkIn = useCheckIn({
+    start: ORDER_CHECK_IN,
+    onRecorded: () => {
+      if (frame.key.value) frame.leaveKeyList(TAB.service)
+      else frame.selectTab(TAB.service)
+    },
+  })
 
   // 预约完成: a refusal is said and the tab stays.
   async function confirmAppointment(row: ServiceOrderRow): Promise<void> {
@@ -246,6 +258,7 @@ export function useOrderActions(frame: MyOrders) {
 
   return {
     state,
+    checkIn,
     confirmAppointment,
     openCancel,
     submitCancel,
