@@ -7,6 +7,7 @@ import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
+import { orderTabHandlers } from './handlers/order-tab.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -16,6 +17,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...merchantHandlers,
   ...contentHandlers,
   ...myOrderHandlers,
+  ...orderTabHandlers,
   ...certificateTypeHandlers,
 }
 
