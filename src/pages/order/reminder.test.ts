@@ -113,6 +113,8 @@ describe('the reminder list', () => {
     await reachBottom()
     expect(kit.toasts()).toEqual(['系统繁忙'])
     expect(shownOrders()).toHaveLength(10)
+    // the footer does not claim a load that is no longer under way
+    expect(footer().text()).toBe('上拉显示更多')
     await reachBottom()
     expect(sentPages()).toEqual([1, 2, 2])
     expect(shownOrders()).toEqual(reminders(0, 20).map((row) => row.orderNo))
