@@ -11,6 +11,7 @@ import { myOrderHandlers } from './handlers/my-orders.ts'
 import { poolHandlers } from './handlers/pool.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { transferHandlers } from './handlers/transfer.ts'
+import { orderTabHandlers } from './handlers/order-tab.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -20,6 +21,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...merchantHandlers,
   ...contentHandlers,
   ...myOrderHandlers,
+  ...orderTabHandlers,
   ...certificateTypeHandlers,
   ...checkInHandlers,
   ...poolHandlers,
