@@ -4,6 +4,7 @@ import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { appHandlers } from './handlers/app.ts'
 import { contentHandlers } from './handlers/content.ts'
+import { homeHandlers } from './handlers/home.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
@@ -13,6 +14,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...accountHandlers,
   ...merchantHandlers,
   ...contentHandlers,
+  ...homeHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

@@ -28,12 +28,16 @@ describe('resolveSettings', () => {
       socketUrl: 'wss://127.0.0.1:8100/socket/channel',
       mediaBase: `${SANDBOX_PAGE}/media/`,
       webBase: `${SANDBOX_PAGE}/web/`,
+      appDownloadUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
+      appStoreUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
       mediaBase: 'https://m.example.test/',
       webBase: 'https://w.example.test/h5/',
+      appDownloadUrl: 'https://w.example.test/h5/#/Appdownload/2',
     })
+    expect(resolveSettings({ VITE_APP_STORE_URL: 'https://apps.example.test/app/id1' }, SANDBOX_PAGE).appStoreUrl).toBe('https://apps.example.test/app/id1')
   })
 
   it.each([undefined, 'file://', 'null'])('a page that is no web origin (%s) falls back to the sandbox', (page) => {

@@ -11,6 +11,7 @@ export interface BuildEnv {
   readonly VITE_SOCKET_URL?: string
   readonly VITE_MEDIA_BASE?: string
   readonly VITE_WEB_BASE?: string
+  readonly VITE_APP_STORE_URL?: string
 }
 
 export interface Settings {
@@ -22,6 +23,10 @@ export interface Settings {
   mediaBase: string
   /** The platform's web pages, ending in "/" (agreements "#/Privacy/1" and "#/Privacy/2", the download page). */
   webBase: string
+  /** The platform's app download page on the web host, which the update notice opens on Android. */
+  appDownloadUrl: string
+  /** The app's page in the App Store, which the update notice opens on iOS. */
+  appStoreUrl: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -43,12 +48,17 @@ function socketAddress(setting: string | undefined, apiBase: string, origin: str
 export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): Settings {
   const origin = pageOrigin && /^https?:\/\//.test(pageOrigin) ? pageOrigin : SANDBOX_ORIGIN
   const apiBase = withSlash(env.VITE_API_BASE || `${origin}/api/`)
+  const webBase = withSlash(env.VITE_WEB_BASE || `${origin}/web/`)
+  const appDownloadUrl = `${webBase}#/Appdownload/2`
   return {
     apiBase,
     socketUrl: socketAddress(env.VITE_SOCKET_URL, apiBase, origin),
     mediaBase: withSlash(env.VITE_MEDIA_BASE || `${origin}/media/`),
-    webBase: withSlash(env.VITE_WEB_BASE || `${origin}/web/`),
+    webBase,
+    appDownloadUrl,
+    // without an App Store address the iOS update goes to the same download page
+    appStoreUrl: env.VITE_APP_STORE_URL || appDownloadUrl,
   }
 }
 
-export const { apiBase, socketUrl, mediaBase, webBase }: Settings = resolveSettings(import.meta.env, pageAddress()?.origin)
+export const { apiBase, socketUrl, mediaBase, webBase, appDownloadUrl, appStoreUrl }: Settings = resolveSettings(import.meta.env, pageAddress()?.origin)

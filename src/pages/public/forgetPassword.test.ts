@@ -8,6 +8,9 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { currentPages, goBack, openPage, PageShell, relaunch } from '@/runtime'
 import { resetStack } from '@/runtime/stack'
 
+// The home tab under the tested page is a quiet stand-in: its own calls are not these tests' business.
+vi.mock('@/pages/index/index.vue', () => ({ default: { name: 'HomeStandIn', render: () => null } }))
+
 const NUMBER = '13812348000'
 
 type Body = Record<string, unknown>

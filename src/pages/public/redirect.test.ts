@@ -4,6 +4,9 @@ import { currentPages, goBack, openPage, relaunch, type PageUrl } from '@/runtim
 import { usePageShell } from '@/test-support/page-shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 
+// The home tab under the tested page is a quiet stand-in: its own calls are not these tests' business.
+vi.mock('@/pages/index/index.vue', () => ({ default: { name: 'HomeStandIn', render: () => null } }))
+
 const harness = usePageShell()
 let fake: FakePlatform
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Swipe, type SwipeInstance } from 'vant'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,6 +7,9 @@ import { resetStack } from '@/runtime/stack'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { RequestOptions } from '@/platform'
 import { installApplication } from '@/app'
+
+// The home tab under the tested page is a quiet stand-in: its own calls are not these tests' business.
+vi.mock('@/pages/index/index.vue', () => ({ default: { name: 'HomeStandIn', render: () => null } }))
 
 let shell: VueWrapper
 let fake: FakePlatform
