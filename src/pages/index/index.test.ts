@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MerchantRecord } from '@/config/bodies'
 import { appDownloadUrl, appStoreUrl } from '@/config/settings'
-import { startPullDownRefresh, switchTab } from '@/runtime'
+import { sharePage, startPullDownRefresh, switchTab } from '@/runtime'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 
 const kit = usePageKit()
@@ -462,20 +462,19 @@ describe('load, pull-down and share', () => {
     kit.server.clearLog()
     const held = kit.server.hold('getMyself')
     startPullDownRefresh()
+    expect((await held.sent).loading).toBe('加载中...')
     await kit.settle()
     expect(kit.server.calls().sort()).toEqual(['getIndexMenu', 'getMessageCount', 'getMyself', 'getOrderNum', 'getPops'])
-    expect((await held.sent).loading).toBe('加载中...')
     const refreshHead = () => kit.shell.get('[data-route="pages/index/index"] .van-pull-refresh__head').text()
-    expect(refreshHead()).toContain('加载中')
+    await vi.waitFor(() => expect(refreshHead()).toContain('加载中'))
     held.release({ code: 500, msg: '忙' })
-    await kit.settle()
-    expect(refreshHead()).not.toContain('加载中')
+    await vi.waitFor(() => expect(refreshHead()).not.toContain('加载中'))
   })
 
   it('shares the home with the technician’s number as referral, after recording the share', async () => {
     await openSignedIn()
-    const { sharePage } = await import('@/runtime')
     const content = await sharePage()
+    await kit.settle()
     expect(kit.server.bodies('saveShareRecord')).toEqual([{ shareTitle: '师傅端首页', sharePage: '/pages/index/index', side: 2 }])
     expect(content?.path).toBe(`/pages/index/index?number=${SETTLED.mobileNo}&side=2`)
   })

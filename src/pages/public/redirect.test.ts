@@ -4,8 +4,9 @@ import { currentPages, goBack, openPage, relaunch, type PageUrl } from '@/runtim
 import { usePageShell } from '@/test-support/page-shell'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 
-// The home tab under the tested page is a quiet stand-in: its own calls are not these tests' business.
+// The home tab under the tested page and the sign-in page it opens are quiet stand-ins: only the addresses matter here.
 vi.mock('@/pages/index/index.vue', () => ({ default: { name: 'HomeStandIn', render: () => null } }))
+vi.mock('@/pages/public/login.vue', () => ({ default: { name: 'LoginStandIn', render: () => null } }))
 
 const harness = usePageShell()
 let fake: FakePlatform

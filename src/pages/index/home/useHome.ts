@@ -1,6 +1,6 @@
 // The home tab's state and steps: what load, show, hide and pull-down fetch, the 5 s count
 // poll, order taking and the nearby-only filter, the pop-up layer, the taps and the share.
-import { computed, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { reportCallerData } from '@/app/caller'
 import { bindCidFn, checkAndRequestNotification } from '@/app/push'
 import { getMessageCount } from '@/app/unread'
@@ -10,7 +10,7 @@ import { appDownloadUrl, appStoreUrl } from '@/config/settings'
 import { isOk } from '@/config/types'
 import { usePageInterval } from '@/composables/usePageInterval'
 import { platform } from '@/platform'
-import { onPageHide, onPageLoad, onPagePullDown, onPageShare, onPageShow, onPageUnload, openPage, pageUrl, stopPullDownRefresh } from '@/runtime'
+import { onPageHide, onPageLoad, onPagePullDown, onPageShare, onPageShow, openPage, pageUrl, stopPullDownRefresh } from '@/runtime'
 import { useStore } from '@/store'
 import { openPageLink } from '@/utils/page-link'
 import { asList, asRecord, asText, isBlank, isOn, isRecord, isValue } from '@/utils/read'
@@ -81,7 +81,7 @@ export function useHome() {
 
   // One-shot redirects; none fires after the page has gone.
   const pending = new Set<ReturnType<typeof setTimeout>>()
-  onPageUnload(() => pending.forEach(clearTimeout))
+  onScopeDispose(() => pending.forEach(clearTimeout))
 
   function follow(outcome: TapOutcome): void {
     msg(outcome.toast)
