@@ -1,10 +1,25 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { MerchantRecord } from '@/config/bodies'
 import { appDownloadUrl, appStoreUrl } from '@/config/settings'
 import { sharePage, startPullDownRefresh, switchTab } from '@/runtime'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 
 const kit = usePageKit()
+
+// The parts the home loads after its first screen, loaded once here, so a tap's step needs no wait for the compiler.
+beforeAll(async () => {
+  await Promise.all([
+    import('./home/taps'),
+    import('./home/version'),
+    import('./home/sign-in-bar'),
+    import('./home/HomeCarousel.vue'),
+    import('./home/GrabTicker.vue'),
+    import('./home/PopupLayer.vue'),
+    import('./home/UpdateLayer.vue'),
+    import('@/app/push'),
+    import('@/utils/share'),
+  ])
+})
 
 const SETTLED: MerchantRecord = { ...TEST_MERCHANT, coverage: '上海市浦东新区', isOnlyServiceArea: 0, acId: '', icId: '' }
 
@@ -55,6 +70,11 @@ const home = () => kit.pageOf('pages/index/index')
 const chip = () => home().get('[data-testid="status-chip"]').text()
 const counts = () => home().findAll('.hall__count').map((count) => count.text())
 const cardOf = (orderType: number) => home().get(`[data-order-type="${orderType}"]`)
+async function tapAdvert(): Promise<void> {
+  await vi.waitFor(() => expect(home().find('.carousel__item').exists()).toBe(true))
+  ;(home().get('.carousel__item').element as HTMLElement).click()
+  await kit.settle()
+}
 const reports = () => kit.server.bodies('callerData').map((body) => body.operate)
 
 describe('a guest', () => {
@@ -205,7 +225,7 @@ describe('the counts', () => {
     expect(kit.server.bodies('getIndexMenu')).toEqual([{}])
     expect(kit.server.bodies('getMessageCount')).toEqual([{ identity: 2 }])
     expect(kit.server.bodies('callerData')).toEqual([{ identity: 2, operate: '进入了首页', uuid: SETTLED.merchantUuid }])
-    expect(home().findAll('.van-grid-item').map((item) => item.text())).toEqual(['技能学院', '保证金', '我的团队', '安防论坛', '外链', ''])
+    expect(home().findAll('.home__entry').map((item) => item.text())).toEqual(['技能学院', '保证金', '我的团队', '安防论坛', '外链', ''])
   })
 
   it('the profile refresh replaces the held record, so a server-side change shows', async () => {
@@ -337,7 +357,8 @@ describe('the ticker, the carousel and the menu', () => {
     ])
     await kit.open('/pages/index/index')
     expect(kit.server.last('indexNotice')).toMatchObject({ body: { count: 10 }, loading: '加载中...' })
-    expect(home().findAll('.home__notice-line').map((line) => line.text())).toEqual(['王师傅抢单“监控安装”成功,预计赚取佣金88元！', '师傅抢单“门禁”成功,预计赚取佣金20.5元！'])
+    await vi.waitFor(() => expect(home().findAll('.ticker__line')).not.toHaveLength(0))
+    expect(home().findAll('.ticker__line').map((line) => line.text())).toEqual(['王师傅抢单“监控安装”成功,预计赚取佣金88元！', '师傅抢单“门禁”成功,预计赚取佣金20.5元！'])
   })
 
   it('hides the notice bar without lines', async () => {
@@ -367,8 +388,7 @@ describe('the ticker, the carousel and the menu', () => {
   it('"我的团队" of an unsettled technician opens the recruitment page 1000 ms later', async () => {
     vi.useFakeTimers()
     await openSignedIn({ ...SETTLED, isEnter: 0 })
-    // while the faked clock stands still Vue takes a bubbling native click for a stale one; trigger dates its event past that
-    await home().findAll('.van-grid-item').find((item) => item.text() === '我的团队')!.trigger('click')
+    await kit.tap('我的团队', home())
     expect(kit.visibleToast()).toBe('请先入驻成为师傅')
     await kit.advance(1000)
     expect(kit.urls().at(-1)).toBe('/pages/public/recruit')
@@ -377,7 +397,7 @@ describe('the ticker, the carousel and the menu', () => {
   it('a guest tapping an advert is sent to the sign-in page 1000 ms later', async () => {
     vi.useFakeTimers()
     await openAsGuest()
-    ;(home().get('.home__advert').element.parentElement as HTMLElement).click()
+    await tapAdvert()
     expect(kit.visibleToast()).toBe('请先登录以体验完整功能')
     await kit.advance(1000)
     expect(kit.urls().at(-1)).toBe('/pages/public/login')
@@ -395,8 +415,7 @@ describe('the ticker, the carousel and the menu', () => {
     serverRecord = { ...SETTLED, isEnter }
     kit.signIn({ ...SETTLED, isEnter })
     await kit.open('/pages/index/index')
-    ;(home().get('.home__advert').element.parentElement as HTMLElement).click()
-    await kit.settle()
+    await tapAdvert()
     expect(kit.urls().at(-1)).toBe(opens ?? '/pages/index/index')
     expect(reports()).toContain('点击了首页的轮播图')
   })
@@ -404,8 +423,7 @@ describe('the ticker, the carousel and the menu', () => {
   it('any other advert opens by its link type', async () => {
     await openSignedIn()
     expect(kit.server.last('advert')).toMatchObject({ body: { location: '首页' }, loading: '加载中...' })
-    ;(home().get('.home__advert').element.parentElement as HTMLElement).click()
-    await kit.settle()
+    await tapAdvert()
     expect(kit.urls().at(-1)).toBe(`/pages/content/webView?src=${encodeURIComponent('https://web.test/x')}`)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatPoolOrderType } from '@/utils/order-type'
-import { applyPoolCounts, initialCards, isNewerVersion, tickerLines, visiblePopups } from './home'
+import { applyPoolCounts, initialCards, tickerLines, visiblePopups } from './home'
+import { isNewerVersion } from './version'
 
 describe('isNewerVersion', () => {
   it.each([

@@ -1,17 +1,18 @@
-// The home tab's rules: the dispatch-hall cards and their counts, which pop-ups show, the
-// ticker lines, where a menu entry, an advert or a card leads, and the version comparison.
-import type { GrabNotice, HomeAdvert, HomeMenuEntry, HomePopup, PoolCounts } from '@/config/bodies'
+// The home tab's rules for its first screen: the dispatch-hall cards and their counts, which
+// pop-ups show, the ticker lines, the built-in menu and who may switch order taking on.
+// Where a menu entry or an advert leads is in taps.ts, the version check in version.ts.
+import type { GrabNotice, HomeMenuEntry, HomePopup, PoolCounts } from '@/config/bodies'
 import { mediaBase } from '@/config/settings'
-import { RECRUIT_PAGE } from '@/pages/public/login/sign-in'
 import type { AdvertLink } from '@/utils/advert'
-import { asCount, asList, asRecord, asText, isRecord, isValue } from '@/utils/read'
+import { asCount, asList, asRecord, asText, isValue } from '@/utils/read'
 
 export const LOGIN_PAGE = '/pages/public/login'
+/** the sign-in module names it too; importing it from there would bring the sign-in code onto the first screen */
+export const RECRUIT_PAGE = '/pages/public/recruit'
 export const SURETY_PAGE = '/pages/rights/surety'
 export const COVERAGE_PAGE = '/pages/usertab/coverage'
 export const DESIGNATED_POOL_PAGE = '/pages/project/myorderpool'
 export const INVITE_PAGE = '/pages/user/invite'
-export { RECRUIT_PAGE }
 
 /** The one-shot delays before a page opens after a toast. */
 export const REDIRECT_DELAY_MS = 1000
@@ -114,7 +115,7 @@ export interface Technician {
   isSettle: boolean
 }
 
-const settleFirst: TapOutcome = { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: REDIRECT_DELAY_MS }
+export const settleFirst: TapOutcome = { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: REDIRECT_DELAY_MS }
 
 /** Switching order taking on needs a signed-in, settled technician. */
 export function takeOrdersRefusal({ signedIn, isSettle }: Technician): TapOutcome | undefined {
@@ -136,53 +137,3 @@ export const DEFAULT_MENU: readonly HomeMenuEntry[] = [
   { name: '我的团队', icon: img('menu-team.png') },
   { name: '安防论坛', icon: img('menu-forum.png') },
 ]
-
-export const FORUM_TAB = '/pages/index/forum'
-
-/** Menu pages that open for guests too. */
-export const OPEN_TO_GUESTS: readonly string[] = ['/pages/study/enter', '/pages/rules/rules', '/pages/market/market', '/pages/welfare/welfare', '/pages/rights/explain']
-
-/** Where a menu entry leads (`tabClick`, after its visit report). */
-export function menuOutcome(entry: HomeMenuEntry, technician: Technician): TapOutcome {
-  const pageUrl = asText(entry.pageUrl)
-  if (pageUrl === FORUM_TAB || OPEN_TO_GUESTS.includes(pageUrl)) return { open: pageUrl }
-  if (!technician.signedIn) return { toast: '登陆后体验完整功能' }
-  if (entry.name === '保证金') return { open: isValue(technician.isEnter, 1) ? SURETY_PAGE : RECRUIT_PAGE }
-  if (entry.name === '我的团队' && technician.isSettle) return settleFirst
-  return { open: pageUrl }
-}
-
-const SETTLE_IN_WIZARD = ['/pages/public/registerMerchantV2/index', '/pages/public/registerMerchantV2']
-
-/** The home tab's own settle-in entry (`enter`), by the held record's `isEnter`. */
-export function enter(isEnter: unknown): TapOutcome {
-  if (isValue(isEnter, 0) || isValue(isEnter, 2)) return { open: RECRUIT_PAGE }
-  if (isValue(isEnter, 1)) return { open: '/pages/usertab/certificate' }
-  if (isValue(isEnter, 3)) return { open: '/pages/public/registerMerchantSuccessV2' }
-  return {}
-}
-
-/** Where a carousel advert leads (after its visit report). */
-export function advertOutcome(advert: HomeAdvert, { signedIn, isEnter }: Technician): TapOutcome {
-  if (!signedIn) return { toast: '请先登录以体验完整功能', open: LOGIN_PAGE, delayMs: REDIRECT_DELAY_MS }
-  if (SETTLE_IN_WIZARD.includes(asText(advert.content))) return enter(isEnter)
-  return isRecord(advert) ? { advert } : {}
-}
-
-// ---- version ----------------------------------------------------------------------------
-
-const VERSION = /^\d+(\.\d+)*$/
-
-/** `latest` is newer than `installed`: dotted names compared part by part as whole numbers (a missing part is 0). */
-export function isNewerVersion(latest: unknown, installed: unknown): boolean {
-  const a = asText(latest).trim()
-  const b = asText(installed).trim()
-  if (!VERSION.test(a) || !VERSION.test(b)) return false
-  const left = a.split('.').map(Number)
-  const right = b.split('.').map(Number)
-  for (let i = 0; i < Math.max(left.length, right.length); i++) {
-    const diff = (left[i] ?? 0) - (right[i] ?? 0)
-    if (diff !== 0) return diff > 0
-  }
-  return false
-}

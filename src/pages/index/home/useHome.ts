@@ -2,7 +2,6 @@
 // poll, order taking and the nearby-only filter, the pop-up layer, the taps and the share.
 import { computed, onScopeDispose, ref } from 'vue'
 import { reportCallerData } from '@/app/caller'
-import { bindCidFn, checkAndRequestNotification } from '@/app/push'
 import { getMessageCount } from '@/app/unread'
 import type { HomeAdvert, HomeMenuEntry, HomePopup, MerchantRecord } from '@/config/bodies'
 import { request } from '@/config/request'
@@ -14,12 +13,10 @@ import { onPageHide, onPageLoad, onPagePullDown, onPageShare, onPageShow, openPa
 import { useStore } from '@/store'
 import { openPageLink } from '@/utils/page-link'
 import { asList, asRecord, asText, isBlank, isOn, isRecord, isValue } from '@/utils/read'
-import { prepareShare, withReferral } from '@/utils/share'
 import { readStored } from '@/utils/stored'
 import { msg, useApi } from '@/utils/toolkit'
 import { navSwiper } from '@/utils/util'
 import {
-  advertOutcome,
   applyPoolCounts,
   cardReport,
   COUNT_POLL_MS,
@@ -29,8 +26,6 @@ import {
   DESIGNATED_POOL_PAGE,
   initialCards,
   INVITE_PAGE,
-  isNewerVersion,
-  menuOutcome,
   RECRUIT_PAGE,
   takeOrdersRefusal,
   tickerLines,
@@ -39,10 +34,14 @@ import {
   type TapOutcome,
   type Technician,
 } from './home'
-import { toLogin } from './sign-in-bar'
 
 const HOME_PATH = '/pages/index/index'
 const NEARBY_CHOICES = ['开启就近订单', '关闭就近订单']
+
+// Loaded after the first screen: what runs after the first calls or at a tap anyway.
+const pushSetup = () => import('@/app/push')
+const taps = () => import('./taps')
+const version = () => import('./version')
 
 const guideSeen = (): boolean => isValue(readStored('ydPage'), 1)
 const storedSignedIn = (): boolean => isOn(readStored('hasLogin'))
@@ -155,24 +154,24 @@ export function useHome() {
   }
 
   function appVersion(): void {
-    const android = platform.system.info().platform === 'android'
-    request.appVersion(
-      { appType: android ? 1 : 2, isShow: 2 },
-      (res) => {
-        if (!isOk(res)) return
-        const info = asRecord(res.data)
-        if (!isNewerVersion(info.versionNo, platform.system.appVersion().name)) return
-        isConstraint.value = info.isConstraint
+    void version().then(({ checkAppVersion }) =>
+      checkAppVersion((constraint) => {
+        isConstraint.value = constraint
         updateShown.value = true
-      },
-      true,
+      }),
     )
   }
 
   function bindPush(): void {
     // before the launch's record is held, the stored key names the technician
     const held = record.value
-    void bindCidFn(held.merchantUuid ? held : { ...held, merchantUuid: storedMerchantUuid() })
+    const named = held.merchantUuid ? held : { ...held, merchantUuid: storedMerchantUuid() }
+    void pushSetup().then(({ bindCidFn }) => bindCidFn(named))
+  }
+
+  function checkAndRequestNotification(): void {
+    const signedIn = store.hasLogin
+    void pushSetup().then((push) => push.checkAndRequestNotification(signedIn))
   }
 
   // ---- lifecycle ----------------------------------------------------------------------
@@ -207,7 +206,7 @@ export function useHome() {
     merchantDataLoaded.value = false
     getPops()
     if (storedSignedIn() && store.hasLogin) updateMessageBadge()
-    void checkAndRequestNotification(store.hasLogin)
+    checkAndRequestNotification()
     if (!guideSeen()) return
     getMenu()
     if (store.hasLogin) {
@@ -258,7 +257,10 @@ export function useHome() {
     })
   })
 
-  onPageShare(() => prepareShare(1, { path: withReferral(HOME_PATH, record.value.mobileNo) }))
+  onPageShare(async () => {
+    const { prepareShare, withReferral } = await import('@/utils/share')
+    return prepareShare(1, { path: withReferral(HOME_PATH, record.value.mobileNo) })
+  })
 
   // ---- order taking -------------------------------------------------------------------
 
@@ -340,12 +342,14 @@ export function useHome() {
 
   function tabClick(entry: HomeMenuEntry): void {
     callerDataFn(`点击了首页的${asText(entry.name)}`)
-    follow(menuOutcome(entry, technician()))
+    const who = technician()
+    void taps().then(({ menuOutcome }) => follow(menuOutcome(entry, who)))
   }
 
   function onAdvertTap(advert: HomeAdvert): void {
     callerDataFn('点击了首页的轮播图')
-    follow(advertOutcome(advert, technician()))
+    const who = technician()
+    void taps().then(({ advertOutcome }) => follow(advertOutcome(advert, who)))
   }
 
   function orderClick(orderType: number): void {
@@ -381,9 +385,11 @@ export function useHome() {
   }
 
   function signIn(): void {
-    toLogin(store, () => {
-      showLoginBar.value = false
-    })
+    void import('./sign-in-bar').then(({ toLogin }) =>
+      toLogin(store, () => {
+        showLoginBar.value = false
+      }),
+    )
   }
 
   function closeUpdate(): void {
