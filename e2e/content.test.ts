@@ -36,7 +36,7 @@ test.describe('agreement page', () => {
     expect(await agreement.locator('.safe-html__body').innerHTML()).toBe('<h3>隐私政策</h3><p>正文</p><img>')
     expect(await page.evaluate(() => [Reflect.get(window, 'ranScript'), Reflect.get(window, 'ranHandler')])).toEqual([undefined, undefined])
     const [request] = await sandbox.requests('public/agreement/getOne')
-    expect(request.body).toEqual({ identity: 2, agreementType: 2 })
+    expect(request.body).toEqual({ identity: 2, agreementType: '2' })
   })
 
   test('shows the sandbox’s registration agreement', async ({ page }) => {
