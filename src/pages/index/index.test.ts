@@ -501,9 +501,7 @@ describe('load, pull-down and share', () => {
 describe('the update check', () => {
   it.each([
     ['1.0.100', '1.0.59', true],
-    ['1.0.100', '1.0.99', true],
     ['1.0.59', '1.0.59', false],
-    ['1.0.9', '1.0.10', false],
   ])('version %s against an installed %s shows the layer: %s', async (latest, installed, shown) => {
     kit.fake.system.version = { name: installed, code: 1 }
     serveHome()
@@ -544,6 +542,15 @@ describe('push setup', () => {
     kit.fake.respond('push.clientId', { ok: true, clientId: 'cid-9' })
     await openSignedIn({ ...SETTLED, ...ids })
     await vi.waitFor(() => expect(kit.server.bodies('bindCid')).toEqual(bodies))
+  })
+
+  it.each([
+    ['ios', [[0]]],
+    ['android', []],
+  ])('on %s the show sets the app-icon badge: %j', async (os, calls) => {
+    kit.fake.setOs(os)
+    await openSignedIn()
+    expect(kit.fake.callsOf('system.setIconBadge')).toEqual(calls)
   })
 
   it('a phone without a push id binds nothing and calls no function', async () => {

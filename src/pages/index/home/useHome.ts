@@ -6,7 +6,7 @@ import { getMessageCount } from '@/app/unread'
 import type { HomeAdvert, HomeMenuEntry, HomePopup, MerchantRecord } from '@/config/bodies'
 import { request } from '@/config/request'
 import { appDownloadUrl, appStoreUrl } from '@/config/settings'
-import { isOk } from '@/config/types'
+import { isOk, type ApiCallback } from '@/config/types'
 import { usePageInterval } from '@/composables/usePageInterval'
 import { platform } from '@/platform'
 import { onPageHide, onPageLoad, onPagePullDown, onPageShare, onPageShow, openPage, pageUrl, stopPullDownRefresh } from '@/runtime'
@@ -153,6 +153,16 @@ export function useHome() {
     onlyServiceArea.value = isOn(record.value.isOnlyServiceArea)
   }
 
+  /** The answer of a profile refresh of load or show: committed, then the screen follows the held record. */
+  function profileRefreshed(commit: (record: MerchantRecord) => void): ApiCallback<MerchantRecord> {
+    return (res) => {
+      if (!isOk(res) || !isRecord(res.data)) return
+      commit(res.data)
+      syncAreaScopeFromMerchant()
+      merchantDataLoaded.value = true
+    }
+  }
+
   function appVersion(): void {
     void version().then(({ checkAppVersion }) =>
       checkAppVersion((constraint) => {
@@ -188,16 +198,7 @@ export function useHome() {
     request.getMyself({ merchantUuid }, (res) => {
       if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
     })
-    request.merchantInfo(
-      { merchantUuid },
-      (res) => {
-        if (!isOk(res) || !isRecord(res.data)) return
-        store.saveOtherMessage(res.data)
-        syncAreaScopeFromMerchant()
-        merchantDataLoaded.value = true
-      },
-      true,
-    )
+    request.merchantInfo({ merchantUuid }, profileRefreshed(store.saveOtherMessage), true)
   })
 
   onPageShow(() => {
@@ -217,16 +218,7 @@ export function useHome() {
     }
     const merchantUuid = storedMerchantUuid()
     if (merchantUuid) {
-      request.getMyself(
-        { merchantUuid },
-        (res) => {
-          if (!isOk(res) || !isRecord(res.data)) return
-          store.upDateInfo(res.data)
-          syncAreaScopeFromMerchant()
-          merchantDataLoaded.value = true
-        },
-        true,
-      )
+      request.getMyself({ merchantUuid }, profileRefreshed(store.upDateInfo), true)
       bindPush()
     } else {
       merchantDataLoaded.value = true
@@ -410,8 +402,6 @@ export function useHome() {
     carouselList,
     tablist,
     onlyServiceArea,
-    areaUpdating,
-    merchantDataLoaded,
     showLoginBar,
     inviteShown,
     switchvalue,
