@@ -331,9 +331,21 @@ describe('pop-ups', () => {
     expect(layer()).toBeNull()
   })
 
+  it('at a cold start the pop-ups answered before the record are filtered by the record once it is held', async () => {
+    serveHome()
+    kit.seed({ merchantUuid: SETTLED.merchantUuid, merchantToken: 'tok-test', hasLogin: true })
+    kit.server.ok('getPops', [{ popupPic: 'https://m.test/settle.png', popupType: 10 }, ...POPUPS])
+    await kit.open('/pages/index/index')
+    expect(layer()).toBeNull()
+    kit.store.login({ ...SETTLED })
+    await vi.waitFor(() => expect(layer()).not.toBeNull())
+    expect([...layer()!.querySelectorAll('.popups__picture')].map((img) => img.getAttribute('src')).sort()).toEqual(['https://m.test/p1.png', 'https://m.test/p2.png'])
+  })
+
   it('an unsettled technician sees the settle-in pop-up; closing the layer keeps it closed', async () => {
     serveHome()
-    kit.signIn({ ...SETTLED, isEnter: 0 })
+    serverRecord = { ...SETTLED, isEnter: 0 }
+    kit.signIn(serverRecord)
     kit.server.ok('getPops', [{ popupPic: 'https://m.test/settle.png', pathUrl: '/pages/public/recruit', popupType: 10 }])
     await kit.open('/pages/index/index')
     await vi.waitFor(() => expect(layer()).not.toBeNull())

@@ -53,7 +53,8 @@ export function useHome() {
 
   const orderlist = ref<OrderCard[]>(initialCards())
   const assignCount = ref(0)
-  const popList = ref<HomePopup[]>([])
+  /** the pop-ups of the last answer */
+  const popupAnswer = ref<HomePopup[]>([])
   /** closed by the technician or by an answer without pop-ups, for the page's life */
   const popupOpen = ref(true)
   const noticeText = ref<string[]>([])
@@ -71,6 +72,9 @@ export function useHome() {
 
   const record = computed<MerchantRecord>(() => store.merchantInfo ?? {})
   const takingOrders = computed(() => isOn(record.value.isPushOrder))
+  // Filtered by the record held when they show: at a cold start the answer can come before
+  // the technician's record, and a settled technician must not see the settle-in pop-up then.
+  const popList = computed(() => visiblePopups(popupAnswer.value, record.value.isEnter))
   const showPopups = computed(() => popupOpen.value && store.hasLogin && popList.value.length > 0)
   const showPaused = computed(() => merchantDataLoaded.value && !takingOrders.value)
   const showRecruitBanner = computed(() => !isValue(record.value.isEnter, 1))
@@ -118,7 +122,7 @@ export function useHome() {
   function getPops(): void {
     request.getPops({ itemType: 2 }, (res) => {
       if (!isOk(res)) return
-      popList.value = visiblePopups(res.data, record.value.isEnter)
+      popupAnswer.value = asList<HomePopup>(res.data, { records: true })
       if (popList.value.length === 0) popupOpen.value = false
     })
   }
