@@ -6,6 +6,7 @@ import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
+import { homeHandlers } from './handlers/home.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { poolHandlers } from './handlers/pool.ts'
@@ -27,6 +28,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...poolHandlers,
   ...transferHandlers,
   ...serviceHandlers,
+  ...homeHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))
