@@ -82,7 +82,7 @@ test.describe('my orders: tabs and key lists', () => {
       await expect(currentTab(orders)).toHaveText(name)
       await expect(card(orders, orderNo).getByTestId('card-block')).toHaveText(block)
       expect(await lastBody(sandbox)).toEqual({ ...STATUS_BODY, ...body })
-      await expect(orders.getByTestId('list-footer')).toHaveText('没有更多了~')
+      await expect(orders.getByTestId('load-more')).toHaveText('没有更多了~')
       await shoot(page, `myorders-tab-${slug}`)
     }
     // the suspended order stays out of 服务中
@@ -100,12 +100,12 @@ test.describe('my orders: tabs and key lists', () => {
     const orders = await openMyOrders(page, sandbox, '?tabIndex=0')
     await expect(currentTab(orders)).toHaveText('全部')
     await expect(cards(orders)).toHaveCount(10)
-    await expect(orders.getByTestId('list-footer')).toHaveText('上拉显示更多')
+    await expect(orders.getByTestId('load-more')).toHaveText('上拉显示更多')
     await expect(cards(orders).first().getByTestId('card-block')).toHaveCount(0)
     await shoot(page, 'myorders-all')
     await page.mouse.wheel(0, 20_000)
     await expect(cards(orders)).toHaveCount(13)
-    await expect(orders.getByTestId('list-footer')).toHaveText('没有更多了~')
+    await expect(orders.getByTestId('load-more')).toHaveText('没有更多了~')
     await page.mouse.wheel(0, -2000)
     await page.mouse.wheel(0, 20_000)
     await expect.poll(async () => (await listBodies(sandbox)).map((body) => (body as { pageNo: number }).pageNo)).toEqual([1, 2])

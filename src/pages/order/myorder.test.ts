@@ -53,7 +53,7 @@ const shownOrders = () => cards().map((card) => card.attributes('data-order-no')
 const title = () => kit.page().find('.nav-bar__title').text()
 const strip = () => kit.page().find('[data-testid="status-tabs"]')
 const currentTab = () => kit.page().find('[role="tab"][aria-selected="true"]').text()
-const footer = () => kit.page().find('[data-testid="list-footer"]')
+const footer = () => kit.page().find('[data-testid="load-more"]')
 const sentBodies = () => kit.server.bodies('getMyOrdersList')
 const firstCard = () => cards()[0]
 

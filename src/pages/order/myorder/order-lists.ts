@@ -42,8 +42,6 @@ export const KEY_TITLES: Readonly<Record<string, string>> = {
   cd: '客户催单',
 }
 
-export const FOOTER_TEXTS = { more: '上拉显示更多', loading: '正在加载...', noMore: '没有更多了~' } as const
-
 export const REMINDED_TEXT = '客户已催单请尽快前往'
 
 export function titleOf(key: string): string {
