@@ -87,7 +87,7 @@ test.describe('my orders: tabs and key lists', () => {
     }
     // the suspended order stays out of 服务中
     await orders.getByRole('tab', { name: '服务中' }).click()
-    await expect(cards(orders)).toHaveCount(3)
+    await expect(cards(orders)).toHaveCount(2)
     await expect(card(orders, 'KV2412240017')).toHaveCount(0)
     // tomorrow's visit as the card writes it
     await orders.getByRole('tab', { name: '待上门' }).click()
@@ -104,7 +104,7 @@ test.describe('my orders: tabs and key lists', () => {
     await expect(cards(orders).first().getByTestId('card-block')).toHaveCount(0)
     await shoot(page, 'myorders-all')
     await page.mouse.wheel(0, 20_000)
-    await expect(cards(orders)).toHaveCount(13)
+    await expect(cards(orders)).toHaveCount(12)
     await expect(orders.getByTestId('load-more')).toHaveText('没有更多了~')
     await page.mouse.wheel(0, -2000)
     await page.mouse.wheel(0, 20_000)
@@ -298,15 +298,15 @@ test.describe('my orders: actions', () => {
     await expect(popup).toBeHidden()
     expect(await lastBody(sandbox, 'merchant/order/applyPending')).toEqual({ orderNo: 'KV2412260012', merchantUuid: DEMO, pendingCause: '等待读卡器配件到货' })
 
-    await card(orders, 'KV2412210023').getByRole('button', { name: '提交验收' }).click()
+    await card(orders, 'KV2501070021').getByRole('button', { name: '提交验收' }).click()
     await expect(toast(page, '成功')).toBeVisible()
     await expect(currentTab(orders)).toHaveText('待验收')
-    await expect(card(orders, 'KV2412210023')).toBeVisible()
+    await expect(card(orders, 'KV2501070021')).toBeVisible()
     expect(await lastBody(sandbox, 'merchant/endOrder')).toEqual({
-      orderNo: 'KV2412210023',
+      orderNo: 'KV2501070021',
       waitAcceptancePic: `${sandbox.url}/media/img/orders/done-1.png,${sandbox.url}/media/img/orders/done-2.png`,
       waitAcceptanceVideo: `${sandbox.url}/media/video/done-walkthrough.mp4`,
-      waitAcceptanceRemark: '两把门锁已装好，指纹已录入',
+      waitAcceptanceRemark: '对讲主机已换新，室内机调试完成',
     })
 
     await orders.getByRole('tab', { name: '服务中' }).click()

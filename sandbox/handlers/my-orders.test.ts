@@ -55,7 +55,7 @@ describe('merchant/searchOrder', () => {
 
   it.each([
     ['待预约', statusList(['ASSIGNED']), ['KV2412280010']],
-    ['服务中, leaving the suspended one out', statusList(['SERVICE']), ['KV2412210023', 'KV2412260012', 'KV2501070021']],
+    ['服务中, leaving the suspended one out', statusList(['SERVICE']), ['KV2412260012', 'KV2501070021']],
     ['待收款: DONE and not paid', statusList(['DONE'], { keyArray: ['MERCHANT', 'ORDER_STATUS_LIST', 'IS_AFTER_SALE', 'PENDING', 'PAY_STATUS'], isPaid: false }), ['KV2412200014']],
     ['交易成功: paid', statusList(['DONE', 'EVALUATE'], { keyArray: ['MERCHANT', 'ORDER_STATUS_LIST', 'IS_AFTER_SALE', 'PENDING', 'PAY_STATUS'], isPaid: true }), ['KV2412180015']],
     ['交易关闭', statusList(['CANCEL', 'CLOSED']), ['KV2412150016']],

@@ -32,7 +32,7 @@ describe('the actions move the shared order record', () => {
     ['merchant/order/cancelPending', 'KV2412240017', {}, { orderStatus: 'SERVICE', isPenDing: 0 }],
     [
       'merchant/endOrder',
-      'KV2412210023',
+      'KV2501070021',
       { waitAcceptancePic: 'a.png,b.png', waitAcceptanceVideo: 'v.mp4', waitAcceptanceRemark: '完工' },
       { orderStatus: 'WAITACCEPTANCE', waitAcceptancePic: 'a.png,b.png', waitAcceptanceVideo: 'v.mp4', waitAcceptanceRemark: '完工' },
     ],
@@ -42,8 +42,8 @@ describe('the actions move the shared order record', () => {
   })
 
   it('a submission carries the videos on record away when it sends the empty text', () => {
-    call('merchant/endOrder', { orderNo: 'KV2412210023', waitAcceptancePic: 'a.png', waitAcceptanceVideo: '', waitAcceptanceRemark: '' })
-    expect(fields('KV2412210023').waitAcceptanceVideo).toBe('')
+    call('merchant/endOrder', { orderNo: 'KV2501070021', waitAcceptancePic: 'a.png', waitAcceptanceVideo: '', waitAcceptanceRemark: '' })
+    expect(fields('KV2501070021').waitAcceptanceVideo).toBe('')
   })
 
   it('the suspended list shows a resumed order no more, the service tab does', () => {
