@@ -33,6 +33,8 @@ export default defineConfig({
     preloadFirstScreen(),
     contentSecurityPolicyMeta(),
   ],
+  // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw(), inlineFontsOnly()] } },
   // `npm run dev` serves the app from Vite; the API, media and socket stay with the sandbox
