@@ -193,7 +193,6 @@ export function useMyOrders() {
   onPageShare(() => ({ ...MY_ORDERS_SHARE }))
 
   return {
-    store,
     key,
     index,
     tabIndex,
