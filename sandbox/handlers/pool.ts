@@ -24,6 +24,11 @@ function sameType(order: SandboxOrder, body: Record<string, unknown>): boolean {
   return wanted === undefined || order.fields.orderType === wanted
 }
 
+/** A quote order whose quoting is over (the customer is choosing) is no longer offered. */
+function quotingOver(order: SandboxOrder): boolean {
+  return order.fields.orderType === 5 && order.fields.orderStatus !== '' && order.fields.orderStatus !== 'WAITQUOTE'
+}
+
 function quotesOn(order: SandboxOrder): number {
   return order.otherQuotes + Object.keys(order.quotes).length
 }
@@ -36,7 +41,7 @@ export const poolHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       const uuid = ctx.merchant?.record.merchantUuid
       const designated = num(body, 'isDesignate') === 1
       const rows = [...state.orders.values()]
-        .filter((order) => isInPool(order) && sameType(order, body))
+        .filter((order) => isInPool(order) && !quotingOver(order) && sameType(order, body))
         .filter((order) => (designated ? order.designatedTo !== null && order.designatedTo === uuid : order.designatedTo === null))
         .map((order) => poolItem(state, order, uuid))
       return ok(pageOf(rows, body))
@@ -73,7 +78,7 @@ export const poolHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       const uuid = ctx.merchant?.record.merchantUuid ?? ''
       const order = findOrder(state, text(body, 'orderNo'))
       if (!order) return fail(NO_ORDER_MSG)
-      if (order.fields.orderType !== 5 || !isInPool(order) || order.takenByOther) return fail('该订单已停止报价')
+      if (order.fields.orderType !== 5 || !isInPool(order) || order.takenByOther || quotingOver(order)) return fail('该订单已停止报价')
       const amount = typeof body.quoteAmount === 'number' ? body.quoteAmount : Number.NaN
       if (!(amount >= MIN_QUOTE)) return fail('报价金额不能低于30元')
       const remark = typeof body.quoteRemark === 'string' ? body.quoteRemark : ''
