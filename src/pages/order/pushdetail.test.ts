@@ -78,7 +78,7 @@ async function openDetail(order: PushedOrder, query = '?orderType=1&orderNo=A1',
 }
 
 const text = () => kit.page().get('.push-detail').text()
-const section = (title: string) => kit.page().get(`section[aria-label="${title}"]`)
+const section = (title: string) => kit.page().find(`section[aria-label="${title}"]`)
 const buttons = () => kit.page().findAll('.push-detail__actions button').map((button) => button.text())
 
 describe('loading', () => {
