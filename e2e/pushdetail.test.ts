@@ -197,7 +197,6 @@ test.describe('the pushed-order detail', () => {
       await page.clock.runFor(1)
       await expect(detail).toHaveCount(0)
       await expect(page).toHaveURL(/#\/pages\/order\/orderpool\?orderType=1$/)
-      await page.clock.resume()
     })
 
     test('leaves an expired sign-in to the request client: one sign-in page', async ({ page, sandbox }) => {

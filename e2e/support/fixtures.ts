@@ -69,10 +69,19 @@ async function guard(context: BrowserContext, origin: URL, problems: string[]): 
   context.on('page', watch)
 }
 
-/** Lets every frame dispatch what it has queued: a CSP violation is told a task after the refusal. */
+/**
+ * Lets every frame dispatch what it has queued: a CSP violation is told a task after the refusal.
+ * The task is a message rather than a timer, which a test's paused clock would hold for good.
+ */
 async function settleFrames(context: BrowserContext): Promise<void> {
   const frames = context.pages().flatMap((page) => (page.isClosed() ? [] : page.frames()))
-  await Promise.all(frames.map((frame) => frame.evaluate(() => new Promise((resolve) => setTimeout(resolve))).catch(() => undefined)))
+  const nextTask = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => resolve()
+      channel.port2.postMessage(null)
+    })
+  await Promise.all(frames.map((frame) => frame.evaluate(nextTask).catch(() => undefined)))
 }
 
 interface WorkerFixtures {
