@@ -200,5 +200,10 @@ export function pageOf<T>(rows: T[], body: Record<string, unknown>): { list: T[]
  * designated to one technician.
  */
 export function poolOrders(state: SandboxState, designatedTo: string | null): SandboxOrder[] {
-  return [...state.orders.values()].filter((order) => isInPool(order) && order.designatedTo === designatedTo)
+  return [...state.orders.values()].filter((order) => isInPool(order) && !quotingOver(order) && order.designatedTo === designatedTo)
+}
+
+/** A quote order past collecting quotes: no longer in a pool, no longer quoted on. */
+export function quotingOver(order: SandboxOrder): boolean {
+  return order.fields.orderType === 5 && order.fields.orderStatus !== '' && order.fields.orderStatus !== 'WAITQUOTE'
 }

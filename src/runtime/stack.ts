@@ -246,6 +246,17 @@ export function backOrHome(): Promise<NavResult> {
   return stack.length > 1 || hasBackInterception() ? goBack() : switchTab(`/${tabBar.items[0].path}`)
 }
 
+/**
+ * A page leaving by itself once it has said why (a lost race, a missing address): one page
+ * back, and to the home tab when that back fails because no page is below. A back that an
+ * installed interception took has already navigated where it leads and is not overruled.
+ */
+export async function leavePage(): Promise<NavResult> {
+  const intercepted = hasBackInterception()
+  const back = await goBack()
+  return back.ok || intercepted ? back : switchTab(`/${tabBar.items[0].path}`)
+}
+
 /** The fields exposed by the page directly below the top one. */
 export function pageBelowFields<T extends Record<string, unknown> = Record<string, unknown>>(): T | undefined {
   return stack.length > 1 ? (stack[stack.length - 2].ctx.fields as T | undefined) : undefined

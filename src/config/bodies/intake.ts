@@ -192,7 +192,8 @@ export interface OrderSpecRow extends OpenRecord {
 export interface PushedOrder extends OpenRecord {
   orderNo?: string
   orderTime?: string
-  orderStatus?: ServiceOrderStatus | ''
+  /** "" or "WAITQUOTE" while a quote order collects quotes; any other code (a `ServiceOrderStatus`, "QUOTED") once it does not */
+  orderStatus?: ServiceOrderStatus | '' | string
   deliveryProvince?: string
   deliveryCity?: string
   deliveryArea?: string
