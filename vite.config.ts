@@ -47,7 +47,8 @@ export default defineConfig({
       '/socket': { target: 'ws://127.0.0.1:8787', ws: true, changeOrigin: true, headers: { origin: 'http://127.0.0.1:8787' } },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The phones' engines preload modules themselves; the polyfill would only weigh on the entry.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
