@@ -19,6 +19,8 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 test.describe('agreement page', () => {
   test('asks for the agreement of its type and renders the server’s HTML without scripts', async ({ page, sandbox }) => {
     await guideSeen(page)
+    // The app's own share-card call shares the one indicator, and its answer would hide it first.
+    await sandbox.script('public/shareCardList', { delayMs: 1200 })
     await sandbox.script('public/agreement/getOne', {
       delayMs: 600,
       envelope: {
