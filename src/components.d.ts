@@ -21,5 +21,6 @@ declare module 'vue' {
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    WatermarkCamera: typeof import('@/components/watermark-camera/watermark-camera.vue')['default']
   }
 }
