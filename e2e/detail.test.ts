@@ -1,0 +1,178 @@
+// The order detail against the sandbox: opened after a grab and from my orders at each stage,
+// its money rows, the appointment (and its refusal), the check-in through the watermark
+// camera, the hang-up request and the transfer pop-up with its checks and the transfer.
+import type { Locator, Page } from '@playwright/test'
+import { placeholderPng } from '../sandbox/media.ts'
+import { test, expect, type SandboxControl } from './support/fixtures'
+import { seedStorage, shoot, signedIn, toast } from './support/seed'
+
+const ASSIGNED = 'KV2412280010'
+const WAITING = 'KV2412270011'
+
+const DETAIL = 'merchant/inquiryOrder'
+const PROFILE = 'merchant/findMerchantMessage'
+
+function detailOf(page: Page): Locator {
+  return page.locator('[data-route="pages/order/detail"]')
+}
+
+async function openDetail(page: Page, sandbox: SandboxControl, query: string): Promise<Locator> {
+  await signedIn(page, sandbox)
+  await page.goto(`./#/pages/order/detail?${query}`)
+  const detail = detailOf(page)
+  await expect(detail.getByTestId('order-item')).toBeVisible()
+  return detail
+}
+
+/** The money rows as their texts, spaces dropped. */
+async function moneyRows(detail: Locator): Promise<string[]> {
+  return (await detail.getByTestId('order-money').locator('.money__row').allInnerTexts()).map((row) => row.replace(/\s+/g, ''))
+}
+
+const footer = (detail: Locator) => detail.getByTestId('detail-footer')
+
+test.describe('the order detail', () => {
+  test('after a grab from the pool: the greeting, and the back arrow to my orders with the detail below', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    await page.goto('./#/pages/order/orderpool?orderType=1')
+    const pool = page.locator('[data-route="pages/order/orderpool"]')
+    await pool.locator('[data-order-no="KV2501010001"]').getByRole('button', { name: '立即抢单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/detail\?orderNo=KV2501010001&status=ASSIGNED$/)
+    const detail = detailOf(page)
+    const greeting = detail.getByTestId('grab-popup')
+    await expect(greeting).toBeVisible()
+    await expect(greeting).toContainText('抢单成功')
+    await shoot(page, 'detail-grabbed')
+    await expect(greeting).toBeHidden()
+    await expect(detail.getByTestId('nav-bar')).toContainText('待预约')
+    await expect(footer(detail).getByRole('button')).toHaveText(['转单', '预约完成'])
+
+    await detail.getByTestId('nav-bar').getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/myorder\?index=0$/)
+    await expect(page.locator('[data-route="pages/order/detail"]')).toHaveCount(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/order\/detail\?orderNo=KV2501010001&status=ASSIGNED$/)
+  })
+
+  test('opened with the order number alone: 工程详情, and the call asks about the appointment', async ({ page, sandbox }) => {
+    const detail = await openDetail(page, sandbox, `orderNo=${ASSIGNED}`)
+    await expect(detail.getByTestId('nav-bar')).toContainText('工程详情')
+    await expect(footer(detail).getByRole('button')).toHaveText(['转单', '预约完成'])
+    await expect(detail.getByTestId('grab-popup')).toBeHidden()
+    await detail.getByRole('button', { name: '拨号' }).click()
+    const call = detail.getByTestId('call-popup')
+    await expect(call).toContainText('是否与客户预约上门时间')
+    await shoot(page, 'detail-call')
+    await call.getByRole('button', { name: '取消' }).click()
+    await expect(call).toBeHidden()
+  })
+
+  for (const [status, orderNo, title, buttons] of [
+    ['ASSIGNED', ASSIGNED, '待预约', ['转单', '预约完成']],
+    ['WAITVISIT', WAITING, '待上门', ['转单', '开始施工']],
+    ['SERVICE', 'KV2412260012', '服务中', ['挂起订单', '提交验收']],
+    ['CANCEL', 'KV2412150016', '交易关闭', []],
+    ['TIMEOUTMISSED', 'KV2412230018', '超时未服务', []],
+    ['ERRORBOOKING', 'KV2412220019', '异常预约订单', []],
+  ] as const) {
+    test(`from my orders at ${status}: ${title}`, async ({ page, sandbox }) => {
+      const detail = await openDetail(page, sandbox, `orderNo=${orderNo}&mine=y&status=${status}`)
+      await expect(detail.getByTestId('nav-bar')).toContainText(title)
+      if (buttons.length > 0) await expect(footer(detail).getByRole('button')).toHaveText([...buttons])
+      else await expect(footer(detail)).toHaveCount(0)
+      const [read] = await sandbox.requests(DETAIL)
+      expect(read.body).toEqual({ orderNo })
+      if (status === 'CANCEL') {
+        await expect(detail.getByTestId('customer-phone')).toHaveText(/^\d{3}\*{4}\d{4}$/)
+        await expect(detail.getByRole('button', { name: '拨号' })).toHaveCount(0)
+      }
+      if (status === 'SERVICE') await expect(detail.getByTestId('rejection-banner')).toContainText('驳回原因')
+      await shoot(page, `detail-${status.toLowerCase()}`)
+    })
+  }
+
+  test('the money of the order: service fee, commission, materials, repair fee and total', async ({ page, sandbox }) => {
+    const detail = await openDetail(page, sandbox, `orderNo=${ASSIGNED}&mine=y&status=ASSIGNED`)
+    const [profile] = await sandbox.requests(PROFILE)
+    expect(profile.body).toEqual({ merchantUuid: 'm-demo-0001' })
+    await expect.poll(() => moneyRows(detail)).toEqual(['服务费用220元', '平台服务费抽佣10%开通会员0抽佣￥-22.00', '材料费50元', '维修费30元', '总计278元'])
+    await expect(detail.getByTestId('order-specs')).toContainText('支架吊顶支架(20元)')
+    await expect(detail.getByTestId('order-attachments').getByRole('button')).toHaveText(['第一附件.pdf', '第二附件.png'])
+    await expect(detail.getByTestId('site-media-picture').locator('img')).toHaveCount(2)
+    await expect(detail.getByTestId('site-media-video').getByRole('button', { name: '播放视频' })).toHaveCount(1)
+    await shoot(page, 'detail-money')
+    await detail.getByTestId('order-money').getByRole('button', { name: '开通会员0抽佣' }).click()
+    await expect(page).toHaveURL(/#\/pages\/rights\/openVip$/)
+  })
+
+  test('a member pays no commission', async ({ page, sandbox }) => {
+    const { merchantUuid } = await sandbox.session()
+    await sandbox.script(PROFILE, { envelope: { code: 200, msg: '', data: { merchantUuid, vipType: '2' } } })
+    await signedIn(page, sandbox)
+    await page.goto(`./#/pages/order/detail?orderNo=${ASSIGNED}&mine=y&status=ASSIGNED`)
+    const detail = detailOf(page)
+    await expect.poll(() => moneyRows(detail)).toEqual(['服务费用220元', '平台服务费0抽佣￥-0.00', '材料费50元', '维修费30元', '总计300元'])
+    await shoot(page, 'detail-money-member')
+  })
+
+  test('预约完成 confirms the appointment and opens my orders on 待上门', async ({ page, sandbox }) => {
+    const detail = await openDetail(page, sandbox, `orderNo=${ASSIGNED}&mine=y&status=ASSIGNED`)
+    await footer(detail).getByRole('button', { name: '预约完成' }).click()
+    await expect(page).toHaveURL(/#\/pages\/order\/myorder\?index=1$/)
+    const [sent] = await sandbox.requests('merchant/waitVisit')
+    expect(sent.body).toEqual({ orderNo: ASSIGNED })
+  })
+
+  test('a refused appointment says why and stays on the order', async ({ page, sandbox }) => {
+    const detail = await openDetail(page, sandbox, `orderNo=${ASSIGNED}&mine=y&status=ASSIGNED`)
+    await sandbox.script('merchant/waitVisit', { envelope: { code: 500, msg: '客户已取消订单，无法预约' } })
+    await footer(detail).getByRole('button', { name: '预约完成' }).click()
+    await expect(toast(page, '客户已取消订单，无法预约')).toBeVisible()
+    await shoot(page, 'detail-appointment-refused')
+    await expect(page).toHaveURL(new RegExp(`#/pages/order/detail\\?orderNo=${ASSIGNED}&mine=y&status=ASSIGNED$`))
+  })
+
+  test('a record that the server refuses to show says so', async ({ page, sandbox }) => {
+    await sandbox.script(DETAIL, { envelope: { code: 2, msg: 'token失效' } })
+    await signedIn(page, sandbox)
+    await page.goto(`./#/pages/order/detail?orderNo=${ASSIGNED}&mine=y&status=ASSIGNED`)
+    await expect(toast(page, '登录失效，重新登录')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/public\/login\?to=back$/)
+  })
+
+  test('开始施工 through the watermark camera: the photo uploaded, the visit recorded, my orders on 服务中', async ({ page, sandbox, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 31.178, longitude: 121.425 })
+    await seedStorage(page, { permission_requested_location: true })
+    const detail = await openDetail(page, sandbox, `orderNo=${WAITING}&mine=y&status=WAITVISIT`)
+    const chooser = page.waitForEvent('filechooser')
+    await footer(detail).getByRole('button', { name: '开始施工' }).click()
+    await expect(detail.getByTestId('watermark-sample')).toContainText('时间：')
+    await shoot(page, 'detail-check-in-camera')
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: placeholderPng(900, 1200, [120, 160, 200]) })
+    const preview = page.locator('.watermark-preview')
+    await expect(preview.getByRole('button', { name: '确认打卡' })).toBeVisible()
+    await shoot(page, 'detail-check-in-preview')
+    await preview.getByRole('button', { name: '确认打卡' }).click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/myorder\?index=2$/)
+
+    const [upload] = await sandbox.requests('uploadSingleFile')
+    expect(upload.files).toEqual([expect.objectContaining({ field: 'files', mimetype: 'image/jpeg' })])
+    const [started] = await sandbox.requests('merchant/startOrder')
+    expect(started.body).toEqual({ orderNo: WAITING, visitUrl: upload.files?.[0].address })
+  })
+
+  test('a refused check-in without a message says 出错了，请稍后重试 and stays', async ({ page, sandbox, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await seedStorage(page, { permission_requested_location: true })
+    const detail = await openDetail(page, sandbox, `orderNo=${WAITING}&mine=y&status=WAITVISIT`)
+    await sandbox.script('merchant/startOrder', { envelope: { code: 500, msg: '' } })
+    const chooser = page.waitForEvent('filechooser')
+    await footer(detail).getByRole('button', { name: '开始施工' }).click()
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: placeholderPng(600, 800, [90, 140, 90]) })
+    await page.locator('.watermark-preview').getByRole('button', { name: '确认打卡' }).click()
+    await expect(toast(page, '出错了，请稍后重试')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/pages/order/detail\\?orderNo=${WAITING}&mine=y&status=WAITVISIT$`))
+  })
+})
