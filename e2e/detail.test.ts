@@ -176,3 +176,69 @@ test.describe('the order detail', () => {
     await expect(page).toHaveURL(new RegExp(`#/pages/order/detail\\?orderNo=${WAITING}&mine=y&status=WAITVISIT$`))
   })
 })
+
+test.describe('the order detail: transfer', () => {
+  const PREVIEW = 'merchant/order/transfer/preview'
+  const TRANSFER = 'merchant/order/transfer'
+
+  async function openTransfer(page: Page, sandbox: SandboxControl): Promise<Locator> {
+    const detail = await openDetail(page, sandbox, `orderNo=${ASSIGNED}&mine=y&status=ASSIGNED`)
+    await footer(detail).getByRole('button', { name: '转单' }).click()
+    const popup = detail.getByTestId('order-transfer-popup')
+    await expect(popup).toContainText('转单给其他师傅')
+    return popup
+  }
+
+  async function check(popup: Locator, mobileNo: string): Promise<void> {
+    await popup.getByPlaceholder('请输入手机号').fill(mobileNo)
+    await popup.getByRole('button', { name: '查询' }).click()
+  }
+
+  const verdicts = (popup: Locator) => popup.locator('.transfer-verdict')
+  const confirm = (popup: Locator) => popup.getByRole('button', { name: '确认转单' })
+
+  test('checks each number: a deposit too low, another area, and one that passes', async ({ page, sandbox }) => {
+    const popup = await openTransfer(page, sandbox)
+    await shoot(page, 'detail-transfer')
+
+    await check(popup, '13900003333')
+    await expect(verdicts(popup)).toHaveText(['服务区域匹配', '保证金保证金档位不足，需二档及以上'])
+    await expect(verdicts(popup).nth(1)).toHaveClass(/transfer-verdict--failed/)
+    await expect(popup).toContainText('当前目标师傅不满足转单条件，请换一位师傅')
+    await expect(confirm(popup)).toHaveAttribute('aria-disabled', 'true')
+    await shoot(page, 'detail-transfer-deposit-short')
+    // the button is inert: a tap opens no dialog and sends nothing
+    await confirm(popup).dispatchEvent('click')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+
+    await popup.getByRole('button', { name: '重新选择' }).click()
+    await check(popup, '13900004444')
+    await expect(verdicts(popup)).toHaveText(['服务区域订单地址不在该师傅的服务区域内', '保证金满足'])
+    await expect(verdicts(popup).first()).toHaveClass(/transfer-verdict--failed/)
+    await expect(confirm(popup)).toHaveAttribute('aria-disabled', 'true')
+    await shoot(page, 'detail-transfer-other-area')
+
+    await popup.getByRole('button', { name: '重新选择' }).click()
+    await check(popup, '13900002222')
+    await expect(popup.getByTestId('transfer-target')).toContainText('王强')
+    await expect(verdicts(popup)).toHaveText(['服务区域匹配', '保证金满足'])
+    await expect(confirm(popup)).toHaveAttribute('aria-disabled', 'false')
+    await shoot(page, 'detail-transfer-passes')
+    const bodies = (await sandbox.requests(PREVIEW)).map((request) => request.body)
+    expect(bodies).toEqual(['13900003333', '13900004444', '13900002222'].map((targetMobileNo) => ({ orderNo: ASSIGNED, targetMobileNo })))
+    expect(await sandbox.requests(TRANSFER)).toEqual([])
+  })
+
+  test('a refused transfer shows its message and keeps the pop-up', async ({ page, sandbox }) => {
+    const popup = await openTransfer(page, sandbox)
+    await check(popup, '13900002222')
+    await expect(confirm(popup)).toHaveAttribute('aria-disabled', 'false')
+    await sandbox.script(TRANSFER, { envelope: { code: 500, msg: '该订单今日已转过一次' } })
+    await confirm(popup).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '该订单今日已转过一次')).toBeVisible()
+    await expect(popup).toBeVisible()
+    await shoot(page, 'detail-transfer-refused')
+    await expect(page).toHaveURL(new RegExp(`#/pages/order/detail\\?orderNo=${ASSIGNED}&mine=y&status=ASSIGNED$`))
+  })
+})
