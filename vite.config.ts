@@ -33,6 +33,8 @@ export default defineConfig({
     preloadFirstScreen(),
     contentSecurityPolicyMeta(),
   ],
+  // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw(), inlineFontsOnly()] } },
   // `npm run dev` serves the app from Vite; the API, media and socket stay with the sandbox
@@ -45,7 +47,8 @@ export default defineConfig({
       '/socket': { target: 'ws://127.0.0.1:8787', ws: true, changeOrigin: true, headers: { origin: 'http://127.0.0.1:8787' } },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The phones' engines preload modules themselves; the polyfill would only weigh on the entry.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -60,13 +60,15 @@ async function backAndFront(page: Page): Promise<void> {
 }
 
 test('a first start opens the guide, which alone fetches the configuration', async ({ page, sandbox }) => {
+  // besides the guide's configuration, only the home tab's pop-ups, which its show asks for before it looks at the guide
+  const paths = async () => (await sandbox.requests()).map((request) => request.path).sort()
   await page.goto('./')
   await expect(page).toHaveURL(/#\/pages\/public\/ydPage$/)
-  await expect.poll(async () => (await sandbox.requests()).map((request) => request.path)).toEqual(['getGlobalApplicationSetting'])
+  await expect.poll(paths).toEqual(['getGlobalApplicationSetting', 'public/popupList'])
   // past the moment a signed-in start would connect the socket
   await page.clock.runFor(SOCKET_DELAY_MS)
   expect(await socketsOpened(page)).toEqual([])
-  expect((await sandbox.requests()).map((request) => request.path)).toEqual(['getGlobalApplicationSetting'])
+  expect(await paths()).toEqual(['getGlobalApplicationSetting', 'public/popupList'])
   expect(await sandbox.socketClients()).toBe(0)
 })
 
@@ -79,7 +81,8 @@ test('a signed-in cold start restores the technician, connects the socket and so
   await page.goto('./')
   await expect(page.getByTestId('tab-bar')).toBeVisible()
 
-  await expect.poll(async () => (await sandbox.requests('merchant/inquiryMerchant')).length).toBe(1)
+  // the launch's record and the home tab's own at its load
+  await expect.poll(async () => (await sandbox.requests('merchant/inquiryMerchant')).length).toBe(2)
   const [config] = await sandbox.requests('getGlobalApplicationSetting')
   expect(config.body).toEqual({})
   expect(Object.keys(config.header!)).toEqual(['requestId', 'timeStamp', 'applicationId', 'ip'])

@@ -68,7 +68,9 @@ test.describe('the sign-in page', () => {
     await login.getByPlaceholder('请输入手机号').fill('13900001111')
     await login.getByRole('button', { name: '获取验证码' }).click()
     await login.locator('input[aria-label="验证码"]').pressSequentially(CODE)
-    await expect(page).toHaveURL(/#\/pages\/index\/index\?rzflg=no$/)
+    // the home tab, opened with the mark, opens the recruitment page over itself
+    await expect(page).toHaveURL(/#\/pages\/public\/recruit$/)
+    await expect(page.locator('[data-route="pages/index/index"]')).toHaveCount(1)
     await expect.poll(async () => (await sandbox.socketClients())).toBe(1)
   })
 

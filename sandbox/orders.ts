@@ -193,3 +193,17 @@ export function pageOf<T>(rows: T[], body: Record<string, unknown>): { list: T[]
   const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 10))
   return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length }
 }
+
+/**
+ * The open orders a pool lists, oldest fixture first: the order pool's (`designatedTo` null,
+ * offered to everyone; those another technician took are listed as taken) or the orders
+ * designated to one technician.
+ */
+export function poolOrders(state: SandboxState, designatedTo: string | null): SandboxOrder[] {
+  return [...state.orders.values()].filter((order) => isInPool(order) && !quotingOver(order) && order.designatedTo === designatedTo)
+}
+
+/** A quote order past collecting quotes: no longer in a pool, no longer quoted on. */
+export function quotingOver(order: SandboxOrder): boolean {
+  return order.fields.orderType === 5 && order.fields.orderStatus !== '' && order.fields.orderStatus !== 'WAITQUOTE'
+}

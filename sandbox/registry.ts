@@ -6,11 +6,14 @@ import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
+import { homeHandlers } from './handlers/home.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
+import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { transferHandlers } from './handlers/transfer.ts'
+import { orderTabHandlers } from './handlers/order-tab.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -20,11 +23,14 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...merchantHandlers,
   ...contentHandlers,
   ...myOrderHandlers,
+  ...orderActionHandlers,
+  ...orderTabHandlers,
   ...certificateTypeHandlers,
   ...checkInHandlers,
   ...poolHandlers,
   ...transferHandlers,
   ...serviceHandlers,
+  ...homeHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

@@ -69,7 +69,7 @@ export function loadFixtures(): Fixtures {
 }
 
 /** Fixture addresses name the media host as "{media}"; the port is known only once listening. */
-function withMediaBase<T>(value: T, mediaBase: string): T {
+export function withMediaBase<T>(value: T, mediaBase: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{media}', mediaBase)) as T
 }
 

@@ -23,6 +23,11 @@ describe('merchant/startOrder', () => {
     expect(startOrder({ orderNo: WAITING, visitUrl: PHOTO })).toEqual({ code: 500, msg: '订单状态已变更，请刷新后重试' })
   })
 
+  it('starts an order not served in time as well', () => {
+    expect(startOrder({ orderNo: 'KV2412230018', visitUrl: PHOTO })).toMatchObject({ code: 200 })
+    expect(state.orders.get('KV2412230018')?.fields.orderStatus).toBe('SERVICE')
+  })
+
   it.each([
     ['an order of another technician', { orderNo: 'KV2501010001', visitUrl: PHOTO }, '订单不存在'],
     ['an order not waiting for the visit', { orderNo: 'KV2412280010', visitUrl: PHOTO }, '订单状态已变更，请刷新后重试'],

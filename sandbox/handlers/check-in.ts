@@ -1,5 +1,5 @@
-// The on-site check-in: the technician's own order waiting for the visit goes into service
-// with the address of the photo he uploaded.
+// The on-site check-in: the technician's own order waiting for the visit (or not served in
+// time) goes into service with the address of the photo he uploaded.
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
 import { ownOrder } from '../orders.ts'
@@ -12,7 +12,7 @@ export const checkInHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       if (!order) return fail('订单不存在')
       const visitUrl = text(body, 'visitUrl')
       if (!/^https?:\/\/\S+$/.test(visitUrl)) return fail('请上传上门打卡照片')
-      if (order.fields.orderStatus !== 'WAITVISIT') return fail('订单状态已变更，请刷新后重试')
+      if (order.fields.orderStatus !== 'WAITVISIT' && order.fields.orderStatus !== 'TIMEOUTMISSED') return fail('订单状态已变更，请刷新后重试')
       order.fields.orderStatus = 'SERVICE'
       order.fields.visitUrl = visitUrl
       order.fields.visitTime = formatTime(new Date())

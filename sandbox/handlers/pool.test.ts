@@ -44,6 +44,14 @@ describe('the pool', () => {
   })
 })
 
+describe('the pushed detail', () => {
+  it('shows a quote order whose quoting is over, with the technician’s quote, but no longer lists it', () => {
+    expect(listed({ orderType: 5, isDesignate: 0 }).map((row) => row.orderNo)).toEqual(['KV2501010004', 'KV2501010005'])
+    expect(call('findByOrderNo', { orderType: 5, orderNo: 'KV2501010010' }).data).toMatchObject({ orderStatus: 'QUOTED', residentDistance: expect.any(Number) })
+    expect(call('getMyMerchantQuote', { orderNo: 'KV2501010010' }).data).toEqual({ quoteAmount: 150, quoteRemark: '含闸机与门禁联调' })
+  })
+})
+
 describe('quotes', () => {
   it('keeps, changes and withdraws the technician’s quote, counted in the pool', () => {
     expect(call('getMyMerchantQuote', { orderNo: 'KV2501010004' }).data).toBeNull()
@@ -59,6 +67,7 @@ describe('quotes', () => {
     ['an amount under 30', { orderNo: 'KV2501010004', quoteAmount: 29.99, quoteRemark: '' }, '报价金额不能低于30元'],
     ['an amount sent as text', { orderNo: 'KV2501010004', quoteAmount: '100', quoteRemark: '' }, '报价金额不能低于30元'],
     ['an order that takes no quotes', { orderNo: 'KV2501010001', quoteAmount: 100, quoteRemark: '' }, '该订单已停止报价'],
+    ['a quote order whose quoting is over', { orderNo: 'KV2501010010', quoteAmount: 100, quoteRemark: '' }, '该订单已停止报价'],
     ['an unknown order', { orderNo: 'KV0', quoteAmount: 100, quoteRemark: '' }, '订单不存在'],
   ])('refuses %s', (_case, body, msg) => {
     expect(call('submitMerchantQuote', body)).toEqual({ code: 500, msg })

@@ -3,7 +3,7 @@
 // technician's own, so my orders and the detail show it from then on.
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, num, ok, text, type HandlerEntry } from '../envelope.ts'
-import { findOrder, isInPool, pageOf, poolItem, pushedRecord, type SandboxOrder } from '../orders.ts'
+import { findOrder, isInPool, pageOf, poolItem, poolOrders, pushedRecord, quotingOver, type SandboxOrder } from '../orders.ts'
 
 export const LOST_RACE_MSG = '晚了一步,已被其他师傅抢走了'
 const NO_ORDER_MSG = '订单不存在'
@@ -35,9 +35,8 @@ export const poolHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     handle: (body, state, ctx) => {
       const uuid = ctx.merchant?.record.merchantUuid
       const designated = num(body, 'isDesignate') === 1
-      const rows = [...state.orders.values()]
-        .filter((order) => isInPool(order) && sameType(order, body))
-        .filter((order) => (designated ? order.designatedTo !== null && order.designatedTo === uuid : order.designatedTo === null))
+      const rows = poolOrders(state, designated ? (uuid ?? '') : null)
+        .filter((order) => sameType(order, body))
         .map((order) => poolItem(state, order, uuid))
       return ok(pageOf(rows, body))
     },
@@ -73,7 +72,7 @@ export const poolHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       const uuid = ctx.merchant?.record.merchantUuid ?? ''
       const order = findOrder(state, text(body, 'orderNo'))
       if (!order) return fail(NO_ORDER_MSG)
-      if (order.fields.orderType !== 5 || !isInPool(order) || order.takenByOther) return fail('该订单已停止报价')
+      if (order.fields.orderType !== 5 || !isInPool(order) || order.takenByOther || quotingOver(order)) return fail('该订单已停止报价')
       const amount = typeof body.quoteAmount === 'number' ? body.quoteAmount : Number.NaN
       if (!(amount >= MIN_QUOTE)) return fail('报价金额不能低于30元')
       const remark = typeof body.quoteRemark === 'string' ? body.quoteRemark : ''

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiFunctionName } from '@/config/catalogue'
 import { setOpenFilter } from '@/runtime'
 import { tabBadges } from '@/runtime/tabs'
 import { usePageKit } from '@/test-support/page-kit'
+import { loadSocket } from '@/utils/socket-loader'
 import { reportCallerData } from './caller'
 
 const RECORD = { merchantUuid: 'm1', contactName: '张建国', isEnter: 1, isPushOrder: 1, voiceType: 1 }
@@ -10,6 +11,11 @@ const LAUNCH = { path: 'pages/index/index', query: {} }
 
 // each test stores what it needs; a first run has no "ydPage"
 const kit = usePageKit({ storage: { ydPage: undefined } })
+
+// The socket client loads after the first screen; these tests start once it is there.
+beforeAll(async () => {
+  await loadSocket()
+})
 let opened: string[]
 
 function boot(storage: Record<string, unknown>, os: 'android' | 'ios' = 'android'): void {

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { onAppHide, onAppLaunch, onAppShow, relaunch, type AppLaunchOptions } from '@/runtime'
 import { useStore, type Store } from '@/store'
 import { isOn, isRecord } from '@/utils/read'
-import socket from '@/utils/socket'
+import { loadedSocket, loadSocket } from '@/utils/socket-loader'
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import { queueOneClickPrefetch } from './one-click'
@@ -92,7 +92,7 @@ export function createApplication(store: Store = useStore()): ApplicationObject 
       if (platform.system.info().platform === 'ios') {
         // The platform's close, not the client's: a reconnection already scheduled stays scheduled.
         try {
-          socket.getSocketTask()?.close()
+          loadedSocket()?.getSocketTask()?.close()
         } catch (error) {
           console.debug('关闭socket异常', error)
         }
@@ -122,8 +122,13 @@ export function createApplication(store: Store = useStore()): ApplicationObject 
     getShareCardList,
 
     socketFn() {
-      socket.setMsgCallback((text) => msg(text))
-      socket.connect()
+      const connect = (socket: NonNullable<ReturnType<typeof loadedSocket>>): void => {
+        socket.setMsgCallback((text) => msg(text))
+        socket.connect()
+      }
+      const socket = loadedSocket()
+      if (socket) connect(socket)
+      else void loadSocket().then(connect)
     },
 
     dispose() {

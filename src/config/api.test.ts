@@ -330,6 +330,7 @@ describe('customer-service media', () => {
     fake.respond('network.upload', () => new Promise<UploadResult>((resolve) => (release = resolve)))
     const pending = uploadMedia(undefined)
     expect(fake.ui.loading).toEqual({ title: '上传中...', mask: true })
+    await vi.waitFor(() => expect(fake.lastCall('network.upload')).toBeDefined())
     const [options] = fake.lastCall('network.upload')! as [UploadOptions]
     expect(options).toMatchObject({
       url: `${apiBaseUrl}merchant/wecomKf/uploadMedia`,

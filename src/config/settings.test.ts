@@ -34,12 +34,16 @@ describe('resolveSettings', () => {
       wechatKfUrl: `${SANDBOX_PAGE}/web/kf`,
       servicePhone: '400-000-0000',
       defaultAvatar: `${SANDBOX_PAGE}/media/img/avatar/default.png`,
+      appDownloadUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
+      appStoreUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
       mediaBase: 'https://m.example.test/',
       webBase: 'https://w.example.test/h5/',
+      appDownloadUrl: 'https://w.example.test/h5/#/Appdownload/2',
     })
+    expect(resolveSettings({ VITE_APP_STORE_URL: 'https://apps.example.test/app/id1' }, SANDBOX_PAGE).appStoreUrl).toBe('https://apps.example.test/app/id1')
   })
 
   it('takes the map key, its host and the watermark logo from the build', () => {

@@ -17,6 +17,7 @@ export interface BuildEnv {
   readonly VITE_WECHAT_KF_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_APP_STORE_URL?: string
 }
 
 export interface Settings {
@@ -40,6 +41,10 @@ export interface Settings {
   servicePhone: string
   /** The avatar shown for a technician without a picture. */
   defaultAvatar: string
+  /** The platform's app download page on the web host, which the update notice opens on Android. */
+  appDownloadUrl: string
+  /** The app's page in the App Store, which the update notice opens on iOS. */
+  appStoreUrl: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -66,6 +71,7 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
   const apiBase = withSlash(env.VITE_API_BASE || `${origin}/api/`)
   const mediaBase = withSlash(env.VITE_MEDIA_BASE || `${origin}/media/`)
   const webBase = withSlash(env.VITE_WEB_BASE || `${origin}/web/`)
+  const appDownloadUrl = `${webBase}#/Appdownload/2`
   return {
     apiBase,
     socketUrl: socketAddress(env.VITE_SOCKET_URL, apiBase, origin),
@@ -79,8 +85,11 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     wechatKfUrl: env.VITE_WECHAT_KF_URL || `${webBase}kf`,
     servicePhone: env.VITE_SERVICE_PHONE || PLACEHOLDER_SERVICE_PHONE,
     defaultAvatar: env.VITE_DEFAULT_AVATAR || `${mediaBase}img/avatar/default.png`,
+    appDownloadUrl,
+    // without an App Store address the iOS update goes to the same download page
+    appStoreUrl: env.VITE_APP_STORE_URL || appDownloadUrl,
   }
 }
 
-export const { apiBase, socketUrl, mediaBase, webBase, amapKey, amapBase, watermarkLogoUrl, wechatKfUrl, servicePhone, defaultAvatar }: Settings =
+export const { apiBase, socketUrl, mediaBase, webBase, amapKey, amapBase, watermarkLogoUrl, wechatKfUrl, servicePhone, defaultAvatar, appDownloadUrl, appStoreUrl }: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

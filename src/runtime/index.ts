@@ -9,6 +9,7 @@ export {
   switchTab,
   goBack,
   backOrHome,
+  leavePage,
   pageBelowFields,
   currentPages,
   setPageTitle,

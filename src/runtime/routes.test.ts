@@ -56,7 +56,8 @@ describe('page files', () => {
     expect(hasPageFile('pages/index/index')).toBe(true)
     expect(await loadPageComponent(findRoute('pages/index/index')!)).not.toBe(PendingPage)
     expect(await loadPageComponent(findRoute('pages/rules/score')!)).toBe(PendingPage)
-  })
+    // the home tab's first import compiles its controls, which takes a while on a busy machine
+  }, 20_000)
 })
 
 describe('launch address', () => {

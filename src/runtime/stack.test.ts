@@ -6,6 +6,7 @@ import { setPageLoader } from './pages'
 import {
   currentPages,
   goBack,
+  leavePage,
   mountedPages,
   openPage,
   pageBelowFields,
@@ -293,6 +294,24 @@ describe('back interception', () => {
     await openPage('/pages/order/myorder')
     expect((await goBack()).ok).toBe(true)
     expect(paths()).toEqual(['pages/index/order'])
+  })
+})
+
+describe('a page leaving by itself', () => {
+  it('goes one page back, to the home tab when none is below, and where an installed interception leads', async () => {
+    await openPage('/pages/order/pushdetail')
+    expect((await leavePage()).ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/index'])
+
+    await relaunch('/pages/order/pushdetail')
+    expect((await leavePage()).ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/index'])
+
+    await relaunch('/pages/order/pushdetail')
+    interceptBack(() => void openPage('/pages/order/myorder'))
+    expect((await leavePage()).ok).toBe(false)
+    await flushPromises()
+    expect(paths()).toEqual(['pages/order/pushdetail', 'pages/order/myorder'])
   })
 })
 

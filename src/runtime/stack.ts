@@ -4,7 +4,7 @@
 // going back fires B unload, A show.
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { tabBar, windowDefaults } from './config'
-import { consumeBackInterception } from './interception'
+import { consumeBackInterception, hasBackInterception } from './interception'
 import { createPageContext, fireHooks, type PageContext, type ShareContent, type ShareOrigin } from './page-context'
 import { loadPageComponent } from './pages'
 import type { PageUrl, TabUrl } from './routes'
@@ -240,10 +240,21 @@ export function canLeaveTop(): boolean {
 
 /**
  * The title bar's back: one page back, or, from a page first on the stack (after a
- * refresh or from an outside link), to the home tab.
+ * refresh or from an outside link), to the home tab; a back interception wins over both.
  */
 export function backOrHome(): Promise<NavResult> {
-  return stack.length > 1 ? goBack() : switchTab(`/${tabBar.items[0].path}`)
+  return stack.length > 1 || hasBackInterception() ? goBack() : switchTab(`/${tabBar.items[0].path}`)
+}
+
+/**
+ * A page leaving by itself once it has said why (a lost race, a missing address): one page
+ * back, and to the home tab when that back fails because no page is below. A back that an
+ * installed interception took has already navigated where it leads and is not overruled.
+ */
+export async function leavePage(): Promise<NavResult> {
+  const intercepted = hasBackInterception()
+  const back = await goBack()
+  return back.ok || intercepted ? back : switchTab(`/${tabBar.items[0].path}`)
 }
 
 /** The fields exposed by the page directly below the top one. */

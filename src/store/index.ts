@@ -5,8 +5,8 @@ import { defineStore } from 'pinia'
 import { clearLoginRedirect } from '@/config/api'
 import type { ApplicationConfig, MerchantRecord, OpenRecord } from '@/config/bodies'
 import { platform } from '@/platform'
-import { PERMISSION_FLAG_KEYS } from '@/utils/permission'
-import socket from '@/utils/socket'
+import { PERMISSION_FLAG_KEYS } from '@/utils/permission-keys'
+import { loadedSocket } from '@/utils/socket-loader'
 import { readStored, writeStored } from '@/utils/stored'
 
 /** The deposit levels and membership prices; its fields belong to the deposit screens. */
@@ -72,7 +72,7 @@ export const useStore = defineStore('main', {
     },
 
     logout(): void {
-      socket.closeSocket()
+      loadedSocket()?.closeSocket()
       clearLoginRedirect()
       const storage = platform.storage
       const flags: [string, unknown][] = []

@@ -13,6 +13,9 @@ import { msg } from './toolkit'
 
 const SURETY_PATH = '/pages/rights/surety'
 
+/** The refusal of a grab that another technician won; it names no deposit, so it is a toast. */
+export const LOST_RACE_TEXT = '晚了一步,已被其他师傅抢走了'
+
 /** The grade words a message may name, looked at in this order: the first rule found wins. */
 const LEVEL_RULES: readonly { words: readonly string[]; selNum: number }[] = [
   { words: ['专家'], selNum: 4 },

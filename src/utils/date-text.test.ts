@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dottedTime, formatServerTime, parseServerTime, visitText, weekdayOf } from './date-text'
+import { dottedTime, formatServerTime, parseServerTime, visitDayText, visitText, weekdayOf } from './date-text'
 
 describe('date texts', () => {
   it.each([
@@ -10,6 +10,15 @@ describe('date texts', () => {
     [null, undefined, '请与客户协商上门服务时间'],
   ])('the visit text of %j (time cut to %s) reads %j', (appointment, timeLength, text) => {
     expect(visitText(appointment, { timeLength })).toBe(text)
+  })
+
+  it.each([
+    ['2025-03-07 08:00:00', '03月07日(周五)'],
+    ['2025-03-07', '03月07日(周五)'],
+    ['', ''],
+    [undefined, ''],
+  ])('the day of %j reads %j', (time, text) => {
+    expect(visitDayText(time)).toBe(text)
   })
 
   it('reads server times with "-" or "." as local time, and refuses what names no time', () => {

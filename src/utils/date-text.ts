@@ -34,6 +34,14 @@ export function weekdayOf(text: unknown): string {
   return moment ? WEEKDAY_NAMES[moment.day()] : ''
 }
 
+/** The day of a server time: "09月23日(周一)" — month and day as written, then the weekday; empty without a time. */
+export function visitDayText(time: unknown): string {
+  if (typeof time !== 'string' || time.trim() === '') return ''
+  const [date = ''] = time.trim().split(' ')
+  const [, month = '', day = ''] = date.split('-')
+  return `${month}月${day}日(${weekdayOf(date)})`
+}
+
 /**
  * The visit text of an order card: "09月23日(周一) 13:34:00" — month and day as written, the
  * weekday, then the time (cut to `timeLength` characters when given: 5 gives "13:34").
@@ -41,10 +49,9 @@ export function weekdayOf(text: unknown): string {
  */
 export function visitText(appointment: unknown, { timeLength }: { timeLength?: number } = {}): string {
   if (typeof appointment !== 'string' || appointment.trim() === '') return NO_APPOINTMENT_TEXT
-  const [date = '', time = ''] = appointment.trim().split(' ')
-  const [, month = '', day = ''] = date.split('-')
+  const [, time = ''] = appointment.trim().split(' ')
   const shownTime = timeLength === undefined ? time : time.slice(0, timeLength)
-  return `${month}月${day}日(${weekdayOf(date)}) ${shownTime}`
+  return `${visitDayText(appointment)} ${shownTime}`
 }
 
 /** A server time with every "-" as ".": "2025.09.05 09:00:00"; cut to `length` characters when given. */

@@ -4,14 +4,10 @@
 import { platform, type LocationResult, type MediaSource, type PickImagesResult, type PlatformFailure, type PlatformResult } from '@/platform'
 import { readStored } from './stored'
 
-export type PermissionKind = 'scope.camera' | 'scope.album' | 'location' | 'saveToAlbum'
+import { PERMISSION_FLAG_PREFIX, type PermissionKind } from './permission-keys'
 
-export const PERMISSION_FLAG_PREFIX = 'permission_requested_'
+export { PERMISSION_FLAG_KEYS, PERMISSION_FLAG_PREFIX, PERMISSION_KINDS, type PermissionKind } from './permission-keys'
 
-export const PERMISSION_KINDS: readonly PermissionKind[] = ['scope.camera', 'scope.album', 'location', 'saveToAlbum']
-
-/** The storage keys of the four flags; sign-out keeps them. */
-export const PERMISSION_FLAG_KEYS: readonly string[] = PERMISSION_KINDS.map((kind) => PERMISSION_FLAG_PREFIX + kind)
 
 /** What a caller's `fail` receives: the platform's failure record or one made here. */
 export interface PermissionFailure {

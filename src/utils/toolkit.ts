@@ -4,7 +4,6 @@ import { inject, type InjectionKey } from 'vue'
 import { request } from '@/config/request'
 import { platform, type ToastIcon } from '@/platform'
 import { pageBelowFields } from '@/runtime'
-import * as dateText from './date-text'
 import { util } from './util'
 
 /** Shows `text` as a toast; an empty, missing or zero text shows nothing. */
@@ -18,8 +17,8 @@ export function prePage<T extends Record<string, unknown> = Record<string, unkno
   return pageBelowFields<T>()
 }
 
-/** The date texts the screens share. */
-export const dateutil = dateText
+/** Reserved for date helpers; no screen calls one (the date texts are utils/date-text.ts). */
+export const dateutil: Readonly<Record<never, never>> = Object.freeze({})
 
 export const toolkit = {
   msg,

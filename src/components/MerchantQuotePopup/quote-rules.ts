@@ -19,6 +19,11 @@ export interface QuoteOpenOptions {
   onWithdraw?: () => void
 }
 
+/** What an opener needs of the pop-up, placed under the reference name `quotePopup`. */
+export interface QuotePopupHandle {
+  open(orderNo: string, options: QuoteOpenOptions): void
+}
+
 /** The technician's three records in the store. */
 export interface QuoteMerchant {
   info: MerchantRecord

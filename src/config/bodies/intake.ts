@@ -184,7 +184,8 @@ export interface OrderSpecRow extends OpenRecord {
 export interface PushedOrder extends OpenRecord {
   orderNo?: string
   orderTime?: string
-  orderStatus?: ServiceOrderStatus | ''
+  /** "" or "WAITQUOTE" while a quote order collects quotes; any other code (a `ServiceOrderStatus`, "QUOTED") once it does not */
+  orderStatus?: ServiceOrderStatus | '' | string
   deliveryProvince?: string
   deliveryCity?: string
   deliveryArea?: string
@@ -274,7 +275,10 @@ export interface ServiceOrderRow extends OpenRecord {
   orderAmount?: number | string
   pendingCause?: string
   errorBookingCause?: string
+  /** completion photos on record, comma-joined */
   waitAcceptancePic?: string
+  /** completion videos on record, comma-joined */
+  waitAcceptanceVideo?: string
   waitAcceptanceRemark?: string
 }
 

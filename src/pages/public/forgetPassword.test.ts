@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePageKit } from '@/test-support/page-kit'
 
+// The home tab under the tested page is a quiet stand-in: its own calls are not these tests' business.
+vi.mock('@/pages/index/index.vue', () => ({ default: { name: 'HomeStandIn', render: () => null } }))
+
 const NUMBER = '13812348000'
 
 const kit = usePageKit()

@@ -4,6 +4,9 @@ import type { OneClickLoginResult, OneClickPrefetchResult, PlatformName } from '
 import { setOpenFilter, type PageUrl } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
 
+// The home tab under the tested page is a quiet stand-in: its own calls are not these tests' business.
+vi.mock('@/pages/index/index.vue', () => ({ default: { name: 'HomeStandIn', render: () => null } }))
+
 const NUMBER = '13812348000'
 const RECORD = { merchantUuid: 'm1', contactName: '张建国', mobileNo: NUMBER, isEnter: 1 }
 const SIGNED_IN = { code: 200, msg: '登录成功', tokenId: 'tok-1', data: RECORD }

@@ -1,14 +1,47 @@
-import type { ActionSheetOptions, DialogOptions, DialogResult, UiFacility } from '../types'
-import { createToasts } from './toast'
+import type { ActionSheetOptions, DialogOptions, DialogResult, LoadingOptions, ToastOptions, UiFacility } from '../types'
+import type { createToasts } from './toast'
 
 type Dialogs = (options: DialogOptions) => Promise<DialogResult>
+type Toasts = ReturnType<typeof createToasts>
+
+/**
+ * Toasts and the loading indicator load with their first use, which comes right after the first
+ * screen is drawn: the control kit's toast, pop-up and icon are a good share of the entry. Calls
+ * made before the code arrives run in order once it is there, so a hide never overtakes its show.
+ */
+function deferredToasts(): Pick<UiFacility, 'toast' | 'hideToast' | 'showLoading' | 'hideLoading'> {
+  let toasts: Toasts | undefined
+  let waiting: ((real: Toasts) => void)[] = []
+  let loading: Promise<void> | undefined
+  const run = (call: (real: Toasts) => void): void => {
+    if (toasts) return call(toasts)
+    waiting.push(call)
+    loading ??= import('./toast').then(
+      (m) => {
+        toasts = m.createToasts()
+        const calls = waiting
+        waiting = []
+        for (const queued of calls) queued(toasts)
+      },
+      (error: unknown) => {
+        loading = undefined // a chunk that failed to load is tried again with the next call
+        console.debug('提示组件加载失败:', error)
+      },
+    )
+  }
+  return {
+    toast: (options: ToastOptions) => run((real) => real.toast(options)),
+    hideToast: () => run((real) => real.hideToast()),
+    showLoading: (options?: LoadingOptions) => run((real) => real.showLoading(options)),
+    hideLoading: () => run((real) => real.hideLoading()),
+  }
+}
 
 export function createBrowserUi(): UiFacility {
-  const toasts = createToasts()
-  // Dialogs and sheets load on first use: the first screen needs only toasts.
+  // Dialogs and sheets load on first use as well.
   let dialogs: Promise<Dialogs> | undefined
   return {
-    ...toasts,
+    ...deferredToasts(),
     dialog: (options) => {
       dialogs ??= import('./dialog').then(
         (m) => m.createDialogs(),

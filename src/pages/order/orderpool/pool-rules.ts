@@ -6,6 +6,8 @@ import { formatClock } from '@/composables/useCountdown'
 import { serverTimeMs } from '@/utils/date-text'
 import { asNumber, asText, isBlank, isValue } from '@/utils/read'
 
+export { formatPoolOrderType } from '@/utils/order-type'
+
 /** A pool item as the page holds it: the visit start in epoch ms when its count-down applies. */
 export interface PoolRow extends PoolItem {
   doorRemainEnd?: number | null
@@ -14,18 +16,11 @@ export interface PoolRow extends PoolItem {
 /** The pool's tabs, in order: fixed price, engineering, quote. */
 export const POOL_TABS: readonly { orderType: number; count: number }[] = [1, 4, 5].map((orderType) => ({ orderType, count: 0 }))
 
-const TYPE_LABELS: Record<number, string> = { 1: '一口价订单', 2: '报价订单', 3: '保证金专区', 4: '工程专区', 5: '报价订单' }
-
 /** A count-down shows only when it is this close. */
 const COUNTDOWN_SPAN_MS = 10 * 3_600_000
 
 /** The quote places of an order. */
 const QUOTE_SLOTS = 10
-
-export function formatPoolOrderType(orderType: unknown): string {
-  const type = asNumber(orderType)
-  return (type !== undefined && TYPE_LABELS[type]) || '订单'
-}
 
 /** Loose equality of two order types ("1" and 1 are the same). */
 export function sameOrderType(a: unknown, b: unknown): boolean {

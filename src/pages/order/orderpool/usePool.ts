@@ -6,14 +6,14 @@ import { computed, ref, type Ref } from 'vue'
 import type { OrderType } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
-import { platform } from '@/platform'
 import { onPageLoad, onPageShare, onPageShow, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useBailRush } from '@/composables/useBailRush'
 import { useSharedTicker } from '@/composables/useCountdown'
 import { usePagedList } from '@/composables/usePagedList'
-import type { QuoteOpenOptions } from '@/components/MerchantQuotePopup/quote-rules'
-import { requestLocationPermission } from '@/utils/permission'
+import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rules'
+import { LOST_RACE_TEXT } from '@/utils/bail-rush'
+import { openOrderPlace } from '@/utils/order-place'
 import { asText, isBlank } from '@/utils/read'
 import { prepareShare } from '@/utils/share'
 import { msg } from '@/utils/toolkit'
@@ -31,9 +31,6 @@ import {
   type PoolRow,
 } from './pool-rules'
 
-/** The refusal of a grab that another technician won; the pool then shows what is left. */
-export const LOST_RACE_TEXT = '晚了一步,已被其他师傅抢走了'
-
 const BROKEN_ROW_TEXT = '订单信息异常'
 
 /** The pool's share code (the card list's `pageUrl`) and the path it shares. */
@@ -42,11 +39,6 @@ const SHARE_PATH = '/pages/index/index'
 
 /** Scroll distance from the end at which the next page is asked for. */
 const REACH_BOTTOM_PX = 50
-
-/** What the pool needs of its quote pop-up. */
-export interface QuotePopupHandle {
-  open(orderNo: string, options: QuoteOpenOptions): void
-}
 
 export function usePool() {
   const store = useStore()
@@ -135,21 +127,8 @@ export function usePool() {
     )
   }
 
-  /** The order's place in the system map, once the phone's own position could be read. */
   function openLocation(row: PoolRow): void {
-    if (isTaken(row)) return
-    const place = addressOf(row)
-    requestLocationPermission({
-      purpose: '导航到订单地址',
-      success: () => {
-        void platform.map
-          .openPlace({ latitude: Number(row.latitude), longitude: Number(row.longitude), name: place, address: place, scale: 28 })
-          .then((result) => {
-            if (!result.ok) console.debug('打开地图失败', result.errMsg)
-          })
-      },
-      fail: (error) => console.debug('获取位置失败', error.errMsg),
-    })
+    if (!isTaken(row)) openOrderPlace({ latitude: row.latitude, longitude: row.longitude, address: addressOf(row) })
   }
 
   onPageLoad((query) => {

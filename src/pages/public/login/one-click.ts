@@ -19,13 +19,14 @@ export function prefetchFailureText(code: number | undefined): string {
   return (code !== undefined && PREFETCH_FAILURES[code]) || PREFETCH_FAILURE_DEFAULT
 }
 
-export function oneClickPageStyle(): OneClickPageStyle {
+/** The carrier's authorisation page; `checked`: the consent box starts ticked. */
+export function oneClickPageStyle(checked = true): OneClickPageStyle {
   return {
     backgroundColor: '#ffffff',
     authButtonTitle: '本机号码一键登录',
     otherLoginButton: { visible: true, title: '其他登录方式' },
     privacy: {
-      checked: true,
+      checked,
       prefix: '我已阅读并同意',
       items: [
         { title: '用户注册协议', url: `${webBase}#/Privacy/1` },

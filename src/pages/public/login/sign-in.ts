@@ -6,7 +6,6 @@ import { request } from '@/config/request'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { REFERRER_NUMBER_KEY, REFERRER_SIDE_KEY } from '@/app/referrer'
 import { TOKEN_KEY } from '@/config/api'
-import { platform } from '@/platform'
 import { openPage, switchTab, type PageQuery } from '@/runtime'
 import type { Store } from '@/store'
 import { openPageLink } from '@/utils/page-link'
@@ -71,25 +70,18 @@ export function clearReferrerCache(): void {
  * Token first, then the store: the socket connects on the `login` commit and needs the
  * token by then, and the pages opened next find the technician signed in.
  */
-export function applySignIn(res: ResponseEnvelope, store: Store): MerchantRecord {
+export function commitSignIn(res: ResponseEnvelope, store: Store): MerchantRecord {
   writeStored(TOKEN_KEY, typeof res.tokenId === 'string' ? res.tokenId : '')
   const record = isRecord(res.data) ? res.data : {}
   store.login(record)
-  clearReferrerCache()
   return record
 }
 
-/** Binds the phone's push client id to the technician, silently; a phone without one binds nothing. */
-export function bindCidFn(): void {
-  const name = platform.system.info().platform
-  const os = name === 'ios' ? 2 : name === 'android' ? 1 : undefined
-  void platform.push
-    .clientId()
-    .then((result) => {
-      if (!result.ok) return
-      request.bindCid(os === undefined ? { cid: result.clientId } : { cid: result.clientId, os }, () => undefined, true)
-    })
-    .catch((error: unknown) => console.debug('获取推送标识失败:', error))
+/** What every sign-in of this page does: commit it, then forget the referral it carried. */
+export function applySignIn(res: ResponseEnvelope, store: Store): MerchantRecord {
+  const record = commitSignIn(res, store)
+  clearReferrerCache()
+  return record
 }
 
 /**

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { usePageKit } from '@/test-support/page-kit'
+import ReasonPopup from './reason-popup.vue'
+import type { ReasonKind } from './reason-texts'
+
+const kit = usePageKit()
+
+async function openPopup(kind: ReasonKind, initial = '') {
+  const show = ref(true)
+  const text = ref(initial)
+  let submits = 0
+  kit.definePage(
+    'pages/order/myorder',
+    defineComponent({
+      setup: () => () =>
+        h(ReasonPopup, {
+          kind,
+          show: show.value,
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          modelValue: text.value,
+          'onUpdate:modelValue': (value: string) => (text.value = value),
+          onSubmit: () => submits++,
+        }),
+    }),
+  )
+  await kit.open('/pages/order/myorder')
+  return { show, text, submits: () => submits, popup: () => kit.page().find(`[data-testid="reason-popup-${kind}"]`) }
+}
+
+describe('the reason pop-up', () => {
+  it.each([
+    ['cancel', '填写取消原因', '请描述订单取消的原因…', '注意：今日抢单次数已扣除，不会返还。请确保已与用户沟通后再提交，避免客户投诉。'],
+    ['errorBooking', '填写异常原因', '请描述订单异常的原因…', undefined],
+    ['pending', '填写挂起原因', '请描述订单挂起的原因…', undefined],
+  ] as const)('%s: heading, placeholder, note and a box of at most 300', async (kind, heading, placeholder, note) => {
+    const { popup } = await openPopup(kind)
+    expect(popup().find('.reason-popup__heading').text()).toBe(heading)
+    const box = popup().find('textarea')
+    expect(box.attributes('placeholder')).toBe(placeholder)
+    expect(box.attributes('maxlength')).toBe('300')
+    expect(popup().find('.reason-popup__note').exists() ? popup().find('.reason-popup__note').text() : undefined).toBe(note)
+    expect(popup().find('.reason-popup__count').text()).toBe('已输入0/300')
+  })
+
+  it('drops the blanks around a cancellation reason while it is typed, and counts what is left', async () => {
+    const { text, popup } = await openPopup('cancel')
+    await kit.fill('填写取消原因', '  客户改约  ')
+    expect(text.value).toBe('客户改约')
+    expect(popup().find('.reason-popup__count').text()).toBe('已输入4/300')
+  })
+
+  it.each([
+    ['cancel', ['请填写取消原因'], 0],
+    ['pending', ['请填写挂起原因'], 0],
+    ['errorBooking', [], 1],
+  ] as const)('"提交" with no %s reason: %j, %i submits', async (kind, toasts, submits) => {
+    const result = await openPopup(kind)
+    await kit.tap('提交')
+    expect(kit.toasts()).toEqual(toasts)
+    expect(result.submits()).toBe(submits)
+  })
+
+  it('"取消" closes it and keeps the text; so does the overlay', async () => {
+    const { show, text } = await openPopup('pending', '等配件')
+    await kit.tap('取消')
+    expect(show.value).toBe(false)
+    expect(text.value).toBe('等配件')
+    show.value = true
+    await kit.settle()
+    await kit.page().find('.van-overlay').trigger('click')
+    expect(show.value).toBe(false)
+  })
+})

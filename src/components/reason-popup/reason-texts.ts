@@ -1,0 +1,29 @@
+// The three reasons a technician writes on an order: why he gives it up, why the appointment
+// is abnormal, and why the work should be suspended. One form, three sets of texts.
+
+export type ReasonKind = 'cancel' | 'errorBooking' | 'pending'
+
+export interface ReasonTexts {
+  heading: string
+  placeholder: string
+  /** a line under the box */
+  note?: string
+  /** blanks at both ends are dropped while typing */
+  trim?: boolean
+  /** when given, "提交" without a text shows it and goes no further */
+  empty?: string
+}
+
+export const REASON_MAX_LENGTH = 300
+
+export const REASON_TEXTS: Readonly<Record<ReasonKind, ReasonTexts>> = {
+  cancel: {
+    heading: '填写取消原因',
+    placeholder: '请描述订单取消的原因…',
+    note: '注意：今日抢单次数已扣除，不会返还。请确保已与用户沟通后再提交，避免客户投诉。',
+    trim: true,
+    empty: '请填写取消原因',
+  },
+  errorBooking: { heading: '填写异常原因', placeholder: '请描述订单异常的原因…' },
+  pending: { heading: '填写挂起原因', placeholder: '请描述订单挂起的原因…', empty: '请填写挂起原因' },
+}
