@@ -397,6 +397,67 @@ describe('the steps', () => {
   })
 })
 
+describe('the hang-up', () => {
+  const popup = () => page().find('[data-testid="reason-popup-pending"]')
+
+  async function openHangUp(): Promise<void> {
+    await openDetail(`orderNo=${ORDER}&mine=y&status=SERVICE`)
+    await kit.tap('挂起订单')
+    expect(popup().isVisible()).toBe(true)
+  }
+
+  it('counts what is typed and asks the customer with the cause, an empty one too', async () => {
+    kit.server.ok('pendingOrder')
+    await openHangUp()
+    expect(popup().text()).toContain('已输入0/300')
+    expect(popup().text()).toContain('填写挂起原因')
+    expect(popup().find('textarea').attributes('placeholder')).toBe('请描述订单挂起的原因…')
+    await kit.tap('提交', popup())
+    expect(kit.server.sent('pendingOrder')).toEqual([
+      expect.objectContaining({ body: { orderNo: ORDER, merchantUuid: TEST_MERCHANT.merchantUuid, pendingCause: '' }, loading: undefined }),
+    ])
+    expect(kit.toasts()).toEqual(['请求已发送用户，请等待用户同意。。'])
+    expect(popup().isVisible()).toBe(false)
+  })
+
+  it('sends the cause as typed and keeps it, and stays open on a refusal', async () => {
+    kit.server.refuse('pendingOrder', '订单已申请挂起')
+    await openHangUp()
+    await kit.fill('填写挂起原因', ' 客户临时出差 ')
+    expect(popup().text()).toContain('已输入8/300')
+    await kit.tap('提交', popup())
+    expect(kit.server.bodies('pendingOrder')).toEqual([{ orderNo: ORDER, merchantUuid: TEST_MERCHANT.merchantUuid, pendingCause: ' 客户临时出差 ' }])
+    expect(kit.toasts()).toEqual(['订单已申请挂起'])
+    expect(popup().isVisible()).toBe(true)
+    await kit.tap('取消', popup())
+    await kit.tap('挂起订单')
+    expect((popup().find('textarea').element as HTMLTextAreaElement).value).toBe(' 客户临时出差 ')
+  })
+})
+
+describe('after a transfer', () => {
+  async function transferred(): Promise<void> {
+    kit.server.ok('getMyTeam', { list: [], total: 0 })
+    await kit.tap('转单')
+    kit.shell.findComponent({ name: 'OrderTransferPopup' }).vm.$emit('success')
+    await kit.settle()
+  }
+
+  it('marks my orders for a refresh and goes back to them', async () => {
+    await openDetail(`orderNo=${ORDER}&mine=y&status=ASSIGNED`, {}, { below: '/pages/order/myorder?index=0' })
+    await transferred()
+    expect(kit.stored('merchant_order_list_need_refresh')).toBe(true)
+    expect(kit.urls()).toEqual(['/pages/order/myorder?index=0'])
+  })
+
+  it('opened right after a grab, goes to my orders on 待预约 instead of back', async () => {
+    await openDetail(`orderNo=${ORDER}&status=WAITVISIT`, {}, { below: '/pages/order/orderpool' })
+    await transferred()
+    expect(kit.stored('merchant_order_list_need_refresh')).toBe(true)
+    expect(kit.urls()).toEqual(['/pages/order/orderpool', `/pages/order/detail?orderNo=${ORDER}&status=WAITVISIT`, '/pages/order/myorder?index=0'])
+  })
+})
+
 describe('the check-in', () => {
   const PHOTO = '_doc/check-in.jpg'
   const VISIT = 'https://m.test/visit/1.jpg'

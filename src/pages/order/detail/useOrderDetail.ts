@@ -10,13 +10,15 @@ import { isOk } from '@/config/types'
 import { platform } from '@/platform'
 import { goBack, interceptBack, onPageHide, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl, removeBackInterceptions } from '@/runtime'
 import { useStore } from '@/store'
+import { useCheckIn } from '@/composables/useCheckIn'
 import { usePageBound } from '@/composables/usePageBound'
-import { confirmCheckIn, handleCheckInCapture, openWatermarkCamera, ORDER_CHECK_IN, useCheckInFields } from '@/utils/check-in'
+import { ORDER_CHECK_IN } from '@/utils/check-in'
 import { isUserVipActive, maskContactPhone, serviceOrderMoney } from '@/utils/money-helpers'
+import { refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
+import { openOrderPlace } from '@/utils/order-place'
 import { asText, isRecord, isValue } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
-import { requestLocationPermission } from '@/utils/permission'
 import {
   callTitle,
   deliveryAddressText,
@@ -67,7 +69,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   const pendingCause = ref('')
   const transferShow = ref(false)
   const memoSingleLine = ref(true)
-  const checkIn = useCheckInFields()
+  const checkIn = useCheckIn({ start: ORDER_CHECK_IN, onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })) })
 
   const title = computed(() => detailTitle(route.status))
   const footer = computed(() => footerOf(route.status, store.hasLogin))
@@ -170,20 +172,10 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     if (!closed.value) void platform.device.dial(asText(order.value.deliveryContactNo))
   }
 
-  /** The service address in the system map, once the phone's own position could be read. */
+  /** The service address in the system map; a record without its point opens nothing. */
   function navigate(): void {
-    requestLocationPermission({
-      purpose: '导航到订单地址',
-      success: () => {
-        const point = orderPoint(order.value)
-        if (!point) return
-        const place = address.value
-        void platform.map.openPlace({ ...point, name: place, address: place, scale: 28 }).then((result) => {
-          if (!result.ok) console.debug('打开地图失败', result.errMsg)
-        })
-      },
-      fail: (error) => console.debug('获取位置失败', error.errMsg),
-    })
+    const point = orderPoint(order.value)
+    if (point) openOrderPlace({ ...point, address: address.value })
   }
 
   function openVip(): void {
@@ -204,21 +196,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   }
 
   function startCheckIn(): void {
-    openWatermarkCamera(checkIn)
-  }
-
-  function onCheckInCapture(path: string): void {
-    handleCheckInCapture(checkIn, path)
-    if (!checkIn.checkInImage) return
-    confirmCheckIn(checkIn, {
-      start: ORDER_CHECK_IN,
-      key: route.orderNo,
-      onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })),
-    })
-  }
-
-  function onCheckInClose(): void {
-    checkIn.showWatermarkCamera = false
+    checkIn.open(route.orderNo)
   }
 
   function openPending(): void {
@@ -250,8 +228,10 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     transferShow.value = false
   }
 
+  /** The order is another technician's now: my orders below drops it, and the screen leaves. */
   function onTransferSuccess(): void {
     transferShow.value = false
+    refreshMerchantOrderListAfterAction(route.orderNo)
     void goBack()
   }
 
@@ -282,8 +262,6 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     openVip,
     yyOkTap,
     startCheckIn,
-    onCheckInCapture,
-    onCheckInClose,
     openPending,
     okPending,
     openTransfer,
