@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderDetail } from '@/config/bodies'
-import { goBack, openPage, type PageUrl } from '@/runtime'
+import { goBack, hasBackInterception, interceptBack, openPage, type PageUrl } from '@/runtime'
 import { usePageKit, TEST_MERCHANT } from '@/test-support/page-kit'
 
 const kit = usePageKit()
@@ -134,6 +134,13 @@ describe('opening', () => {
     expect(kit.urls().at(-1)).toBe('/pages/order/myorder?index=0')
     await kit.back()
     expect(kit.urls().at(-1)).toBe(`/pages/order/detail?orderNo=${ORDER}&status=ASSIGNED`)
+  })
+
+  it('leaves the interception of the list below it alone when hidden', async () => {
+    interceptBack(() => undefined)
+    await openDetail(`orderNo=${ORDER}&mine=y&status=ASSIGNED`)
+    await leaveAndReturn()
+    expect(hasBackInterception()).toBe(true)
   })
 
   it('goes back plainly when opened from a list', async () => {

@@ -8,7 +8,7 @@ import type { OrderDetail } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { goBack, interceptBack, onPageHide, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl, removeBackInterceptions } from '@/runtime'
+import { goBack, interceptBack, onPageHide, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useCheckIn } from '@/composables/useCheckIn'
 import { usePageBound } from '@/composables/usePageBound'
@@ -144,14 +144,22 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     refreshMyself()
   })
 
+  // Only this screen's own interception goes on hide: my orders below keeps the one it installed.
+  let releaseBack: (() => void) | undefined
+  function releaseBackInterception(): void {
+    releaseBack?.()
+    releaseBack = undefined
+  }
+
   onPageShow(() => {
     inquiryMyOrder()
-    if (!route.mine) interceptBack(() => void openPage(pageUrl('/pages/order/myorder', { index: 0 })))
+    releaseBackInterception()
+    if (!route.mine) releaseBack = interceptBack(() => void openPage(pageUrl('/pages/order/myorder', { index: 0 })))
   })
 
-  onPageHide(removeBackInterceptions)
+  onPageHide(releaseBackInterception)
   onPageUnload(() => {
-    removeBackInterceptions()
+    releaseBackInterception()
     stopMeasuring()
   })
   onScopeDispose(stopMeasuring)
