@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { placeholderPng } from '../sandbox/media.ts'
 import { test, expect, type SandboxControl } from './support/fixtures'
-import { seedStorage, shoot, signedIn, toast } from './support/seed'
+import { seedStorage, shoot, signedIn, stored, toast } from './support/seed'
 
 const ASSIGNED = 'KV2412280010'
 const WAITING = 'KV2412270011'
@@ -49,9 +49,9 @@ test.describe('the order detail', () => {
 
     await detail.getByTestId('nav-bar').getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/order\/myorder\?index=0$/)
+    // the detail stays open below my orders
     await expect(page.locator('[data-route="pages/order/detail"]')).toHaveCount(1)
-    await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/order\/detail\?orderNo=KV2501010001&status=ASSIGNED$/)
+    await expect(page.locator('[data-route="pages/order/myorder"]').getByRole('tab', { selected: true })).toHaveText('待预约')
   })
 
   test('opened with the order number alone: 工程详情, and the call asks about the appointment', async ({ page, sandbox }) => {
@@ -101,6 +101,8 @@ test.describe('the order detail', () => {
     await expect(detail.getByTestId('site-media-picture').locator('img')).toHaveCount(2)
     await expect(detail.getByTestId('site-media-video').getByRole('button', { name: '播放视频' })).toHaveCount(1)
     await shoot(page, 'detail-money')
+    await detail.getByTestId('site-media').scrollIntoViewIfNeeded()
+    await shoot(page, 'detail-attachments-media')
     await detail.getByTestId('order-money').getByRole('button', { name: '开通会员0抽佣' }).click()
     await expect(page).toHaveURL(/#\/pages\/rights\/openVip$/)
   })
@@ -174,6 +176,37 @@ test.describe('the order detail', () => {
     await page.locator('.watermark-preview').getByRole('button', { name: '确认打卡' }).click()
     await expect(toast(page, '出错了，请稍后重试')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`#/pages/order/detail\\?orderNo=${WAITING}&mine=y&status=WAITVISIT$`))
+  })
+})
+
+test.describe('the order detail: hang-up', () => {
+  const PENDING = 'merchant/order/applyPending'
+
+  test('挂起订单 asks the customer with the cause typed, and closes', async ({ page, sandbox }) => {
+    const detail = await openDetail(page, sandbox, 'orderNo=KV2412260012&mine=y&status=SERVICE')
+    await footer(detail).getByRole('button', { name: '挂起订单' }).click()
+    const popup = detail.getByTestId('reason-popup-pending')
+    await expect(popup).toContainText('已输入0/300')
+    await expect(popup).toContainText('填写挂起原因')
+    await popup.getByPlaceholder('请描述订单挂起的原因…').fill('客户临时出差，下周再装')
+    await expect(popup).toContainText('已输入11/300')
+    await shoot(page, 'detail-hang-up')
+    await popup.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请求已发送用户，请等待用户同意。。')).toBeVisible()
+    await expect(popup).toBeHidden()
+    const [sent] = await sandbox.requests(PENDING)
+    expect(sent.body).toEqual({ orderNo: 'KV2412260012', merchantUuid: 'm-demo-0001', pendingCause: '客户临时出差，下周再装' })
+  })
+
+  test('an empty cause goes to the server, whose refusal keeps the pop-up open', async ({ page, sandbox }) => {
+    const detail = await openDetail(page, sandbox, 'orderNo=KV2412260012&mine=y&status=SERVICE')
+    await footer(detail).getByRole('button', { name: '挂起订单' }).click()
+    const popup = detail.getByTestId('reason-popup-pending')
+    await popup.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请填写挂起原因')).toBeVisible()
+    await expect(popup).toBeVisible()
+    const [sent] = await sandbox.requests(PENDING)
+    expect(sent.body).toEqual({ orderNo: 'KV2412260012', merchantUuid: 'm-demo-0001', pendingCause: '' })
   })
 })
 
@@ -263,5 +296,35 @@ test.describe('the order detail: transfer', () => {
     await expect(toast(page, '转单成功')).toBeVisible()
     const [transfer] = await sandbox.requests(TRANSFER)
     expect(transfer.body).toEqual({ orderNo: ASSIGNED, remark: '客户改约到周末', targetMerchantUuid: 'm-team-0001' })
+  })
+
+  test('transferred from my orders: the list below drops the order and the detail goes back to it', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    await page.goto('./#/pages/index/order')
+    await expect(page.locator('[data-route="pages/index/order"]')).toBeVisible()
+    await expect.poll(() => stored(page, 'hasLogin')).toBe(true)
+    await page.evaluate(() => (location.hash = '#/pages/order/myorder?index=0'))
+    const orders = page.locator('[data-route="pages/order/myorder"]')
+    const row = orders.locator(`[data-testid="order-card"][data-order-no="${ASSIGNED}"]`)
+    await row.getByTestId('order-card-open').click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/order/detail\\?orderNo=${ASSIGNED}&mine=y&status=ASSIGNED$`))
+    const listed = (await sandbox.requests('merchant/searchOrder')).length
+
+    const detail = detailOf(page)
+    await footer(detail).getByRole('button', { name: '转单' }).click()
+    const popup = detail.getByTestId('order-transfer-popup')
+    await check(popup, '13900002222')
+    await confirm(popup).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '转单成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/order\/myorder\?index=0$/)
+    await expect(detailOf(page)).toHaveCount(0)
+    await expect(row).toHaveCount(0)
+    // the flag set for my orders was taken up when it showed, with one reload of its list
+    await expect.poll(async () => (await sandbox.requests('merchant/searchOrder')).length).toBeGreaterThan(listed)
+    expect(await stored(page, 'merchant_order_list_need_refresh')).toBeNull()
+    const [transfer] = await sandbox.requests(TRANSFER)
+    expect(transfer.body).toEqual({ orderNo: ASSIGNED, remark: '', targetMobileNo: '13900002222' })
+    await shoot(page, 'detail-transferred-my-orders')
   })
 })
