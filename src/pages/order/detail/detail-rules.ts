@@ -68,11 +68,6 @@ export function technicianPrice(order: OrderDetail): string {
   return asText(seen === undefined || seen === null ? order.productAmount : seen)
 }
 
-/** The four parts of the service address, joined; a missing part adds nothing. */
-export function deliveryAddressText(order: OrderDetail): string {
-  return [order.deliveryProvince, order.deliveryCity, order.deliveryArea, order.deliveryStreet].map(asText).join('')
-}
-
 /** A coordinate that is given and not zero. */
 function coordinate(value: unknown): number | undefined {
   const number = readAmount(value)
@@ -94,20 +89,6 @@ export function residentDistance(order: OrderDetail, merchant: MerchantRecord): 
   if (points.some((value) => value === undefined)) return 0
   const [lat1, lon1, lat2, lon2] = points as number[]
   return getDistanceFromLatLonInKm(lat1, lon1, lat2, lon2)
-}
-
-export interface SpecRow {
-  name: string
-  value: string
-  /** "(20元)", or empty when the row has no price or a price of 0 */
-  price: string
-}
-
-export function specRows(order: OrderDetail): SpecRow[] {
-  return asList<Record<string, unknown>>(order.orderProductParamDTO, { records: true }).map((row) => {
-    const priced = !isBlank(row.price) && readAmount(row.price) !== 0
-    return { name: asText(row.name), value: asText(row.value), price: priced ? `(${asText(row.price)}元)` : '' }
-  })
 }
 
 /** One row of the money block. */

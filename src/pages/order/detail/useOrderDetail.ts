@@ -15,13 +15,13 @@ import { usePageBound } from '@/composables/usePageBound'
 import { ORDER_CHECK_IN } from '@/utils/check-in'
 import { isUserVipActive, maskContactPhone, serviceOrderMoney } from '@/utils/money-helpers'
 import { refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
+import { deliveryAddressText } from '@/utils/order-record'
 import { openOrderPlace } from '@/utils/order-place'
 import { asText, isRecord, isValue } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import {
   callTitle,
-  deliveryAddressText,
   detailTitle,
   footerOf,
   isAwaitingAppointment,
