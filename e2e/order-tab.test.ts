@@ -191,7 +191,10 @@ test.describe('customer reminders', () => {
 
     await reminders.getByTestId('reminder-row').filter({ hasText: '订单编号：KV2412180015' }).click()
     await expectAddress(page, '/pages/order/detail?orderNo=KV2412180015&mine=y&status=EVALUATE')
-    expect((await sandbox.requests('merchant/inquiryOrder')).map((request) => request.body)).toEqual([{ orderNo: 'KV2412200014' }, { orderNo: 'KV2412180015' }])
+    // the reminders read both orders; the detail then reads its own
+    await expect
+      .poll(async () => (await sandbox.requests('merchant/inquiryOrder')).map((request) => request.body))
+      .toEqual([{ orderNo: 'KV2412200014' }, { orderNo: 'KV2412180015' }, { orderNo: 'KV2412180015' }])
 
     await page.goBack()
     await expect(reminders).toBeVisible()

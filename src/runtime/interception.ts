@@ -6,8 +6,13 @@ type Interception = () => void
 
 const interceptions: Interception[] = []
 
-export function interceptBack(navigate: Interception): void {
+/** Installs an interception; answers how to remove it alone, leaving those of other pages. */
+export function interceptBack(navigate: Interception): () => void {
   interceptions.push(navigate)
+  return () => {
+    const at = interceptions.indexOf(navigate)
+    if (at >= 0) interceptions.splice(at, 1)
+  }
 }
 
 /** Removes every interception at once. */

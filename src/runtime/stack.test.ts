@@ -295,6 +295,17 @@ describe('back interception', () => {
     expect((await goBack()).ok).toBe(true)
     expect(paths()).toEqual(['pages/index/order'])
   })
+
+  it('removes one interception alone, and the next installed takes over', async () => {
+    await openPage('/pages/order/myorder')
+    const release = interceptBack(() => log.push('first interception'))
+    interceptBack(() => log.push('second interception'))
+    release()
+    release()
+    log = []
+    expect((await goBack()).ok).toBe(false)
+    expect(log).toEqual(['second interception'])
+  })
 })
 
 describe('a page leaving by itself', () => {

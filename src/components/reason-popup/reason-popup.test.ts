@@ -6,7 +6,7 @@ import type { ReasonKind } from './reason-texts'
 
 const kit = usePageKit()
 
-async function openPopup(kind: ReasonKind, initial = '') {
+async function openPopup(kind: ReasonKind, initial = '', acceptEmpty = false) {
   const show = ref(true)
   const text = ref(initial)
   let submits = 0
@@ -16,6 +16,7 @@ async function openPopup(kind: ReasonKind, initial = '') {
       setup: () => () =>
         h(ReasonPopup, {
           kind,
+          acceptEmpty,
           show: show.value,
           'onUpdate:show': (value: boolean) => (show.value = value),
           modelValue: text.value,
@@ -50,12 +51,13 @@ describe('the reason pop-up', () => {
     expect(popup().find('.reason-popup__count').text()).toBe('已输入4/300')
   })
 
-  it.each([
-    ['cancel', ['请填写取消原因'], 0],
-    ['pending', ['请填写挂起原因'], 0],
-    ['errorBooking', [], 1],
-  ] as const)('"提交" with no %s reason: %j, %i submits', async (kind, toasts, submits) => {
-    const result = await openPopup(kind)
+  it.each<[ReasonKind, string[], number, boolean]>([
+    ['cancel', ['请填写取消原因'], 0, false],
+    ['pending', ['请填写挂起原因'], 0, false],
+    ['errorBooking', [], 1, false],
+    ['pending', [], 1, true],
+  ])('"提交" with no %s reason: %j, %i submits (an empty one accepted: %s)', async (kind, toasts, submits, acceptEmpty) => {
+    const result = await openPopup(kind, '', acceptEmpty)
     await kit.tap('提交')
     expect(kit.toasts()).toEqual(toasts)
     expect(result.submits()).toBe(submits)

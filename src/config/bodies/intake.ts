@@ -115,14 +115,6 @@ export interface OrderKeyBody {
   orderNo: string
 }
 
-/** The detail of one of the technician's orders; the order screens read more of it. */
-export interface OrderDetail extends OpenRecord {
-  orderNo?: string
-  orderStatus?: ServiceOrderStatus
-  /** what the customer is asked to pay */
-  orderAmount?: number | string
-}
-
 // ---- order pool, pushed detail and quotes ---------------------------------------------
 
 export interface PushOrdersBody extends PageRequest {
@@ -456,7 +448,6 @@ export interface IntakeBodies {
   advert: HomeAdvertBody
   cancelOrder: CancelOrderBody
   endOrder: EndOrderBody
-  getMyOrdersDetail: OrderKeyBody
   pendingOrder: PendingOrderBody
   cancelErrBook: OrderKeyBody
   cancelPending: OrderKeyBody
@@ -496,7 +487,6 @@ export interface IntakeBodies {
 /** Answer `data` of the order-intake functions. */
 export interface IntakeAnswers {
   advert: HomeAdverts
-  getMyOrdersDetail: OrderDetail
   upDateMyself: MerchantRecord
   getMyOrdersNum: OrderCounts
   getReminder: Page<CustomerReminder>

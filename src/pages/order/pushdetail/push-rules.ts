@@ -7,7 +7,8 @@ import { calculation } from '@/utils/calculation'
 import { visitDayText, visitText } from '@/utils/date-text'
 import { splitMediaUrls } from '@/utils/media-url'
 import { twoDecimalText } from '@/utils/money-helpers'
-import { asList, asNumber, asText, isBlank } from '@/utils/read'
+import { deliveryAddressText } from '@/utils/order-record'
+import { asNumber, asText, isBlank } from '@/utils/read'
 
 /** After the lost race is shown, the page goes back this much later. */
 export const LOST_RACE_BACK_MS = 1500
@@ -54,10 +55,7 @@ export function maskPhone(phone: unknown): string {
 
 /** The customer's whole address: province, city, area and street. */
 export function orderAddress(order: PushedOrder, engineering: boolean): string {
-  const parts = engineering
-    ? [order.province, order.city, order.area, order.street]
-    : [order.deliveryProvince, order.deliveryCity, order.deliveryArea, order.deliveryStreet]
-  return parts.map(asText).join('')
+  return engineering ? [order.province, order.city, order.area, order.street].map(asText).join('') : deliveryAddressText(order)
 }
 
 /** Where the customer is: an engineering order's own coordinates, else its delivery address's. */
@@ -113,14 +111,8 @@ export function siteMedia(order: PushedOrder, engineering: boolean): SiteMedia {
   }
 }
 
-export function specRows(order: PushedOrder): OrderSpecRow[] {
-  return asList<OrderSpecRow>(order.orderProductParamDTO, { records: true })
-}
-
-/** "(20元)" behind a specification row with a price; nothing for a price of 0 or none. */
-export function specPriceText(row: OrderSpecRow): string {
-  return isBlank(row.price) || asNumber(row.price) === 0 ? '' : `(${asText(row.price)}元)`
-}
+// the rows and their notes read as on every order screen
+export { specPriceText, specRows } from '@/utils/order-record'
 
 /**
  * The specification rows' prices added up. The sum is decimal (20.1 + 0.2 is 20.3, not

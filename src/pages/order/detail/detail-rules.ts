@@ -1,0 +1,150 @@
+// The order detail's rules: what its title, footer and call pop-up say for the status it was
+// opened with, and what each section makes of the order record. Every reader tolerates a
+// record without its nested parts (no item, no product, no address): those show empty texts.
+import type { MerchantRecord, OrderDetail, OrderProduct } from '@/config/bodies'
+import { asList, asRecord, asText, isBlank } from '@/utils/read'
+import { getDistanceFromLatLonInKm } from '@/utils/util'
+import { formatAmountForDisplay, readAmount, type ServiceOrderMoney } from '@/utils/money-helpers'
+
+/** The title of each route status; any other (or none) is "工程详情". */
+const TITLES: Readonly<Record<string, string>> = {
+  ASSIGNED: '待预约',
+  WAITVISIT: '待上门',
+  SERVICE: '服务中',
+  CANCEL: '交易关闭',
+  TIMEOUTMISSED: '超时未服务',
+  PENDING: '挂起订单',
+  ERRORBOOKING: '异常预约订单',
+}
+export const DEFAULT_TITLE = '工程详情'
+
+export function detailTitle(status: string): string {
+  return TITLES[status] ?? DEFAULT_TITLE
+}
+
+/** The footer's two buttons: the left one and the main one. */
+export type FooterStep = 'hangUp' | 'submit' | 'transfer' | 'checkIn' | 'appointment'
+export interface Footer {
+  left: { step: FooterStep; label: string }
+  main: { step: FooterStep; label: string }
+}
+
+const SERVICE_FOOTER: Footer = { left: { step: 'hangUp', label: '挂起订单' }, main: { step: 'submit', label: '提交验收' } }
+const VISIT_FOOTER: Footer = { left: { step: 'transfer', label: '转单' }, main: { step: 'checkIn', label: '开始施工' } }
+const APPOINTMENT_FOOTER: Footer = { left: { step: 'transfer', label: '转单' }, main: { step: 'appointment', label: '预约完成' } }
+
+/** The footer of a route status, or none (any status but these, and a signed-out technician). */
+export function footerOf(status: string, signedIn: boolean): Footer | undefined {
+  if (!signedIn) return undefined
+  if (status === 'SERVICE') return SERVICE_FOOTER
+  if (status === 'WAITVISIT') return VISIT_FOOTER
+  if (isAwaitingAppointment(status)) return APPOINTMENT_FOOTER
+  return undefined
+}
+
+/** The appointment is still to be made: the route status is "ASSIGNED" or none. */
+export function isAwaitingAppointment(status: string): boolean {
+  return status === 'ASSIGNED' || status === ''
+}
+
+/** The order was closed: its customer's number is masked and not called. */
+export function isOrderClosedCancel(status: string): boolean {
+  return status === 'CANCEL'
+}
+
+export function callTitle(status: string): string {
+  return isAwaitingAppointment(status) ? '是否与客户预约上门时间' : '是否拨打电话'
+}
+
+/** The ordered item (the first of the list) and its product, empty records when missing. */
+export function firstProduct(order: OrderDetail): { item: Partial<OrderProduct>; product: Record<string, unknown> } {
+  const item = asRecord<OrderProduct>(asList(order.orderProductDTOList)[0])
+  return { item, product: asRecord(item.productDTO) }
+}
+
+/** The technician's price as it came, or the item's price when it is absent or null. */
+export function technicianPrice(order: OrderDetail): string {
+  const seen = order.merchantSeePrice
+  return asText(seen === undefined || seen === null ? order.productAmount : seen)
+}
+
+/** A coordinate that is given and not zero. */
+function coordinate(value: unknown): number | undefined {
+  const number = readAmount(value)
+  return isBlank(value) || Number.isNaN(number) || number === 0 ? undefined : number
+}
+
+/** The service address's point, when both coordinates are numbers. */
+export function orderPoint(order: OrderDetail): { latitude: number; longitude: number } | undefined {
+  const place = asRecord(order.deliveryAddressDTO)
+  const latitude = Number(place.latitude)
+  const longitude = Number(place.longitude)
+  return isBlank(place.latitude) || isBlank(place.longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude) ? undefined : { latitude, longitude }
+}
+
+/** Kilometres from the technician's resident point; 0 when any of the four coordinates is missing or zero. */
+export function residentDistance(order: OrderDetail, merchant: MerchantRecord): number {
+  const place = asRecord(order.deliveryAddressDTO)
+  const points = [place.latitude, place.longitude, merchant.latitude, merchant.longitude].map(coordinate)
+  if (points.some((value) => value === undefined)) return 0
+  const [lat1, lon1, lat2, lon2] = points as number[]
+  return getDistanceFromLatLonInKm(lat1, lon1, lat2, lon2)
+}
+
+/** One row of the money block. */
+export interface MoneyRow {
+  key: 'service' | 'platform' | 'materials' | 'repair' | 'total'
+  title: string
+  amount: string
+  /** "元", or none for the commission */
+  unit: string
+  /** the commission's small text: "0抽佣", or "抽佣" and the label */
+  note?: string
+  /** the link to the membership page, for a technician who is no member */
+  vipLink?: boolean
+}
+
+export const VIP_LINK_TEXT = '开通会员0抽佣'
+export const VIP_PAGE = '/pages/rights/openVip'
+
+/** The money block of the order detail, top to bottom. */
+export function moneyRows(money: ServiceOrderMoney): MoneyRow[] {
+  const rows: MoneyRow[] = []
+  if (money.hasOrderAmount) rows.push({ key: 'service', title: '服务费用', amount: money.serviceFeeDisplay, unit: '元' })
+  if (money.showPlatformServiceFeeRow) {
+    const member = money.isUserVipActive
+    rows.push({
+      key: 'platform',
+      title: '平台服务费',
+      amount: `￥-${money.platformFeeFromOrderAmount}`,
+      unit: '',
+      note: member ? '0抽佣' : `抽佣${money.commonCommissionPercentLabel}`,
+      vipLink: !member,
+    })
+  }
+  if (money.orderMaterialFeeTotal > 0) rows.push({ key: 'materials', title: '材料费', amount: formatAmountForDisplay(money.orderMaterialFeeTotal), unit: '元' })
+  if (money.orderRepairFeeTotal > 0) rows.push({ key: 'repair', title: '维修费', amount: formatAmountForDisplay(money.orderRepairFeeTotal), unit: '元' })
+  rows.push({ key: 'total', title: '总计', amount: money.orderTotalAfterPlatformDisplay, unit: '元' })
+  return rows
+}
+
+/** A rejection reason longer than this scrolls sideways; a shorter one stands still. */
+export const STILL_REASON_LENGTH = 12
+
+export function scrollsReason(reason: string): boolean {
+  return [...reason].length > STILL_REASON_LENGTH
+}
+
+/** The remark's font size in layout units (750 span the screen). */
+const REMARK_FONT_RPX = 28
+
+/** The remark's line height in pixels on a screen this wide. */
+export function remarkLineHeight(windowWidth: number): number {
+  return 1.45 * ((REMARK_FONT_RPX * windowWidth) / 750)
+}
+
+/** One line: a height of at most 1.35 lines, or no height measured. */
+export function isSingleLine(height: number | undefined, windowWidth: number): boolean {
+  if (!height) return true
+  return height <= 1.35 * remarkLineHeight(windowWidth)
+}

@@ -1,0 +1,279 @@
+// The order detail's state and steps. The stage (title, sections, footer) is the status of the
+// query that opened the screen and stays for its life; the record is reloaded on every show,
+// each answer replacing the one before (a refused reload keeps what is shown). Opened right
+// after a grab (no `mine`), the screen greets with "抢单成功" for a second each time it shows
+// and sends every go-back to my orders while it is shown.
+import { computed, nextTick, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import type { OrderDetail } from '@/config/bodies'
+import { request } from '@/config/request'
+import { isOk } from '@/config/types'
+import { platform } from '@/platform'
+import { goBack, interceptBack, onPageHide, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
+import { useStore } from '@/store'
+import { useCheckIn } from '@/composables/useCheckIn'
+import { usePageBound } from '@/composables/usePageBound'
+import { ORDER_CHECK_IN } from '@/utils/check-in'
+import { isUserVipActive, maskContactPhone, serviceOrderMoney } from '@/utils/money-helpers'
+import { refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
+import { deliveryAddressText } from '@/utils/order-record'
+import { openOrderPlace } from '@/utils/order-place'
+import { asText, isRecord, isValue } from '@/utils/read'
+import { readStored } from '@/utils/stored'
+import { msg } from '@/utils/toolkit'
+import {
+  callTitle,
+  detailTitle,
+  footerOf,
+  isAwaitingAppointment,
+  isOrderClosedCancel,
+  isSingleLine,
+  moneyRows,
+  orderPoint,
+  residentDistance,
+  VIP_PAGE,
+} from './detail-rules'
+
+/** The grab pop-up closes this long after each showing. */
+export const GRAB_POPUP_MS = 1000
+/** The remark is measured this long after the rendering that follows a load. */
+export const MEMO_MEASURE_DELAY_MS = 50
+/** "登录失效，重新登录" stays this long before the sign-in page opens. */
+export const EXPIRED_SIGN_IN_DELAY_MS = 1500
+
+export const DETAIL_TEXTS = {
+  expired: '登录失效，重新登录',
+  copied: '已复制',
+  copyFailed: '复制失败',
+  noOrderNo: '订单信息丢失',
+  pendingSent: '请求已发送用户，请等待用户同意。。',
+} as const
+
+/** The answer code of the order reads that means an expired sign-in. */
+const EXPIRED_CODE = 2
+
+export interface OrderDetailOptions {
+  /** the remark's text element, measured after each load */
+  memoElement: () => HTMLElement | null | undefined
+}
+
+export function useOrderDetail({ memoElement }: OrderDetailOptions) {
+  const store = useStore()
+  /** what the query said; kept for the screen's life */
+  const route = reactive({ orderNo: '', mine: '', status: '' })
+  const order = shallowRef<OrderDetail>({})
+  const loaded = computed(() => Object.keys(order.value).length > 0)
+
+  const flag = ref(false)
+  const flag2 = ref(false)
+  const pendingPop = ref(false)
+  const pendingCause = ref('')
+  const transferShow = ref(false)
+  const memoSingleLine = ref(true)
+  const checkIn = useCheckIn({ start: ORDER_CHECK_IN, onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })) })
+
+  const title = computed(() => detailTitle(route.status))
+  const footer = computed(() => footerOf(route.status, store.hasLogin))
+  const closed = computed(() => isOrderClosedCancel(route.status))
+  const money = computed(() => serviceOrderMoney(order.value, { member: isUserVipActive(store), classing: 'strict', method: 'sumThenRound' }))
+  const rows = computed(() => moneyRows(money.value))
+  const address = computed(() => deliveryAddressText(order.value))
+  const distance = computed(() => residentDistance(order.value, store.merchantInfo))
+  const phone = computed(() => {
+    const number = asText(order.value.deliveryContactNo)
+    return closed.value ? maskContactPhone(number) : number
+  })
+  const callQuestion = computed(() => callTitle(route.status))
+
+  // The grab pop-up's timer runs from each showing; hiding the screen stops it.
+  usePageBound(() => {
+    const timer = setTimeout(() => (flag.value = false), GRAB_POPUP_MS)
+    return () => clearTimeout(timer)
+  })
+
+  let measureTimer: ReturnType<typeof setTimeout> | undefined
+  function stopMeasuring(): void {
+    clearTimeout(measureTimer)
+    measureTimer = undefined
+  }
+
+  /** The remark stands right when it fits one line; measured once the new record is drawn. */
+  function checkMemoSingleLine(): void {
+    stopMeasuring()
+    if (asText(order.value.memo).trim() === '') {
+      memoSingleLine.value = true
+      return
+    }
+    void nextTick(() => {
+      measureTimer = setTimeout(() => {
+        measureTimer = undefined
+        const height = memoElement()?.getBoundingClientRect().height
+        memoSingleLine.value = isSingleLine(height, platform.system.info().windowWidth)
+      }, MEMO_MEASURE_DELAY_MS)
+    })
+  }
+
+  function inquiryMyOrder(): void {
+    request.getMyOrdersDetail(
+      { orderNo: route.orderNo },
+      (res) => {
+        if (isOk(res)) {
+          order.value = isRecord(res.data) ? (res.data as OrderDetail) : {}
+          checkMemoSingleLine()
+        } else if (isValue(res.code, EXPIRED_CODE)) {
+          msg(DETAIL_TEXTS.expired)
+          setTimeout(() => void openPage('/pages/public/login?to=back'), EXPIRED_SIGN_IN_DELAY_MS)
+        } else {
+          msg(asText(res.msg))
+        }
+      },
+      true,
+    )
+  }
+
+  function refreshMyself(): void {
+    request.getMyself({ merchantUuid: asText(readStored('merchantUuid')) }, (res) => {
+      if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
+    })
+  }
+
+  onPageLoad((query) => {
+    route.orderNo = query.orderNo ?? ''
+    route.mine = query.mine ?? ''
+    route.status = query.status ?? ''
+    flag.value = !route.mine
+    refreshMyself()
+  })
+
+  // Only this screen's own interception goes on hide: my orders below keeps the one it installed.
+  let releaseBack: (() => void) | undefined
+  function releaseBackInterception(): void {
+    releaseBack?.()
+    releaseBack = undefined
+  }
+
+  onPageShow(() => {
+    inquiryMyOrder()
+    releaseBackInterception()
+    if (!route.mine) releaseBack = interceptBack(() => void openPage(pageUrl('/pages/order/myorder', { index: 0 })))
+  })
+
+  onPageHide(releaseBackInterception)
+  onPageUnload(() => {
+    releaseBackInterception()
+    stopMeasuring()
+  })
+  onScopeDispose(stopMeasuring)
+
+  function copyOrderNo(): void {
+    void platform.clipboard.setText(asText(order.value.orderNo)).then((result) => {
+      if (result.ok) platform.ui.toast({ text: DETAIL_TEXTS.copied, icon: 'success', duration: 1500 })
+      else msg(DETAIL_TEXTS.copyFailed)
+    })
+  }
+
+  function openCall(): void {
+    flag2.value = true
+  }
+
+  function confirmCall(): void {
+    flag2.value = false
+    if (!closed.value) void platform.device.dial(asText(order.value.deliveryContactNo))
+  }
+
+  /** The service address in the system map; a record without its point opens nothing. */
+  function navigate(): void {
+    const point = orderPoint(order.value)
+    if (point) openOrderPlace({ ...point, address: address.value })
+  }
+
+  function openVip(): void {
+    void openPage(VIP_PAGE)
+  }
+
+  /** "预约完成": the appointment is confirmed; my orders opens on 待上门 only once the server agreed. */
+  function yyOkTap(): void {
+    if (!isAwaitingAppointment(route.status)) return
+    request.waitVisit(
+      { orderNo: route.orderNo },
+      (res) => {
+        if (isOk(res)) void openPage(pageUrl('/pages/order/myorder', { index: 1 }))
+        else msg(asText(res.msg))
+      },
+      true,
+    )
+  }
+
+  function startCheckIn(): void {
+    checkIn.open(route.orderNo)
+  }
+
+  function openPending(): void {
+    pendingPop.value = true
+  }
+
+  /** Asks the customer to agree to a hang-up, with the cause as typed (an empty one too). */
+  function okPending(): void {
+    request.pendingOrder(
+      { orderNo: route.orderNo, merchantUuid: asText(readStored('merchantUuid')), pendingCause: pendingCause.value },
+      (res) => {
+        if (isOk(res)) {
+          pendingPop.value = false
+          msg(DETAIL_TEXTS.pendingSent)
+        } else {
+          msg(asText(res.msg))
+        }
+      },
+      true,
+    )
+  }
+
+  function openTransfer(): void {
+    if (!route.orderNo) msg(DETAIL_TEXTS.noOrderNo)
+    else transferShow.value = true
+  }
+
+  function onTransferClose(): void {
+    transferShow.value = false
+  }
+
+  /** The order is another technician's now: my orders below drops it, and the screen leaves. */
+  function onTransferSuccess(): void {
+    transferShow.value = false
+    refreshMerchantOrderListAfterAction(route.orderNo)
+    void goBack()
+  }
+
+  return {
+    route,
+    order,
+    loaded,
+    flag,
+    flag2,
+    pendingPop,
+    pendingCause,
+    transferShow,
+    memoSingleLine,
+    checkIn,
+    title,
+    footer,
+    closed,
+    money,
+    rows,
+    address,
+    distance,
+    phone,
+    callQuestion,
+    copyOrderNo,
+    openCall,
+    confirmCall,
+    navigate,
+    openVip,
+    yyOkTap,
+    startCheckIn,
+    openPending,
+    okPending,
+    openTransfer,
+    onTransferClose,
+    onTransferSuccess,
+  }
+}
