@@ -33,6 +33,7 @@ describe('the reason pop-up', () => {
     ['cancel', '填写取消原因', '请描述订单取消的原因…', '注意：今日抢单次数已扣除，不会返还。请确保已与用户沟通后再提交，避免客户投诉。'],
     ['errorBooking', '填写异常原因', '请描述订单异常的原因…', undefined],
     ['pending', '填写挂起原因', '请描述订单挂起的原因…', undefined],
+    ['refuseRefund', '填写拒绝原因', '请描述拒绝的原因…', undefined],
   ] as const)('%s: heading, placeholder, note and a box of at most 300', async (kind, heading, placeholder, note) => {
     const { popup } = await openPopup(kind)
     expect(popup().find('.reason-popup__heading').text()).toBe(heading)
@@ -54,6 +55,7 @@ describe('the reason pop-up', () => {
     ['cancel', ['请填写取消原因'], 0],
     ['pending', ['请填写挂起原因'], 0],
     ['errorBooking', [], 1],
+    ['refuseRefund', [], 1],
   ] as const)('"提交" with no %s reason: %j, %i submits', async (kind, toasts, submits) => {
     const result = await openPopup(kind)
     await kit.tap('提交')
