@@ -31,16 +31,9 @@ const project = (projectNo: string, afterSalesStatus: number, extra: Partial<Pro
   projectUuid: `prj-${projectNo}`,
   status: 12,
   afterSalesStatus,
-  projectTime: '2024-12-10 09:30:00',
   startTime: '2025-09-05 08:00:00',
-  settlementPrice: 4600,
-  projectMoney: 5000,
   serveType: '写字楼门禁系统安装',
   linkMan: '刘经理',
-  province: '上海市',
-  city: '上海市',
-  area: '静安区',
-  street: '南京西路1515号',
   ...extra,
 })
 
@@ -71,9 +64,9 @@ const projectCards = () => kit.page().findAll('[data-testid="refund-card"]')
 const shown = () => [...saleCards(), ...projectCards()].map((card) => card.attributes('data-sale-no'))
 const card = (saleNo: string) => kit.page().find(`[data-sale-no="${saleNo}"]`)
 const typeTabs = () => kit.page().find('[data-testid="refund-tabs"]')
-const typeTab = (tab: 'regular' | 'project') => typeTabs().find(`[data-tab="${tab}"]`)
+const typeTab = (tab: 'regular' | 'project') => typeTabs().findAll('[role="tab"]')[tab === 'regular' ? 0 : 1]
 const badge = (tab: 'regular' | 'project') => (typeTab(tab).find('.van-badge').exists() ? typeTab(tab).find('.van-badge').text() : undefined)
-const currentType = () => typeTabs().find('[aria-selected="true"] .refund-tabs__name').text()
+const currentType = () => typeTabs().find('[aria-selected="true"] .tab-strip__name').text()
 const projectListBodies = () => kit.server.bodies('refundProjectOrder').filter((body) => body.pageSize !== 1)
 const counterCalls = () => [kit.server.sent('getMyOrdersNum').length, kit.server.bodies('refundProjectOrder').filter((body) => body.pageSize === 1).length]
 const popup = () => kit.page().find('[data-testid="reason-popup-refuseRefund"]')
@@ -137,14 +130,7 @@ describe('the refund list: opening', () => {
     serve([], many)
     await open('tk')
     await kit.tap('工程订单')
-    const el = kit.page().element as HTMLElement
-    Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-    for (const top of [1000, 2200]) {
-      el.scrollTop = top
-      el.dispatchEvent(new Event('scroll'))
-    }
-    await kit.settle()
+    await kit.reachBottom()
     expect(projectListBodies()).toEqual([PROJECT_BODY, { pageNo: 2, pageSize: 10 }])
     expect(projectCards()).toHaveLength(12)
     expect(counterCalls()).toEqual([1, 1])
