@@ -162,7 +162,7 @@ test.describe('my orders: tabs and key lists', () => {
       await page.evaluate((address) => (location.hash = address), `#/pages/order/myorder?key=${key}`)
       const list = page.locator(ROUTE).last()
       await expect(title(list)).toHaveText(name)
-      await expect(list.getByTestId('empty')).toHaveText('暂无数据')
+      await expect(list.getByTestId('status-tabs')).toHaveCount(0)
       await shoot(page, `myorders-key-${key}`)
     }
   })
