@@ -141,6 +141,26 @@ describe('the refund list: opening', () => {
   })
 })
 
+describe('the refund list: paging', () => {
+  it('asks for a failed next page again, and sends nothing for a second bottom-reach while a page loads', async () => {
+    serve([], Array.from({ length: 12 }, (_, i) => project(`P${i}`, 1)))
+    await open('tk')
+    await kit.tap('工程订单')
+    kit.server.answerOnce('refundProjectOrder', { code: 500, msg: '系统繁忙' })
+    await kit.reachBottom()
+    expect(kit.toasts()).toEqual(['系统繁忙'])
+    expect(projectCards()).toHaveLength(10)
+    const held = kit.server.hold('refundProjectOrder')
+    await kit.reachBottom()
+    await kit.reachBottom()
+    held.release()
+    await kit.settle()
+    expect(projectListBodies().map((body) => body.pageNo)).toEqual([1, 2, 2])
+    expect(projectCards()).toHaveLength(12)
+    expect(kit.page().find('[data-testid="load-more"]').text()).toBe('没有更多了~')
+  })
+})
+
 describe('the refund list: types', () => {
   it('a tap on 工程订单 loads the project refunds, whose total is its counter; a tap on the current type changes nothing', async () => {
     serve([sale('RF1')], [project('P1', 1)])
