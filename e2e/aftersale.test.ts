@@ -4,7 +4,7 @@
 // them), the call to the customer, and where the cards lead.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
-import { shoot, signedIn, stored, toast } from './support/seed'
+import { clickedLinks, recordClickedLinks, shoot, signedIn, stored, toast } from './support/seed'
 
 const DEMO = 'm-demo-0001'
 const ROUTE = '[data-route="pages/order/myorder"]'
@@ -203,13 +203,7 @@ test.describe('the refund list', () => {
 test.describe('the complaint list', () => {
   test('asks for the complaints alone; a card shows the description or "无", calls the customer at once and opens the after-sale', async ({ page, sandbox }) => {
     // the dialler's tel: link is recorded instead of followed
-    await page.addInitScript(() => {
-      const links: string[] = []
-      Object.assign(window, { __links: links })
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        links.push(this.href)
-      }
-    })
+    await recordClickedLinks(page)
     const list = await openList(page, sandbox, 'ts')
     await expect(list.locator('.nav-bar__title')).toHaveText('投诉/售后')
     await expect(typeTabs(list)).toHaveCount(0)
@@ -222,7 +216,7 @@ test.describe('the complaint list', () => {
     await shoot(page, 'aftersale-complaints')
 
     await card(list, 'AS2412050002').getByRole('button', { name: '联系处理' }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __links: string[] }).__links)).toEqual(['tel:13812340032'])
+    await expect.poll(() => clickedLinks(page)).toEqual(['tel:13812340032'])
     await expect(page.locator('.van-dialog')).toHaveCount(0)
 
     await card(list, 'AS2412060001').getByTestId('order-card-open').click()
