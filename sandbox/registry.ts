@@ -2,6 +2,7 @@
 import { catalogueTable, isPublicPath, type ApiPath } from '../src/config/catalogue.ts'
 import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
+import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
@@ -25,6 +26,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...myOrderHandlers,
   ...orderActionHandlers,
   ...orderTabHandlers,
+  ...afterSaleHandlers,
   ...certificateTypeHandlers,
   ...checkInHandlers,
   ...poolHandlers,
