@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { DEMO, TEST_MEDIA, useHandlerState } from '../test-state.ts'
+import { createState, loadFixtures, issueToken, registerMerchant } from '../state.ts'
 import { answerCall } from '../registry.ts'
-import { createState, issueToken, loadFixtures, registerMerchant, type SandboxState } from '../state.ts'
 import type { ResponseEnvelope } from '../types.ts'
 import { NO_REFUND, REFUND_HANDLED } from './after-sales.ts'
 
-const DEMO = 'm-demo-0001'
-let state: SandboxState
-let token: string
+const sandbox = useHandlerState()
 
-beforeEach(() => {
-  state = createState(loadFixtures(), 'http://sandbox.test/media')
-  token = issueToken(state, DEMO)
-})
-
-const call = (path: string, body: Record<string, unknown>, tokenId = token): ResponseEnvelope => answerCall(state, path, { tokenId }, body)
+const call = (path: string, body: Record<string, unknown>, tokenId?: string | null): ResponseEnvelope => sandbox.call(path, body, tokenId)
 
 interface Item {
   saleNo: string
@@ -36,7 +30,7 @@ describe('merchant/searchOrderAfterSale', () => {
     const complaints = afterSales(['3'])
     expect(complaints.afterSaleList.map((item) => item.saleNo)).toEqual(['AS2412060001', 'AS2412050002', 'AS2411300003'])
     expect(complaints.afterSaleList[0].orderDTO).toMatchObject({ orderNo: 'KV2412050031', deliveryAddressDTO: { name: '孙先生' } })
-    state.orders.get('KV2412050031')!.fields.deliveryContactNo = '13000000000'
+    sandbox.state.orders.get('KV2412050031')!.fields.deliveryContactNo = '13000000000'
     expect(afterSales(['3']).afterSaleList[0].orderDTO).toMatchObject({ deliveryContactNo: '13000000000' })
     const refunds = afterSales(['1', '2'], { pageSize: 2, pageNo: 2 })
     expect(refunds.total).toBe(5)
@@ -44,10 +38,10 @@ describe('merchant/searchOrderAfterSale', () => {
   })
 
   it('shows a technician only the records on his own orders', () => {
-    const other = registerMerchant(state, '13700009999').record.merchantUuid
+    const other = registerMerchant(sandbox.state, '13700009999').record.merchantUuid
     expect(afterSales(['3'], {}).total).toBe(3)
-    expect((call('merchant/searchOrderAfterSale', { keyArray: ['MERCHANT', 'SALETYPE_LIST'], saleTypeList: ['3'] }, issueToken(state, other)).data as { total: number }).total).toBe(0)
-    expect(call('merchant/userRefund/projectPage', { pageNo: 1, pageSize: 10 }, issueToken(state, other)).data).toEqual({ list: [], total: 0 })
+    expect((call('merchant/searchOrderAfterSale', { keyArray: ['MERCHANT', 'SALETYPE_LIST'], saleTypeList: ['3'] }, issueToken(sandbox.state, other)).data as { total: number }).total).toBe(0)
+    expect(call('merchant/userRefund/projectPage', { pageNo: 1, pageSize: 10 }, issueToken(sandbox.state, other)).data).toEqual({ list: [], total: 0 })
   })
 })
 
@@ -88,8 +82,8 @@ describe('the order tab’s after-sale and refund counters', () => {
 
   it('start again from the fixture with a new state', () => {
     call('merchant/userRefund/approve', { saleNo: 'RF2412100004' })
-    state = createState(loadFixtures(), 'http://sandbox.test/media')
-    token = issueToken(state, DEMO)
-    expect(counts()).toMatchObject({ REGULAR_REFUND: 2 })
+    const fresh = createState(loadFixtures(), TEST_MEDIA)
+    const again = answerCall(fresh, 'merchant/order/ordersCount', { tokenId: issueToken(fresh, DEMO) }, {})
+    expect(again.data).toMatchObject({ REGULAR_REFUND: 2 })
   })
 })
