@@ -8,7 +8,7 @@ import { FIRST_SCREEN_BUDGET, HOME_PAGE, filesWithBase64Images, firstScreen, kB,
 import { BuildError, buildApp, buildFloor } from './build.ts'
 import { MOBILE_PROFILE, VIEWPORT, coldStart, firstTabRendered, launch, median, phoneContext, reasonOf, throttle, type RunOptions, type RunResult } from './cold-start.ts'
 import { heapAfterGc, type HeapSample } from './memory.ts'
-import { PUSHED_DETAIL, cycleOnce, reshowHome, type PageCycle } from './pages.ts'
+import { PAGE_CYCLES, cycleOnce, reshowHome, type PageCycle } from './pages.ts'
 import { appDist, floorDist } from './paths.ts'
 import { QUIET_FLOOR_PER_MINUTE, QUIET_WINDOW_MS, quietRate, type RequestRate } from './quiet.ts'
 import { serveApp, serveStatic, type Served, type ServedApp } from './serve.ts'
@@ -18,8 +18,8 @@ import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 const COLD_RUNS = 5
 const OPEN_RUNS = 10
 const CYCLES = 100
-/** The page that the heap and the second quiet window cycle through: ORDER_DETAIL once pages/order/detail is built. */
-const CYCLED: PageCycle = PUSHED_DETAIL
+/** The page that the heap and the second quiet window cycle through: PAGE_CYCLES.orderDetail once pages/order/detail is built. */
+const CYCLED: PageCycle = PAGE_CYCLES.pushedDetail
 
 /** figure, value, floor, value ÷ floor, detail; a value of "—" could not be measured */
 type Row = [string, string, string, string, string]
@@ -108,7 +108,7 @@ async function signedInHome(browser: Browser, app: ServedApp, storage: Record<st
 
 /** Tap on a pool card to the pushed detail's content, under the mobile profile. */
 async function pageOpenRow(browser: Browser, app: ServedApp, storage: Record<string, unknown>): Promise<Row> {
-  const cycle = PUSHED_DETAIL
+  const cycle = PAGE_CYCLES.pushedDetail
   const figure = `opening a page: tap on a pool card to ${cycle.route} rendered`
   const { context, page, pageErrors } = await signedInHome(browser, app, storage, true)
   try {

@@ -64,7 +64,7 @@ export interface PageCycle {
 }
 
 /** The pushed-order detail, opened from the first open card of the order pool's fixed-price tab. */
-export const PUSHED_DETAIL: PageCycle = {
+const PUSHED_DETAIL: PageCycle = {
   route: 'pages/order/pushdetail',
   from: POOL,
   enter: async (page) => {
@@ -82,7 +82,7 @@ export const PUSHED_DETAIL: PageCycle = {
 }
 
 /** The order detail of one of the technician's own orders, opened from my orders' 待上门 tab (reached from the order tab's counter). */
-export const ORDER_DETAIL: PageCycle = {
+const ORDER_DETAIL: PageCycle = {
   route: 'pages/order/detail',
   from: MY_ORDERS,
   enter: async (page) => {
@@ -100,6 +100,9 @@ export const ORDER_DETAIL: PageCycle = {
   // its first card, shown once the order is read
   ready: '[data-route="pages/order/detail"] [data-testid="order-item"]',
 }
+
+/** The pages the bench opens and closes, by name. */
+export const PAGE_CYCLES = { pushedDetail: PUSHED_DETAIL, orderDetail: ORDER_DETAIL } as const
 
 interface BenchWindow {
   benchOpened?: Promise<number>
