@@ -1,16 +1,29 @@
-// Prints first-screen sizes and cold-start times; it reports figures and never
-// judges them, so it fails only when it cannot measure at all.
+// Prints one table: first-screen sizes and cold starts, opening a page, staying quiet and the
+// heap, each beside its floor. It reports figures and never judges them, so it fails only
+// when a figure cannot be measured.
 import type { Browser } from '@playwright/test'
 import { chromiumMissingMessage, findChromium } from '../e2e/chromium.ts'
+import type { SandboxControl } from '../sandbox/control-client.ts'
 import { FIRST_SCREEN_BUDGET, HOME_PAGE, filesWithBase64Images, firstScreen, kB, keyOfSource, largestPageChunk, readManifest, type Manifest } from '../scripts/first-screen.ts'
 import { BuildError, buildApp, buildFloor } from './build.ts'
-import { MOBILE_PROFILE, VIEWPORT, coldStart, launch, median, type RunOptions, type RunResult } from './cold-start.ts'
+import { MOBILE_PROFILE, VIEWPORT, coldStart, firstTabRendered, launch, median, phoneContext, reasonOf, throttle, type RunOptions, type RunResult } from './cold-start.ts'
+import { heapAfterGc, type HeapSample } from './memory.ts'
+import { PAGE_CYCLES, cycleOnce, reshowHome, type PageCycle } from './pages.ts'
 import { appDist, floorDist } from './paths.ts'
-import { serveApp, serveStatic, type Served } from './serve.ts'
+import { QUIET_FLOOR_PER_MINUTE, QUIET_WINDOW_MS, quietRate, type RequestRate } from './quiet.ts'
+import { serveApp, serveStatic, type Served, type ServedApp } from './serve.ts'
 import { formatTable, ms } from './table.ts'
 import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 
-const RUNS = 5
+const COLD_RUNS = 5
+const OPEN_RUNS = 10
+const CYCLES = 100
+/** The page that the heap and the second quiet window cycle through: PAGE_CYCLES.orderDetail once pages/order/detail is built. */
+const CYCLED: PageCycle = PAGE_CYCLES.pushedDetail
+
+/** figure, value, floor, value ÷ floor, detail; a value of "—" could not be measured */
+type Row = [string, string, string, string, string]
+const UNMEASURED = '—'
 
 interface Target {
   label: string
@@ -20,31 +33,30 @@ interface Target {
 }
 
 const ratio = (value: number, floor: number | undefined) => (floor ? `${(value / floor).toFixed(2)}×` : '')
+const perMinute = (rate: number) => `${rate.toFixed(1)}/min`
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`
+const unmeasured = (figure: string, reason: string): Row => [figure, UNMEASURED, '', '', reason]
 
-function sizeRows(manifest: Manifest): string[][] {
+function sizeRows(manifest: Manifest): Row[] {
   const screen = firstScreen(appDist, manifest)
   const floor = firstScreen(floorDist)
   const base64 = filesWithBase64Images(appDist, screen.js)
   const counted = `entry, ${screen.homeFound ? 'home tab' : `home tab missing (${HOME_PAGE})`}, their static imports`
-  const rows = [
+  const rows: Row[] = [
     [
       'first screen, JS (gzip)',
       kB(screen.jsGzip),
+      kB(floor.jsGzip),
       ratio(screen.jsGzip, floor.jsGzip),
-      `budget ${kB(FIRST_SCREEN_BUDGET.jsGzip)}, floor ${kB(floor.jsGzip)}; ${screen.js.length} files: ${counted}; ${base64.length ? `base64 images in ${base64.join(', ')}` : 'no base64 images'}`,
+      `budget ${kB(FIRST_SCREEN_BUDGET.jsGzip)}; ${screen.js.length} files: ${counted}; ${base64.length ? `base64 images in ${base64.join(', ')}` : 'no base64 images'}`,
     ],
-    [
-      'first screen, CSS (gzip)',
-      kB(screen.cssGzip),
-      ratio(screen.cssGzip, floor.cssGzip),
-      `budget ${kB(FIRST_SCREEN_BUDGET.cssGzip)}, floor ${kB(floor.cssGzip)}; ${screen.css.length} files`,
-    ],
+    ['first screen, CSS (gzip)', kB(screen.cssGzip), kB(floor.cssGzip), ratio(screen.cssGzip, floor.cssGzip), `budget ${kB(FIRST_SCREEN_BUDGET.cssGzip)}; ${screen.css.length} files`],
   ]
   const page = largestPageChunk(appDist, manifest)
   rows.push(
     page
-      ? ['largest page chunk (gzip)', kB(page.jsGzip + page.cssGzip), '', `${page.src}: JS ${kB(page.jsGzip)} + CSS ${kB(page.cssGzip)}, own files only`]
-      : ['largest page chunk (gzip)', '—', '', 'no chunk from src/pages/'],
+      ? ['largest page chunk (gzip)', kB(page.jsGzip + page.cssGzip), '', '', `${page.src}: JS ${kB(page.jsGzip)} + CSS ${kB(page.cssGzip)}, own files only`]
+      : ['largest page chunk (gzip)', 'none', '', '', 'no chunk from src/pages/'],
   )
   return rows
 }
@@ -54,31 +66,134 @@ function timeOf(target: Target): number | undefined {
   return times.length ? median(times) : undefined
 }
 
-function timeRow(target: Target, floor: number | undefined): string[] {
+function spread(times: number[]): string {
+  return `min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))} of ${times.length} runs`
+}
+
+function timeRow(target: Target, floor: number | undefined, isFloor: boolean): Row {
   const times = target.runs.flatMap((run) => (run.ms === undefined ? [] : [run.ms]))
   const failed = target.runs.find((run) => run.error)
-  const label = `cold start, ${target.label}`
+  const label = `cold start to the home tab, ${target.label}`
   const time = timeOf(target)
-  if (time === undefined) return [label, '—', '', `mark not reached: ${failed?.error ?? 'no run'}`]
-  const details = [`min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))} of ${times.length} runs`]
+  if (time === undefined) return unmeasured(label, `mark not reached: ${failed?.error ?? 'no run'}`)
+  const details = [spread(times)]
   const watched = target.runs.flatMap((run) => (run.watched ? [run.watched] : []))
   if (watched.length) {
     details.push(`home tab chunk asked at ${ms(median(watched.map((w) => w.askedMs)))}, arrived at ${ms(median(watched.map((w) => w.arrivedMs)))}`)
   }
   if (failed) details.push(`${target.runs.length - times.length} runs without mark: ${failed.error}`)
-  return [label, ms(time), ratio(time, floor), details.join('; ')]
+  return [label, ms(time), isFloor || floor === undefined ? '' : ms(floor), isFloor ? '' : ratio(time, floor), details.join('; ')]
 }
 
-async function measure(browser: Browser, targets: Target[]): Promise<void> {
+async function coldStarts(browser: Browser, targets: Target[]): Promise<void> {
   // One warm-up each (disk cache, Chromium's own start-up), then alternate
   // so that drift of the machine falls on both alike.
   for (const target of targets) await coldStart(browser, target.served.url, target.options)
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < COLD_RUNS; i++) {
     for (const target of targets) target.runs.push(await coldStart(browser, target.served.url, target.options))
   }
 }
 
+/** A signed-in phone on the app's home tab, and the page's uncaught errors as they come. */
+async function signedInHome(browser: Browser, app: ServedApp, storage: Record<string, unknown>, throttled: boolean) {
+  const context = await phoneContext(browser, storage)
+  const page = await context.newPage()
+  const pageErrors: string[] = []
+  page.on('pageerror', (error) => pageErrors.push(error.message))
+  if (throttled) await throttle(context, page)
+  await page.goto(app.url)
+  await firstTabRendered(page)
+  return { context, page, pageErrors }
+}
+
+/** Tap on a pool card to the pushed detail's content, under the mobile profile. */
+async function pageOpenRow(browser: Browser, app: ServedApp, storage: Record<string, unknown>): Promise<Row> {
+  const cycle = PAGE_CYCLES.pushedDetail
+  const figure = `opening a page: tap on a pool card to ${cycle.route} rendered`
+  const { context, page, pageErrors } = await signedInHome(browser, app, storage, true)
+  try {
+    await cycle.enter(page)
+    const first = await cycleOnce(page, cycle)
+    const times: number[] = []
+    for (let i = 0; i < OPEN_RUNS; i++) times.push(await cycleOnce(page, cycle))
+    return [figure, ms(median(times)), '', '', `median of ${OPEN_RUNS} under the mobile profile, ${spread(times)}; before them the first open, which fetched the page's chunk: ${ms(first)}`]
+  } catch (error) {
+    return unmeasured(figure, reasonOf(error, pageErrors))
+  } finally {
+    await context.close()
+  }
+}
+
+function quietRow(figure: string, rate: RequestRate, before?: RequestRate): Row {
+  const paths = rate.byPath.map(([path, perMin]) => `${path.slice(path.lastIndexOf('/') + 1)} ${perMin.toFixed(1)}`).join(', ')
+  const growth = before ? `; ${rate.perMinute > before.perMinute ? 'up' : 'not up'} from ${perMinute(before.perMinute)} before` : ''
+  return [figure, perMinute(rate.perMinute), perMinute(QUIET_FLOOR_PER_MINUTE), ratio(rate.perMinute, QUIET_FLOOR_PER_MINUTE), `over ${QUIET_WINDOW_MS / 1000} s: ${paths || 'no requests'}${growth}`]
+}
+
+const signedKB = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1000).toFixed(0)} kB`
+
+/** `half` is sampled half-way: a heap that only warms up grows in the first half, a leak in both. */
+function heapRow(figure: string, before: HeapSample, half: HeapSample, after: HeapSample, opens: number[]): Row {
+  return [
+    figure,
+    megabytes(after.usedBytes),
+    megabytes(before.usedBytes),
+    ratio(after.usedBytes, before.usedBytes),
+    `floor: the heap after one warm-up cycle; ${signedKB(half.usedBytes - before.usedBytes)} over the first ${CYCLES / 2} cycles, ${signedKB(after.usedBytes - half.usedBytes)} over the last; ` +
+      `DOM nodes ${before.nodes} → ${after.nodes}, JS listeners ${before.listeners} → ${after.listeners}; opens took a median ${ms(median(opens))} unthrottled`,
+  ]
+}
+
+/**
+ * One signed-in session without throttling: the home tab quiet for a window, the cycles of
+ * CYCLED between two heap samples, back to the home tab, and quiet for a window again.
+ */
+async function sessionRows(browser: Browser, app: ServedApp, storage: Record<string, unknown>): Promise<Row[]> {
+  const quietFigure = 'staying quiet: requests on the home tab, signed in, shown again'
+  const afterFigure = `staying quiet, after ${CYCLES} pages (open/back of ${CYCLED.route})`
+  const heapFigure = `JS heap after ${CYCLES} open/back cycles of ${CYCLED.route}`
+  const rows: Row[] = []
+  const { context, page, pageErrors } = await signedInHome(browser, app, storage, false)
+  const figures = [quietFigure, heapFigure, afterFigure]
+  try {
+    const sandbox: SandboxControl = app.sandbox
+    const shown = Date.now()
+    await reshowHome(page)
+    const quiet = await quietRate(sandbox, shown)
+    rows.push(quietRow(quietFigure, quiet))
+
+    const cdp = await context.newCDPSession(page)
+    await CYCLED.enter(page)
+    await cycleOnce(page, CYCLED)
+    const before = await heapAfterGc(cdp)
+    const opens: number[] = []
+    const cycles = async (count: number) => {
+      for (let i = 0; i < count; i++) opens.push(await cycleOnce(page, CYCLED))
+      return heapAfterGc(cdp)
+    }
+    const half = await cycles(CYCLES / 2)
+    const after = await cycles(CYCLES / 2)
+    rows.push(heapRow(`${heapFigure} (from ${CYCLED.from})`, before, half, after, opens))
+
+    const back = Date.now()
+    await CYCLED.leave(page)
+    rows.push(quietRow(afterFigure, await quietRate(sandbox, back), quiet))
+  } catch (error) {
+    const reason = reasonOf(error, pageErrors)
+    for (const figure of figures.slice(rows.length)) rows.push(unmeasured(figure, reason))
+  } finally {
+    await context.close()
+  }
+  return rows
+}
+
+function minutesAndSeconds(msTotal: number): string {
+  const seconds = Math.round(msTotal / 1000)
+  return `${Math.floor(seconds / 60)} min ${seconds % 60} s`
+}
+
 async function main(): Promise<number> {
+  const started = Date.now()
   const chromiumPath = findChromium()
   if (!chromiumPath) {
     console.error(chromiumMissingMessage)
@@ -92,7 +207,6 @@ async function main(): Promise<number> {
   const homeKey = keyOfSource(manifest, HOME_PAGE)
   const homeChunk = homeKey ? manifest[homeKey].file : undefined
 
-  console.log(`Timing cold starts in ${chromiumPath} (1 warm-up, then ${RUNS} runs each)…`)
   const browser = await launch(chromiumPath)
   const served: Served[] = []
   const targets: Target[] = []
@@ -102,41 +216,49 @@ async function main(): Promise<number> {
     const floor = await serveStatic(floorDist)
     served.push(floor)
     const { tokenId, merchantUuid } = await app.sandbox.session()
+    const signedIn = { ydPage: 1, hasLogin: true, merchantUuid, merchantToken: tokenId }
     targets.push(
       { label: 'app, signed out', served: app, options: { storage: { ydPage: 1 }, watch: homeChunk }, runs: [] },
-      {
-        label: 'app, signed in',
-        served: app,
-        options: { storage: { ydPage: 1, hasLogin: true, merchantUuid, merchantToken: tokenId }, watch: homeChunk },
-        runs: [],
-      },
-      { label: 'floor (Vue + Vant tab bar)', served: floor, options: {}, runs: [] },
+      { label: 'app, signed in', served: app, options: { storage: signedIn, watch: homeChunk }, runs: [] },
+      { label: 'floor page (Vue + Vant tab bar)', served: floor, options: {}, runs: [] },
     )
-    await measure(browser, targets)
+    console.log(`Timing cold starts in ${chromiumPath} (1 warm-up, then ${COLD_RUNS} runs each)…`)
+    await coldStarts(browser, targets)
+    const floorTime = timeOf(targets[targets.length - 1])
+    rows.push(...targets.map((target, i) => timeRow(target, floorTime, i === targets.length - 1)))
+
+    console.log(`Opening the pushed-order detail from the pool ${OPEN_RUNS + 1} times…`)
+    rows.push(await pageOpenRow(browser, app, signedIn))
+
+    const windows = (2 * QUIET_WINDOW_MS) / 60_000
+    console.log(`Counting requests on the home tab, then ${CYCLES} cycles of ${CYCLED.route}, then counting again (over ${windows} min)…`)
+    rows.push(...(await sessionRows(browser, app, signedIn)))
   } finally {
     await browser.close()
     await Promise.all(served.map((server) => server.close()))
   }
-  const floorTime = timeOf(targets[targets.length - 1])
-  rows.push(...targets.map((target) => timeRow(target, floorTime)))
 
   const { rttMs, downKbps, upKbps, cpuSlowdown } = MOBILE_PROFILE
   console.log(
-    `\nFirst screen, and cold start to "${FIRST_TAB_MARK}" under the mobile profile: Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ` +
-      `${rttMs} ms RTT, ${downKbps / 1000} Mbps down, ${upKbps} kbps up, CPU ${cpuSlowdown}× slower, files gzipped; median of ${RUNS}\n`,
+    `\nChromium ${VIEWPORT.width}×${VIEWPORT.height}. Mobile profile: ${rttMs} ms RTT, ${downKbps / 1000} Mbps down, ${upKbps} kbps up, CPU ${cpuSlowdown}× slower, files gzipped. ` +
+      `Cold start: to "${FIRST_TAB_MARK}", median of ${COLD_RUNS}, beside the floor page. Quiet: requests the sandbox received, beside what the home tab's polls alone ask for.\n`,
   )
   console.log(
     formatTable(
       [
         { title: 'figure', align: 'left' },
         { title: 'value', align: 'right' },
+        { title: 'floor', align: 'right' },
         { title: 'vs floor', align: 'right' },
         { title: 'detail', align: 'left' },
       ],
       rows,
     ),
   )
-  return 0
+  console.log(`\nThe bench took ${minutesAndSeconds(Date.now() - started)}.`)
+  const missing = rows.filter((row) => row[1] === UNMEASURED)
+  if (missing.length) console.error(`${missing.length} figure${missing.length === 1 ? '' : 's'} could not be measured.`)
+  return missing.length ? 1 : 0
 }
 
 try {

@@ -1,6 +1,8 @@
 // Serves a built page on 127.0.0.1 the way a web server would: its files gzipped. The app's
 // other requests (API, media, socket) pass on to a sandbox, so they get real answers and a
-// sign-in can be granted; the floor page needs nothing else.
+// sign-in can be granted; the floor page needs nothing else. The sandbox answers only
+// requests that name it (host, and the page's origin where a browser sends one), so what
+// passes on names the sandbox instead of this server, as a reverse proxy's would.
 import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { connect } from 'node:net'
 import { readFile } from 'node:fs/promises'
@@ -83,10 +85,41 @@ function send(req: IncomingMessage, res: ServerResponse, file: StaticFile): void
   res.writeHead(200, headers).end(gzip ? file.gzip : file.body)
 }
 
+/** The request's headers (as name, value pairs) addressed to the sandbox on `upstreamPort` rather than to this server. */
+function upstreamHeaders(req: IncomingMessage, upstreamPort: number): [string, string][] {
+  const front = `http://${req.headers.host ?? ''}`
+  const pairs: [string, string][] = []
+  for (let i = 0; i < req.rawHeaders.length; i += 2) {
+    const name = req.rawHeaders[i]
+    let value = req.rawHeaders[i + 1]
+    if (name.toLowerCase() === 'host') value = `127.0.0.1:${upstreamPort}`
+    else if (name.toLowerCase() === 'origin' && value === front) value = `http://127.0.0.1:${upstreamPort}`
+    pairs.push([name, value])
+  }
+  return pairs
+}
+
+/**
+ * Passes the request on to the sandbox. Its JSON answers name its own address in media links;
+ * they are rewritten to this server's, so the page loads media from its own origin, as under
+ * `npm start`, and its Content-Security-Policy allows them.
+ */
 function pass(req: IncomingMessage, res: ServerResponse, upstreamPort: number): void {
-  const out = forward({ host: '127.0.0.1', port: upstreamPort, method: req.method, path: req.url, headers: req.headers }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.headers)
-    answer.pipe(res)
+  const headers = upstreamHeaders(req, upstreamPort).flat()
+  const out = forward({ host: '127.0.0.1', port: upstreamPort, method: req.method, path: req.url, headers }, (answer) => {
+    const isJson = /^application\/json\b/.test(String(answer.headers['content-type'] ?? '')) && !answer.headers['content-encoding']
+    if (!isJson) {
+      res.writeHead(answer.statusCode ?? 502, answer.headers)
+      answer.pipe(res)
+      return
+    }
+    const chunks: Buffer[] = []
+    answer.on('data', (chunk: Buffer) => chunks.push(chunk))
+    answer.on('end', () => {
+      const body = Buffer.from(Buffer.concat(chunks).toString('utf8').replaceAll(`http://127.0.0.1:${upstreamPort}`, `http://${req.headers.host ?? ''}`))
+      res.writeHead(answer.statusCode ?? 502, { ...answer.headers, 'content-length': String(body.length) }).end(body)
+    })
+    answer.on('error', () => res.destroy())
   })
   out.on('error', () => res.writeHead(502).end())
   req.pipe(out)
@@ -109,8 +142,7 @@ async function serve(distDir: string, upstreamPort?: number): Promise<Served> {
   if (upstreamPort !== undefined) {
     server.on('upgrade', (req, client, head) => {
       const upstream = connect(upstreamPort, '127.0.0.1', () => {
-        const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`]
-        for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`)
+        const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`, ...upstreamHeaders(req, upstreamPort).map(([name, value]) => `${name}: ${value}`)]
         upstream.write(`${lines.join('\r\n')}\r\n\r\n`)
         upstream.write(head)
         upstream.pipe(client).pipe(upstream)

@@ -1,5 +1,6 @@
-// `npm start` runs this after the build: the sandbox on SANDBOX_PORT (8787), serving dist/.
+// `npm start` runs this after the build: the sandbox on SANDBOX_PORT (8787), serving dist/, in demo mode.
 import { fileURLToPath } from 'node:url'
+import { DEMO_PUSH_INTERVAL_MS } from './demo.ts'
 import { loadFixtures } from './state.ts'
 import { startSandbox } from './server.ts'
 
@@ -12,7 +13,7 @@ function portFromEnv(): number {
 
 const port = portFromEnv()
 // No control API: it is for tests, and any page the technician visits could reach it.
-const sandbox = await startSandbox({ port, host: '127.0.0.1', distDir: fileURLToPath(new URL('../dist', import.meta.url)), control: false }).catch((error: NodeJS.ErrnoException) => {
+const sandbox = await startSandbox({ port, host: '127.0.0.1', distDir: fileURLToPath(new URL('../dist', import.meta.url)), control: false, demo: true }).catch((error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error
   console.error(`Port ${port} is in use: stop what holds it or set SANDBOX_PORT to another port.`)
   process.exit(1)
@@ -23,6 +24,7 @@ const fixtures = loadFixtures()
 const demo = fixtures.merchants.find((m) => m.password !== undefined)
 console.log(`\nKorvani sandbox: ${sandbox.url}/`)
 if (demo) console.log(`demo sign-in: phone ${demo.record.mobileNo}, password ${demo.password}, SMS code ${fixtures.signIn.smsCode}`)
+console.log(`demo: a new-order alert every ${DEMO_PUSH_INTERVAL_MS / 1000} s while order taking is on`)
 console.log('(sandbox credentials only; stop with Ctrl+C)\n')
 
 const stop = (): void => {

@@ -12,6 +12,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import { contentSecurityPolicy } from '../scripts/csp.ts'
 import { registerControl } from './control.ts'
+import { addDemoDay, startDemoPush } from './demo.ts'
 import { registerApi } from './http-api.ts'
 import { generatedMedia } from './media.ts'
 import { addressedTo } from './origin.ts'
@@ -28,6 +29,8 @@ export interface SandboxOptions {
   quiet?: boolean
   /** the control API under /__sandbox/ and the request and frame logs it reads; on unless false */
   control?: boolean
+  /** the demo of `npm start`: more orders, and a new-order alert about every minute to technicians taking orders; off unless true */
+  demo?: boolean
 }
 
 export interface RunningSandbox {
@@ -44,6 +47,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1'
   const control = options.control !== false
   const runtime = new SandboxRuntime('', options.quiet ?? false, control)
+  // before the seeding that follows listening, so the records (and any reset) hold them
+  if (options.demo) addDemoDay(runtime.fixtures)
   const app = Fastify({ logger: false, forceCloseConnections: true })
   // known once listening (the port may be 0)
   let origin = ''
@@ -101,11 +106,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   origin = url
   runtime.setMediaBase(`${url}/media`)
   runtime.sockets.attach(app.server, url)
+  const stopDemo = options.demo ? startDemoPush(runtime) : undefined
 
   return {
     url,
     port,
     close: async () => {
+      stopDemo?.()
       runtime.wake()
       runtime.sockets.shutdown()
       await app.close()

@@ -1,5 +1,6 @@
 // The platform's WebSocket at /socket/channel: records the frames the app sends (the
-// latest few hundred) and pushes frames on behalf of the control API. Heartbeats are
+// latest few hundred), knows each socket's technician by the token its frames carry, and
+// pushes frames on behalf of the control API and the demo. Heartbeats are
 // accepted silently: the real server answers them with nothing the app reads, and an
 // extra frame would reach chat pages.
 //
@@ -19,9 +20,16 @@ export const MAX_FRAME_BYTES = 1024 * 1024
 /** The frame log keeps this many of the latest frames. */
 export const FRAME_LOG_SIZE = 500
 
+/** A frame as sent: a record as JSON, a text as it is. */
+function frameText(frame: unknown): string {
+  return typeof frame === 'string' ? frame : JSON.stringify(frame)
+}
+
 export class SocketHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   private readonly clients = new Map<WebSocket, number>()
+  /** the token of each client's latest frame: it names the technician on that socket */
+  private readonly tokens = new Map<WebSocket, unknown>()
   private readonly received: ReceivedFrame[] = []
   private nextClientId = 1
   private nextSeq = 1
@@ -52,14 +60,17 @@ export class SocketHub {
     this.clients.set(ws, clientId)
     ws.on('message', (data, isBinary) => {
       if (isBinary) return
-      this.record(clientId, data.toString())
+      this.receive(ws, clientId, data.toString())
     })
-    ws.on('close', () => this.clients.delete(ws))
-    ws.on('error', () => this.clients.delete(ws))
+    const forget = (): void => {
+      this.clients.delete(ws)
+      this.tokens.delete(ws)
+    }
+    ws.on('close', forget)
+    ws.on('error', forget)
   }
 
-  private record(clientId: number, text: string): void {
-    if (!this.keeping) return
+  private receive(ws: WebSocket, clientId: number, text: string): void {
     let frame: unknown = null
     try {
       frame = JSON.parse(text)
@@ -67,19 +78,38 @@ export class SocketHub {
       // kept as text only
     }
     const header = typeof frame === 'object' && frame !== null ? (frame as { header?: { tokenId?: unknown } }).header : undefined
+    if (header?.tokenId !== undefined) this.tokens.set(ws, header.tokenId)
+    if (!this.keeping) return
     this.received.push({ seq: this.nextSeq++, time: Date.now(), clientId, text, frame, merchantUuid: this.resolveMerchant(header?.tokenId) })
     if (this.received.length > FRAME_LOG_SIZE) this.received.splice(0, this.received.length - FRAME_LOG_SIZE)
   }
 
   /** Sends a frame (a record as JSON, a text as it is) to every open client; answers how many got it. */
   push(frame: unknown): number {
-    const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+    const text = frameText(frame)
     let delivered = 0
     for (const ws of this.clients.keys()) {
       if (ws.readyState === ws.OPEN) {
         ws.send(text)
         delivered++
       }
+    }
+    return delivered
+  }
+
+  /**
+   * Sends each open client whose technician is known (by the token of its latest frame, still
+   * valid now) the frame `frameFor` answers for him; none when it answers undefined.
+   */
+  pushEach(frameFor: (merchantUuid: string) => unknown): number {
+    let delivered = 0
+    for (const ws of this.clients.keys()) {
+      const merchantUuid = this.resolveMerchant(this.tokens.get(ws))
+      if (ws.readyState !== ws.OPEN || merchantUuid === null) continue
+      const frame = frameFor(merchantUuid)
+      if (frame === undefined) continue
+      ws.send(frameText(frame))
+      delivered++
     }
     return delivered
   }
@@ -109,6 +139,7 @@ export class SocketHub {
   shutdown(): void {
     for (const ws of this.clients.keys()) ws.terminate()
     this.clients.clear()
+    this.tokens.clear()
     this.wss.close()
   }
 }

@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { WebSocket } from 'ws'
+import { sandboxControl } from './control-client.ts'
+import { addDemoDay, alertSound, DEMO_PUSH_INTERVAL_MS, demoOrders, startDemoPush, type DemoRuntime } from './demo.ts'
+import { startSandbox, type RunningSandbox } from './server.ts'
+import { createState, loadFixtures, type SandboxState } from './state.ts'
+
+const MEDIA = 'http://m/media'
+
+describe('the demo push', () => {
+  let state: SandboxState
+  let sent: { merchantUuid: string; frame: unknown }[]
+  let notes: string[]
+  /** the technicians of the open sockets */
+  let connected: string[]
+  const runtime: DemoRuntime = {
+    get state() {
+      return state
+    },
+    sockets: {
+      pushEach: (frameFor: (merchantUuid: string) => unknown) => {
+        let delivered = 0
+        for (const merchantUuid of connected) {
+          const frame = frameFor(merchantUuid)
+          if (frame === undefined) continue
+          sent.push({ merchantUuid, frame })
+          delivered++
+        }
+        return delivered
+      },
+    },
+    note: (line: string) => notes.push(line),
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    state = createState(loadFixtures(), MEDIA)
+    sent = []
+    notes = []
+    connected = ['m-demo-0001', 'm-wechat-0002']
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const record = (merchantUuid: string) => state.merchants.get(merchantUuid)!.record
+
+  it('rings every 60 s for each technician taking orders, in his own voice, until stopped', () => {
+    const stop = startDemoPush(runtime)
+    vi.advanceTimersByTime(DEMO_PUSH_INTERVAL_MS - 1)
+    expect(sent).toEqual([])
+
+    vi.advanceTimersByTime(1)
+    const ring = { code: '200', data: { acceptType: 3, voiceType: 1, url: `${MEDIA}/merchant/static/voice/female.mp3` } }
+    // the second technician has order taking off
+    expect(sent).toEqual([{ merchantUuid: 'm-demo-0001', frame: ring }])
+    expect(notes).toEqual(['demo: a new-order alert to 1 socket'])
+
+    vi.advanceTimersByTime(DEMO_PUSH_INTERVAL_MS)
+    expect(sent).toHaveLength(2)
+    stop()
+    vi.advanceTimersByTime(5 * DEMO_PUSH_INTERVAL_MS)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('reads the records at each ring: the switch, the voice, a reset', () => {
+    const stop = startDemoPush(runtime)
+    record('m-demo-0001').isPushOrder = 0
+    record('m-wechat-0002').isPushOrder = 1
+    record('m-wechat-0002').voiceType = 4
+    vi.advanceTimersByTime(DEMO_PUSH_INTERVAL_MS)
+    // mute still gets its frame: the app is the one that keeps silent
+    expect(sent).toEqual([{ merchantUuid: 'm-wechat-0002', frame: { code: '200', data: { acceptType: 3, voiceType: 4, url: `${MEDIA}/merchant/static/400.mp3` } } }])
+
+    state = createState(loadFixtures(), MEDIA)
+    sent = []
+    vi.advanceTimersByTime(DEMO_PUSH_INTERVAL_MS)
+    expect(sent.map((push) => push.merchantUuid)).toEqual(['m-demo-0001'])
+
+    connected = ['m-unknown']
+    sent = []
+    notes = []
+    vi.advanceTimersByTime(DEMO_PUSH_INTERVAL_MS)
+    expect(sent).toEqual([])
+    expect(notes).toEqual([])
+    stop()
+  })
+
+  it.each([
+    [1, 'merchant/static/voice/female.mp3'],
+    ['2', 'merchant/static/voice/male.mp3'],
+    [3, 'merchant/static/voice/effect.mp3'],
+    [4, 'merchant/static/400.mp3'],
+    [undefined, 'merchant/static/400.mp3'],
+  ])('voice %s sounds %s', (voiceType, path) => {
+    expect(alertSound(MEDIA, voiceType)).toBe(`${MEDIA}/${path}`)
+  })
+})
+
+describe('the demo day', () => {
+  it('adds pool orders of every type and own orders of every list without touching the others', () => {
+    const fixtures = loadFixtures()
+    const before = fixtures.orders.map((order) => order.fields.orderNo)
+    addDemoDay(fixtures)
+    const numbers = fixtures.orders.map((order) => order.fields.orderNo)
+    expect(numbers.slice(0, before.length)).toEqual(before)
+    expect(new Set(numbers).size).toBe(numbers.length)
+
+    const orders = [...createState(fixtures, MEDIA).orders.values()]
+    const pool = orders.filter((order) => order.owner === null)
+    expect(new Set(pool.map((order) => order.fields.orderType))).toEqual(new Set([1, 2, 3, 4, 5]))
+    const own = orders.filter((order) => order.owner === 'm-demo-0001').map((order) => order.fields.orderStatus)
+    expect(new Set(own)).toEqual(new Set(['ASSIGNED', 'WAITVISIT', 'SERVICE', 'WAITACCEPTANCE', 'DONE', 'EVALUATE', 'CANCEL', 'CLOSED', 'TIMEOUTMISSED', 'ERRORBOOKING']))
+    expect(JSON.stringify(orders)).not.toMatch(/\{(now|day|month|media)/)
+    expect(JSON.stringify(demoOrders())).not.toMatch(/\{media\}[^/]/)
+  })
+})
+
+describe('a sandbox started with demo', () => {
+  const HEADER = { requestId: 'a'.repeat(32), timeStamp: 1_700_000_000_000, applicationId: 'zerirera-raderu', ip: '0.0.0.0' }
+  let sandbox: RunningSandbox
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    sandbox = await startSandbox({ port: 0, quiet: true, demo: true })
+  })
+  afterEach(async () => {
+    await sandbox.close()
+    vi.useRealTimers()
+  })
+
+  /** A socket that introduces itself with a heartbeat carrying `tokenId`, as the app does on every open. */
+  async function technicianSocket(tokenId?: string): Promise<{ ws: WebSocket; messages: unknown[] }> {
+    const ws = new WebSocket(`${sandbox.url.replace('http', 'ws')}/socket/channel`)
+    const messages: unknown[] = []
+    ws.on('message', (data) => messages.push(JSON.parse(data.toString())))
+    await new Promise((resolve, reject) => ws.on('open', resolve).on('error', reject))
+    const header = tokenId === undefined ? HEADER : { ...HEADER, tokenId }
+    ws.send(JSON.stringify({ header, body: { identity: 2, sendType: 0 } }))
+    return { ws, messages }
+  }
+
+  const control = () => sandboxControl(sandbox.url)
+  const heartbeatsIn = async (count: number) => expect.poll(async () => (await control().framesReceived()).length).toBe(count)
+
+  it('rings the sockets of technicians taking orders, and stops when the home switch turns it off', async () => {
+    const { tokenId } = await control().session()
+    const guest = await technicianSocket()
+    const taking = await technicianSocket(tokenId)
+    const paused = await technicianSocket((await control().session('m-wechat-0002')).tokenId)
+    await heartbeatsIn(3)
+
+    vi.advanceTimersByTime(DEMO_PUSH_INTERVAL_MS)
+    await expect.poll(() => taking.messages).toEqual([{ code: '200', data: { acceptType: 3, voiceType: 1, url: `${sandbox.url}/media/merchant/static/voice/female.mp3` } }])
+
+    const answer = await fetch(`${sandbox.url}/api/merchant/update`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ header: { ...HEADER, tokenId }, body: { actionType: 6, isPushOrder: false } }),
+    })
+    expect(((await answer.json()) as { code: unknown }).code).toBe(200)
+    vi.advanceTimersByTime(DEMO_PUSH_INTERVAL_MS)
+    // a frame pushed to all after the tick arrives after anything the tick sent
+    await control().pushFrame({ mark: 1 })
+    await expect.poll(() => paused.messages).toEqual([{ mark: 1 }])
+    expect(guest.messages).toEqual([{ mark: 1 }])
+    expect(taking.messages.slice(1)).toEqual([{ mark: 1 }])
+    for (const socket of [guest, taking, paused]) socket.ws.close()
+  })
+
+  it('lists the demo day’s orders in the pool counts', async () => {
+    const { tokenId } = await control().session()
+    const answer = await fetch(`${sandbox.url}/api/merchant/sendOrder/tapeOrderCount`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ header: { ...HEADER, tokenId }, body: {} }),
+    })
+    const { data } = (await answer.json()) as { data: { pushCount: { orderType: number; count: number }[]; designatePushCount: number } }
+    expect(Object.fromEntries(data.pushCount.map((item) => [item.orderType, item.count]))).toEqual({ 1: 6, 2: 1, 3: 1, 4: 2, 5: 3 })
+    expect(data.designatePushCount).toBe(2)
+  })
+})
