@@ -195,6 +195,22 @@ describe('the counts', () => {
     expect(kit.server.sent('getOrderNum')).toHaveLength(5)
   })
 
+  it('start polling at a cold start once the launch has signed the technician in, while the tab is shown', async () => {
+    vi.useFakeTimers()
+    serveHome()
+    // the stored sign-in of a restarted app: the store signs in only when the launch's record returns
+    kit.seed({ hasLogin: true, merchantUuid: SETTLED.merchantUuid, merchantToken: 'tok', merchantInfo: SETTLED })
+    await kit.open('/pages/index/index')
+    const beforeRecord = kit.server.sent('getOrderNum').length
+    await kit.advance(10000)
+    expect(kit.server.sent('getOrderNum')).toHaveLength(beforeRecord)
+    kit.store.login(SETTLED)
+    await kit.settle()
+    expect(kit.server.sent('getOrderNum')).toHaveLength(beforeRecord + 1)
+    await kit.advance(5000)
+    expect(kit.server.sent('getOrderNum')).toHaveLength(beforeRecord + 2)
+  })
+
   it('keep their values when the answer is not 200', async () => {
     vi.useFakeTimers()
     await openSignedIn()

@@ -8,6 +8,7 @@ import { request } from '@/config/request'
 import { appDownloadUrl, appStoreUrl } from '@/config/settings'
 import { isOk, type ApiCallback } from '@/config/types'
 import { usePageInterval } from '@/composables/usePageInterval'
+import { useSignInWhileShown } from '@/composables/useSignInWhileShown'
 import { platform } from '@/platform'
 import { onPageHide, onPageLoad, onPagePullDown, onPageShare, onPageShow, openPage, pageUrl, stopPullDownRefresh } from '@/runtime'
 import { useStore } from '@/store'
@@ -234,6 +235,16 @@ export function useHome() {
 
   // stopped, not paused: only the next show starts it again, and only while signed in
   onPageHide(() => timer.stop())
+
+  useSignInWhileShown({
+    signedIn: () => store.hasLogin,
+    onSignedIn: () => {
+      if (!guideSeen()) return
+      getOrderNum()
+      timer.start()
+    },
+    onSignedOut: () => timer.stop(),
+  })
 
   onPagePullDown(() => {
     if (storedSignedIn()) {

@@ -9,6 +9,7 @@ import type { AdvertItem } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { usePageInterval } from '@/composables/usePageInterval'
+import { useSignInWhileShown } from '@/composables/useSignInWhileShown'
 import { advertsOfGrouping } from '@/components/advert-banner/banner'
 import { onPageShare, onPageShow, openPage, pageUrl, removeBackInterceptions, type PageUrl } from '@/runtime'
 import { useStore } from '@/store'
@@ -168,6 +169,16 @@ export function useOrderTab() {
     }
     removeBackInterceptions()
     advertisingList()
+  })
+
+  useSignInWhileShown({
+    signedIn: () => store.hasLogin,
+    onSignedIn: () => {
+      getCount()
+      updateMessageBadge()
+      poll.start()
+    },
+    onSignedOut: () => poll.stop(),
   })
 
   onPageShare(() => prepareShare(SHARE_CODE, { path: withReferral('/pages/index/order', store.merchantInfo.mobileNo) }))
