@@ -2,11 +2,13 @@
 import { catalogueTable, isPublicPath, type ApiPath } from '../src/config/catalogue.ts'
 import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
+import { afterSaleDetailHandlers } from './handlers/after-sale-detail.ts'
 import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
@@ -31,6 +33,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...transferHandlers,
   ...serviceHandlers,
   ...homeHandlers,
+  ...materialHandlers,
+  ...afterSaleDetailHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))
