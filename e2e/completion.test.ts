@@ -72,6 +72,8 @@ test.describe('the service stage', () => {
     await detail.getByPlaceholder('维修费').fill('0')
     await expect(editor).toContainText('修改完毕后点击下方“保存费用”按钮')
     await expect(editor).toContainText('修改完毕请点击下方“保存费用”按钮')
+    await page.evaluate(() => document.querySelector('[data-testid="parts-editor"]')?.scrollIntoView())
+    await shoot(page, 'completion-editor-fee')
     await pick(page, detail.getByTestId('voucher-pictures').getByRole('button', { name: '添加图片' }), [picture('voucher.png', [230, 200, 120])])
     await expect(detail.getByTestId('voucher-pictures').locator('.image-upload__picture')).toHaveCount(1)
     await expect(toast(page, '上传进度：0/1')).toBeHidden()
@@ -165,7 +167,7 @@ test.describe('the finished detail', () => {
     return page.locator('[data-route="pages/order/finishdetail"]')
   }
 
-  const rows = async (card: Locator) => (await card.locator('.info-card__row').allInnerTexts()).map((row) => row.replace(/\s+/g, ''))
+  const rows = async (card: Locator) => (await card.locator('.finish-card__line').allInnerTexts()).map((row) => row.replace(/\s+/g, ''))
 
   test('waiting for acceptance: the money split, the parts, the media, and the call', async ({ page, sandbox }) => {
     const finished = await openFinished(page, sandbox, 'orderNo=KV2412250013&status=WAITACCEPTANCE')

@@ -38,7 +38,7 @@ const openSale = (saleNo: string, status: 'ts' | 'tk', data: OrderAfterSaleDetai
 
 const find = (testId: string) => kit.page().find(`[data-testid="${testId}"]`)
 const title = () => find('nav-bar').find('h1').text()
-const rowsOf = (testId: string) => find(testId).findAll('.info-card__row').map((row) => row.text().replace(/\s+/g, ''))
+const rowsOf = (testId: string) => find(testId).findAll('.finish-card__line').map((row) => row.text().replace(/\s+/g, ''))
 const callShown = () => {
   const popup = kit.page().find('[data-testid="call-popup"]')
   return popup.exists() && popup.isVisible()
@@ -77,7 +77,7 @@ describe('an order read by its number', () => {
     expect(callShown()).toBe(false)
   })
 
-  it.each([
+  it.each<[string, OrderDetail['orderStatus']]>([
     ['DONE', 'DONE'],
     ['WAITACCEPTANCE', 'EVALUATE'],
   ])('masks the number opened at %s with the order at %s, and a tap does nothing', async (status, orderStatus) => {

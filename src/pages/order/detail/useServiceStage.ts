@@ -73,12 +73,16 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
     putting.value = true
   }
 
-  function removeSaved(index: number): void {
-    parts.value = parts.value.filter((_, i) => i !== index)
-  }
+  /** The saved rows, then the new ones, each with its place in its own list and in the whole. */
+  const rows = computed(() => [
+    ...parts.value.map((line, index) => ({ line, added: false, index, position: index + 1, key: `saved-${index}` })),
+    ...newParts.value.map((line, index) => ({ line, added: true, index, position: parts.value.length + index + 1, key: `new-${index}` })),
+  ])
 
-  function removeNew(index: number): void {
-    newParts.value = newParts.value.filter((_, i) => i !== index)
+  /** "-": the row leaves its list at once; a removed saved line is left out of the next save. */
+  function removeRow({ added, index }: { added: boolean; index: number }): void {
+    const list = added ? newParts : parts
+    list.value = list.value.filter((_, i) => i !== index)
   }
 
   /** The kept new rows join the saved ones, the editor closes, and the order is read again. */
@@ -136,8 +140,8 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
     lineTotal: (line: MaterialLine) => formatEditorLineTotal(line),
     toggleParts,
     pushPart,
-    removeSaved,
-    removeNew,
+    rows,
+    removeRow,
     openEditing: () => (editing.value = true),
     openFee: () => (editInstall.value = true),
     saveFees: flow.save,
