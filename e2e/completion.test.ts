@@ -221,20 +221,20 @@ test.describe('the finished detail', () => {
   })
 
   test('an after-sale record: its pictures and description under the order', async ({ page, sandbox }) => {
-    const finished = await openFinished(page, sandbox, 'saleNo=TS2412200014&status=ts')
+    const finished = await openFinished(page, sandbox, 'saleNo=AS2412060001&status=ts')
     await expect(finished.getByTestId('nav-bar')).toContainText('售后订单')
     await expect(finished.getByTestId('finish-sale-pictures').locator('img')).toHaveCount(2)
-    await expect(finished.getByTestId('finish-sale')).toContainText('售后内容室内机屏幕偶尔黑屏，需要上门检查')
+    await expect(finished.getByTestId('finish-sale')).toContainText('售后内容摄像头夜间画面发白，看不清门口，请尽快上门调试')
     const [read] = await sandbox.requests('merchant/inquiryOrderAfterSaleDetail')
-    expect(read.body).toEqual({ saleNo: 'TS2412200014' })
+    expect(read.body).toEqual({ saleNo: 'AS2412060001' })
     await finished.getByTestId('finish-sale').scrollIntoViewIfNeeded()
     await shoot(page, 'finish-after-sale')
   })
 
   test('a refund record: 退款信息 with its outcome', async ({ page, sandbox }) => {
-    const finished = await openFinished(page, sandbox, 'saleNo=TK2412180015&status=tk')
+    const finished = await openFinished(page, sandbox, 'saleNo=RF2411220008&status=tk')
     await expect(finished.getByTestId('nav-bar')).toContainText('退款详情')
-    await expect.poll(() => rows(finished.getByTestId('finish-refund'))).toEqual([expect.stringMatching(/^申请时间\d{4}-/), '退款金额60.00', '审核结果已退款'])
+    await expect.poll(() => rows(finished.getByTestId('finish-refund'))).toEqual(['申请时间2024-11-2208:45:00', '退款金额60.00', '审核结果已退款'])
     await expect(finished.getByTestId('finish-sale')).toHaveCount(0)
     await finished.getByTestId('finish-refund').scrollIntoViewIfNeeded()
     await shoot(page, 'finish-refund')
@@ -242,7 +242,7 @@ test.describe('the finished detail', () => {
 
   test('a record the server refuses with code 2 sends the technician to sign in', async ({ page, sandbox }) => {
     await sandbox.script('merchant/inquiryOrderAfterSaleDetail', { envelope: { code: 2, msg: 'token失效' } })
-    await openFinished(page, sandbox, 'saleNo=TS2412200014&status=ts')
+    await openFinished(page, sandbox, 'saleNo=AS2412060001&status=ts')
     await expect(toast(page, '登录失效，重新登录')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/public\/login\?to=back$/)
   })

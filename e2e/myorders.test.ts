@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { placeholderPng } from '../sandbox/media.ts'
 import { test, expect, type SandboxControl } from './support/fixtures'
-import { seedStorage, shoot, signedIn, stored, toast } from './support/seed'
+import { clickedLinks, recordClickedLinks, seedStorage, shoot, signedIn, stored, toast } from './support/seed'
 
 const DEMO = 'm-demo-0001'
 const LIST = 'merchant/searchOrder'
@@ -162,7 +162,7 @@ test.describe('my orders: tabs and key lists', () => {
       await page.evaluate((address) => (location.hash = address), `#/pages/order/myorder?key=${key}`)
       const list = page.locator(ROUTE).last()
       await expect(title(list)).toHaveText(name)
-      await expect(list.getByTestId('empty')).toHaveText('暂无数据')
+      await expect(list.getByTestId('status-tabs')).toHaveCount(0)
       await shoot(page, `myorders-key-${key}`)
     }
   })
@@ -327,13 +327,7 @@ test.describe('my orders: actions', () => {
 
   test('联系客户 calls and withdraws the abnormal appointment; 取消异常 is refused once and shown', async ({ page, sandbox }) => {
     // the dialler's tel: link is recorded instead of followed
-    await page.addInitScript(() => {
-      const links: string[] = []
-      Object.assign(window, { __links: links })
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        links.push(this.href)
-      }
-    })
+    await recordClickedLinks(page)
     await sandbox.script('merchant/order/cancelErrorBooking', { envelope: { code: 500, msg: '订单状态已变更' } })
     const orders = await openMyOrders(page, sandbox, '?key=ERRORBOOKING')
     await card(orders, 'KV2412220019').getByRole('button', { name: '取消异常' }).click()
@@ -347,7 +341,7 @@ test.describe('my orders: actions', () => {
     await shoot(page, 'myorders-call-popup')
     await call.getByRole('button', { name: '确认' }).click()
     await expect(call).toBeHidden()
-    expect(await page.evaluate(() => (window as unknown as { __links: string[] }).__links)).toEqual(['tel:13812340019'])
+    expect(await clickedLinks(page)).toEqual(['tel:13812340019'])
     await expect(title(orders)).toHaveText('我的订单')
     await expect(currentTab(orders)).toHaveText('待上门')
     await expect(card(orders, 'KV2412220019')).toBeVisible()

@@ -2,7 +2,7 @@
 import { catalogueTable, isPublicPath, type ApiPath } from '../src/config/catalogue.ts'
 import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
-import { afterSaleDetailHandlers } from './handlers/after-sale-detail.ts'
+import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
@@ -27,6 +27,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...myOrderHandlers,
   ...orderActionHandlers,
   ...orderTabHandlers,
+  ...afterSaleHandlers,
   ...certificateTypeHandlers,
   ...checkInHandlers,
   ...poolHandlers,
@@ -34,7 +35,6 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...serviceHandlers,
   ...homeHandlers,
   ...materialHandlers,
-  ...afterSaleDetailHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

@@ -37,6 +37,22 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 }
 
+/** From the next load on, the links the app clicks (the dialler's tel: links) are recorded instead of followed. */
+export async function recordClickedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const links: string[] = []
+    Object.assign(window, { __links: links })
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      links.push(this.href)
+    }
+  })
+}
+
+/** The links recorded since `recordClickedLinks`, in order. */
+export async function clickedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __links: string[] }).__links)
+}
+
 /** The toast that says exactly `text`. */
 export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast').getByText(text, { exact: true })

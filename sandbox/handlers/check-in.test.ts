@@ -1,31 +1,24 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { answerCall } from '../registry.ts'
-import { createState, issueToken, loadFixtures, type SandboxState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { useHandlerState } from '../test-state.ts'
 
 const WAITING = 'KV2412270011'
 const PHOTO = 'http://sandbox.test/media/uploads/0a1b2c3d.jpg'
-let state: SandboxState
-let token: string
+const sandbox = useHandlerState()
 
-beforeEach(() => {
-  state = createState(loadFixtures(), 'http://sandbox.test/media')
-  token = issueToken(state, 'm-demo-0001')
-})
-
-const startOrder = (body: Record<string, unknown>, tokenId = token) => answerCall(state, 'merchant/startOrder', { tokenId }, body)
+const startOrder = (body: Record<string, unknown>, tokenId?: string | null) => sandbox.call('merchant/startOrder', body, tokenId)
 
 describe('merchant/startOrder', () => {
   it('puts the order waiting for the visit into service with the photo’s address', () => {
     expect(startOrder({ orderNo: WAITING, visitUrl: PHOTO })).toMatchObject({ code: 200 })
-    expect(state.orders.get(WAITING)?.fields).toMatchObject({ orderStatus: 'SERVICE', visitUrl: PHOTO, visitTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(sandbox.state.orders.get(WAITING)?.fields).toMatchObject({ orderStatus: 'SERVICE', visitUrl: PHOTO, visitTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
     // a second check-in of the same order is refused
     expect(startOrder({ orderNo: WAITING, visitUrl: PHOTO })).toEqual({ code: 500, msg: '订单状态已变更，请刷新后重试' })
   })
 
   it('starts an order not served in time as well', () => {
     expect(startOrder({ orderNo: 'KV2412230018', visitUrl: PHOTO })).toMatchObject({ code: 200 })
-    expect(state.orders.get('KV2412230018')?.fields.orderStatus).toBe('SERVICE')
+    expect(sandbox.state.orders.get('KV2412230018')?.fields.orderStatus).toBe('SERVICE')
   })
 
   it.each([
@@ -35,6 +28,6 @@ describe('merchant/startOrder', () => {
     ['an error text instead of a photo', { orderNo: WAITING, visitUrl: '{"code":500,"msg":"x"}' }, '请上传上门打卡照片'],
   ])('refuses %s', (_case, body, msg) => {
     expect(startOrder(body)).toEqual({ code: 500, msg })
-    expect(state.orders.get(WAITING)?.fields.orderStatus).toBe('WAITVISIT')
+    expect(sandbox.state.orders.get(WAITING)?.fields.orderStatus).toBe('WAITVISIT')
   })
 })

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { answerCall } from '../registry.ts'
-import { createState, issueToken, loadFixtures, type SandboxState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { DEMO, useHandlerState } from '../test-state.ts'
+import { issueToken } from '../state.ts'
 
-const DEMO = 'm-demo-0001'
-let state: SandboxState
-let token: string
-
-beforeEach(() => {
-  state = createState(loadFixtures(), 'http://sandbox.test/media')
-  token = issueToken(state, DEMO)
-})
+const sandbox = useHandlerState()
 
 /** `tokenId` null: a guest's call. */
-const call = (path: string, body: Record<string, unknown> = {}, tokenId: string | null = token) => answerCall(state, path, tokenId ? { tokenId } : {}, body)
+const call = sandbox.call
 
 describe('pool counts', () => {
   const countsOf = (data: unknown) => Object.fromEntries((data as { pushCount: { orderType: number; count: number }[] }).pushCount.map((item) => [item.orderType, item.count]))
@@ -22,25 +15,25 @@ describe('pool counts', () => {
     const { data } = call('merchant/sendOrder/tapeOrderCount')
     expect(countsOf(data)).toEqual({ 1: 3, 2: 1, 3: 0, 4: 2, 5: 2 })
     expect((data as { designatePushCount: number }).designatePushCount).toBe(1)
-    const other = call('merchant/sendOrder/tapeOrderCount', {}, issueToken(state, 'm-wechat-0002'))
+    const other = call('merchant/sendOrder/tapeOrderCount', {}, issueToken(sandbox.state, 'm-wechat-0002'))
     expect((other.data as { designatePushCount: number }).designatePushCount).toBe(0)
   })
 
   it('follows the order model: a taken order leaves the count', () => {
-    state.orders.get('KV2501010001')!.owner = DEMO
-    state.orders.get('KV2501010009')!.owner = DEMO
+    sandbox.state.orders.get('KV2501010001')!.owner = DEMO
+    sandbox.state.orders.get('KV2501010009')!.owner = DEMO
     const { data } = call('merchant/sendOrder/tapeOrderCount')
     expect(countsOf(data)[1]).toBe(2)
     expect((data as { designatePushCount: number }).designatePushCount).toBe(0)
   })
 
-  it('needs a token', () => {
+  it('needs a sandbox.token', () => {
     expect(call('merchant/sendOrder/tapeOrderCount', {}, null).code).toBe(401)
   })
 })
 
 describe('profile switches', () => {
-  const record = (uuid = DEMO) => state.merchants.get(uuid)!.record
+  const record = (uuid = DEMO) => sandbox.state.merchants.get(uuid)!.record
 
   it.each([
     ['order taking off, the voice kept', { actionType: 6, isPushOrder: false }, { isPushOrder: 0, voiceType: 4 }],
@@ -61,7 +54,7 @@ describe('profile switches', () => {
     ['an action the sandbox does not know', DEMO, { actionType: 99 }, 'sandbox: merchant/update with actionType 99 is not handled yet'],
   ])('refuses %s', (_case, uuid, body, msg) => {
     const before = structuredClone(record(uuid))
-    expect(call('merchant/update', body, issueToken(state, uuid))).toEqual({ code: 500, msg })
+    expect(call('merchant/update', body, issueToken(sandbox.state, uuid))).toEqual({ code: 500, msg })
     expect(record(uuid)).toEqual(before)
   })
 })

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { DEMO, useHandlerState } from '../test-state.ts'
 import { generatedMedia } from '../media.ts'
 import { resolveTimes } from '../orders.ts'
-import { answerCall } from '../registry.ts'
-import { createState, formatTime, issueToken, loadFixtures, registerMerchant, type SandboxState } from '../state.ts'
+import { issueToken, formatTime, registerMerchant } from '../state.ts'
 import type { ResponseEnvelope } from '../types.ts'
 import { BAD_AMOUNT, ORDER_NOT_FOUND } from './my-orders.ts'
 
-const DEMO = 'm-demo-0001'
-let state: SandboxState
-let token: string
+const sandbox = useHandlerState()
 
-beforeEach(() => {
-  state = createState(loadFixtures(), 'http://sandbox.test/media')
-  token = issueToken(state, DEMO)
-})
-
-const call = (path: string, body: Record<string, unknown>, tokenId = token): ResponseEnvelope => answerCall(state, path, { tokenId }, body)
+const call = (path: string, body: Record<string, unknown>, tokenId?: string | null): ResponseEnvelope => sandbox.call(path, body, tokenId)
 
 interface Row {
   orderNo: string
@@ -43,13 +36,13 @@ const statusList = (orderStatusList: string[], extra: Record<string, unknown> = 
 
 describe('merchant/searchOrder', () => {
   it('lists the technician’s own orders only, never the pool’s or another technician’s', () => {
-    const other = registerMerchant(state, '13700009999').record.merchantUuid
-    state.orders.get('KV2412280010')!.owner = other
+    const other = registerMerchant(sandbox.state, '13700009999').record.merchantUuid
+    sandbox.state.orders.get('KV2412280010')!.owner = other
     const { list, total } = search(statusList([]))
     expect(list.length).toBe(total)
     expect(orderNos(list)).not.toContain('KV2412280010')
     expect(orderNos(list)).not.toContain('KV2501010001')
-    expect(list.every((row) => state.orders.get(row.orderNo)!.owner === DEMO)).toBe(true)
+    expect(list.every((row) => sandbox.state.orders.get(row.orderNo)!.owner === DEMO)).toBe(true)
     expect(search({ ...statusList([]), merchantUuid: other }).total).toBe(total)
   })
 
@@ -64,10 +57,10 @@ describe('merchant/searchOrder', () => {
     expect(orderNos(search(body).list).sort()).toEqual(expected)
   })
 
-  it('reads an absent suspension state as 0 and filters after-sales by their flag', () => {
-    delete state.orders.get('KV2412280010')!.fields.isPenDing
+  it('reads an absent suspension sandbox.state as 0 and filters after-sales by their flag', () => {
+    delete sandbox.state.orders.get('KV2412280010')!.fields.isPenDing
     expect(search(statusList(['ASSIGNED'])).total).toBe(1)
-    state.orders.get('KV2412280010')!.fields.isAfterSale = true
+    sandbox.state.orders.get('KV2412280010')!.fields.isAfterSale = true
     expect(search(statusList(['ASSIGNED'])).total).toBe(0)
     expect(search(statusList(['ASSIGNED'], { isAfterSale: true })).total).toBe(1)
   })
@@ -113,7 +106,7 @@ describe('merchant/inquiryOrder and merchant/updateOrderAmount', () => {
   it('shows the technician’s own order and refuses one of the pool or of another technician', () => {
     expect(call('merchant/inquiryOrder', { orderNo: 'KV2412260012' }).data).toMatchObject({ orderNo: 'KV2412260012', orderAmount: 260 })
     expect(call('merchant/inquiryOrder', { orderNo: 'KV2501010001' })).toEqual({ code: 500, msg: ORDER_NOT_FOUND })
-    const other = issueToken(state, registerMerchant(state, '13700009999').record.merchantUuid)
+    const other = issueToken(sandbox.state, registerMerchant(sandbox.state, '13700009999').record.merchantUuid)
     expect(call('merchant/inquiryOrder', { orderNo: 'KV2412260012' }, other)).toEqual({ code: 500, msg: ORDER_NOT_FOUND })
   })
 
@@ -130,7 +123,7 @@ describe('merchant/inquiryOrder and merchant/updateOrderAmount', () => {
     ['no amount', undefined, BAD_AMOUNT],
   ])('refuses %s as the amount', (_case, orderAmount, msg) => {
     expect(call('merchant/updateOrderAmount', { orderNo: 'KV2412260012', orderAmount })).toEqual({ code: 500, msg })
-    expect(state.orders.get('KV2412260012')!.fields.orderAmount).toBe(260)
+    expect(sandbox.state.orders.get('KV2412260012')!.fields.orderAmount).toBe(260)
   })
 
   it('refuses the amount of an order that is not the technician’s', () => {

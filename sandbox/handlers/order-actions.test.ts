@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { answerCall } from '../registry.ts'
-import { createState, formatTime, issueToken, loadFixtures, registerMerchant, type SandboxState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { DEMO, useHandlerState } from '../test-state.ts'
+import { issueToken, formatTime, registerMerchant } from '../state.ts'
 import type { ResponseEnvelope } from '../types.ts'
 import { ORDER_NOT_FOUND } from './my-orders.ts'
 import { BAD_TIME, NO_CANCEL_CAUSE, NO_ERROR_CAUSE, NO_PHOTOS, NOT_PENDING, NOT_YOURS, PENDING_ASKED, WRONG_STATUS } from './order-actions.ts'
 
-const DEMO = 'm-demo-0001'
-let state: SandboxState
-let token: string
+const sandbox = useHandlerState()
 
-beforeEach(() => {
-  state = createState(loadFixtures(), 'http://sandbox.test/media')
-  token = issueToken(state, DEMO)
-})
-
-const call = (path: string, body: Record<string, unknown>, tokenId = token): ResponseEnvelope => answerCall(state, path, { tokenId }, body)
-const fields = (orderNo: string) => state.orders.get(orderNo)!.fields
+const call = (path: string, body: Record<string, unknown>, tokenId?: string | null): ResponseEnvelope => sandbox.call(path, body, tokenId)
+const fields = (orderNo: string) => sandbox.state.orders.get(orderNo)!.fields
 
 /** A visit time `days` from now at `hour`, as the sandbox writes times. */
 const visitAt = (days: number, hour: string) => `${formatTime(new Date(Date.now() + days * 86_400_000)).slice(0, 10)} ${hour}:00:00`
@@ -72,13 +65,13 @@ describe('the actions refuse', () => {
     ['submitting a suspended order', 'merchant/endOrder', 'KV2412240017', { waitAcceptancePic: 'a.png', waitAcceptanceVideo: '', waitAcceptanceRemark: '' }, WRONG_STATUS, undefined],
     ['withdrawing an appointment that is not abnormal', 'merchant/order/cancelErrorBooking', 'KV2412270011', {}, WRONG_STATUS, undefined],
   ])('%s', (_name, path, orderNo, body, msg, owner) => {
-    if (owner) state.orders.get(orderNo)!.owner = registerMerchant(state, '13700009999').record.merchantUuid
+    if (owner) sandbox.state.orders.get(orderNo)!.owner = registerMerchant(sandbox.state, '13700009999').record.merchantUuid
     const before = structuredClone(fields(orderNo))
     expect(call(path, { orderNo, ...body })).toEqual({ code: 500, msg })
     expect(fields(orderNo)).toEqual(before)
   })
 
-  it('without a sign-in token', () => {
+  it('without a sign-in sandbox.token', () => {
     expect(call('merchant/waitVisit', { orderNo: 'KV2412280010' }, 'nope')).toMatchObject({ code: 401 })
   })
 })
@@ -94,7 +87,7 @@ describe('the orders not accepted in time', () => {
   })
 
   it('lists nothing for another technician', () => {
-    const other = issueToken(state, registerMerchant(state, '13700009998').record.merchantUuid)
+    const other = issueToken(sandbox.state, registerMerchant(sandbox.state, '13700009998').record.merchantUuid)
     expect(call('merchant/order/timeoutMissedOrder', { pageNo: 1, pageSize: 10 }, other).data).toEqual({ list: [], total: 0 })
   })
 })

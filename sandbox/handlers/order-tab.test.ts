@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { DEMO, useHandlerState } from '../test-state.ts'
 import { generatedMedia } from '../media.ts'
-import { answerCall } from '../registry.ts'
-import { createState, issueToken, loadFixtures, registerMerchant, type SandboxState } from '../state.ts'
+import { issueToken, registerMerchant } from '../state.ts'
 import type { ResponseEnvelope } from '../types.ts'
 
-const DEMO = 'm-demo-0001'
 const MEDIA = 'http://sandbox.test/media'
-let state: SandboxState
-let token: string
+const sandbox = useHandlerState()
 
-beforeEach(() => {
-  state = createState(loadFixtures(), MEDIA)
-  token = issueToken(state, DEMO)
-})
-
-const call = (path: string, body: Record<string, unknown>, tokenId = token): ResponseEnvelope => answerCall(state, path, { tokenId }, body)
-const counts = (tokenId = token) => call('merchant/order/ordersCount', {}, tokenId).data as Record<string, number>
+const call = (path: string, body: Record<string, unknown>, tokenId?: string | null): ResponseEnvelope => sandbox.call(path, body, tokenId)
+const counts = (tokenId?: string | null) => call('merchant/order/ordersCount', {}, tokenId).data as Record<string, number>
 
 describe('merchant/order/ordersCount', () => {
   it('counts the technician’s own orders as my orders’ tabs list them, and adds his project and refund counters', () => {
@@ -46,14 +39,14 @@ describe('merchant/order/ordersCount', () => {
   })
 
   it('follows the orders’ state: an appointment moves a count, a paid order counts as 交易成功', () => {
-    state.orders.get('KV2412280010')!.fields.orderStatus = 'WAITVISIT'
-    state.orders.get('KV2412200014')!.fields.isPaid = true
+    sandbox.state.orders.get('KV2412280010')!.fields.orderStatus = 'WAITVISIT'
+    sandbox.state.orders.get('KV2412200014')!.fields.isPaid = true
     expect(counts()).toMatchObject({ ASSIGNED: 0, WAITVISIT: 4, PENDINGPAYMENT: 0, DONE: 2 })
   })
 
   it('gives another technician his own counts, all 0 for one without orders', () => {
-    const other = registerMerchant(state, '13700009999').record.merchantUuid
-    expect(Object.values(counts(issueToken(state, other))).every((count) => count === 0)).toBe(true)
+    const other = registerMerchant(sandbox.state, '13700009999').record.merchantUuid
+    expect(Object.values(counts(issueToken(sandbox.state, other))).every((count) => count === 0)).toBe(true)
     expect(call('merchant/order/ordersCount', {}, '').code).toBe(401)
   })
 })
@@ -72,7 +65,7 @@ describe('merchant/advertisingList', () => {
 
 describe('merchant/order/reminder', () => {
   type Row = Record<string, unknown> & { orderNo: string; reminderTime: string }
-  const reminders = (body: Record<string, unknown>, tokenId = token) => call('merchant/order/reminder', { merchantUuid: DEMO, ...body }, tokenId).data as { list: Row[]; total: number }
+  const reminders = (body: Record<string, unknown>, tokenId = sandbox.token) => call('merchant/order/reminder', { merchantUuid: DEMO, ...body }, tokenId).data as { list: Row[]; total: number }
 
   it('pages the reminders about the technician’s own orders, the latest first', () => {
     const first = reminders({ pageNo: 1, pageSize: 10 })
@@ -82,7 +75,7 @@ describe('merchant/order/reminder', () => {
     expect(second.list).toHaveLength(2)
     const times = [...first.list, ...second.list].map((row) => row.reminderTime)
     expect(times).toEqual([...times].sort().reverse())
-    expect(first.list.every((row) => state.orders.get(row.orderNo)!.owner === DEMO)).toBe(true)
+    expect(first.list.every((row) => sandbox.state.orders.get(row.orderNo)!.owner === DEMO)).toBe(true)
   })
 
   it('shows each reminder as a view of its order, with the fixture’s own fields over it', () => {
@@ -92,8 +85,8 @@ describe('merchant/order/reminder', () => {
       productName: '网络布线',
       num: expect.anything(),
       userName: '李先生',
-      appointmentStartTime: state.orders.get('KV2412270011')!.fields.appointmentStartTime,
-      address: expect.stringContaining(String(state.orders.get('KV2412270011')!.fields.deliveryStreet)),
+      appointmentStartTime: sandbox.state.orders.get('KV2412270011')!.fields.appointmentStartTime,
+      address: expect.stringContaining(String(sandbox.state.orders.get('KV2412270011')!.fields.deliveryStreet)),
       reminderTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     })
     expect(list.find((row) => row.orderNo === 'KV2412250013')?.userName).toBe('')
@@ -101,9 +94,9 @@ describe('merchant/order/reminder', () => {
   })
 
   it('leaves out the reminder of an order another technician holds now, whatever the body names', () => {
-    const other = registerMerchant(state, '13700009999').record.merchantUuid
-    state.orders.get('KV2412270011')!.owner = other
+    const other = registerMerchant(sandbox.state, '13700009999').record.merchantUuid
+    sandbox.state.orders.get('KV2412270011')!.owner = other
     expect(reminders({ pageNo: 1, pageSize: 20 }).list.map((row) => row.orderNo)).not.toContain('KV2412270011')
-    expect(reminders({ merchantUuid: DEMO, pageNo: 1, pageSize: 20 }, issueToken(state, other)).list.map((row) => row.orderNo)).toEqual(['KV2412270011'])
+    expect(reminders({ merchantUuid: DEMO, pageNo: 1, pageSize: 20 }, issueToken(sandbox.state, other)).list.map((row) => row.orderNo)).toEqual(['KV2412270011'])
   })
 })

@@ -1,11 +1,13 @@
 // The order tab and the customer reminders: the counts of the technician's orders by status
-// (from the shared order model; the project and refund counters from fixtures/order-tab.json),
+// (from the shared order model), his after-sale and refund counters (from the records the
+// after-sale lists answer), his project counters (from fixtures/order-tab.json),
 // the tabs' advert groups, and the reminders customers sent about his own orders.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { ok, type HandlerEntry } from '../envelope.ts'
 import { pageOf, resolveTimes, type SandboxOrder } from '../orders.ts'
 import { formatTime, withMediaBase, type SandboxState } from '../state.ts'
+import { afterSaleCounts } from './after-sales.ts'
 
 /** A reminder as the fixture names it: an own order, when the customer sent it, and fields shown otherwise than the order says. */
 interface ReminderFixture {
@@ -15,7 +17,7 @@ interface ReminderFixture {
 }
 
 interface OrderTabFixture {
-  /** the counters the order model does not hold (projects, after-sales, refunds), by technician */
+  /** the project counters, which no record here holds, by technician */
   counters: Record<string, Record<string, number>>
   advertGroups: { grouping: number; list: Record<string, unknown>[] }[]
   reminders: ReminderFixture[]
@@ -47,8 +49,8 @@ const STATUS_COUNTERS: Record<string, (order: SandboxOrder) => boolean> = {
   ERROR_BOOKING: status('ERRORBOOKING'),
 }
 
-/** The counters the order model holds nothing for. */
-const FIXED_COUNTERS = ['PROJECT_ASSIGNED', 'PROJECT_WAITVISIT', 'PROJECT_SERVICE', 'PROJECT_WAITACCEPTANCE', 'PROJECT_OVERRULE', 'AFTER_SALES', 'REFUND', 'PROJECT_SALES', 'REGULAR_REFUND']
+/** The counters no record holds. */
+const FIXED_COUNTERS = ['PROJECT_ASSIGNED', 'PROJECT_WAITVISIT', 'PROJECT_SERVICE', 'PROJECT_WAITACCEPTANCE', 'PROJECT_OVERRULE']
 
 function ownOrders(state: SandboxState, merchantUuid: string | undefined): SandboxOrder[] {
   return merchantUuid ? [...state.orders.values()].filter((order) => order.owner === merchantUuid) : []
@@ -63,7 +65,7 @@ export function orderCounts(state: SandboxState, merchantUuid: string | undefine
   counts.PENDING = orders.filter(suspended).length
   const fixed = (merchantUuid && fixture.counters[merchantUuid]) || {}
   for (const code of FIXED_COUNTERS) counts[code] = fixed[code] ?? 0
-  return counts
+  return { ...counts, ...afterSaleCounts(state, merchantUuid) }
 }
 
 function addressOf(fields: Record<string, unknown>): string {

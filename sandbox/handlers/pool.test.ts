@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { answerCall } from '../registry.ts'
-import { createState, issueToken, loadFixtures, type SandboxState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { DEMO, useHandlerState } from '../test-state.ts'
 import type { ResponseEnvelope } from '../types.ts'
 
-const DEMO = 'm-demo-0001'
-let state: SandboxState
-let token: string
+const sandbox = useHandlerState()
 
-beforeEach(() => {
-  state = createState(loadFixtures(), 'http://sandbox.test/media')
-  token = issueToken(state, DEMO)
-})
-
-const call = (path: string, body: Record<string, unknown>): ResponseEnvelope => answerCall(state, `merchant/sendOrder/${path}`, { tokenId: token }, body)
+const call = (path: string, body: Record<string, unknown>): ResponseEnvelope => sandbox.call(`merchant/sendOrder/${path}`, body)
 const listed = (body: Record<string, unknown>) =>
   (call('sendOrderPage', { pageNo: 1, pageSize: 10, ...body }).data as { list: { orderNo: string; isTakeOrders: number }[]; total: number }).list
 
@@ -31,7 +23,7 @@ describe('the pool', () => {
 
   it('gives a grabbed order to the technician, who then holds it, and refuses the race lost', () => {
     expect(call('takeOrders', { orderType: 1, orderNo: 'KV2501010001' })).toEqual({ code: 200, msg: '抢单成功', data: { orderStatus: 'ASSIGNED' } })
-    expect(state.orders.get('KV2501010001')).toMatchObject({ owner: DEMO, fields: { orderStatus: 'ASSIGNED' } })
+    expect(sandbox.state.orders.get('KV2501010001')).toMatchObject({ owner: DEMO, fields: { orderStatus: 'ASSIGNED' } })
     expect(listed({ orderType: 1, isDesignate: 0 }).map((row) => row.orderNo)).not.toContain('KV2501010001')
     expect(call('findByOrderNo', { orderType: 1, orderNo: 'KV2501010001' }).code).toBe(200)
     expect(call('takeOrders', { orderType: 1, orderNo: 'KV2501010001' }).msg).toBe('晚了一步,已被其他师傅抢走了')
@@ -40,7 +32,7 @@ describe('the pool', () => {
 
   it('refuses an order above the technician’s deposit level with the deposit message', () => {
     expect(call('takeOrders', { orderType: 1, orderNo: 'KV2501010003' })).toEqual({ code: 500, msg: '保证金余额不足，请补缴（精英）保证金' })
-    expect(state.orders.get('KV2501010003')?.owner).toBeNull()
+    expect(sandbox.state.orders.get('KV2501010003')?.owner).toBeNull()
   })
 })
 

@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { useHandlerState } from '../test-state.ts'
 import { sandboxControl } from '../control-client.ts'
-import { answerCall } from '../registry.ts'
 import { startSandbox, type RunningSandbox } from '../server.ts'
-import { createState, issueToken, loadFixtures, type SandboxState } from '../state.ts'
 import type { ResponseEnvelope } from '../types.ts'
 
 const ASSIGNED = 'KV2412280010'
-let state: SandboxState
-let token: string
+const sandbox = useHandlerState()
 
-beforeEach(() => {
-  state = createState(loadFixtures(), 'http://sandbox.test/media')
-  token = issueToken(state, 'm-demo-0001')
-})
-
-const call = (path: string, body: Record<string, unknown>, tokenId: string | undefined = token): ResponseEnvelope => answerCall(state, path, { tokenId }, body)
+const call = (path: string, body: Record<string, unknown>, tokenId?: string | null): ResponseEnvelope => sandbox.call(path, body, tokenId)
 
 describe('the team and the transfer', () => {
   it('pages the signed-in technician’s team, searchable by phone', () => {
@@ -41,9 +34,9 @@ describe('the team and the transfer', () => {
   it('hands the order to a target who passes, and to no one else', () => {
     expect(call('merchant/order/transfer', { orderNo: ASSIGNED, remark: '', targetMobileNo: '13900003333' })).toEqual({ code: 500, msg: '目标师傅不满足转单条件' })
     expect(call('merchant/order/transfer', { orderNo: ASSIGNED, remark: '', targetMobileNo: '13900009999' })).toEqual({ code: 500, msg: '该手机号未注册师傅账号' })
-    expect(state.orders.get(ASSIGNED)?.owner).toBe('m-demo-0001')
+    expect(sandbox.state.orders.get(ASSIGNED)?.owner).toBe('m-demo-0001')
     expect(call('merchant/order/transfer', { orderNo: ASSIGNED, remark: '改约', targetMerchantUuid: 'm-team-0004' })).toMatchObject({ code: 200 })
-    expect(state.orders.get(ASSIGNED)?.owner).toBe('m-team-0004')
+    expect(sandbox.state.orders.get(ASSIGNED)?.owner).toBe('m-team-0004')
     // the order is no longer his to check or transfer
     expect(call('merchant/order/transfer/preview', { orderNo: ASSIGNED, targetMerchantUuid: 'm-team-0001' })).toEqual({ code: 500, msg: '订单不存在' })
   })
@@ -56,7 +49,7 @@ describe('the team and the transfer', () => {
 describe('reports and contact records', () => {
   const REPORT = { chatType: '2', uuid: 'm-demo-0001', complaintType: '诱导转账', complaintDetail: '经过', voucherUrl: 'a,b', sessionUuid: 'cf-1', side: '2', reportType: 1, isFundLoss: false }
 
-  it('files a report for the technician of the token only', () => {
+  it('files a report for the technician of the sandbox.token only', () => {
     expect(call('public/userMerchant/saveChatComplaint', REPORT)).toMatchObject({ code: 200 })
     expect(call('public/userMerchant/saveChatComplaint', { ...REPORT, uuid: 'm-wechat-0002' })).toEqual({ code: 500, msg: '举报人信息有误' })
     expect(call('public/userMerchant/saveChatComplaint', { ...REPORT, isFundLoss: '2' })).toEqual({ code: 500, msg: '请选择是否存在资金损失' })

@@ -97,6 +97,8 @@ export interface PageKit {
   answerDialog(confirm: boolean): void
   /** The next action sheet answers this item, or cancel. */
   answerActionSheet(choice: number | 'cancel'): void
+  /** Scrolls the top page to its end from far enough above that the end counts as reached anew (jsdom has no layout: the sizes are set here), and settles. */
+  reachBottom(): Promise<void>
   /** Runs pending promise callbacks (and, under fake timers, timers due now). */
   settle(): Promise<void>
   /** Under fake timers: moves the clock and settles. */
@@ -291,6 +293,17 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     },
 
     settle,
+
+    async reachBottom() {
+      const el = kit.page().element as HTMLElement
+      Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+      for (const top of [1000, 2200]) {
+        el.scrollTop = top
+        el.dispatchEvent(new Event('scroll'))
+      }
+      await settle()
+    },
 
     async advance(ms) {
       if (!vi.isFakeTimers()) throw new Error('advance() needs vi.useFakeTimers()')

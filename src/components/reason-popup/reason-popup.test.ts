@@ -34,6 +34,7 @@ describe('the reason pop-up', () => {
     ['cancel', '填写取消原因', '请描述订单取消的原因…', '注意：今日抢单次数已扣除，不会返还。请确保已与用户沟通后再提交，避免客户投诉。'],
     ['errorBooking', '填写异常原因', '请描述订单异常的原因…', undefined],
     ['pending', '填写挂起原因', '请描述订单挂起的原因…', undefined],
+    ['refuseRefund', '填写拒绝原因', '请描述拒绝的原因…', undefined],
   ] as const)('%s: heading, placeholder, note and a box of at most 300', async (kind, heading, placeholder, note) => {
     const { popup } = await openPopup(kind)
     expect(popup().find('.reason-popup__heading').text()).toBe(heading)
@@ -56,6 +57,7 @@ describe('the reason pop-up', () => {
     ['pending', ['请填写挂起原因'], 0, false],
     ['errorBooking', [], 1, false],
     ['pending', [], 1, true],
+    ['refuseRefund', [], 1, false],
   ])('"提交" with no %s reason: %j, %i submits (an empty one accepted: %s)', async (kind, toasts, submits, acceptEmpty) => {
     const result = await openPopup(kind, '', acceptEmpty)
     await kit.tap('提交')

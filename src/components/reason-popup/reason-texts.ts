@@ -1,7 +1,8 @@
-// The three reasons a technician writes on an order: why he gives it up, why the appointment
-// is abnormal, and why the work should be suspended. One form, three sets of texts.
+// The reasons a technician writes on an order: why he gives it up, why the appointment is
+// abnormal, why the work should be suspended, and why he refuses a refund. One form, a set
+// of texts each.
 
-export type ReasonKind = 'cancel' | 'errorBooking' | 'pending'
+export type ReasonKind = 'cancel' | 'errorBooking' | 'pending' | 'refuseRefund'
 
 export interface ReasonTexts {
   heading: string
@@ -26,4 +27,5 @@ export const REASON_TEXTS: Readonly<Record<ReasonKind, ReasonTexts>> = {
   },
   errorBooking: { heading: '填写异常原因', placeholder: '请描述订单异常的原因…' },
   pending: { heading: '填写挂起原因', placeholder: '请描述订单挂起的原因…', empty: '请填写挂起原因' },
+  refuseRefund: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…' },
 }

@@ -389,7 +389,7 @@ export interface ProjectRefundRow extends OpenRecord {
   afterSalesDescribe?: string
   projectTime?: string
   startTime?: string
-  settlementPrice?: number | string
+  settlementPrice?: number | string | null
   projectMoney?: number | string
   serveType?: string
   workType?: string

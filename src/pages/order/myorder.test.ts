@@ -57,17 +57,7 @@ const footer = () => kit.page().find('[data-testid="load-more"]')
 const sentBodies = () => kit.server.bodies('getMyOrdersList')
 const firstCard = () => cards()[0]
 
-/** Scrolls the page to its end, from far enough above it that the bottom counts as reached anew. */
-async function reachBottom(): Promise<void> {
-  const el = kit.page().element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [1000, 2200]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-  }
-  await kit.settle()
-}
+const reachBottom = () => kit.reachBottom()
 
 async function pullDown(): Promise<void> {
   kit.page().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')

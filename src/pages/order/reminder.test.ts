@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import type { CustomerReminder } from '@/config/bodies'
 import { usePageKit } from '@/test-support/page-kit'
 
@@ -21,18 +20,7 @@ async function openReminders() {
   return kit.open(URL)
 }
 
-/** Scrolls the page to its end, from far enough above that the end counts as reached again. */
-async function reachBottom(): Promise<void> {
-  const el = kit.pageOf('pages/order/reminder').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 3000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 2200]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-    await nextTick()
-  }
-  await kit.settle()
-}
+const reachBottom = () => kit.reachBottom()
 
 const sentPages = () => kit.server.bodies('getReminder').map((body) => body.pageNo)
 const shownOrders = () => kit.page().findAll('[data-testid="reminder-row"]').map((row) => row.text().match(/订单编号：(\w+)/)?.[1])

@@ -5,6 +5,7 @@ import type { OrderListBody, ServiceOrderRow, ServiceOrderStatus, TimeoutOrderBo
 import { pageUrl, type PageQuery, type PageUrl } from '@/runtime'
 import { asList, asNumber, asRecord, asText, isBlank } from '@/utils/read'
 import { readStored } from '@/utils/stored'
+import type { AfterSaleRow } from './after-sale-rows'
 
 /** A status tab: its name on the strip and its key. */
 export interface NavTab {
@@ -163,8 +164,11 @@ export function timeoutListBody(merchantUuid: string, page: { pageNo: number; pa
   return { merchantUuid: merchantUuid || storedMerchantUuid(), timeoutType: 1, pageNo: page.pageNo, pageSize: page.pageSize }
 }
 
-/** A row of the list on screen: an own order, or a timed-out order of `getTimeoutOrder`. */
-export type MyOrderRow = ServiceOrderRow | TimeoutOrderRow
+/** An order of the lists: an own order, or a timed-out order of `getTimeoutOrder`. */
+export type OrderRow = ServiceOrderRow | TimeoutOrderRow
+
+/** A row of the list on screen: an order, or an after-sale record of the keys `ts` and `tk`. */
+export type MyOrderRow = OrderRow | AfterSaleRow
 
 /** What a card shows, the same for both kinds of rows. */
 export interface OrderCardView {
@@ -185,7 +189,7 @@ export function amountOf(row: { merchantSeePrice?: unknown; orderAmount?: unknow
 }
 
 /** The number of items; 1 when absent or 0. */
-function countOf(value: unknown): string {
+export function countOf(value: unknown): string {
   const count = asNumber(value)
   return count === undefined || count === 0 ? '1' : asText(value).trim()
 }
@@ -248,14 +252,14 @@ const KEY_BLOCKS: Readonly<Record<string, CardBlock>> = {
 /** What a button under a card asks for. */
 export type CardAction = 'cancel' | 'errorBooking' | 'appointment' | 'changeTime' | 'checkIn' | 'pending' | 'submit' | 'share' | 'resume' | 'withdraw' | 'call'
 
-export interface BlockLayout {
+export interface BlockLayout<A extends string = CardAction> {
   /** a line of text on the left */
   text?: string
   /** the text is a warning (red) */
   warn?: boolean
-  /** a labelled reason of the row: the suspension's or the abnormal appointment's */
-  reason?: { label: string; field: 'pendingCause' | 'errorBookingCause' }
-  buttons: { label: string; action: CardAction }[]
+  /** a labelled reason of the row: the suspension's, the abnormal appointment's or the customer's description; `empty` stands for a missing one */
+  reason?: { label: string; field: 'pendingCause' | 'errorBookingCause' | 'afterSaleDescription'; empty?: string }
+  buttons: { label: string; action: A }[]
 }
 
 export const BLOCK_LAYOUTS: Readonly<Record<CardBlock, BlockLayout>> = {

@@ -9,38 +9,51 @@ export const SWIPE_MIN_PX = 50
 
 export type SwipeResult = 'next' | 'previous' | undefined
 
+/** The decided axis: empty until the finger has moved far enough, then "x" or "y". */
+export type SwipeAxis = '' | 'x' | 'y'
+
 export interface TabSwipe {
   start(x: number, y: number): void
-  move(x: number, y: number): void
+  /** The finger's horizontal distance from its start once the swipe is horizontal; undefined otherwise. */
+  move(x: number, y: number): number | undefined
   /** The tab change the swipe asks for, if any. */
   end(x: number, y: number): SwipeResult
+  /** A cancelled touch asks for nothing. */
+  cancel(): void
+  readonly axis: SwipeAxis
 }
 
 export function createTabSwipe(): TabSwipe {
   let origin: { x: number; y: number } | undefined
-  let direction: 'horizontal' | 'vertical' | undefined
+  let axis: SwipeAxis = ''
 
-  function lock(x: number, y: number): void {
-    if (!origin || direction) return
-    const dx = Math.abs(x - origin.x)
-    const dy = Math.abs(y - origin.y)
-    if (dx >= DIRECTION_LOCK_PX || dy >= DIRECTION_LOCK_PX) direction = dx > dy ? 'horizontal' : 'vertical'
+  function lock(x: number, y: number): number | undefined {
+    if (!origin) return undefined
+    if (!axis) {
+      const dx = Math.abs(x - origin.x)
+      const dy = Math.abs(y - origin.y)
+      if (dx >= DIRECTION_LOCK_PX || dy >= DIRECTION_LOCK_PX) axis = dx > dy ? 'x' : 'y'
+    }
+    return axis === 'x' ? x - origin.x : undefined
   }
 
   return {
     start(x, y) {
       origin = { x, y }
-      direction = undefined
+      axis = ''
     },
     move: lock,
     end(x, y) {
-      lock(x, y)
-      const from = origin
+      const dx = lock(x, y)
       origin = undefined
-      if (!from || direction !== 'horizontal') return undefined
-      const dx = x - from.x
-      if (Math.abs(dx) <= SWIPE_MIN_PX) return undefined
+      if (dx === undefined || Math.abs(dx) <= SWIPE_MIN_PX) return undefined
       return dx < 0 ? 'next' : 'previous'
+    },
+    cancel() {
+      origin = undefined
+    },
+    get axis() {
+      return axis
     },
   }
 }

@@ -72,7 +72,6 @@ export function useMyOrders() {
   const csOptions = reactive({ merchantUuid: '', pageNo: 1 })
 
   const listKind = computed(() => listKindOf(key.value))
-  const afterSales = useAfterSaleLists(key)
   // signed out, nothing is asked for and the empty picture shows
   const signedOut = ref(false)
   const view = () => ({ key: key.value, tab: tabCurrentIndex.value })
@@ -90,6 +89,7 @@ export function useMyOrders() {
     },
     pullDownHoldMs: 1000,
   })
+  const afterSales = useAfterSaleLists(key, { list, merchantUuid: () => options.merchantUuid })
 
   watch(list.pageNo, (pageNo) => {
     options.pageNo = Math.max(pageNo, 1)
@@ -129,26 +129,31 @@ export function useMyOrders() {
 
   const swipe = createTabSwipe()
   const touchOf = (event: TouchEvent) => event.changedTouches[0] ?? event.touches[0]
+  // The refund list's pane follows the finger itself; in the other key lists a swipe changes nothing.
   function onTouchStart(event: TouchEvent): void {
     const touch = touchOf(event)
-    if (touch) swipe.start(touch.clientX, touch.clientY)
+    if (!touch) return
+    swipe.start(touch.clientX, touch.clientY)
+    afterSales.touch.start(touch.clientX, touch.clientY)
   }
   function onTouchMove(event: TouchEvent): void {
     const touch = touchOf(event)
-    if (touch) swipe.move(touch.clientX, touch.clientY)
+    if (!touch) return
+    swipe.move(touch.clientX, touch.clientY)
+    afterSales.touch.move(touch.clientX, touch.clientY)
   }
   function onTouchEnd(event: TouchEvent): void {
     const touch = touchOf(event)
     if (!touch) return
+    afterSales.touch.end(touch.clientX, touch.clientY)
     const result = swipe.end(touch.clientX, touch.clientY)
-    if (!result) return
-    if (key.value) {
-      if (listKind.value === 'afterSale') afterSales.onSwipe(result)
-      return
-    }
-    if (!showTabs.value) return
+    if (!result || key.value || !showTabs.value) return
     const next = swipedTab(tabCurrentIndex.value, result, LAST_TAB)
     if (next !== tabCurrentIndex.value) selectTab(next)
+  }
+  function onTouchCancel(): void {
+    swipe.cancel()
+    afterSales.touch.cancel()
   }
 
   exposeFieldsOf(
@@ -213,6 +218,8 @@ export function useMyOrders() {
     onTouchStart,
     onTouchMove,
     onTouchEnd,
+    onTouchCancel,
+    afterSales,
   }
 }
 
