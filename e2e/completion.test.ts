@@ -149,6 +149,8 @@ test.describe('the service stage', () => {
     await sandbox.script('uploadSingleFile', { delayMs: 3000 })
     await pick(page, add, [clip(6)])
     await expect.poll(async () => (await sandbox.requests('uploadSingleFile')).length).toBe(6)
+    const uploads = await sandbox.requests('uploadSingleFile')
+    expect(uploads.map((upload) => upload.files?.map((file) => [file.field, file.filename, file.mimetype]))).toEqual([1, 2, 3, 4, 5, 6].map((n) => [['files', `site-${n}.webm`, 'video/webm']]))
     await add.click()
     await expect(toast(page, '最多只能上传6个视频')).toBeVisible()
     await expect(videos.locator('video')).toHaveCount(6)
@@ -172,6 +174,8 @@ test.describe('the finished detail', () => {
   test('waiting for acceptance: the money split, the parts, the media, and the call', async ({ page, sandbox }) => {
     const finished = await openFinished(page, sandbox, 'orderNo=KV2412250013&status=WAITACCEPTANCE')
     await expect(finished.getByTestId('nav-bar')).toContainText('待验收')
+    await expect.poll(async () => (await sandbox.requests('merchant/findMerchantMessage')).map((request) => request.body)).toEqual([{ merchantUuid: 'm-demo-0001' }])
+    expect((await sandbox.requests(DETAIL)).map((request) => request.body)).toEqual([{ orderNo: 'KV2412250013' }])
     await expect.poll(() => rows(finished.getByTestId('finish-order'))).toEqual([
       '订单编号KV2412250013',
       '服务名称监控安装',
