@@ -8,6 +8,7 @@ import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
@@ -33,6 +34,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...transferHandlers,
   ...serviceHandlers,
   ...homeHandlers,
+  ...materialHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

@@ -4,7 +4,7 @@ import { DEMO, TEST_MEDIA, useHandlerState } from '../test-state.ts'
 import { createState, loadFixtures, issueToken, registerMerchant } from '../state.ts'
 import { answerCall } from '../registry.ts'
 import type { ResponseEnvelope } from '../types.ts'
-import { NO_REFUND, REFUND_HANDLED } from './after-sales.ts'
+import { NO_AFTER_SALE, NO_REFUND, REFUND_HANDLED } from './after-sales.ts'
 
 const sandbox = useHandlerState()
 
@@ -42,6 +42,30 @@ describe('merchant/searchOrderAfterSale', () => {
     expect(afterSales(['3'], {}).total).toBe(3)
     expect((call('merchant/searchOrderAfterSale', { keyArray: ['MERCHANT', 'SALETYPE_LIST'], saleTypeList: ['3'] }, issueToken(sandbox.state, other)).data as { total: number }).total).toBe(0)
     expect(call('merchant/userRefund/projectPage', { pageNo: 1, pageSize: 10 }, issueToken(sandbox.state, other)).data).toEqual({ list: [], total: 0 })
+  })
+})
+
+describe('merchant/inquiryOrderAfterSaleDetail', () => {
+  const detail = (saleNo: string, tokenId?: string) => call('merchant/inquiryOrderAfterSaleDetail', { saleNo }, tokenId)
+
+  it('gives one record with its pictures, amount and application time, and its order as orderDTO', () => {
+    expect(detail('AS2412060001')).toMatchObject({
+      code: 200,
+      data: {
+        saleNo: 'AS2412060001',
+        status: 0,
+        imageUrlList: [`${TEST_MEDIA}/img/after-sale/night-1.png`, `${TEST_MEDIA}/img/after-sale/night-2.png`],
+        timeApplication: '2024-12-10 20:15:00',
+        orderDTO: { orderNo: 'KV2412050031', orderStatus: 'EVALUATE' },
+      },
+    })
+    expect(detail('RF2411220008').data).toMatchObject({ status: 3, afterSaleAmount: '60.00', imageUrlList: [] })
+  })
+
+  it('refuses a record it does not know, and one on another technician’s order', () => {
+    expect(detail('AS0000')).toEqual({ code: 500, msg: NO_AFTER_SALE })
+    const other = registerMerchant(sandbox.state, '13700009998').record.merchantUuid
+    expect(detail('AS2412060001', issueToken(sandbox.state, other))).toEqual({ code: 500, msg: NO_AFTER_SALE })
   })
 })
 

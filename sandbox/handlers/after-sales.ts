@@ -1,6 +1,7 @@
 // Complaints, after-sales and refunds: what customers raised on the technician's own orders
 // (`saleType` 1 and 2 refunds, 3 complaints and after-sales), each answered with its order
-// from the shared order model, and the refund requests on his projects. Agreeing or refusing
+// from the shared order model (listed, and one by one for the finished detail), and the
+// refund requests on his projects. Agreeing or refusing
 // moves the record; the order tab's after-sale and refund counters count the same records.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
@@ -9,6 +10,7 @@ import { detailRecord, pageOf, type SandboxOrder } from '../orders.ts'
 import { withMediaBase, type SandboxState } from '../state.ts'
 
 export const NO_REFUND = '退款记录不存在'
+export const NO_AFTER_SALE = '售后记录不存在'
 export const REFUND_HANDLED = '该退款已处理'
 
 /** A complaint, after-sale or refund request on one service order. */
@@ -22,6 +24,10 @@ interface AfterSaleRecord {
   afterSaleDescription: string
   applyTime: string
   rejectReason?: string
+  /** the customer's pictures (the detail shows them) */
+  imageUrlList?: string[]
+  /** the amount asked back, as the customer entered it */
+  afterSaleAmount?: string
 }
 
 /** A refund request on a project, as the project refund list answers it, with its technician. */
@@ -87,6 +93,11 @@ function afterSaleItem({ record, order }: { record: AfterSaleRecord; order: Sand
   return { ...item, orderDTO: detailRecord(order) }
 }
 
+/** The detail of a record (`OrderAfterSale` as the finished detail reads it): its pictures and amount, and `timeApplication`, when it was raised. */
+function afterSaleDetail(entry: { record: AfterSaleRecord; order: SandboxOrder }): Record<string, unknown> {
+  return { imageUrlList: [], afterSaleAmount: '', ...afterSaleItem(entry), timeApplication: entry.record.applyTime }
+}
+
 /** A row of the project refund list, without what only the sandbox knows. */
 function projectRefundRow(refund: ProjectRefundRecord): Record<string, unknown> {
   const { owner: _owner, ...row } = refund
@@ -134,6 +145,14 @@ export const afterSaleHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       const entries = ownAfterSales(state, ctx.merchant?.record.merchantUuid).filter((entry) => !types || types.includes(String(entry.record.saleType)))
       const { list, total } = pageOf(entries.map(afterSaleItem), body)
       return ok({ afterSaleList: list, total })
+    },
+  },
+
+  'merchant/inquiryOrderAfterSaleDetail': {
+    handle: (body, state, ctx) => {
+      const saleNo = text(body, 'saleNo')
+      const entry = ownAfterSales(state, ctx.merchant?.record.merchantUuid).find(({ record }) => record.saleNo === saleNo)
+      return entry ? ok(afterSaleDetail(entry)) : fail(NO_AFTER_SALE)
     },
   },
 

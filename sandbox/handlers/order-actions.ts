@@ -127,7 +127,9 @@ export const orderActionHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     order.fields.orderStatus = 'WAITACCEPTANCE'
     order.fields.waitAcceptancePic = pictures
     order.fields.waitAcceptanceVideo = text(body, 'waitAcceptanceVideo')
-    order.fields.waitAcceptanceRemark = text(body, 'waitAcceptanceRemark')
+    // my orders sends the remark on record, the order detail the acceptance form
+    if ('waitAcceptanceRemark' in body) order.fields.waitAcceptanceRemark = text(body, 'waitAcceptanceRemark')
+    if ('receiptUrl' in body) order.fields.receiptUrl = text(body, 'receiptUrl')
     return ok()
   }),
 }

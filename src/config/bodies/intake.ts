@@ -330,12 +330,16 @@ export interface PendingOrderBody {
   pendingCause: string
 }
 
+/** The submission for acceptance: the order detail sends the acceptance form, my orders the remark on record. */
 export interface EndOrderBody {
   orderNo: string
   /** comma-joined photo addresses */
   waitAcceptancePic: string
+  /** comma-joined video addresses, the empty text for none */
   waitAcceptanceVideo: string
-  waitAcceptanceRemark: string
+  /** the installation acceptance form's address, or the empty text */
+  receiptUrl?: string
+  waitAcceptanceRemark?: string
 }
 
 export interface UpdateOrderAmountBody {

@@ -17,7 +17,8 @@ import { isUserVipActive, maskContactPhone, serviceOrderMoney } from '@/utils/mo
 import { refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
 import { deliveryAddressText } from '@/utils/order-record'
 import { openOrderPlace } from '@/utils/order-place'
-import { asText, isRecord, isValue } from '@/utils/read'
+import { answerOrderRead, refreshMerchantMessage } from '@/utils/order-read'
+import { asText } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import {
@@ -37,19 +38,12 @@ import {
 export const GRAB_POPUP_MS = 1000
 /** The remark is measured this long after the rendering that follows a load. */
 export const MEMO_MEASURE_DELAY_MS = 50
-/** "登录失效，重新登录" stays this long before the sign-in page opens. */
-export const EXPIRED_SIGN_IN_DELAY_MS = 1500
-
 export const DETAIL_TEXTS = {
-  expired: '登录失效，重新登录',
   copied: '已复制',
   copyFailed: '复制失败',
   noOrderNo: '订单信息丢失',
   pendingSent: '请求已发送用户，请等待用户同意。。',
 } as const
-
-/** The answer code of the order reads that means an expired sign-in. */
-const EXPIRED_CODE = 2
 
 export interface OrderDetailOptions {
   /** the remark's text element, measured after each load */
@@ -115,25 +109,13 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   function inquiryMyOrder(): void {
     request.getMyOrdersDetail(
       { orderNo: route.orderNo },
-      (res) => {
-        if (isOk(res)) {
-          order.value = isRecord(res.data) ? (res.data as OrderDetail) : {}
+      (res) =>
+        answerOrderRead(res, (data) => {
+          order.value = data as OrderDetail
           checkMemoSingleLine()
-        } else if (isValue(res.code, EXPIRED_CODE)) {
-          msg(DETAIL_TEXTS.expired)
-          setTimeout(() => void openPage('/pages/public/login?to=back'), EXPIRED_SIGN_IN_DELAY_MS)
-        } else {
-          msg(asText(res.msg))
-        }
-      },
+        }),
       true,
     )
-  }
-
-  function refreshMyself(): void {
-    request.getMyself({ merchantUuid: asText(readStored('merchantUuid')) }, (res) => {
-      if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
-    })
   }
 
   onPageLoad((query) => {
@@ -141,7 +123,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     route.mine = query.mine ?? ''
     route.status = query.status ?? ''
     flag.value = !route.mine
-    refreshMyself()
+    refreshMerchantMessage(store)
   })
 
   // Only this screen's own interception goes on hide: my orders below keeps the one it installed.
@@ -263,6 +245,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     distance,
     phone,
     callQuestion,
+    inquiryMyOrder,
     copyOrderNo,
     openCall,
     confirmCall,

@@ -1,0 +1,151 @@
+// The service stage of the order detail: the parts and repair-fee editor with its purchase
+// vouchers, and the completion photos, videos and acceptance form. It fills itself from every
+// load of the order (a field the record does not carry leaves what is on screen), saves the
+// lines with `saveMaterial`, and submits the work with `endOrder`, saving first whatever is
+// still unsaved: a row added, the saved rows or the fee opened, vouchers other than the record's.
+import { computed, ref, watch } from 'vue'
+import type { MaterialLine, OrderDetail } from '@/config/bodies'
+import { apiBaseUrl } from '@/config/api'
+import { callApi } from '@/config/request'
+import { openPage, pageUrl } from '@/runtime'
+import { useSaveThenSubmit } from '@/composables/useSaveThenSubmit'
+import { useVideoUploads } from '@/composables/useVideoUploads'
+import { buildMaterialSave, installFeeOf, newPartRow, savedPartsOf } from '@/utils/material-lines'
+import { splitMediaUrls } from '@/utils/media-url'
+import { formatAmountForDisplay, formatEditorLineTotal, partsMoney as partsTotal, serviceStageTotalDisplay } from '@/utils/money-helpers'
+import { asText, isBlank } from '@/utils/read'
+
+/** Pictures and videos go to the general file store. */
+export const UPLOAD_URL = `${apiBaseUrl}uploadSingleFile`
+export const MAX_VIDEO_COUNT = 6
+export const MAX_PICTURE_COUNT = 6
+export const NO_PHOTO_TEXT = '请上传完工图片'
+
+export interface ServiceStageOptions {
+  /** the loaded order; every new record refills the stage */
+  order: () => OrderDetail
+  /** the order number of the screen's query */
+  orderNo: () => string
+  /** loads the order again */
+  reload: () => void
+}
+
+export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions) {
+  const parts = ref<MaterialLine[]>([])
+  const newParts = ref<MaterialLine[]>([])
+  const installFee = ref<MaterialLine['money']>('')
+  const voucherUrls = ref<string[]>([])
+  const showParts = ref(false)
+  const putting = ref(false)
+  const editing = ref(false)
+  const editInstall = ref(false)
+  const waitAcceptancePic = ref<string[]>([])
+  const waitAcceptanceVideos = ref<string[]>([])
+  const receiptUrl = ref<string[]>([])
+
+  function fill(record: OrderDetail): void {
+    const lines = record.materialDTOList
+    if (Array.isArray(lines) && lines.length > 0) {
+      parts.value = savedPartsOf(lines, 'service')
+      const fee = installFeeOf(lines)
+      if (fee !== undefined) installFee.value = fee
+      showParts.value = true
+    }
+    if (!isBlank(record.voucherUrls)) voucherUrls.value = splitMediaUrls(record.voucherUrls)
+    if (!isBlank(record.receiptUrl)) receiptUrl.value = [asText(record.receiptUrl)]
+    if (!isBlank(record.waitAcceptancePic)) waitAcceptancePic.value = splitMediaUrls(record.waitAcceptancePic)
+    if (!isBlank(record.waitAcceptanceVideo)) waitAcceptanceVideos.value = splitMediaUrls(record.waitAcceptanceVideo)
+  }
+  watch(order, fill, { immediate: true })
+
+  const partsMoney = computed(() => formatAmountForDisplay(partsTotal([...parts.value, ...newParts.value])))
+  const stageTotal = computed(() => serviceStageTotalDisplay(partsTotal([...parts.value, ...newParts.value]), order().productAmount, installFee.value))
+  const open = computed(() => putting.value || editing.value || editInstall.value)
+  const showTotalBar = computed(() => open.value || parts.value.length > 0 || showParts.value)
+  const vouchersChanged = computed(() => voucherUrls.value.join(',') !== splitMediaUrls(order().voucherUrls).join(','))
+
+  function toggleParts(): void {
+    showParts.value = !showParts.value
+  }
+
+  function pushPart(): void {
+    newParts.value = [...newParts.value, newPartRow(parts.value.length + newParts.value.length + 1)]
+    putting.value = true
+  }
+
+  /** The saved rows, then the new ones, each with its place in its own list and in the whole. */
+  const rows = computed(() => [
+    ...parts.value.map((line, index) => ({ line, added: false, index, position: index + 1, key: `saved-${index}` })),
+    ...newParts.value.map((line, index) => ({ line, added: true, index, position: parts.value.length + index + 1, key: `new-${index}` })),
+  ])
+
+  /** "-": the row leaves its list at once; a removed saved line is left out of the next save. */
+  function removeRow({ added, index }: { added: boolean; index: number }): void {
+    const list = added ? newParts : parts
+    list.value = list.value.filter((_, i) => i !== index)
+  }
+
+  /** The kept new rows join the saved ones, the editor closes, and the order is read again. */
+  function saved(kept: MaterialLine[]): void {
+    parts.value = [...parts.value, ...kept]
+    newParts.value = []
+    putting.value = false
+    editing.value = false
+    editInstall.value = false
+    reload()
+  }
+
+  const flow = useSaveThenSubmit({
+    pending: () => open.value || vouchersChanged.value,
+    save: () => {
+      const built = buildMaterialSave({ saved: parts.value, added: newParts.value, installFee: installFee.value }, 'service')
+      if (!built.ok) return { refused: built.messages }
+      const body = { orderNo: orderNo(), voucherUrls: voucherUrls.value.join(','), list: built.list }
+      return { send: () => callApi('saveMaterial', body, true), saved: () => saved(built.kept) }
+    },
+    check: () => (waitAcceptancePic.value.length === 0 ? NO_PHOTO_TEXT : undefined),
+    submit: () =>
+      callApi(
+        'endOrder',
+        {
+          orderNo: orderNo(),
+          waitAcceptancePic: waitAcceptancePic.value.join(','),
+          waitAcceptanceVideo: waitAcceptanceVideos.value.join(','),
+          receiptUrl: receiptUrl.value[0] ?? '',
+        },
+        true,
+      ),
+    leave: () => void openPage(pageUrl('/pages/order/myorder', { index: 3 })),
+  })
+
+  const videos = useVideoUploads({ list: waitAcceptanceVideos, max: MAX_VIDEO_COUNT, uploadUrl: UPLOAD_URL })
+
+  return {
+    parts,
+    newParts,
+    installFee,
+    voucherUrls,
+    showParts,
+    putting,
+    editing,
+    editInstall,
+    waitAcceptancePic,
+    waitAcceptanceVideos,
+    receiptUrl,
+    partsMoney,
+    stageTotal,
+    showTotalBar,
+    /** "保存费用" shows while a row was added or the rows or the fee are open */
+    showSave: open,
+    lineTotal: (line: MaterialLine) => formatEditorLineTotal(line),
+    toggleParts,
+    pushPart,
+    rows,
+    removeRow,
+    openEditing: () => (editing.value = true),
+    openFee: () => (editInstall.value = true),
+    saveFees: flow.save,
+    submit: flow.submit,
+    videos,
+  }
+}

@@ -1,0 +1,200 @@
+// The finished detail's rules: the title of each route status, when the customer's number is
+// masked, the rows of the customer and of the order information with the money of a finished
+// order, the parts list with the repair fee, and the outcome of an after-sale record. Every
+// reader tolerates a record without its nested parts (no item, no address): those show
+// empty texts.
+import type { OrderDetail } from '@/config/bodies'
+import {
+  formatAmountForDisplay,
+  formatPartLineTotal,
+  isMaterialFeeItem,
+  isRepairFeeItem,
+  UNFINISHED_LINE_TEXT,
+  type ServiceOrderMoney,
+} from '@/utils/money-helpers'
+import { splitMediaUrls } from '@/utils/media-url'
+import { specPriceText, specRows } from '@/utils/order-record'
+import { asList, asRecord, asText, isBlank } from '@/utils/read'
+
+const TITLES: Readonly<Record<string, string>> = {
+  WAITACCEPTANCE: '待验收',
+  PENDINGPAYMENT: '待收款',
+  DONE: '交易成功',
+  ts: '售后订单',
+  tk: '退款详情',
+}
+
+export function finishTitle(status: string): string {
+  return TITLES[status] ?? '订单详情'
+}
+
+/** An after-sale record read by its number (the route status "ts" or "tk"), not an order. */
+export function isSaleStatus(status: string): boolean {
+  return status === 'ts' || status === 'tk'
+}
+
+const COMPLETED = new Set(['DONE', 'EVALUATE'])
+
+/** The order is done: its customer's number is masked and not called. */
+export function isCompletedOrderForPhoneMask(routeStatus: string, order: OrderDetail): boolean {
+  return COMPLETED.has(routeStatus) || COMPLETED.has(asText(order.orderStatus))
+}
+
+const REFUND_STATEMENTS: Readonly<Record<string, string>> = { 0: '处理中', 1: '通过', 2: '拒绝' }
+
+/** The outcome of an after-sale record's `status` (a number or its digits); any other value is "已退款". */
+export function refundStatement(status: unknown): string {
+  const code = typeof status === 'number' ? String(status) : typeof status === 'string' ? status.trim() : ''
+  return REFUND_STATEMENTS[code] ?? '已退款'
+}
+
+/** A time or other text, or "--" when there is none. */
+function orDash(value: unknown): string {
+  return isBlank(value) ? '--' : asText(value)
+}
+
+export interface InfoRow {
+  label: string
+  value: string
+  /** an icon before the value */
+  icon?: string
+  /** `link`: the value is a button; `muted`: it stands grey */
+  tone?: 'link' | 'muted'
+  testId?: string
+}
+
+/**
+ * "客户信息": the applicant and the address of the service address record, the phone (as
+ * shown: masked and grey on a done order, else a button), the appointment or "--".
+ */
+export function customerRows(order: OrderDetail, phone: string, completed: boolean): InfoRow[] {
+  const place = asRecord(order.deliveryAddressDTO)
+  return [
+    { label: '申请用户', value: asText(place.name) },
+    { label: '联系电话', value: phone, icon: 'phone-o', tone: completed ? 'muted' : 'link', testId: 'finish-phone' },
+    { label: '服务地址', value: [place.province, place.city, place.area, place.street].map(asText).join('') },
+    { label: '预约时间', value: orDash(order.appointmentStartTime) },
+  ]
+}
+
+/**
+ * The money of a finished order: a settled amount stands in for the service fee, the
+ * commission and the total; the repair fee and the materials stay, the repair fee first.
+ */
+export function finishMoneyRows(money: ServiceOrderMoney): InfoRow[] {
+  const settled = money.hasSettlementPrice
+  const rows: InfoRow[] = []
+  if (!settled && money.hasOrderAmount) rows.push({ label: '服务费用', value: `${money.serviceFeeDisplay}元` })
+  if (!settled && money.showPlatformServiceFeeRow) rows.push({ label: '平台服务费', value: `￥-${money.platformFeeFromOrderAmount}` })
+  if (money.orderRepairFeeTotal > 0) rows.push({ label: '维修费', value: `${formatAmountForDisplay(money.orderRepairFeeTotal)}元` })
+  if (money.orderMaterialFeeTotal > 0) rows.push({ label: '材料费', value: `${formatAmountForDisplay(money.orderMaterialFeeTotal)}元` })
+  rows.push(settled ? { label: '结算费用', value: `${money.settlementPriceDisplay}元` } : { label: '总计', value: `${money.orderTotalAfterPlatformDisplay}元` })
+  return rows
+}
+
+/** The order information: number, item, specification, times, money and the customer's description. */
+export function orderInfoRows(order: OrderDetail, money: ServiceOrderMoney): InfoRow[] {
+  const rows: InfoRow[] = [{ label: '订单编号', value: asText(order.orderNo) }]
+  const items = asList(order.orderProductDTOList, { records: true })
+  if (items.length > 0) rows.push({ label: '服务名称', value: asText(asRecord(items[0]).productName) })
+  for (const spec of specRows(order)) rows.push({ label: asText(spec.name), value: `${asText(spec.value)}${specPriceText(spec)}` })
+  rows.push(
+    { label: '下单时间', value: orDash(order.orderTime) },
+    { label: '上门时间', value: orDash(order.serviceStartTime) },
+    { label: '完成时间', value: orDash(order.serviceEndTime) },
+    ...finishMoneyRows(money),
+  )
+  const memo = asText(order.memo).trim()
+  if (memo) rows.push({ label: '客户下单描述', value: memo })
+  return rows
+}
+
+/** A part line's total as the list shows it: "总计" while unfinished, else "￥" and the amount. */
+export function formatMaterialLineMoney(line: { count?: unknown; money?: unknown }): string {
+  const total = formatPartLineTotal(line)
+  return total === UNFINISHED_LINE_TEXT ? total : `￥${total}`
+}
+
+export interface PartListRow {
+  /** the position from 1, a blank and the name */
+  name: string
+  count: string
+  money: string
+  total: string
+}
+
+/** The part lines (a line without a type counts as one), as they came. */
+export function partListRows(order: OrderDetail): PartListRow[] {
+  return asList<Record<string, unknown>>(order.materialDTOList, { records: true })
+    .filter(isMaterialFeeItem)
+    .map((line, index) => ({
+      name: `${index + 1} ${asText(line.productName)}`,
+      count: asText(line.count),
+      money: `￥${asText(line.money)}`,
+      total: formatMaterialLineMoney(line),
+    }))
+}
+
+/** The order has a repair-fee line. */
+export function hasRepairFee(order: OrderDetail): boolean {
+  return asList<Record<string, unknown>>(order.materialDTOList, { records: true }).some(isRepairFeeItem)
+}
+
+/** A group of one media card: pictures previewed by group, or video tiles. */
+export interface MediaGroup {
+  heading: string
+  kind: 'pictures' | 'videos'
+  urls: string[]
+  /** the whole list each video tile plays from (videos only) */
+  list?: string | string[]
+  /** the tiles' ids: this and the position (videos only) */
+  idPrefix?: string
+  testId: string
+}
+
+export interface MediaCardView {
+  title: string
+  groups: MediaGroup[]
+  /** a text under the groups, with its heading */
+  note?: { heading: string; text: string }
+  testId: string
+}
+
+/**
+ * The media cards below the money, each only when it has something: the site survey, the
+ * check-in, the completion, and for an after-sale record its pictures (a heading even
+ * without one) and description.
+ */
+export function mediaCards(order: OrderDetail, afterSale: { imageUrlList: string[]; afterSaleDescription: string } | undefined): MediaCardView[] {
+  const pictures = (heading: string, urls: string[], testId: string): MediaGroup => ({ heading, kind: 'pictures', urls, testId })
+  const videos = (heading: string, urls: string[], list: string | string[], idPrefix: string, testId: string): MediaGroup => ({ heading, kind: 'videos', urls, list, idPrefix, testId })
+  const cards: MediaCardView[] = []
+
+  const survey = splitMediaUrls(order.pictureUrl)
+  const surveyVideos = splitMediaUrls(order.videoUrl)
+  if (survey.length > 0 || surveyVideos.length > 0) {
+    const groups: MediaGroup[] = []
+    if (survey.length > 0) groups.push(pictures('现场勘测图', survey, 'finish-survey-pictures'))
+    if (surveyVideos.length > 0) groups.push(videos('现场勘测视频', surveyVideos, surveyVideos, 'finishdetail-survey-video-', 'finish-survey-videos'))
+    cards.push({ title: '现场情况', groups, testId: 'finish-site' })
+  }
+
+  const visit = splitMediaUrls(order.visitUrl)
+  if (visit.length > 0) cards.push({ title: '师傅上门', groups: [pictures('上门图片', visit, 'finish-visit-pictures')], testId: 'finish-visit' })
+
+  const done = splitMediaUrls(order.waitAcceptancePic)
+  const doneVideos = splitMediaUrls(order.waitAcceptanceVideo)
+  if (done.length > 0 || doneVideos.length > 0) {
+    const groups: MediaGroup[] = []
+    if (done.length > 0) groups.push(pictures('现场完工图', done, 'finish-done-pictures'))
+    if (doneVideos.length > 0) groups.push(videos('现场完工视频', doneVideos, asText(order.waitAcceptanceVideo), 'finishdetail-complete-video-', 'finish-done-videos'))
+    cards.push({ title: '完成情况', groups, testId: 'finish-done' })
+  }
+
+  if (afterSale) {
+    const groups = [pictures('售后图片', afterSale.imageUrlList, 'finish-sale-pictures')]
+    const note = afterSale.afterSaleDescription ? { heading: '售后内容', text: afterSale.afterSaleDescription } : undefined
+    cards.push({ title: '售后信息', groups, note, testId: 'finish-sale' })
+  }
+  return cards
+}
