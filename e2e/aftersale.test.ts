@@ -193,6 +193,8 @@ test.describe('the refund list', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/finishdetail\?saleNo=RF2412040006&status=tk$/)
     // back from here leads to the order tab; the list opens again from a link
     await page.evaluate(() => (location.hash = '#/pages/order/myorder?key=tk'))
+    // the first list stays below on the stack, hidden: wait for the second before taking it
+    await expect(page.locator(ROUTE)).toHaveCount(2)
     const again = page.locator(ROUTE).last()
     await typeTab(again, '工程订单').click()
     await card(again, 'P2412100041').getByTestId('refund-card-open').click()
