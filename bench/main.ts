@@ -18,8 +18,8 @@ import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 const COLD_RUNS = 5
 const OPEN_RUNS = 10
 const CYCLES = 100
-/** The page that the heap and the second quiet window cycle through: PAGE_CYCLES.orderDetail once pages/order/detail is built. */
-const CYCLED: PageCycle = PAGE_CYCLES.pushedDetail
+/** The page that the heap and the second quiet window cycle through: the technician's own order, the page opened most. */
+const CYCLED: PageCycle = PAGE_CYCLES.orderDetail
 
 /** figure, value, floor, value ÷ floor, detail; a value of "—" could not be measured */
 type Row = [string, string, string, string, string]
