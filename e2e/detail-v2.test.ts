@@ -86,9 +86,9 @@ test.describe('the redesigned order detail', () => {
       if (orderNo === SERVICE) await expect(detail.getByTestId('rejection-scroll')).toBeVisible()
       if (orderNo === VISIT) await expect(detail.getByTestId('countdown')).toHaveText(/^\d{2}:\d{2}:\d{2}$/)
       else await expect(detail.getByTestId('countdown')).toHaveCount(0)
-      await shoot(page, `detail-v2-${tag}`)
+      await shoot(page, `detail-v2-${orderNo}`)
       await detail.getByTestId('order-info').scrollIntoViewIfNeeded()
-      await shoot(page, `detail-v2-${tag}-lower`)
+      await shoot(page, `detail-v2-${orderNo}-lower`)
     })
   }
 
