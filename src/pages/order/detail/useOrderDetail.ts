@@ -30,9 +30,7 @@ import {
   residentDistance,
   VIP_PAGE,
 } from './detail-rules'
-import { askForPending, confirmAppointment, copyOrderNumber, GRAB_POPUP_MS, STEP_TEXTS, useAfterGrab } from './detail-steps'
-
-export { GRAB_POPUP_MS }
+import { askForPending, confirmAppointment, copyOrderNumber, STEP_TEXTS, useAfterGrab } from './detail-steps'
 
 /** The remark is measured this long after the rendering that follows a load. */
 export const MEMO_MEASURE_DELAY_MS = 50
