@@ -96,35 +96,50 @@ export interface MoneyRow {
   key: 'service' | 'platform' | 'materials' | 'repair' | 'total'
   title: string
   amount: string
-  /** "元", or none for the commission */
+  /** "元", or none */
   unit: string
   /** the commission's small text: "0抽佣", or "抽佣" and the label */
   note?: string
   /** the link to the membership page, for a technician who is no member */
   vipLink?: boolean
+  /** the whole row leads to the membership page, for members too */
+  rowLink?: boolean
 }
 
 export const VIP_LINK_TEXT = '开通会员0抽佣'
 export const VIP_PAGE = '/pages/rights/openVip'
 
-/** The money block of the order detail, top to bottom. */
-export function moneyRows(money: ServiceOrderMoney): MoneyRow[] {
+/**
+ * How a detail writes its money rows: the order detail with "元" behind each figure, the
+ * commission as "￥-…" and a membership link; the redesigned one with "¥" before each figure
+ * and the whole commission row as the link.
+ */
+export type MoneyLayout = 'detail' | 'redesigned'
+
+const MONEY_TITLES: Readonly<Record<MoneyLayout, Record<MoneyRow['key'], string>>> = {
+  detail: { service: '服务费用', platform: '平台服务费', materials: '材料费', repair: '维修费', total: '总计' },
+  redesigned: { service: '施工费用', platform: '平台服务费', materials: '材料费', repair: '维修费', total: '总计：' },
+}
+
+/** The money block of an order detail, top to bottom. */
+export function moneyRows(money: ServiceOrderMoney, layout: MoneyLayout = 'detail'): MoneyRow[] {
+  const titles = MONEY_TITLES[layout]
+  const redesigned = layout === 'redesigned'
+  const figure = (amount: string): Pick<MoneyRow, 'amount' | 'unit'> => (redesigned ? { amount: `¥${amount}`, unit: '' } : { amount, unit: '元' })
   const rows: MoneyRow[] = []
-  if (money.hasOrderAmount) rows.push({ key: 'service', title: '服务费用', amount: money.serviceFeeDisplay, unit: '元' })
+  if (money.hasOrderAmount) rows.push({ key: 'service', title: titles.service, ...figure(money.serviceFeeDisplay) })
   if (money.showPlatformServiceFeeRow) {
     const member = money.isUserVipActive
-    rows.push({
-      key: 'platform',
-      title: '平台服务费',
-      amount: `￥-${money.platformFeeFromOrderAmount}`,
-      unit: '',
-      note: member ? '0抽佣' : `抽佣${money.commonCommissionPercentLabel}`,
-      vipLink: !member,
-    })
+    const note = member ? '0抽佣' : `抽佣${money.commonCommissionPercentLabel}`
+    rows.push(
+      redesigned
+        ? { key: 'platform', title: titles.platform, amount: `¥${money.platformFeeFromOrderAmount}`, unit: '', note, rowLink: true }
+        : { key: 'platform', title: titles.platform, amount: `￥-${money.platformFeeFromOrderAmount}`, unit: '', note, vipLink: !member },
+    )
   }
-  if (money.orderMaterialFeeTotal > 0) rows.push({ key: 'materials', title: '材料费', amount: formatAmountForDisplay(money.orderMaterialFeeTotal), unit: '元' })
-  if (money.orderRepairFeeTotal > 0) rows.push({ key: 'repair', title: '维修费', amount: formatAmountForDisplay(money.orderRepairFeeTotal), unit: '元' })
-  rows.push({ key: 'total', title: '总计', amount: money.orderTotalAfterPlatformDisplay, unit: '元' })
+  if (money.orderMaterialFeeTotal > 0) rows.push({ key: 'materials', title: titles.materials, ...figure(formatAmountForDisplay(money.orderMaterialFeeTotal)) })
+  if (money.orderRepairFeeTotal > 0) rows.push({ key: 'repair', title: titles.repair, ...figure(formatAmountForDisplay(money.orderRepairFeeTotal)) })
+  rows.push({ key: 'total', title: titles.total, ...figure(money.orderTotalAfterPlatformDisplay) })
   return rows
 }
 

@@ -6,12 +6,10 @@
 import { computed, nextTick, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import type { OrderDetail } from '@/config/bodies'
 import { request } from '@/config/request'
-import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { goBack, interceptBack, onPageHide, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
+import { goBack, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useCheckIn } from '@/composables/useCheckIn'
-import { usePageBound } from '@/composables/usePageBound'
 import { ORDER_CHECK_IN } from '@/utils/check-in'
 import { isUserVipActive, maskContactPhone, serviceOrderMoney } from '@/utils/money-helpers'
 import { refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
@@ -19,7 +17,6 @@ import { deliveryAddressText } from '@/utils/order-record'
 import { openOrderPlace } from '@/utils/order-place'
 import { answerOrderRead, refreshMerchantMessage } from '@/utils/order-read'
 import { asText } from '@/utils/read'
-import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import {
   callTitle,
@@ -33,16 +30,13 @@ import {
   residentDistance,
   VIP_PAGE,
 } from './detail-rules'
+import { askForPending, confirmAppointment, copyOrderNumber, STEP_TEXTS, useAfterGrab } from './detail-steps'
 
-/** The grab pop-up closes this long after each showing. */
-export const GRAB_POPUP_MS = 1000
 /** The remark is measured this long after the rendering that follows a load. */
 export const MEMO_MEASURE_DELAY_MS = 50
 export const DETAIL_TEXTS = {
-  copied: '已复制',
-  copyFailed: '复制失败',
+  ...STEP_TEXTS,
   noOrderNo: '订单信息丢失',
-  pendingSent: '请求已发送用户，请等待用户同意。。',
 } as const
 
 export interface OrderDetailOptions {
@@ -57,7 +51,6 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   const order = shallowRef<OrderDetail>({})
   const loaded = computed(() => Object.keys(order.value).length > 0)
 
-  const flag = ref(false)
   const flag2 = ref(false)
   const pendingPop = ref(false)
   const pendingCause = ref('')
@@ -77,12 +70,6 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     return closed.value ? maskContactPhone(number) : number
   })
   const callQuestion = computed(() => callTitle(route.status))
-
-  // The grab pop-up's timer runs from each showing; hiding the screen stops it.
-  usePageBound(() => {
-    const timer = setTimeout(() => (flag.value = false), GRAB_POPUP_MS)
-    return () => clearTimeout(timer)
-  })
 
   let measureTimer: ReturnType<typeof setTimeout> | undefined
   function stopMeasuring(): void {
@@ -122,35 +109,16 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     route.orderNo = query.orderNo ?? ''
     route.mine = query.mine ?? ''
     route.status = query.status ?? ''
-    flag.value = !route.mine
     refreshMerchantMessage(store)
   })
+  const flag = useAfterGrab(() => !route.mine)
 
-  // Only this screen's own interception goes on hide: my orders below keeps the one it installed.
-  let releaseBack: (() => void) | undefined
-  function releaseBackInterception(): void {
-    releaseBack?.()
-    releaseBack = undefined
-  }
-
-  onPageShow(() => {
-    inquiryMyOrder()
-    releaseBackInterception()
-    if (!route.mine) releaseBack = interceptBack(() => void openPage(pageUrl('/pages/order/myorder', { index: 0 })))
-  })
-
-  onPageHide(releaseBackInterception)
-  onPageUnload(() => {
-    releaseBackInterception()
-    stopMeasuring()
-  })
+  onPageShow(inquiryMyOrder)
+  onPageUnload(stopMeasuring)
   onScopeDispose(stopMeasuring)
 
   function copyOrderNo(): void {
-    void platform.clipboard.setText(asText(order.value.orderNo)).then((result) => {
-      if (result.ok) platform.ui.toast({ text: DETAIL_TEXTS.copied, icon: 'success', duration: 1500 })
-      else msg(DETAIL_TEXTS.copyFailed)
-    })
+    copyOrderNumber(asText(order.value.orderNo))
   }
 
   function openCall(): void {
@@ -174,15 +142,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
 
   /** "预约完成": the appointment is confirmed; my orders opens on 待上门 only once the server agreed. */
   function yyOkTap(): void {
-    if (!isAwaitingAppointment(route.status)) return
-    request.waitVisit(
-      { orderNo: route.orderNo },
-      (res) => {
-        if (isOk(res)) void openPage(pageUrl('/pages/order/myorder', { index: 1 }))
-        else msg(asText(res.msg))
-      },
-      true,
-    )
+    if (isAwaitingAppointment(route.status)) confirmAppointment(route.orderNo)
   }
 
   function startCheckIn(): void {
@@ -195,18 +155,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
 
   /** Asks the customer to agree to a hang-up, with the cause as typed (an empty one too). */
   function okPending(): void {
-    request.pendingOrder(
-      { orderNo: route.orderNo, merchantUuid: asText(readStored('merchantUuid')), pendingCause: pendingCause.value },
-      (res) => {
-        if (isOk(res)) {
-          pendingPop.value = false
-          msg(DETAIL_TEXTS.pendingSent)
-        } else {
-          msg(asText(res.msg))
-        }
-      },
-      true,
-    )
+    askForPending(route.orderNo, pendingCause.value, () => (pendingPop.value = false))
   }
 
   function openTransfer(): void {

@@ -1,0 +1,264 @@
+// The redesigned order detail's state and steps. Unlike the order detail, the screen follows
+// the order's own status once a record arrived (the query's until then); the record is
+// reloaded on every show and after a time change, the later answer winning. A countdown to
+// the visit ticks while the screen is shown and the order waits for the visit.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import type { OrderDetail } from '@/config/bodies'
+import { request } from '@/config/request'
+import { isOk } from '@/config/types'
+import { platform } from '@/platform'
+import { goBack, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
+import { useStore } from '@/store'
+import { useCheckIn } from '@/composables/useCheckIn'
+import { usePageBound } from '@/composables/usePageBound'
+import { ORDER_CHECK_IN } from '@/utils/check-in'
+import { isUserVipActive, maskContactName, serviceOrderMoney } from '@/utils/money-helpers'
+import { deliveryAddressText } from '@/utils/order-record'
+import { openOrderPlace } from '@/utils/order-place'
+import { answerOrderRead, refreshMerchantMessage } from '@/utils/order-read'
+import { asText } from '@/utils/read'
+import { msg } from '@/utils/toolkit'
+import { callTitle, isAwaitingAppointment, moneyRows, orderPoint, residentDistance, VIP_PAGE } from '../detail/detail-rules'
+import { askForPending, confirmAppointment, copyOrderNumber, useAfterGrab } from '../detail/detail-steps'
+import {
+  countdownText,
+  countsDown,
+  customerPhoneText,
+  effectiveStatus,
+  footerButtons,
+  isCancelled,
+  requirementsOf,
+  statusTagText,
+  TIME_CHANGE_REFUSED,
+  timeChangeOf,
+} from './detail-v2-rules'
+
+/** The screen goes back this long after a cancellation went through. */
+export const CANCEL_LEAVE_MS = 1500
+export const COUNTDOWN_TICK_MS = 1000
+
+export const DETAIL_V2_TEXTS = {
+  cancelled: '操作成功',
+  timeChanged: '修改成功',
+  timeRefused: '修改失败',
+  noChat: '暂无留言会话',
+} as const
+
+export function useDetailV2() {
+  const store = useStore()
+  /** the query; `status` takes the order's own status whenever a record carries one */
+  const route = reactive({ orderNo: '', mine: '', status: '' })
+  const order = shallowRef<OrderDetail>({})
+  const loaded = computed(() => Object.keys(order.value).length > 0)
+  const status = computed(() => effectiveStatus(order.value, route.status))
+
+  const showCall = ref(false)
+  const showPending = ref(false)
+  const pendingCause = ref('')
+  const showCancel = ref(false)
+  const cancelCause = ref('')
+  let cancelling = false
+  const showTime = ref(false)
+  const modifyRemark = ref('')
+  const checkIn = useCheckIn({ start: ORDER_CHECK_IN, onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })) })
+
+  const tag = computed(() => statusTagText(status.value))
+  const footer = computed(() => footerButtons(status.value, store.hasLogin))
+  const cancelled = computed(() => isCancelled(status.value))
+  const money = computed(() => serviceOrderMoney(order.value, { member: isUserVipActive(store), classing: 'strict', method: 'sumThenRound' }))
+  const rows = computed(() => moneyRows(money.value, 'redesigned'))
+  const address = computed(() => deliveryAddressText(order.value))
+  const distance = computed(() => residentDistance(order.value, store.merchantInfo ?? {}))
+  const customerName = computed(() => maskContactName(order.value.deliveryName))
+  const phone = computed(() => customerPhoneText(order.value, status.value))
+  const requirements = computed(() => requirementsOf(order.value))
+  const callQuestion = computed(() => callTitle(status.value))
+
+  // ---- the countdown to the visit ----
+  const countdown = ref('')
+  const ticking = usePageBound(
+    () => {
+      const timer = setInterval(tick, COUNTDOWN_TICK_MS)
+      return () => clearInterval(timer)
+    },
+    { autoStart: false },
+  )
+
+  function tick(): void {
+    countdown.value = countdownText(order.value.appointmentStartTime, Date.now())
+    if (!countdown.value) ticking.stop()
+  }
+
+  /** Restarts the countdown from the record held: shown at once, then each second while it is later than now. */
+  function startCountdown(): void {
+    ticking.stop()
+    countdown.value = ''
+    if (!countsDown(order.value, status.value)) return
+    tick()
+    if (countdown.value) ticking.start()
+  }
+
+  function load(): void {
+    request.getMyOrdersDetail(
+      { orderNo: route.orderNo },
+      (res) =>
+        answerOrderRead(res, (data) => {
+          order.value = data as OrderDetail
+          const own = asText(order.value.orderStatus)
+          if (own) route.status = own
+          startCountdown()
+        }),
+      true,
+    )
+  }
+
+  onPageLoad((query) => {
+    route.orderNo = query.orderNo ?? ''
+    route.mine = query.mine ?? ''
+    route.status = query.status ?? ''
+    refreshMerchantMessage(store)
+  })
+  const greeting = useAfterGrab(() => !route.mine)
+
+  onPageShow(() => {
+    startCountdown()
+    load()
+  })
+
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  onPageUnload(() => clearTimeout(leaveTimer))
+
+  // ---- quick actions and the customer ----
+  function copy(): void {
+    copyOrderNumber(asText(order.value.orderNo))
+  }
+
+  function navigate(): void {
+    const point = orderPoint(order.value)
+    if (point) openOrderPlace({ ...point, address: address.value })
+  }
+
+  function openCall(): void {
+    if (!cancelled.value) showCall.value = true
+  }
+
+  function confirmCall(): void {
+    showCall.value = false
+    if (!cancelled.value) void platform.device.dial(asText(order.value.deliveryContactNo))
+  }
+
+  function openChat(): void {
+    const chatOrderUuid = asText(order.value.chatOrderUuid)
+    if (!chatOrderUuid) {
+      msg(DETAIL_V2_TEXTS.noChat)
+      return
+    }
+    void openPage(pageUrl('/pages/order/chat', { projectUuid: asText(order.value.projectUuid), chatOrderUuid, orderNo: route.orderNo }))
+  }
+
+  function openVip(): void {
+    void openPage(VIP_PAGE)
+  }
+
+  // ---- the footer's steps ----
+  function makeAppointment(): void {
+    if (isAwaitingAppointment(status.value)) confirmAppointment(route.orderNo)
+  }
+
+  function openTimeChange(): void {
+    const rule = timeChangeOf(status.value)
+    if (rule === 'open') showTime.value = true
+    else if (rule === 'refuse') msg(TIME_CHANGE_REFUSED)
+  }
+
+  function submitTime(appointmentStartTime: string): void {
+    request.updateStartTime({ orderNo: route.orderNo, appointmentStartTime, remark: modifyRemark.value }, (res) => {
+      if (!isOk(res)) {
+        msg(asText(res.msg) || DETAIL_V2_TEXTS.timeRefused)
+        return
+      }
+      showTime.value = false
+      msg(DETAIL_V2_TEXTS.timeChanged)
+      load()
+    })
+  }
+
+  function openCancel(): void {
+    showCancel.value = true
+  }
+
+  /** The pop-up has refused an empty reason already; a tap while a request is under way does nothing. */
+  function submitCancel(): void {
+    if (cancelling) return
+    cancelling = true
+    request.cancelOrder(
+      { orderNo: asText(order.value.orderNo) || route.orderNo, cancelCause: cancelCause.value },
+      (res) => {
+        if (!isOk(res)) {
+          cancelling = false
+          msg(asText(res.msg))
+          return
+        }
+        msg(DETAIL_V2_TEXTS.cancelled)
+        showCancel.value = false
+        cancelCause.value = ''
+        leaveTimer = setTimeout(() => void goBack(), CANCEL_LEAVE_MS)
+      },
+      true,
+    )
+  }
+
+  function openPending(): void {
+    showPending.value = true
+  }
+
+  function submitPending(): void {
+    askForPending(route.orderNo, pendingCause.value, () => (showPending.value = false))
+  }
+
+  function startCheckIn(): void {
+    checkIn.open(route.orderNo)
+  }
+
+  return {
+    route,
+    order,
+    loaded,
+    status,
+    tag,
+    footer,
+    cancelled,
+    rows,
+    address,
+    distance,
+    customerName,
+    phone,
+    requirements,
+    callQuestion,
+    countdown,
+    greeting,
+    showCall,
+    showPending,
+    pendingCause,
+    showCancel,
+    cancelCause,
+    showTime,
+    modifyRemark,
+    checkIn,
+    load,
+    copy,
+    navigate,
+    openCall,
+    confirmCall,
+    openChat,
+    openVip,
+    makeAppointment,
+    openTimeChange,
+    submitTime,
+    openCancel,
+    submitCancel,
+    openPending,
+    submitPending,
+    startCheckIn,
+  }
+}
