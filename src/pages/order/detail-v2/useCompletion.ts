@@ -3,7 +3,8 @@
 // form. Every load of the order refills what the record carries; new parts stay. "保存费用"
 // saves the lines with `saveMaterial`; "提交验收" saves first whatever is pending (a form
 // opened or a part added, edit mode, the fee touched, vouchers other than the record's) and
-// submits with `endOrder` only after the server took the save.
+// submits with `endOrder` only after the server took the save. Rows edited in edit mode stay
+// pending after "完成修改" until they are saved.
 import { computed, inject, provide, reactive, ref, watch, type InjectionKey } from 'vue'
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { callApi } from '@/config/request'
@@ -62,6 +63,8 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
   const partsPending = ref(false)
   const editMode = ref(false)
   const feeTouched = ref(false)
+  /** edit mode was on since the last save: "完成修改" leaves the edited rows unsaved */
+  const rowsOpened = ref(false)
   const installFee = ref<MaterialLine['money']>('')
   const partsOpen = ref(false)
   const voucherOpen = ref(true)
@@ -152,12 +155,21 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     formShown.value = false
     partsPending.value = false
     editMode.value = false
+    rowsOpened.value = false
     feeTouched.value = false
     reload()
   }
 
+  /** something on screen differs from what the server holds */
+  const unsaved = () => partsPending.value || editMode.value || rowsOpened.value || feeTouched.value
+
+  function toggleEditMode(): void {
+    editMode.value = !editMode.value
+    if (editMode.value) rowsOpened.value = true
+  }
+
   const flow = useSaveThenSubmit({
-    pending: () => partsPending.value || editMode.value || feeTouched.value || vouchersChanged.value,
+    pending: () => unsaved() || vouchersChanged.value,
     save: () => {
       // An open form must be settled first: a filled one would be lost by the save.
       if (formShown.value) {
@@ -212,7 +224,7 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     results,
     resultsShown: computed(() => isRecorded(status()) && (results.value.photos.length > 0 || results.value.videos.length > 0 || results.value.forms.length > 0)),
     /** "保存费用" and its hint */
-    saveShown: computed(() => editable.value && (partsPending.value || editMode.value || feeTouched.value)),
+    saveShown: computed(() => editable.value && unsaved()),
     /** the read-only "项目维修金", or undefined without a fee */
     feeText: computed(() => (hasFee(installFee.value) ? formatAmountForDisplay(installFee.value) : undefined)),
     subtotal: partSubtotal,
@@ -222,7 +234,7 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     cancelForm,
     confirmDraft,
     removeRow,
-    toggleEditMode: () => (editMode.value = !editMode.value),
+    toggleEditMode,
     touchFee: () => (feeTouched.value = true),
     save: flow.save,
     submit: flow.submit,
