@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
-import { contentSecurityPolicy } from '../scripts/csp.ts'
+import { contentSecurityPolicy, type CspHosts } from '../scripts/csp.ts'
 import { registerControl } from './control.ts'
 import { addDemoDay, startDemoPush } from './demo.ts'
 import { registerApi } from './http-api.ts'
@@ -25,6 +25,8 @@ export interface SandboxOptions {
   host?: string
   /** the built app (index.html and assets) */
   distDir?: string
+  /** the hosts that build calls beyond the sandbox (a geocoder), for the policy header; none unless given */
+  appHosts?: CspHosts
   /** no log lines */
   quiet?: boolean
   /** the control API under /__sandbox/ and the request and frame logs it reads; on unless false */
@@ -39,9 +41,6 @@ export interface RunningSandbox {
   port: number
   close(): Promise<void>
 }
-
-/** The app's pages run under this policy (the build carries the same one as a meta tag). */
-const APP_POLICY = contentSecurityPolicy()
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1'
@@ -83,6 +82,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   })
 
   const distDir = resolve(options.distDir ?? 'dist')
+  // the app's pages run under this policy (the build carries the same one as a meta tag)
+  const appPolicy = contentSecurityPolicy(options.appHosts)
   if (existsSync(join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -90,7 +91,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       cacheControl: false,
       setHeaders: (res) => {
         res.setHeader('Cache-Control', 'no-cache')
-        res.setHeader('Content-Security-Policy', APP_POLICY)
+        res.setHeader('Content-Security-Policy', appPolicy)
       },
     })
   } else {

@@ -69,6 +69,17 @@ export function contentSecurityPolicy(hosts: CspHosts = {}): string {
   return directives.map(([name, value]) => `${name} ${value}`).join('; ')
 }
 
+/** The hosts that a build with these settings (VITE_…) calls. */
+export function cspHostsOf(env: Record<string, string | undefined>): CspHosts {
+  return {
+    api: env.VITE_API_BASE,
+    media: env.VITE_MEDIA_BASE,
+    socket: env.VITE_SOCKET_URL,
+    geocoder: env.VITE_AMAP_KEY?.trim() ? env.VITE_AMAP_BASE || DEFAULT_GEOCODER : undefined,
+    logo: env.VITE_WATERMARK_LOGO,
+  }
+}
+
 /** Puts the policy first in the built page's head, from the build's own settings. */
 export function contentSecurityPolicyMeta(): Plugin {
   let policy = ''
@@ -76,14 +87,7 @@ export function contentSecurityPolicyMeta(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      const env = config.env as Record<string, string | undefined>
-      policy = contentSecurityPolicy({
-        api: env.VITE_API_BASE,
-        media: env.VITE_MEDIA_BASE,
-        socket: env.VITE_SOCKET_URL,
-        geocoder: env.VITE_AMAP_KEY?.trim() ? env.VITE_AMAP_BASE || DEFAULT_GEOCODER : undefined,
-        logo: env.VITE_WATERMARK_LOGO,
-      })
+      policy = contentSecurityPolicy(cspHostsOf(config.env as Record<string, string | undefined>))
     },
     transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   }

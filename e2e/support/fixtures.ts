@@ -1,11 +1,16 @@
 // The browser tests' fixtures: each worker starts its own sandbox on a free port, serving
 // the built app with the control API on; every test starts from the fixtures on a
 // phone-sized page, and fails on an uncaught page error, on any request that leaves the
-// sandbox and on any breach of a page's Content-Security-Policy.
+// sandbox and on any breach of a page's Content-Security-Policy. A file that needs other
+// build settings (a geocoder key) names them with `test.use({ appEnv })` and gets a build
+// of its own, made once per worker.
 import { existsSync } from 'node:fs'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { cspHostsOf } from '../../scripts/csp.ts'
 import { sandboxControl, type SandboxControl } from '../../sandbox/control-client.ts'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts'
 
@@ -21,6 +26,24 @@ function builtApp(): string {
     throw new Error(`No built app in ${dir}. Run \`npx vite build\` first, or set E2E_DIST to a build folder.`)
   }
   return dir
+}
+
+/** Builds the app with these settings into a new temporary folder; answers the folder. */
+async function buildApp(env: Record<string, string>): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'e2e-app-'))
+  // Vite reads the VITE_… settings from the process environment; they are this build's only.
+  const saved = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]))
+  Object.assign(process.env, env)
+  try {
+    const { build } = await import('vite')
+    await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name]
+      else process.env[name] = value
+    }
+  }
+  return outDir
 }
 
 function insideSandbox(url: URL, origin: URL): boolean {
@@ -86,6 +109,10 @@ async function settleFrames(context: BrowserContext): Promise<void> {
 }
 
 interface WorkerFixtures {
+  /** build settings (VITE_…) of a build made for this file's worker; none: the shared build */
+  appEnv: Record<string, string> | undefined
+  /** the folder of the built app the sandbox serves */
+  appDir: string
   sandboxServer: RunningSandbox
 }
 
@@ -96,11 +123,23 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appEnv: [undefined, { scope: 'worker', option: true }],
+
+  appDir: [
+    async ({ appEnv }, use) => {
+      if (!appEnv) return use(builtApp())
+      const dir = await buildApp(appEnv)
+      await use(dir)
+      await rm(dir, { recursive: true, force: true })
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+
   sandboxServer: [
-    // Playwright reads the fixtures a fixture needs from its first parameter, so it must be a pattern.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startSandbox({ port: 0, host: '127.0.0.1', distDir: builtApp(), quiet: true, control: true })
+    async ({ appDir, appEnv }, use) => {
+      // the policy header admits what the build's own meta tag admits
+      const appHosts = appEnv ? cspHostsOf(appEnv) : undefined
+      const server = await startSandbox({ port: 0, host: '127.0.0.1', distDir: appDir, appHosts, quiet: true, control: true })
       await use(server)
       await server.close()
     },
