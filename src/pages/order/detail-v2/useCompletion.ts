@@ -12,7 +12,7 @@ import { useVideoUploads } from '@/composables/useVideoUploads'
 import { formatAmountForDisplay } from '@/utils/money-helpers'
 import { isBlank } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { completionSteps, fillCompletion, saveMaterialStep } from '../detail/completion-record'
+import { completionSteps, fillCompletion, removePartRow, saveMaterialStep, vouchersDiffer } from '../detail/completion-record'
 import { UPLOAD_URL } from '../detail/useServiceStage'
 import {
   COMPLETION_TEXTS,
@@ -87,7 +87,7 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     ...(completed.value ? [] : newParts.value.map((line, index) => ({ line, added: true, index, key: `new-${index}` }))),
   ])
   const total = computed(() => partsAndFeeTotal(counted.value, installFee.value))
-  const vouchersChanged = computed(() => voucherUrls.value.join(',') !== splitVoucherUrls(order().voucherUrls).join(','))
+  const vouchersChanged = computed(() => vouchersDiffer(held, order(), splitVoucherUrls))
 
   const sectionShown = computed(() =>
     partsSectionShown(status(), { savedParts: parts.value.length, newParts: newParts.value.length, installFee: installFee.value, orderVouchers: order().voucherUrls }),
@@ -131,11 +131,6 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     formShown.value = false
   }
 
-  /** "-": the row leaves its list at once; the server learns it with the next save. */
-  function removeRow({ added, index }: Pick<PartsTableRow, 'added' | 'index'>): void {
-    const list = added ? newParts : parts
-    list.value = list.value.filter((_, i) => i !== index)
-  }
 
   function saved(kept: MaterialLine[]): void {
     parts.value = [...parts.value, ...kept]
@@ -207,7 +202,7 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     openForm,
     cancelForm,
     confirmDraft,
-    removeRow,
+    removeRow: (row: { added: boolean; index: number }) => removePartRow(held, row),
     toggleEditMode,
     touchFee: () => (feeTouched.value = true),
     save: flow.save,

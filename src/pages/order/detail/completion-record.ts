@@ -1,9 +1,10 @@
 // What both order details' parts editors and completion media hold of the order, and the
 // steps they take with it: each load refills what the record carries (a field it does not
-// carry leaves what is on screen), "保存费用" sends the lines with `saveMaterial`, and the
-// submission (a completion photo needed) sends the media with `endOrder`, then opens my orders
-// on 待验收. The screens differ in how they split the record's vouchers and in the
-// acceptance-form text they send; both are handed in.
+// carry leaves what is on screen), "-" drops a row, vouchers other than the record's wait for
+// a save, "保存费用" sends the lines with `saveMaterial`, and the submission (a completion
+// photo needed) sends the media with `endOrder`, then opens my orders on 待验收. The screens
+// differ in how they split the record's vouchers and in the acceptance-form text they send;
+// both are handed in.
 import type { Ref } from 'vue'
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { callApi } from '@/config/request'
@@ -42,6 +43,17 @@ export function fillCompletion(record: OrderDetail, held: CompletionHeld, splitV
   if (!isBlank(record.waitAcceptancePic)) held.waitAcceptancePic.value = splitMediaUrls(record.waitAcceptancePic)
   if (!isBlank(record.waitAcceptanceVideo)) held.waitAcceptanceVideos.value = splitMediaUrls(record.waitAcceptanceVideo)
   return carriesParts
+}
+
+/** The vouchers held differ from the record's (split as the screen splits them): a save is pending. */
+export function vouchersDiffer(held: CompletionHeld, record: OrderDetail, splitVouchers: (value: unknown) => string[]): boolean {
+  return held.voucherUrls.value.join(',') !== splitVouchers(record.voucherUrls).join(',')
+}
+
+/** "-": the row leaves its list at once; the next save leaves it out. */
+export function removePartRow(held: CompletionHeld, { added, index }: { added: boolean; index: number }): void {
+  const list = added ? held.newParts : held.parts
+  list.value = list.value.filter((_, i) => i !== index)
 }
 
 /** The `saveMaterial` step of the save-then-submit flow; `saved` takes the new rows kept. */

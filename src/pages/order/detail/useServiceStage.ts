@@ -11,7 +11,7 @@ import { useVideoUploads } from '@/composables/useVideoUploads'
 import { newPartRow } from '@/utils/material-lines'
 import { splitMediaUrls } from '@/utils/media-url'
 import { formatAmountForDisplay, formatEditorLineTotal, partsMoney as partsTotal, serviceStageTotalDisplay } from '@/utils/money-helpers'
-import { completionSteps, fillCompletion, saveMaterialStep } from './completion-record'
+import { completionSteps, fillCompletion, removePartRow, saveMaterialStep, vouchersDiffer } from './completion-record'
 
 /** Pictures and videos go to the general file store. */
 export const UPLOAD_URL = `${apiBaseUrl}uploadSingleFile`
@@ -51,7 +51,7 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
   const stageTotal = computed(() => serviceStageTotalDisplay(partsTotal([...parts.value, ...newParts.value]), order().productAmount, installFee.value))
   const open = computed(() => putting.value || editing.value || editInstall.value)
   const showTotalBar = computed(() => open.value || parts.value.length > 0 || showParts.value)
-  const vouchersChanged = computed(() => voucherUrls.value.join(',') !== splitMediaUrls(order().voucherUrls).join(','))
+  const vouchersChanged = computed(() => vouchersDiffer(held, order(), splitMediaUrls))
 
   function toggleParts(): void {
     showParts.value = !showParts.value
@@ -68,11 +68,6 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
     ...newParts.value.map((line, index) => ({ line, added: true, index, position: parts.value.length + index + 1, key: `new-${index}` })),
   ])
 
-  /** "-": the row leaves its list at once; a removed saved line is left out of the next save. */
-  function removeRow({ added, index }: { added: boolean; index: number }): void {
-    const list = added ? newParts : parts
-    list.value = list.value.filter((_, i) => i !== index)
-  }
 
   /** The kept new rows join the saved ones, the editor closes, and the order is read again. */
   function saved(kept: MaterialLine[]): void {
@@ -114,7 +109,7 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
     toggleParts,
     pushPart,
     rows,
-    removeRow,
+    removeRow: (row: { added: boolean; index: number }) => removePartRow(held, row),
     openEditing: () => (editing.value = true),
     openFee: () => (editInstall.value = true),
     saveFees: flow.save,
