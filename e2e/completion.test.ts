@@ -3,21 +3,10 @@
 // unsaved, a refused submission, the video limit with an upload under way), and the finished
 // order as it waits for acceptance, once it is done, and through an after-sale and a refund.
 import type { Locator, Page } from '@playwright/test'
-import { greyWebm, placeholderPng } from '../sandbox/media.ts'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, toast } from './support/seed'
-
-const SERVICE = 'KV2412260012'
-const DETAIL = 'merchant/inquiryOrder'
-const SAVE = 'merchant/order/saveMaterial'
-const END = 'merchant/endOrder'
-
-/** The saved lines of the service order's fixture, as the server sent them. */
-const SAVED = [
-  { type: 1, productName: '读卡器', count: 1, money: 85, voucherUrl: '', sortAsc: 1 },
-  { type: 1, productName: '门磁', count: 2, money: 15, voucherUrl: '', sortAsc: 2 },
-  { type: 1, productName: '电源适配器', count: 1, money: 20, voucherUrl: '', sortAsc: 3 },
-]
+import { DETAIL, END, SAVE, SAVED, SERVICE } from './support/service-order'
+import { clip, pick, picture, uploadedAddresses } from './support/uploads'
 
 async function openStage(page: Page, sandbox: SandboxControl): Promise<Locator> {
   await signedIn(page, sandbox)
@@ -25,23 +14,6 @@ async function openStage(page: Page, sandbox: SandboxControl): Promise<Locator> 
   const detail = page.locator('[data-route="pages/order/detail"]')
   await expect(detail.getByTestId('part-row')).toHaveCount(3)
   return detail
-}
-
-function picture(name: string, rgb: [number, number, number]) {
-  return { name, mimeType: 'image/png', buffer: placeholderPng(160, 160, rgb) }
-}
-
-/** Taps an add tile and picks the files in the phone's chooser. */
-async function pick(page: Page, tile: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles(files)
-}
-
-/** The stored address of each upload of `uploadSingleFile`, by the name of the file sent. */
-async function uploadedAddresses(sandbox: SandboxControl): Promise<Record<string, string>> {
-  const uploads = await sandbox.requests('uploadSingleFile')
-  return Object.fromEntries(uploads.map((upload) => [upload.files?.[0].filename ?? '', upload.files?.[0].address ?? '']))
 }
 
 async function addPhotos(page: Page, detail: Locator): Promise<void> {
@@ -141,7 +113,6 @@ test.describe('the service stage', () => {
     const detail = await openStage(page, sandbox)
     const videos = detail.getByTestId('completion-videos')
     const add = videos.getByRole('button', { name: '添加视频' })
-    const clip = (n: number) => ({ name: `site-${n}.webm`, mimeType: 'video/webm', buffer: greyWebm(160, 90, 2, 200) })
     for (let n = 1; n <= 5; n++) {
       await pick(page, add, [clip(n)])
       await expect(videos.locator('video')).toHaveCount(n)

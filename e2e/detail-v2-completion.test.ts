@@ -3,21 +3,10 @@
 // saves a changed fee first, a refused completion, the three-video limit with an upload under
 // way, and the recorded parts and media of a finished order.
 import type { Locator, Page } from '@playwright/test'
-import { greyWebm, placeholderPng } from '../sandbox/media.ts'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, toast } from './support/seed'
-
-const SERVICE = 'KV2412260012'
-const DETAIL = 'merchant/inquiryOrder'
-const SAVE = 'merchant/order/saveMaterial'
-const END = 'merchant/endOrder'
-
-/** The saved lines of the service order's fixture, as the server sent them. */
-const SAVED = [
-  { type: 1, productName: '读卡器', count: 1, money: 85, voucherUrl: '', sortAsc: 1 },
-  { type: 1, productName: '门磁', count: 2, money: 15, voucherUrl: '', sortAsc: 2 },
-  { type: 1, productName: '电源适配器', count: 1, money: 20, voucherUrl: '', sortAsc: 3 },
-]
+import { DETAIL, END, SAVE, SAVED, SERVICE } from './support/service-order'
+import { clip, pick, picture, uploadedAddresses } from './support/uploads'
 
 async function openDetail(page: Page, sandbox: SandboxControl, orderNo: string, status: string): Promise<Locator> {
   await signedIn(page, sandbox)
@@ -29,23 +18,6 @@ async function openService(page: Page, sandbox: SandboxControl): Promise<Locator
   const detail = await openDetail(page, sandbox, SERVICE, 'SERVICE')
   await expect(detail.getByTestId('parts-row')).toHaveCount(3)
   return detail
-}
-
-function picture(name: string, rgb: [number, number, number]) {
-  return { name, mimeType: 'image/png', buffer: placeholderPng(160, 160, rgb) }
-}
-
-/** Taps an add tile and picks the files in the phone's chooser. */
-async function pick(page: Page, tile: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles(files)
-}
-
-/** The stored address of each upload of `uploadSingleFile`, by the name of the file sent. */
-async function uploadedAddresses(sandbox: SandboxControl): Promise<Record<string, string>> {
-  const uploads = await sandbox.requests('uploadSingleFile')
-  return Object.fromEntries(uploads.map((upload) => [upload.files?.[0].filename ?? '', upload.files?.[0].address ?? '']))
 }
 
 async function addPhoto(page: Page, detail: Locator): Promise<void> {
@@ -129,7 +101,6 @@ test.describe('in service', () => {
     const detail = await openService(page, sandbox)
     const videos = detail.getByTestId('completion-videos')
     const add = videos.getByRole('button', { name: '上传视频' })
-    const clip = (n: number) => ({ name: `site-${n}.webm`, mimeType: 'video/webm', buffer: greyWebm(160, 90, 2, 200) })
     for (let n = 1; n <= 2; n++) {
       await pick(page, add, [clip(n)])
       await expect(videos.locator('video')).toHaveCount(n)

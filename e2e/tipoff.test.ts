@@ -1,8 +1,8 @@
 // The chat-user report page with its picture grid, against the sandbox.
 import type { Locator, Page } from '@playwright/test'
-import { placeholderPng } from '../sandbox/media.ts'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, toast } from './support/seed'
+import { picture, uploadedAddresses, type ChosenFile } from './support/uploads'
 
 // The chat's key and kind, and someone else's key: the report must go out in the signed-in technician's name.
 const ADDRESS = './#/pages/public/tipoff?chatForumUuid=cf-77&merchantUuid=m-wechat-0002&chatType=1'
@@ -15,21 +15,11 @@ async function openReport(page: Page, sandbox: SandboxControl): Promise<Locator>
   return report
 }
 
-function picture(name: string, rgb: [number, number, number]): { name: string; mimeType: string; buffer: Buffer } {
-  return { name, mimeType: 'image/png', buffer: placeholderPng(120, 120, rgb) }
-}
-
 /** Taps the add tile and picks the files in the phone's chooser. */
-async function addPictures(page: Page, report: Locator, files: ReturnType<typeof picture>[]): Promise<void> {
+async function addPictures(page: Page, report: Locator, files: ChosenFile[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await report.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles(files)
-}
-
-/** The stored address of each upload of `uploadSingleFile`, by the name of the file sent. */
-async function uploadedAddresses(sandbox: SandboxControl): Promise<Record<string, string>> {
-  const uploads = await sandbox.requests('uploadSingleFile')
-  return Object.fromEntries(uploads.map((upload) => [upload.files?.[0].filename ?? '', upload.files?.[0].address ?? '']))
 }
 
 test.describe('the report page', () => {
@@ -54,7 +44,7 @@ test.describe('the report page', () => {
     await expect(toast(page, '请上传图片凭证')).toBeVisible()
     expect(await sandbox.requests('public/userMerchant/saveChatComplaint')).toEqual([])
 
-    await addPictures(page, report, [picture('chat-1.png', [240, 160, 120]), picture('违规.png', [200, 80, 80]), picture('chat-3.png', [120, 170, 230])])
+    await addPictures(page, report, [picture('chat-1.png', [240, 160, 120], 120), picture('违规.png', [200, 80, 80], 120), picture('chat-3.png', [120, 170, 230], 120)])
     await expect(toast(page, '包含违规图片，无法上传')).toBeVisible()
     await expect(report.locator('.image-upload__picture')).toHaveCount(2)
     const checks = await sandbox.requests('/public/forum/imgCheck')
@@ -96,7 +86,7 @@ test.describe('the report page', () => {
     await report.getByRole('button', { name: '下一步' }).click()
     await report.getByRole('button', { name: '色情低俗' }).click()
     await report.getByPlaceholder('请描述事件的经过，以帮助平台进行判断').fill('发送低俗图片')
-    await addPictures(page, report, [picture('chat-9.png', [150, 200, 160])])
+    await addPictures(page, report, [picture('chat-9.png', [150, 200, 160], 120)])
     await expect(report.locator('.image-upload__picture')).toHaveCount(1)
     await shoot(page, 'tipoff-misconduct-form')
 

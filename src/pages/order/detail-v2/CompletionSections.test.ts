@@ -7,6 +7,7 @@ import { isOk } from '@/config/types'
 import { onPageLoad, onPageShow, type PageUrl } from '@/runtime'
 import type { UploadReply } from '@/test-support/fake-server'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
+import { heldVideos, part, pickedVideo, SAVED_PARTS, withPhotos } from '@/test-support/completion'
 import { acceptPictures, choosePictures } from '@/test-support/pictures'
 import { asText } from '@/utils/read'
 import CompletionSections from './CompletionSections.vue'
@@ -14,11 +15,9 @@ import CompletionSections from './CompletionSections.vue'
 const kit = usePageKit()
 
 const ORDER = 'KV2412260012'
-const part = (productName: string, count: MaterialLine['count'], money: MaterialLine['money'], sortAsc: number): MaterialLine => ({ type: 1, productName, count, money, voucherUrl: '', sortAsc })
-const SAVED = [part('读卡器', 1, 85, 1), part('门磁', 2, 15, 2), part('电源', 1, 20, 3)]
 const FEE: MaterialLine = { type: 2, money: 30, sortAsc: 4 }
 
-const record = (fields: Partial<OrderDetail> = {}): OrderDetail => ({ orderNo: ORDER, orderStatus: 'SERVICE', materialDTOList: [...SAVED, FEE], ...fields })
+const record = (fields: Partial<OrderDetail> = {}): OrderDetail => ({ orderNo: ORDER, orderStatus: 'SERVICE', materialDTOList: [...SAVED_PARTS, FEE], ...fields })
 
 /**
  * The sections as the detail holds them: the order read on every show and on "reload", the
@@ -280,7 +279,7 @@ describe('保存费用', () => {
     await kit.fill('请输入维修费用价格', '45')
     await kit.tap('+添加配件')
     kit.server.ok('saveMaterial')
-    kit.server.ok('getMyOrdersDetail', record({ materialDTOList: [...SAVED, part('网线', '3', '2', 4), { type: 2, money: '45', sortAsc: 5 }] }))
+    kit.server.ok('getMyOrdersDetail', record({ materialDTOList: [...SAVED_PARTS, part('网线', '3', '2', 4), { type: 2, money: '45', sortAsc: 5 }] }))
     await kit.tap('保存费用')
     expect(kit.server.sent('saveMaterial')).toEqual([
       expect.objectContaining({
@@ -288,7 +287,7 @@ describe('保存费用', () => {
         body: {
           orderNo: ORDER,
           voucherUrls: 'https://m.test/v1.png',
-          list: [...SAVED, { type: 1, productName: '网线', count: '3', money: '2', voucherUrl: '', sortAsc: 4 }, { type: 2, money: '45', sortAsc: 5 }],
+          list: [...SAVED_PARTS, { type: 1, productName: '网线', count: '3', money: '2', voucherUrl: '', sortAsc: 4 }, { type: 2, money: '45', sortAsc: 5 }],
         },
       }),
     ])
@@ -338,7 +337,6 @@ describe('保存费用', () => {
 })
 
 describe('提交验收', () => {
-  const withPhotos = (extra: Partial<OrderDetail> = {}) => ({ waitAcceptancePic: 'https://m.test/a.png,https://m.test/b.png', ...extra })
 
   it('with nothing pending submits at once, says 提交成功 and opens my orders on 待验收 a second later', async () => {
     vi.useFakeTimers()
@@ -396,7 +394,7 @@ describe('提交验收', () => {
     kit.server.ok('saveMaterial')
     kit.server.ok('endOrder')
     await kit.tap('提交验收', footer())
-    expect(kit.server.bodies('saveMaterial')).toEqual([{ orderNo: ORDER, voucherUrls: '', list: [...SAVED, { type: 2, money: '45', sortAsc: 4 }] }])
+    expect(kit.server.bodies('saveMaterial')).toEqual([{ orderNo: ORDER, voucherUrls: '', list: [...SAVED_PARTS, { type: 2, money: '45', sortAsc: 4 }] }])
   })
 
   it.each<[string, () => Promise<void>, string[]]>([
@@ -448,8 +446,6 @@ describe('提交验收', () => {
 })
 
 describe('completion videos', () => {
-  const pickedVideo = (name: string) => ({ ok: true as const, tempFilePath: `/tmp/${name}`, size: 2048, name, type: 'video/mp4' })
-  const held = (count: number) => Array.from({ length: count }, (_, i) => `https://m.test/${i}.mp4`).join(',')
   const videoCount = () => find('completion-videos').findAll('video').length
   const addTile = () => kit.page().findAll('button').some((button) => button.text() === '上传视频')
 
@@ -467,7 +463,7 @@ describe('completion videos', () => {
   })
 
   it('hides the add tile at 3 videos, and removing one brings it back', async () => {
-    await openSections({ waitAcceptanceVideo: held(3) })
+    await openSections({ waitAcceptanceVideo: heldVideos(3) })
     expect(addTile()).toBe(false)
     await kit.tap('删除视频', find('completion-videos').findAll('.completion-card__tile')[0])
     expect(videoCount()).toBe(2)
@@ -475,7 +471,7 @@ describe('completion videos', () => {
   })
 
   it('counts an upload under way: two held and one uploading refuse a fourth', async () => {
-    await openSections({ waitAcceptanceVideo: held(2) })
+    await openSections({ waitAcceptanceVideo: heldVideos(2) })
     kit.fake.respond('media.pickVideo', pickedVideo('three.mp4'))
     let finish!: (reply: UploadReply) => void
     kit.server.answerUpload('uploadSingleFile', () => new Promise<UploadReply>((resolve) => (finish = resolve)))

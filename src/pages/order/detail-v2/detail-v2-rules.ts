@@ -7,7 +7,7 @@ import { dottedTime, NO_APPOINTMENT_TEXT, serverTimeMs } from '@/utils/date-text
 import { formatAmountForDisplay, maskContactPhone } from '@/utils/money-helpers'
 import { specRows } from '@/utils/order-record'
 import { asText, isBlank } from '@/utils/read'
-import { isAwaitingAppointment } from '../detail/detail-rules'
+import { isAwaitingAppointment, isOrderClosedCancel } from '../detail/detail-rules'
 
 /** The order's own status when it carries one, else the status the screen was opened with. */
 export function effectiveStatus(order: OrderDetail, queryStatus: string): string {
@@ -79,11 +79,6 @@ export function footerButtons(status: string, signedIn: boolean): FooterButton[]
   return []
 }
 
-/** A cancelled order: no dialling, and its visit time is not changed. */
-export function isCancelled(status: string): boolean {
-  return status === 'CANCEL'
-}
-
 /** The customer's number as shown: trimmed, masked once the order is cancelled or completed. */
 export function customerPhoneText(order: OrderDetail, status: string): string {
   const number = asText(order.deliveryContactNo).trim()
@@ -92,7 +87,8 @@ export function customerPhoneText(order: OrderDetail, status: string): string {
 
 /** What "修改时间" does: nothing on a cancelled order, the pop-up while waiting for the visit, else a refusal. */
 export function timeChangeOf(status: string): 'none' | 'open' | 'refuse' {
-  if (isCancelled(status)) return 'none'
+  // a cancelled order's visit time is not changed
+  if (isOrderClosedCancel(status)) return 'none'
   return status === 'WAITVISIT' ? 'open' : 'refuse'
 }
 

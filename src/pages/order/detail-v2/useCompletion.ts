@@ -7,16 +7,13 @@
 // pending after "完成修改" until they are saved.
 import { computed, inject, provide, reactive, ref, watch, type InjectionKey } from 'vue'
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
-import { callApi } from '@/config/request'
-import { openPage, pageUrl } from '@/runtime'
 import { useSaveThenSubmit } from '@/composables/useSaveThenSubmit'
 import { useVideoUploads } from '@/composables/useVideoUploads'
-import { buildMaterialSave, installFeeOf, savedPartsOf } from '@/utils/material-lines'
-import { splitMediaUrls } from '@/utils/media-url'
 import { formatAmountForDisplay } from '@/utils/money-helpers'
-import { asText, isBlank } from '@/utils/read'
+import { isBlank } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { NO_PHOTO_TEXT, UPLOAD_URL } from '../detail/useServiceStage'
+import { completionSteps, fillCompletion, removePartRow, saveMaterialStep, vouchersDiffer } from '../detail/completion-record'
+import { UPLOAD_URL } from '../detail/useServiceStage'
 import {
   COMPLETION_TEXTS,
   draftFilled,
@@ -73,18 +70,10 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
   const waitAcceptanceVideos = ref<string[]>([])
   const receiptUrl = ref<string[]>([])
 
+  const held = { parts, newParts, installFee, voucherUrls, waitAcceptancePic, waitAcceptanceVideos, receiptUrl }
+
   function fill(record: OrderDetail): void {
-    const lines = record.materialDTOList
-    if (Array.isArray(lines) && lines.length > 0) {
-      parts.value = savedPartsOf(lines, 'service')
-      const fee = installFeeOf(lines)
-      if (fee !== undefined) installFee.value = fee
-      partsOpen.value = true
-    }
-    if (!isBlank(record.voucherUrls)) voucherUrls.value = splitVoucherUrls(record.voucherUrls)
-    if (!isBlank(record.receiptUrl)) receiptUrl.value = [asText(record.receiptUrl)]
-    if (!isBlank(record.waitAcceptancePic)) waitAcceptancePic.value = splitMediaUrls(record.waitAcceptancePic)
-    if (!isBlank(record.waitAcceptanceVideo)) waitAcceptanceVideos.value = splitMediaUrls(record.waitAcceptanceVideo)
+    if (fillCompletion(record, held, splitVoucherUrls)) partsOpen.value = true
     if (isRecorded(status()) && !isBlank(record.voucherUrls)) voucherOpen.value = true
   }
   watch(order, fill, { immediate: true })
@@ -98,7 +87,7 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     ...(completed.value ? [] : newParts.value.map((line, index) => ({ line, added: true, index, key: `new-${index}` }))),
   ])
   const total = computed(() => partsAndFeeTotal(counted.value, installFee.value))
-  const vouchersChanged = computed(() => voucherUrls.value.join(',') !== splitVoucherUrls(order().voucherUrls).join(','))
+  const vouchersChanged = computed(() => vouchersDiffer(held, order(), splitVoucherUrls))
 
   const sectionShown = computed(() =>
     partsSectionShown(status(), { savedParts: parts.value.length, newParts: newParts.value.length, installFee: installFee.value, orderVouchers: order().voucherUrls }),
@@ -142,11 +131,6 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     formShown.value = false
   }
 
-  /** "-": the row leaves its list at once; the server learns it with the next save. */
-  function removeRow({ added, index }: Pick<PartsTableRow, 'added' | 'index'>): void {
-    const list = added ? newParts : parts
-    list.value = list.value.filter((_, i) => i !== index)
-  }
 
   function saved(kept: MaterialLine[]): void {
     parts.value = [...parts.value, ...kept]
@@ -176,24 +160,9 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
         if (draftFilled(partDraft)) return { refused: [COMPLETION_TEXTS.draftOpen] }
         formShown.value = false
       }
-      const built = buildMaterialSave({ saved: parts.value, added: newParts.value, installFee: installFee.value }, 'service')
-      if (!built.ok) return { refused: built.messages }
-      const body = { orderNo: orderNo(), voucherUrls: voucherUrls.value.join(','), list: built.list }
-      return { send: () => callApi('saveMaterial', body, true), saved: () => saved(built.kept) }
+      return saveMaterialStep(orderNo(), held, saved)
     },
-    check: () => (waitAcceptancePic.value.length === 0 ? NO_PHOTO_TEXT : undefined),
-    submit: () =>
-      callApi(
-        'endOrder',
-        {
-          orderNo: orderNo(),
-          waitAcceptancePic: waitAcceptancePic.value.join(','),
-          waitAcceptanceVideo: waitAcceptanceVideos.value.join(','),
-          receiptUrl: receiptUrl.value.join(','),
-        },
-        true,
-      ),
-    leave: () => void openPage(pageUrl('/pages/order/myorder', { index: 3 })),
+    ...completionSteps(orderNo, held, (forms) => forms.join(',')),
   })
 
   const videos = useVideoUploads({ list: waitAcceptanceVideos, max: MAX_VIDEO_COUNT, uploadUrl: UPLOAD_URL })
@@ -233,7 +202,7 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     openForm,
     cancelForm,
     confirmDraft,
-    removeRow,
+    removeRow: (row: { added: boolean; index: number }) => removePartRow(held, row),
     toggleEditMode,
     touchFee: () => (feeTouched.value = true),
     save: flow.save,

@@ -2,31 +2,25 @@
 // the order's own status once a record arrived (the query's until then); the record is
 // reloaded on every show and after a time change, the later answer winning. A countdown to
 // the visit ticks while the screen is shown and the order waits for the visit.
-import { computed, reactive, ref, shallowRef } from 'vue'
-import type { OrderDetail } from '@/config/bodies'
+import { computed, ref } from 'vue'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { goBack, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
+import { goBack, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
-import { useCheckIn } from '@/composables/useCheckIn'
 import { usePageBound } from '@/composables/usePageBound'
-import { ORDER_CHECK_IN } from '@/utils/check-in'
-import { isUserVipActive, maskContactName, serviceOrderMoney } from '@/utils/money-helpers'
-import { deliveryAddressText } from '@/utils/order-record'
-import { openOrderPlace } from '@/utils/order-place'
-import { answerOrderRead, refreshMerchantMessage } from '@/utils/order-read'
+import { maskContactName } from '@/utils/money-helpers'
 import { asText } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { callTitle, isAwaitingAppointment, moneyRows, orderPoint, residentDistance, VIP_PAGE } from '../detail/detail-rules'
-import { askForPending, confirmAppointment, copyOrderNumber, useAfterGrab } from '../detail/detail-steps'
+import { callTitle, isAwaitingAppointment, isOrderClosedCancel, moneyRows, residentDistance, VIP_PAGE } from '../detail/detail-rules'
+import { askForPending, confirmAppointment } from '../detail/detail-steps'
+import { useOrderRecord } from '../detail/useOrderRecord'
 import {
   countdownText,
   countsDown,
   customerPhoneText,
   effectiveStatus,
   footerButtons,
-  isCancelled,
   requirementsOf,
   statusTagText,
   TIME_CHANGE_REFUSED,
@@ -47,9 +41,11 @@ export const DETAIL_V2_TEXTS = {
 export function useDetailV2() {
   const store = useStore()
   /** the query; `status` takes the order's own status whenever a record carries one */
-  const route = reactive({ orderNo: '', mine: '', status: '' })
-  const order = shallowRef<OrderDetail>({})
-  const loaded = computed(() => Object.keys(order.value).length > 0)
+  const { route, order, loaded, greeting, money, address, checkIn, load, copyOrderNo: copy, navigate, startCheckIn } = useOrderRecord(() => {
+    const own = asText(order.value.orderStatus)
+    if (own) route.status = own
+    startCountdown()
+  })
   const status = computed(() => effectiveStatus(order.value, route.status))
 
   const showCall = ref(false)
@@ -60,14 +56,11 @@ export function useDetailV2() {
   let cancelling = false
   const showTime = ref(false)
   const modifyRemark = ref('')
-  const checkIn = useCheckIn({ start: ORDER_CHECK_IN, onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })) })
 
   const tag = computed(() => statusTagText(status.value))
   const footer = computed(() => footerButtons(status.value, store.hasLogin))
-  const cancelled = computed(() => isCancelled(status.value))
-  const money = computed(() => serviceOrderMoney(order.value, { member: isUserVipActive(store), classing: 'strict', method: 'sumThenRound' }))
+  const cancelled = computed(() => isOrderClosedCancel(status.value))
   const rows = computed(() => moneyRows(money.value, 'redesigned'))
-  const address = computed(() => deliveryAddressText(order.value))
   const distance = computed(() => residentDistance(order.value, store.merchantInfo ?? {}))
   const customerName = computed(() => maskContactName(order.value.deliveryName))
   const phone = computed(() => customerPhoneText(order.value, status.value))
@@ -98,28 +91,6 @@ export function useDetailV2() {
     if (countdown.value) ticking.start()
   }
 
-  function load(): void {
-    request.getMyOrdersDetail(
-      { orderNo: route.orderNo },
-      (res) =>
-        answerOrderRead(res, (data) => {
-          order.value = data as OrderDetail
-          const own = asText(order.value.orderStatus)
-          if (own) route.status = own
-          startCountdown()
-        }),
-      true,
-    )
-  }
-
-  onPageLoad((query) => {
-    route.orderNo = query.orderNo ?? ''
-    route.mine = query.mine ?? ''
-    route.status = query.status ?? ''
-    refreshMerchantMessage(store)
-  })
-  const greeting = useAfterGrab(() => !route.mine)
-
   onPageShow(() => {
     startCountdown()
     load()
@@ -129,15 +100,6 @@ export function useDetailV2() {
   onPageUnload(() => clearTimeout(leaveTimer))
 
   // ---- quick actions and the customer ----
-  function copy(): void {
-    copyOrderNumber(asText(order.value.orderNo))
-  }
-
-  function navigate(): void {
-    const point = orderPoint(order.value)
-    if (point) openOrderPlace({ ...point, address: address.value })
-  }
-
   function openCall(): void {
     if (!cancelled.value) showCall.value = true
   }
@@ -214,10 +176,6 @@ export function useDetailV2() {
 
   function submitPending(): void {
     askForPending(route.orderNo, pendingCause.value, () => (showPending.value = false))
-  }
-
-  function startCheckIn(): void {
-    checkIn.open(route.orderNo)
   }
 
   return {

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import type { MaterialLine, OrderDetail } from '@/config/bodies'
+import type { OrderDetail } from '@/config/bodies'
 import type { PageUrl } from '@/runtime'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
+import { heldVideos, part, pickedVideo, SAVED_PARTS, withPhotos } from '@/test-support/completion'
 import { acceptPictures, choosePictures } from '@/test-support/pictures'
 import type { UploadReply } from '@/test-support/fake-server'
 
 const kit = usePageKit()
 
 const ORDER = 'KV2412260012'
-const part = (productName: string, count: MaterialLine['count'], money: MaterialLine['money'], sortAsc: number): MaterialLine => ({ type: 1, productName, count, money, voucherUrl: '', sortAsc })
-const SAVED = [part('读卡器', 1, 85, 1), part('门磁', 2, 15, 2), part('电源', 1, 20, 3)]
 
 const record = (fields: Partial<OrderDetail> = {}): OrderDetail => ({
   orderNo: ORDER,
@@ -19,7 +18,7 @@ const record = (fields: Partial<OrderDetail> = {}): OrderDetail => ({
   productAmount: 260,
   orderAmount: 260,
   commonCommission: 10,
-  materialDTOList: [...SAVED, { type: 2, money: 30, sortAsc: 4 }],
+  materialDTOList: [...SAVED_PARTS, { type: 2, money: 30, sortAsc: 4 }],
   ...fields,
 })
 
@@ -118,7 +117,7 @@ describe('saving the list', () => {
     await addRow('网线', '3', '2')
     await addRow('水晶头', '10', '1')
     await openFee('0')
-    const saved = record({ materialDTOList: [...SAVED, part('网线', '3', '2', 4), part('水晶头', '10', '1', 5), { type: 2, money: '0', sortAsc: 6 }] })
+    const saved = record({ materialDTOList: [...SAVED_PARTS, part('网线', '3', '2', 4), part('水晶头', '10', '1', 5), { type: 2, money: '0', sortAsc: 6 }] })
     kit.server.ok('saveMaterial')
     kit.server.ok('getMyOrdersDetail', saved)
     await kit.tap('保存费用')
@@ -129,7 +128,7 @@ describe('saving the list', () => {
           orderNo: ORDER,
           voucherUrls: '',
           list: [
-            ...SAVED,
+            ...SAVED_PARTS,
             { type: 1, productName: '网线', count: '3', money: '2', voucherUrl: '', sortAsc: 4 },
             { type: 1, productName: '水晶头', count: '10', money: '1', voucherUrl: '', sortAsc: 5 },
             { type: 2, money: '0', sortAsc: 6 },
@@ -170,7 +169,7 @@ describe('saving the list', () => {
     await kit.tap('添加配件')
     kit.server.ok('saveMaterial')
     await kit.tap('保存费用')
-    expect(kit.server.bodies('saveMaterial')).toEqual([{ orderNo: ORDER, voucherUrls: 'https://m.test/v1.png,https://m.test/v2.png', list: [...SAVED, { type: 2, money: 30, sortAsc: 4 }] }])
+    expect(kit.server.bodies('saveMaterial')).toEqual([{ orderNo: ORDER, voucherUrls: 'https://m.test/v1.png,https://m.test/v2.png', list: [...SAVED_PARTS, { type: 2, money: 30, sortAsc: 4 }] }])
   })
 
   it('shows a refusal and keeps every row as typed', async () => {
@@ -185,7 +184,6 @@ describe('saving the list', () => {
 })
 
 describe('提交验收', () => {
-  const submitted = (extra: Partial<OrderDetail> = {}) => ({ waitAcceptancePic: 'https://m.test/a.png,https://m.test/b.png', ...extra })
 
   it('without a photo says 请上传完工图片 and sends nothing', async () => {
     await openStage()
@@ -196,7 +194,7 @@ describe('提交验收', () => {
 
   it('with photos and nothing unsaved submits at once and opens my orders on 待验收 a second later', async () => {
     vi.useFakeTimers()
-    await openStage(submitted())
+    await openStage(withPhotos())
     kit.server.ok('endOrder')
     await kit.tap('提交验收', footer())
     expect(kit.server.sent('endOrder')).toEqual([
@@ -223,7 +221,7 @@ describe('提交验收', () => {
       },
     ],
   ])('with %s saves first and submits only after the save went through', async (_case, edit) => {
-    await openStage(submitted({ receiptUrl: 'https://m.test/form.png', waitAcceptanceVideo: 'https://m.test/a.mp4' }))
+    await openStage(withPhotos({ receiptUrl: 'https://m.test/form.png', waitAcceptanceVideo: 'https://m.test/a.mp4' }))
     await edit()
     kit.server.ok('saveMaterial')
     kit.server.ok('endOrder')
@@ -234,7 +232,7 @@ describe('提交验收', () => {
   })
 
   it('stops when the save is refused, and a failing row stops it before anything is sent', async () => {
-    await openStage(submitted())
+    await openStage(withPhotos())
     await openFee('45')
     kit.server.refuse('saveMaterial', '维修费超出上限')
     await kit.tap('提交验收', footer())
@@ -259,7 +257,7 @@ describe('提交验收', () => {
     ['shows nothing for a refusal without a message', '', []],
   ])('%s and stays', async (_case, message, toasts) => {
     vi.useFakeTimers()
-    await openStage(submitted())
+    await openStage(withPhotos())
     kit.server.refuse('endOrder', message)
     await kit.tap('提交验收', footer())
     await kit.advance(1000)
@@ -268,7 +266,7 @@ describe('提交验收', () => {
   })
 
   it('sends one submission for two quick taps', async () => {
-    await openStage(submitted())
+    await openStage(withPhotos())
     const held = kit.server.hold('endOrder')
     kit.server.ok('endOrder')
     await kit.tap('提交验收', footer())
@@ -280,8 +278,6 @@ describe('提交验收', () => {
 })
 
 describe('completion videos', () => {
-  const pickedVideo = (name: string) => ({ ok: true as const, tempFilePath: `/tmp/${name}`, size: 2048, name, type: 'video/mp4' })
-  const held = (count: number) => Array.from({ length: count }, (_, i) => `https://m.test/${i}.mp4`).join(',')
 
   it('uploads the picked video under "files" and lists its address; a failed upload says 视频上传失败', async () => {
     await openStage()
@@ -300,7 +296,7 @@ describe('completion videos', () => {
   })
 
   it('hides the add tile at 6 videos, and removing one brings it back', async () => {
-    await openStage({ waitAcceptanceVideo: held(6) })
+    await openStage({ waitAcceptanceVideo: heldVideos(6) })
     expect(find('completion-videos').find('[aria-label="添加视频"]').exists()).toBe(false)
     await kit.tap('删除视频', find('completion-videos').findAll('.completion__video')[0])
     expect(videoCount()).toBe(5)
@@ -308,7 +304,7 @@ describe('completion videos', () => {
   })
 
   it('counts an upload still under way: five held and one uploading refuse a seventh', async () => {
-    await openStage({ waitAcceptanceVideo: held(5) })
+    await openStage({ waitAcceptanceVideo: heldVideos(5) })
     kit.fake.respond('media.pickVideo', pickedVideo('six.mp4'))
     let finish!: (reply: UploadReply) => void
     kit.server.answerUpload('uploadSingleFile', () => new Promise<UploadReply>((resolve) => (finish = resolve)))
@@ -322,7 +318,7 @@ describe('completion videos', () => {
   })
 
   it('tests the room again once a video is picked', async () => {
-    await openStage({ waitAcceptanceVideo: held(5) })
+    await openStage({ waitAcceptanceVideo: heldVideos(5) })
     let pick!: (result: ReturnType<typeof pickedVideo>) => void
     kit.fake.respondOnce('media.pickVideo', () => new Promise((resolve) => (pick = resolve)))
     kit.fake.respondOnce('media.pickVideo', pickedVideo('six.mp4'))

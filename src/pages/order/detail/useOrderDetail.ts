@@ -3,19 +3,12 @@
 // each answer replacing the one before (a refused reload keeps what is shown). Opened right
 // after a grab (no `mine`), the screen greets with "抢单成功" for a second each time it shows
 // and sends every go-back to my orders while it is shown.
-import { computed, nextTick, onScopeDispose, reactive, ref, shallowRef } from 'vue'
-import type { OrderDetail } from '@/config/bodies'
-import { request } from '@/config/request'
+import { computed, nextTick, onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onPageLoad, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
+import { goBack, onPageShow, onPageUnload, openPage } from '@/runtime'
 import { useStore } from '@/store'
-import { useCheckIn } from '@/composables/useCheckIn'
-import { ORDER_CHECK_IN } from '@/utils/check-in'
-import { isUserVipActive, maskContactPhone, serviceOrderMoney } from '@/utils/money-helpers'
+import { maskContactPhone } from '@/utils/money-helpers'
 import { refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
-import { deliveryAddressText } from '@/utils/order-record'
-import { openOrderPlace } from '@/utils/order-place'
-import { answerOrderRead, refreshMerchantMessage } from '@/utils/order-read'
 import { asText } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import {
@@ -26,11 +19,11 @@ import {
   isOrderClosedCancel,
   isSingleLine,
   moneyRows,
-  orderPoint,
   residentDistance,
   VIP_PAGE,
 } from './detail-rules'
-import { askForPending, confirmAppointment, copyOrderNumber, STEP_TEXTS, useAfterGrab } from './detail-steps'
+import { askForPending, confirmAppointment, STEP_TEXTS } from './detail-steps'
+import { useOrderRecord } from './useOrderRecord'
 
 /** The remark is measured this long after the rendering that follows a load. */
 export const MEMO_MEASURE_DELAY_MS = 50
@@ -46,24 +39,19 @@ export interface OrderDetailOptions {
 
 export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   const store = useStore()
-  /** what the query said; kept for the screen's life */
-  const route = reactive({ orderNo: '', mine: '', status: '' })
-  const order = shallowRef<OrderDetail>({})
-  const loaded = computed(() => Object.keys(order.value).length > 0)
+  /** `route` is what the query said, kept for the screen's life */
+  const { route, order, loaded, greeting: flag, money, address, checkIn, load: inquiryMyOrder, copyOrderNo, navigate, startCheckIn } = useOrderRecord(() => checkMemoSingleLine())
 
   const flag2 = ref(false)
   const pendingPop = ref(false)
   const pendingCause = ref('')
   const transferShow = ref(false)
   const memoSingleLine = ref(true)
-  const checkIn = useCheckIn({ start: ORDER_CHECK_IN, onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })) })
 
   const title = computed(() => detailTitle(route.status))
   const footer = computed(() => footerOf(route.status, store.hasLogin))
   const closed = computed(() => isOrderClosedCancel(route.status))
-  const money = computed(() => serviceOrderMoney(order.value, { member: isUserVipActive(store), classing: 'strict', method: 'sumThenRound' }))
   const rows = computed(() => moneyRows(money.value))
-  const address = computed(() => deliveryAddressText(order.value))
   const distance = computed(() => residentDistance(order.value, store.merchantInfo))
   const phone = computed(() => {
     const number = asText(order.value.deliveryContactNo)
@@ -93,33 +81,9 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     })
   }
 
-  function inquiryMyOrder(): void {
-    request.getMyOrdersDetail(
-      { orderNo: route.orderNo },
-      (res) =>
-        answerOrderRead(res, (data) => {
-          order.value = data as OrderDetail
-          checkMemoSingleLine()
-        }),
-      true,
-    )
-  }
-
-  onPageLoad((query) => {
-    route.orderNo = query.orderNo ?? ''
-    route.mine = query.mine ?? ''
-    route.status = query.status ?? ''
-    refreshMerchantMessage(store)
-  })
-  const flag = useAfterGrab(() => !route.mine)
-
   onPageShow(inquiryMyOrder)
   onPageUnload(stopMeasuring)
   onScopeDispose(stopMeasuring)
-
-  function copyOrderNo(): void {
-    copyOrderNumber(asText(order.value.orderNo))
-  }
 
   function openCall(): void {
     flag2.value = true
@@ -130,12 +94,6 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     if (!closed.value) void platform.device.dial(asText(order.value.deliveryContactNo))
   }
 
-  /** The service address in the system map; a record without its point opens nothing. */
-  function navigate(): void {
-    const point = orderPoint(order.value)
-    if (point) openOrderPlace({ ...point, address: address.value })
-  }
-
   function openVip(): void {
     void openPage(VIP_PAGE)
   }
@@ -143,10 +101,6 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   /** "预约完成": the appointment is confirmed; my orders opens on 待上门 only once the server agreed. */
   function yyOkTap(): void {
     if (isAwaitingAppointment(route.status)) confirmAppointment(route.orderNo)
-  }
-
-  function startCheckIn(): void {
-    checkIn.open(route.orderNo)
   }
 
   function openPending(): void {

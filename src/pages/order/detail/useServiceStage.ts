@@ -6,20 +6,17 @@
 import { computed, ref, watch } from 'vue'
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { apiBaseUrl } from '@/config/api'
-import { callApi } from '@/config/request'
-import { openPage, pageUrl } from '@/runtime'
 import { useSaveThenSubmit } from '@/composables/useSaveThenSubmit'
 import { useVideoUploads } from '@/composables/useVideoUploads'
-import { buildMaterialSave, installFeeOf, newPartRow, savedPartsOf } from '@/utils/material-lines'
+import { newPartRow } from '@/utils/material-lines'
 import { splitMediaUrls } from '@/utils/media-url'
 import { formatAmountForDisplay, formatEditorLineTotal, partsMoney as partsTotal, serviceStageTotalDisplay } from '@/utils/money-helpers'
-import { asText, isBlank } from '@/utils/read'
+import { completionSteps, fillCompletion, removePartRow, saveMaterialStep, vouchersDiffer } from './completion-record'
 
 /** Pictures and videos go to the general file store. */
 export const UPLOAD_URL = `${apiBaseUrl}uploadSingleFile`
 export const MAX_VIDEO_COUNT = 6
 export const MAX_PICTURE_COUNT = 6
-export const NO_PHOTO_TEXT = '请上传完工图片'
 
 export interface ServiceStageOptions {
   /** the loaded order; every new record refills the stage */
@@ -43,18 +40,10 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
   const waitAcceptanceVideos = ref<string[]>([])
   const receiptUrl = ref<string[]>([])
 
+  const held = { parts, newParts, installFee, voucherUrls, waitAcceptancePic, waitAcceptanceVideos, receiptUrl }
+
   function fill(record: OrderDetail): void {
-    const lines = record.materialDTOList
-    if (Array.isArray(lines) && lines.length > 0) {
-      parts.value = savedPartsOf(lines, 'service')
-      const fee = installFeeOf(lines)
-      if (fee !== undefined) installFee.value = fee
-      showParts.value = true
-    }
-    if (!isBlank(record.voucherUrls)) voucherUrls.value = splitMediaUrls(record.voucherUrls)
-    if (!isBlank(record.receiptUrl)) receiptUrl.value = [asText(record.receiptUrl)]
-    if (!isBlank(record.waitAcceptancePic)) waitAcceptancePic.value = splitMediaUrls(record.waitAcceptancePic)
-    if (!isBlank(record.waitAcceptanceVideo)) waitAcceptanceVideos.value = splitMediaUrls(record.waitAcceptanceVideo)
+    if (fillCompletion(record, held, splitMediaUrls)) showParts.value = true
   }
   watch(order, fill, { immediate: true })
 
@@ -62,7 +51,7 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
   const stageTotal = computed(() => serviceStageTotalDisplay(partsTotal([...parts.value, ...newParts.value]), order().productAmount, installFee.value))
   const open = computed(() => putting.value || editing.value || editInstall.value)
   const showTotalBar = computed(() => open.value || parts.value.length > 0 || showParts.value)
-  const vouchersChanged = computed(() => voucherUrls.value.join(',') !== splitMediaUrls(order().voucherUrls).join(','))
+  const vouchersChanged = computed(() => vouchersDiffer(held, order(), splitMediaUrls))
 
   function toggleParts(): void {
     showParts.value = !showParts.value
@@ -79,11 +68,6 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
     ...newParts.value.map((line, index) => ({ line, added: true, index, position: parts.value.length + index + 1, key: `new-${index}` })),
   ])
 
-  /** "-": the row leaves its list at once; a removed saved line is left out of the next save. */
-  function removeRow({ added, index }: { added: boolean; index: number }): void {
-    const list = added ? newParts : parts
-    list.value = list.value.filter((_, i) => i !== index)
-  }
 
   /** The kept new rows join the saved ones, the editor closes, and the order is read again. */
   function saved(kept: MaterialLine[]): void {
@@ -97,25 +81,9 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
 
   const flow = useSaveThenSubmit({
     pending: () => open.value || vouchersChanged.value,
-    save: () => {
-      const built = buildMaterialSave({ saved: parts.value, added: newParts.value, installFee: installFee.value }, 'service')
-      if (!built.ok) return { refused: built.messages }
-      const body = { orderNo: orderNo(), voucherUrls: voucherUrls.value.join(','), list: built.list }
-      return { send: () => callApi('saveMaterial', body, true), saved: () => saved(built.kept) }
-    },
-    check: () => (waitAcceptancePic.value.length === 0 ? NO_PHOTO_TEXT : undefined),
-    submit: () =>
-      callApi(
-        'endOrder',
-        {
-          orderNo: orderNo(),
-          waitAcceptancePic: waitAcceptancePic.value.join(','),
-          waitAcceptanceVideo: waitAcceptanceVideos.value.join(','),
-          receiptUrl: receiptUrl.value[0] ?? '',
-        },
-        true,
-      ),
-    leave: () => void openPage(pageUrl('/pages/order/myorder', { index: 3 })),
+    save: () => saveMaterialStep(orderNo(), held, saved),
+    // the first acceptance form held
+    ...completionSteps(orderNo, held, (forms) => forms[0] ?? ''),
   })
 
   const videos = useVideoUploads({ list: waitAcceptanceVideos, max: MAX_VIDEO_COUNT, uploadUrl: UPLOAD_URL })
@@ -141,7 +109,7 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
     toggleParts,
     pushPart,
     rows,
-    removeRow,
+    removeRow: (row: { added: boolean; index: number }) => removePartRow(held, row),
     openEditing: () => (editing.value = true),
     openFee: () => (editInstall.value = true),
     saveFees: flow.save,

@@ -1,0 +1,34 @@
+// Files handed to the phone's chooser in browser tests, and where the sandbox stored the
+// uploads of `uploadSingleFile`.
+import type { Locator, Page } from '@playwright/test'
+import { greyWebm, placeholderPng } from '../../sandbox/media.ts'
+import type { SandboxControl } from './fixtures'
+
+export interface ChosenFile {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
+
+/** A plain square PNG of this colour (160 px a side unless told). */
+export function picture(name: string, rgb: [number, number, number], side = 160): ChosenFile {
+  return { name, mimeType: 'image/png', buffer: placeholderPng(side, side, rgb) }
+}
+
+/** A short grey WebM clip named `site-<n>.webm`. */
+export function clip(n: number): ChosenFile {
+  return { name: `site-${n}.webm`, mimeType: 'video/webm', buffer: greyWebm(160, 90, 2, 200) }
+}
+
+/** Taps an add tile and picks the files in the phone's chooser. */
+export async function pick(page: Page, tile: Locator, files: ChosenFile[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles(files)
+}
+
+/** The stored address of each upload of `uploadSingleFile`, by the name of the file sent. */
+export async function uploadedAddresses(sandbox: SandboxControl): Promise<Record<string, string>> {
+  const uploads = await sandbox.requests('uploadSingleFile')
+  return Object.fromEntries(uploads.map((upload) => [upload.files?.[0].filename ?? '', upload.files?.[0].address ?? '']))
+}

@@ -1,0 +1,66 @@
+// What both order details hold and do alike around the record: the query, read on load with
+// the profile refresh each order screen makes; the record, read again by `load` (each answer
+// replacing the one before, a refused read keeping what is shown); the greeting after a grab;
+// the record's money and address; copying the number, the map, and the check-in.
+import { computed, reactive, shallowRef } from 'vue'
+import type { OrderDetail } from '@/config/bodies'
+import { request } from '@/config/request'
+import { onPageLoad, openPage, pageUrl } from '@/runtime'
+import { useStore } from '@/store'
+import { useCheckIn } from '@/composables/useCheckIn'
+import { ORDER_CHECK_IN } from '@/utils/check-in'
+import { isUserVipActive, serviceOrderMoney } from '@/utils/money-helpers'
+import { deliveryAddressText } from '@/utils/order-record'
+import { openOrderPlace } from '@/utils/order-place'
+import { answerOrderRead, refreshMerchantMessage } from '@/utils/order-read'
+import { asText } from '@/utils/read'
+import { orderPoint } from './detail-rules'
+import { copyOrderNumber, useAfterGrab } from './detail-steps'
+
+/** `onRecord` runs after each record taken, once `order` holds it. */
+export function useOrderRecord(onRecord: () => void) {
+  const store = useStore()
+  /** what the query said */
+  const route = reactive({ orderNo: '', mine: '', status: '' })
+  const order = shallowRef<OrderDetail>({})
+  const loaded = computed(() => Object.keys(order.value).length > 0)
+  const money = computed(() => serviceOrderMoney(order.value, { member: isUserVipActive(store), classing: 'strict', method: 'sumThenRound' }))
+  const address = computed(() => deliveryAddressText(order.value))
+  const checkIn = useCheckIn({ start: ORDER_CHECK_IN, onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })) })
+
+  function load(): void {
+    request.getMyOrdersDetail(
+      { orderNo: route.orderNo },
+      (res) =>
+        answerOrderRead(res, (data) => {
+          order.value = data as OrderDetail
+          onRecord()
+        }),
+      true,
+    )
+  }
+
+  onPageLoad((query) => {
+    route.orderNo = query.orderNo ?? ''
+    route.mine = query.mine ?? ''
+    route.status = query.status ?? ''
+    refreshMerchantMessage(store)
+  })
+  const greeting = useAfterGrab(() => !route.mine)
+
+  function copyOrderNo(): void {
+    copyOrderNumber(asText(order.value.orderNo))
+  }
+
+  /** The service address in the system map; a record without its point opens nothing. */
+  function navigate(): void {
+    const point = orderPoint(order.value)
+    if (point) openOrderPlace({ ...point, address: address.value })
+  }
+
+  function startCheckIn(): void {
+    checkIn.open(route.orderNo)
+  }
+
+  return { route, order, loaded, greeting, money, address, checkIn, load, copyOrderNo, navigate, startCheckIn }
+}
