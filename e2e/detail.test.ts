@@ -96,7 +96,7 @@ test.describe('the order detail', () => {
     const [profile] = await sandbox.requests(PROFILE)
     expect(profile.body).toEqual({ merchantUuid: 'm-demo-0001' })
     await expect.poll(() => moneyRows(detail)).toEqual(['服务费用220元', '平台服务费抽佣10%开通会员0抽佣￥-22.00', '材料费50元', '维修费30元', '总计278元'])
-    await expect(detail.getByTestId('order-specs')).toContainText('支架吊顶支架(20元)')
+    await expect(detail.getByTestId('order-params')).toContainText('支架吊顶支架(20元)')
     await expect(detail.getByTestId('order-attachments').getByRole('button')).toHaveText(['第一附件.pdf', '第二附件.png'])
     await expect(detail.getByTestId('site-media-picture').locator('img')).toHaveCount(2)
     await expect(detail.getByTestId('site-media-video').getByRole('button', { name: '播放视频' })).toHaveCount(1)

@@ -109,7 +109,7 @@ test.describe('the pushed-order detail', () => {
     expect(await sandbox.requests(GRAB)).toEqual([])
   })
 
-  test('shows the money rows of an order of base 100 with specifications 20 and 30 at 10%, and offers the membership', async ({ page, sandbox }) => {
+  test('shows the money rows of an order of base 100 with parameters 20 and 30 at 10%, and offers the membership', async ({ page, sandbox }) => {
     const detail = await byAddress(page, sandbox, 2, 'KV2501010008')
     const money = section(detail, '订单金额')
     await expect(money).toContainText('基础服务费￥100')

@@ -1,7 +1,7 @@
 // Bodies and answers of the order-fulfilment screens: the order detail with its appointment,
 // check-in, hang-up and transfer, parts and completion, and the finished and after-sale detail.
 import type { OpenRecord } from './shell'
-import type { OrderAfterSale, OrderKeyBody, OrderProduct, OrderSpecRow, SaleKeyBody, ServiceOrderStatus } from './intake'
+import type { OrderAfterSale, OrderKeyBody, OrderProduct, OrderParamRow, SaleKeyBody, ServiceOrderStatus } from './intake'
 
 // ---- order detail ----------------------------------------------------------------------
 
@@ -44,7 +44,7 @@ export interface OrderDetail extends OpenRecord {
   deliveryContactNo?: string
   /** "2024-09-23 13:34:00"; absent before an appointment */
   appointmentStartTime?: string | null
-  orderProductParamDTO?: OrderSpecRow[] | null
+  orderProductParamDTO?: OrderParamRow[] | null
   /** what the customer pays: service, materials and repair fee together */
   orderAmount?: number | string | null
   /** the platform's commission percent */

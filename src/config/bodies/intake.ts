@@ -174,7 +174,7 @@ export interface OrderProduct extends OpenRecord {
   productDTO?: OpenRecord & { memo?: string; productCateDTO?: OpenRecord & { cateName?: string } }
 }
 
-export interface OrderSpecRow extends OpenRecord {
+export interface OrderParamRow extends OpenRecord {
   name?: string
   value?: string
   price?: number | string
@@ -197,7 +197,7 @@ export interface PushedOrder extends OpenRecord {
   appointmentStartTime?: string
   orderProductDTOList?: OrderProduct[]
   productUnit?: string
-  orderProductParamDTO?: OrderSpecRow[]
+  orderProductParamDTO?: OrderParamRow[]
   merchantSeePrice?: number | string | null
   productAmount?: number | string
   commonCommission?: number | string | null

@@ -224,7 +224,7 @@ describe('the sections', () => {
     expect(page().text()).not.toContain('拨号')
   })
 
-  it('lists the specification rows, priced ones with their price', async () => {
+  it('lists the parameter rows, priced ones with their price', async () => {
     await openDetail(`orderNo=${ORDER}&mine=y&status=ASSIGNED`, {
       orderProductParamDTO: [
         { name: '安装高度', value: '3米以下', price: 0 },
@@ -232,7 +232,7 @@ describe('the sections', () => {
         { name: '线材', value: '自备' },
       ],
     })
-    expect(text('order-specs').findAll('p').map((row) => row.text())).toEqual(['安装高度3米以下', '支架吊顶支架(20元)', '线材自备'])
+    expect(text('order-params').findAll('p').map((row) => row.text())).toEqual(['安装高度3米以下', '支架吊顶支架(20元)', '线材自备'])
   })
 
   it('names the attachments by their place and opens one tapped', async () => {

@@ -7,7 +7,7 @@ const kit = usePageKit()
 
 const LOST_RACE = '晚了一步,已被其他师傅抢走了'
 
-/** A fixed-price order as the server pushes it: base 100, specifications 20 and 30, 10%. */
+/** A fixed-price order as the server pushes it: base 100, parameters 20 and 30, 10%. */
 const normalOrder = (fields: Partial<PushedOrder> = {}): PushedOrder => ({
   orderNo: 'A1',
   orderStatus: '',
@@ -152,7 +152,7 @@ describe('loading', () => {
 })
 
 describe('the normal layout', () => {
-  it('shows the masked customer, the visit, the service, its specifications and the order', async () => {
+  it('shows the masked customer, the visit, the service, its parameters and the order', async () => {
     await openDetail(normalOrder())
     const customer = section('客户信息')
     expect(customer.get('[data-testid="customer-address"]').text()).toBe('上海市上海市浦东新区张江路88弄5号')
@@ -166,7 +166,7 @@ describe('the normal layout', () => {
     expect(buttons()).toEqual(['立即抢单'])
   })
 
-  it('leaves out the service and specification sections and the order time the order lacks', async () => {
+  it('leaves out the service and parameter sections and the order time the order lacks', async () => {
     await openDetail(normalOrder({ orderProductDTOList: [], orderProductParamDTO: [], orderTime: '', pictureUrl: '', videoUrl: '', accessoryUrls: '', memo: '' }))
     for (const title of ['服务信息', '规格信息', '现场信息', '附件']) expect(kit.page().find(`section[aria-label="${title}"]`).exists()).toBe(false)
     expect(section('订单信息').text()).not.toContain('下单时间')

@@ -5,7 +5,7 @@ import type { OrderDetail } from '@/config/bodies'
 import { formatClock } from '@/composables/useCountdown'
 import { dottedTime, NO_APPOINTMENT_TEXT, serverTimeMs } from '@/utils/date-text'
 import { formatAmountForDisplay, maskContactPhone } from '@/utils/money-helpers'
-import { specRows } from '@/utils/order-record'
+import { paramRows } from '@/utils/order-record'
 import { asText, isBlank } from '@/utils/read'
 import { isAwaitingAppointment, isOrderClosedCancel } from '../detail/detail-rules'
 
@@ -138,7 +138,7 @@ export interface Requirements {
 }
 
 export function requirementsOf(order: OrderDetail): Requirements {
-  const items = specRows(order)
+  const items = paramRows(order)
   const unnamed = items.filter((item) => asText(item.name).trim() === '')
   const named = items.filter((item) => asText(item.name).trim() !== '')
   return {

@@ -65,7 +65,7 @@ describe('the money of a finished order', () => {
 })
 
 describe('the order information and the parts', () => {
-  it('lists the number, the item, the specification, the times with "--", and the trimmed description last', () => {
+  it('lists the number, the item, the parameter, the times with "--", and the trimmed description last', () => {
     const order: OrderDetail = {
       orderNo: 'KV1',
       orderProductDTOList: [{ productName: '监控安装' }],

@@ -13,7 +13,7 @@ import {
   type ServiceOrderMoney,
 } from '@/utils/money-helpers'
 import { splitMediaUrls } from '@/utils/media-url'
-import { specPriceText, specRows } from '@/utils/order-record'
+import { paramPriceText, paramRows } from '@/utils/order-record'
 import { asList, asRecord, asText, isBlank } from '@/utils/read'
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -92,12 +92,12 @@ export function finishMoneyRows(money: ServiceOrderMoney): InfoRow[] {
   return rows
 }
 
-/** The order information: number, item, specification, times, money and the customer's description. */
+/** The order information: number, item, parameter, times, money and the customer's description. */
 export function orderInfoRows(order: OrderDetail, money: ServiceOrderMoney): InfoRow[] {
   const rows: InfoRow[] = [{ label: '订单编号', value: asText(order.orderNo) }]
   const items = asList(order.orderProductDTOList, { records: true })
   if (items.length > 0) rows.push({ label: '服务名称', value: asText(asRecord(items[0]).productName) })
-  for (const spec of specRows(order)) rows.push({ label: asText(spec.name), value: `${asText(spec.value)}${specPriceText(spec)}` })
+  for (const param of paramRows(order)) rows.push({ label: asText(param.name), value: `${asText(param.value)}${paramPriceText(param)}` })
   rows.push(
     { label: '下单时间', value: orDash(order.orderTime) },
     { label: '上门时间', value: orDash(order.serviceStartTime) },

@@ -14,8 +14,8 @@ import {
   normalFeeRow,
   pageOrderType,
   siteMedia,
-  specificationMoney,
-  specPriceText,
+  parameterMoney,
+  paramPriceText,
 } from './push-rules'
 
 describe('the page’s order type and buttons', () => {
@@ -135,18 +135,18 @@ describe('money', () => {
     ])
   })
 
-  it('adds up the specification prices in decimal, a row without a price adding nothing', () => {
-    expect(specificationMoney([{ price: 20 }, { price: '30' }])).toBe(50)
-    expect(specificationMoney([{ price: 0.1 }, { price: 0.2 }, { name: '颜色' }, { price: 'x' }])).toBe(0.3)
-    expect([{ price: 20 }, { price: 0 }, { price: '0.00' }, {}].map(specPriceText)).toEqual(['(20元)', '', '', ''])
+  it('adds up the parameter prices in decimal, a row without a price adding nothing', () => {
+    expect(parameterMoney([{ price: 20 }, { price: '30' }])).toBe(50)
+    expect(parameterMoney([{ price: 0.1 }, { price: 0.2 }, { name: '颜色' }, { price: 'x' }])).toBe(0.3)
+    expect([{ price: 20 }, { price: 0 }, { price: '0.00' }, {}].map(paramPriceText)).toEqual(['(20元)', '', '', ''])
   })
 
   it.each([
-    ['the see price with the specifications', { merchantSeePrice: 100, productAmount: 80 }, 50, 150],
+    ['the see price with the parameters', { merchantSeePrice: 100, productAmount: 80 }, 50, 150],
     ['the product amount without a see price', { merchantSeePrice: null, productAmount: '80' }, 20, 100],
     ['0 for a price that is no number', { productAmount: 'x' }, 50, 0],
-  ])('takes the commission on %s', (_case, order, spec, base) => {
-    expect(commissionBase(order as PushedOrder, spec)).toBe(base)
+  ])('takes the commission on %s', (_case, order, param, base) => {
+    expect(commissionBase(order as PushedOrder, param)).toBe(base)
   })
 
   it('takes the order’s percentage, else the technician’s own, else none', () => {

@@ -1,7 +1,7 @@
 // The pushed-order detail's rules: the page's order type, what its two layouts show of the
 // pushed order (the masked customer, the expected time, the site media, the money rows) and
 // what its buttons do. Engineering orders (type 4) carry their own field names.
-import type { MerchantQuote, MerchantRecord, OrderSpecRow, PushedOrder } from '@/config/bodies'
+import type { MerchantQuote, MerchantRecord, OrderParamRow, PushedOrder } from '@/config/bodies'
 import { merchantVipType, type QuoteMerchant } from '@/components/MerchantQuotePopup/quote-rules'
 import { calculation } from '@/utils/calculation'
 import { visitDayText, visitText } from '@/utils/date-text'
@@ -112,13 +112,13 @@ export function siteMedia(order: PushedOrder, engineering: boolean): SiteMedia {
 }
 
 // the rows and their notes read as on every order screen
-export { specPriceText, specRows } from '@/utils/order-record'
+export { paramPriceText, paramRows } from '@/utils/order-record'
 
 /**
- * The specification rows' prices added up. The sum is decimal (20.1 + 0.2 is 20.3, not
+ * The parameter rows' prices added up. The sum is decimal (20.1 + 0.2 is 20.3, not
  * 20.300000000000001), and a row whose price is missing or unreadable adds nothing.
  */
-export function specificationMoney(rows: OrderSpecRow[]): number {
+export function parameterMoney(rows: OrderParamRow[]): number {
   return rows.reduce((sum, row) => calculation.add(sum, asNumber(row.price) ?? 0), 0)
 }
 
@@ -131,10 +131,10 @@ export function baseFeeText(order: PushedOrder): string {
   return asText(basePrice(order))
 }
 
-/** What the commission of a normal order is taken on: the service's price and the specification prices; 0 without a readable price. */
-export function commissionBase(order: PushedOrder, specMoney: number): number {
+/** What the commission of a normal order is taken on: the service's price and the parameter prices; 0 without a readable price. */
+export function commissionBase(order: PushedOrder, paramMoney: number): number {
   const base = asNumber(basePrice(order))
-  return base === undefined ? 0 : calculation.add(base, specMoney)
+  return base === undefined ? 0 : calculation.add(base, paramMoney)
 }
 
 /** The order's commission percentage, else the technician's own; none when neither is a number. */

@@ -32,8 +32,8 @@ import {
   orderCoordinates,
   pageOrderType,
   siteMedia,
-  specRows,
-  specificationMoney,
+  paramRows,
+  parameterMoney,
 } from './push-rules'
 
 export function usePushDetail() {
@@ -56,7 +56,7 @@ export function usePushDetail() {
   const vipActive = computed(() => isUserVipActive({ info: store.merchantInfo, message: store.merchantMessage, other: store.merchantOtherMessage }))
   const customer = computed(() => customerView(order.value, engineering.value))
   const media = computed(() => siteMedia(order.value, engineering.value))
-  const specs = computed(() => specRows(order.value))
+  const params = computed(() => paramRows(order.value))
   const feeRow = computed(() => {
     const percent = commissionPercent(order.value, store.merchantInfo)
     if (engineering.value) return engineeringFeeRow(percent, order.value.projectMoney)
@@ -76,8 +76,8 @@ export function usePushDetail() {
         detailLoading.value = false
         if (isOk(res)) {
           order.value = asRecord<PushedOrder>(res.data)
-          const rows = specRows(order.value)
-          if (rows.length > 0) orderProductParamDTOMoney.value = specificationMoney(rows)
+          const rows = paramRows(order.value)
+          if (rows.length > 0) orderProductParamDTOMoney.value = parameterMoney(rows)
           loadQuote()
           return
         }
@@ -224,7 +224,7 @@ export function usePushDetail() {
     actionText,
     customer,
     media,
-    specs,
+    params,
     feeRow,
     showVipOffer,
     keepQuote,
