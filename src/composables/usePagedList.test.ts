@@ -135,6 +135,43 @@ describe('a paged list', () => {
     expect(kit.toasts()).toEqual(['网络请求失败，请检查网络连接'])
   })
 
+  it('jumps to a page in place of the rows, keeping them until it arrives, and shows the later of two jumps', async () => {
+    kit.server.answerOnce('getPushOrders', page(0, 10, 45))
+    await openPool()
+    const third = kit.server.hold('getPushOrders')
+    const fourth = kit.server.hold('getPushOrders')
+    list.jumpTo(3)
+    list.jumpTo(4)
+    await fourth.sent
+    expect(shown()).toEqual(rowsOf(0, 10).map((row) => row.orderNo))
+    fourth.release(page(30, 10, 45))
+    third.release(page(20, 10, 45))
+    await kit.settle()
+    expect(shown()).toEqual(rowsOf(30, 10).map((row) => row.orderNo))
+    expect(list.pageNo.value).toBe(4)
+    expect(list.status.value).toBe('more')
+
+    kit.server.answerOnce('getPushOrders', page(40, 5, 45))
+    list.loadMore()
+    await kit.settle()
+    expect(sentPages()).toEqual([1, 3, 4, 5])
+    expect(shown()).toHaveLength(15)
+    expect(list.status.value).toBe('noMore')
+  })
+
+  it.each([
+    ['a full last page', 20, 'noMore', 20],
+    ['a full page with more after it', 30, 'more', 30],
+    ['no total', undefined, 'more', 20],
+  ])('counts the pages before a jumped-to page: %s', async (_case, serverTotal, status, total) => {
+    kit.server.answerOnce('getPushOrders', page(0, 10, 30)).answerOnce('getPushOrders', { code: 200, data: { list: rowsOf(10, 10), total: serverTotal } })
+    await openPool()
+    list.jumpTo(2)
+    await kit.settle()
+    expect(list.status.value).toBe(status)
+    expect(list.total.value).toBe(total)
+  })
+
   it('keeps applying answers while its page is hidden and drops them once it unloads', async () => {
     kit.server.answerOnce('getPushOrders', page(0, 10, 30))
     await openPool()

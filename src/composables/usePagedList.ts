@@ -1,8 +1,10 @@
 // A list read a page at a time. Page 1 replaces the rows (on load, show, pull-down, a tab or
-// filter change); reaching the bottom appends the next page. The rules every list keeps:
+// filter change); reaching the bottom appends the next page; a jump replaces the rows with any
+// one page (a grid that pages through). The rules every list keeps:
 // - the page number moves on only after a page arrived, so a failed page is asked for again;
 // - no second next-page load while one is in flight;
-// - an answer for an earlier request (the tab changed, a reload started) is dropped;
+// - an answer for an earlier request (the tab changed, a reload started) is dropped
+//   (useRequestSequence);
 // - "no more" once the rows reach `total` or a page comes back short;
 // - the empty state shows only after the first answer.
 // When the page unloads, answers still on their way are dropped.
@@ -11,6 +13,7 @@ import type { ResponseEnvelope } from '@/config/types'
 import { isOk } from '@/config/types'
 import { findPageContext } from '@/runtime'
 import { readPage } from '@/utils/read'
+import { useRequestSequence } from './useRequestSequence'
 
 /** The footer: more to load, a load under way, or the end reached. */
 export type ListStatus = 'more' | 'loading' | 'noMore'
@@ -56,6 +59,8 @@ export interface PagedList<T> {
   reload(): void
   /** Appends the next page, unless the end is reached or a load is outstanding. */
   loadMore(): void
+  /** Loads page `page` in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
+  jumpTo(page: number): void
   /** Shows the pull-down indicator and reloads. */
   pullDown(): void
   /** Empties the list and drops every outstanding answer (a tab switch before its reload). */
@@ -73,17 +78,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const appending = ref(false)
   const loaded = ref(false)
   const refreshing = ref(false)
-  let latest = 0
+  const requests = useRequestSequence()
+  // the page the rows begin with: 1 unless a jump replaced them
+  let firstPage = 1
   let holdTimer: ReturnType<typeof setTimeout> | undefined
 
   function send(page: number, replace: boolean, onSettled?: () => void): void {
-    const seq = ++latest
     const before = status.value
     status.value = 'loading'
     if (replace) replacing.value = true
     else appending.value = true
-    options.fetch({ pageNo: page, pageSize }, (answer) => {
-      if (seq !== latest) return
+    options.fetch({ pageNo: page, pageSize }, requests.latest((answer) => {
       replacing.value = false
       appending.value = false
       loaded.value = true
@@ -97,10 +102,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const list = options.prepare ? options.prepare(received.list) : received.list
       rows.value = replace ? list : [...rows.value, ...list]
       pageNo.value = page
-      total.value = received.total ?? rows.value.length
+      if (replace) firstPage = page
+      const reached = (firstPage - 1) * pageSize + rows.value.length
+      total.value = received.total ?? reached
       const short = received.list.length < pageSize
-      status.value = short || (received.total !== undefined && rows.value.length >= received.total) ? 'noMore' : 'more'
-    })
+      status.value = short || (received.total !== undefined && reached >= received.total) ? 'noMore' : 'more'
+    }))
   }
 
   function reload(): void {
@@ -110,6 +117,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function loadMore(): void {
     if (status.value === 'noMore' || replacing.value || appending.value) return
     send(pageNo.value + 1, false)
+  }
+
+  function jumpTo(page: number): void {
+    send(page, true)
   }
 
   function stopRefreshing(): void {
@@ -130,7 +141,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function clear(): void {
-    latest += 1
+    requests.drop()
+    firstPage = 1
     rows.value = []
     total.value = 0
     pageNo.value = 0
@@ -140,14 +152,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loaded.value = false
   }
 
-  function end(): void {
-    latest += 1
-    stopRefreshing()
-  }
-
+  // late answers are the sequence's to drop; the indicator's timer is the list's own
   const ctx = findPageContext()
-  if (ctx) ctx.hooks.unload.push(end)
-  onScopeDispose(end)
+  if (ctx) ctx.hooks.unload.push(stopRefreshing)
+  onScopeDispose(stopRefreshing)
 
   return {
     rows,
@@ -161,6 +169,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshing,
     reload,
     loadMore,
+    jumpTo,
     pullDown,
     clear,
   }

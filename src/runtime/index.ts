@@ -32,6 +32,7 @@ export {
   onPageUnload,
   onPagePullDown,
   onPageReachBottom,
+  onPageScroll,
   onPageShare,
   usePageContext,
   findPageContext,
@@ -39,6 +40,7 @@ export {
   exposePageFields,
   type ShareContent,
   type ShareOrigin,
+  type PageScrollEvent,
 } from './page-context'
 export { onAppLaunch, onAppShow, onAppHide, startApp, type AppLaunchOptions } from './app'
 export { FIRST_TAB_MARK } from './marks'

@@ -19,10 +19,14 @@ export interface PageHooks {
   unload: Hook[]
   pullDownRefresh: Hook[]
   reachBottom: Hook[]
+  pageScroll: Hook<[PageScrollEvent]>[]
   share: Hook<[ShareOrigin]>[]
 }
 
 export type ShareOrigin = { from: 'menu' | 'button' }
+
+/** How far the page is scrolled down, in px. */
+export type PageScrollEvent = { scrollTop: number }
 
 export interface PageContext {
   readonly id: number
@@ -48,7 +52,7 @@ export function createPageContext(route: RouteRecord, query: PageQuery, url: str
     route,
     query,
     url,
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], share: [] },
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], share: [] },
     title: shallowRef(route.title ?? defaultTitle),
     fields: undefined,
     phase: 'created',
@@ -92,6 +96,8 @@ export const onPageUnload = (hook: () => unknown) => register('unload', hook)
 /** The window's pull-down refresh (only on routes that allow it). */
 export const onPagePullDown = (hook: () => unknown) => register('pullDownRefresh', hook)
 export const onPageReachBottom = (hook: () => unknown) => register('reachBottom', hook)
+/** Every scroll of the page while it is shown. */
+export const onPageScroll = (hook: (event: PageScrollEvent) => unknown) => register('pageScroll', hook)
 /** Answers what the page shares; may return a promise. */
 export const onPageShare = (hook: (origin: ShareOrigin) => ShareContent | Promise<ShareContent> | void) =>
   register('share', hook)

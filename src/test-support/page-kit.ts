@@ -97,6 +97,8 @@ export interface PageKit {
   answerDialog(confirm: boolean): void
   /** The next action sheet answers this item, or cancel. */
   answerActionSheet(choice: number | 'cancel'): void
+  /** Scrolls the top page, or the open page at `path` (one below the top, say), to `top` px and settles. */
+  scroll(top: number, path?: RoutePath): Promise<void>
   /** Scrolls the top page to its end from far enough above that the end counts as reached anew (jsdom has no layout: the sizes are set here), and settles. */
   reachBottom(): Promise<void>
   /** Runs pending promise callbacks (and, under fake timers, timers due now). */
@@ -293,6 +295,13 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     },
 
     settle,
+
+    async scroll(top, path) {
+      const el = (path ? pageElement(path) : kit.page()).element as HTMLElement
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle()
+    },
 
     async reachBottom() {
       const el = kit.page().element as HTMLElement

@@ -3,6 +3,7 @@
 // to the target whose verdict is shown: the checked target is kept with the verdict (the
 // number field may change afterwards), and a check answer that is no longer the latest is dropped.
 import { computed, ref, watch } from 'vue'
+import { useRequestSequence } from '@/composables/useRequestSequence'
 import type { TeamMember, TransferOrderBody, TransferPreview, TransferPreviewBody } from '@/config/bodies'
 import { request } from '@/config/request'
 import type { ResponseEnvelope } from '@/config/types'
@@ -85,9 +86,9 @@ export function useOrderTransfer(props: Readonly<TransferPopupProps>, emit: Emit
   const teamList = ref<TeamMember[]>([])
   const teamLoading = ref(false)
   const selectedTeamUuid = ref('')
-  // Each check and each list load is numbered; only the latest may set the state.
-  let checkNo = 0
-  let teamLoadNo = 0
+  // Only the latest check and the latest list load may set the state.
+  const checks = useRequestSequence()
+  const teamLoads = useRequestSequence()
 
   const canSubmit = computed(() => preview.value?.canTransfer === true && !submitting.value)
   const isRegionMatched = computed(() => Boolean(preview.value?.regionMatched))
@@ -96,7 +97,7 @@ export function useOrderTransfer(props: Readonly<TransferPopupProps>, emit: Emit
 
   /** Forgets the preview and voids any check still under way. */
   function dropPreview(): void {
-    checkNo++
+    checks.drop()
     preview.value = undefined
     checked.value = undefined
     searching.value = false
@@ -114,15 +115,13 @@ export function useOrderTransfer(props: Readonly<TransferPopupProps>, emit: Emit
   }
 
   function loadTeamMembers(): void {
-    const loadNo = ++teamLoadNo
     teamLoading.value = true
     request.getMyTeam(
       { ...TEAM_PAGE },
-      (res) => {
-        if (loadNo !== teamLoadNo) return
+      teamLoads.latest((res) => {
         teamLoading.value = false
         teamList.value = res.code === 200 ? asList<TeamMember>(asRecord(res.data).list, { records: true }) : []
-      },
+      }),
       true,
     )
   }
@@ -145,12 +144,11 @@ export function useOrderTransfer(props: Readonly<TransferPopupProps>, emit: Emit
   }
 
   function check(body: TransferPreviewBody, fallback: string): void {
-    const no = ++checkNo
     preview.value = undefined
     checked.value = undefined
     searching.value = true
     searchFailed.value = false
-    request.transferOrderPreview(body, (res) => no === checkNo && handlePreviewResponse(res, body, fallback), true)
+    request.transferOrderPreview(body, checks.latest((res) => handlePreviewResponse(res, body, fallback)), true)
   }
 
   function searchTarget(): void {

@@ -2,6 +2,7 @@
 // orders of one chosen day. Days are compared by their numbers, so "2025-5-7" and
 // "2025-05-07" name the same day.
 import { shallowRef } from 'vue'
+import { useRequestSequence } from '@/composables/useRequestSequence'
 import type { OrderListBody, ServiceOrderRow } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
@@ -96,16 +97,14 @@ export function useMonthOrders() {
   const orderDays = shallowRef<OrderDay[]>([])
   const dayOrders = shallowRef<ServiceOrderRow[]>([])
   // Switching months quickly must not let an earlier month's answer overwrite the month shown.
-  let latest = 0
+  const monthRequests = useRequestSequence()
 
   function loadMonth(date: Date): void {
     const month = dayOfDate(date)
     const merchantUuid = store.merchantInfo.merchantUuid || asText(readStored('merchantUuid'))
-    const asked = ++latest
     request.getMyOrdersList(
       monthQueryBody(merchantUuid, month),
-      (res) => {
-        if (asked !== latest) return
+      monthRequests.latest((res) => {
         if (!isOk(res)) {
           msg(res.msg)
           return
@@ -114,7 +113,7 @@ export function useMonthOrders() {
         monthOrders.value = asList<ServiceOrderRow>(Array.isArray(data.orders) ? data.orders : data.list, { records: true })
         total.value = asNumber(data.total) ?? monthOrders.value.length
         orderDays.value = markedDays(monthOrders.value, month)
-      },
+      }),
       true,
     )
   }
