@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RequestResult } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { geocoder, reverseGeocode } from './geocode'
+import { geocoder, reverseGeocode, type GeocodeFailure } from './geocode'
 
 let fake: FakePlatform
 
@@ -14,28 +14,52 @@ afterEach(() => {
   geocoder.key = ''
 })
 
+const answer = (data: unknown, statusCode = 200): RequestResult => ({ ok: true, statusCode, data })
+
 describe('reverseGeocode', () => {
-  it('asks AMap for the position as longitude,latitude with the build’s key', async () => {
-    fake.respond('network.request', { ok: true, statusCode: 200, data: { status: '1', regeocode: { formatted_address: '浙江省杭州市西湖区' } } })
-    await expect(reverseGeocode(120.1550704, 30.2740846)).resolves.toBe('浙江省杭州市西湖区')
+  it('asks AMap for the position as longitude,latitude with the build’s key, and answers the address and region', async () => {
+    fake.respond(
+      'network.request',
+      answer({
+        status: '1',
+        regeocode: { formatted_address: '浙江省杭州市西湖区', addressComponent: { province: '浙江省', city: '杭州市', district: '西湖区', township: '北山街道' } },
+      }),
+    )
+    await expect(reverseGeocode(120.1550704, 30.2740846)).resolves.toEqual({ ok: true, address: '浙江省杭州市西湖区', province: '浙江省', city: '杭州市', district: '西湖区' })
     expect(fake.callsOf('network.request')).toEqual([
       [{ url: `${geocoder.base}v3/geocode/regeo`, method: 'GET', data: { location: '120.1550704,30.2740846', key: 'k-test' } }],
     ])
   })
 
-  it.each<[string, RequestResult]>([
-    ['an answer without regeocode', { ok: true, statusCode: 200, data: { status: '0', info: 'INVALID_USER_KEY' } }],
-    ['a place without an address (AMap’s empty list)', { ok: true, statusCode: 200, data: { regeocode: { formatted_address: [] } } }],
-    ['a body that is no JSON', { ok: true, statusCode: 502, data: 'Bad Gateway' }],
-    ['no connection', { ok: false, reason: 'network', errMsg: 'request:fail' }],
-  ])('gives nothing for %s', async (_case, answer) => {
-    fake.respond('network.request', answer)
-    await expect(reverseGeocode(120, 30)).resolves.toBeUndefined()
+  it.each<[string, unknown, { province: string; city: unknown; district: unknown }]>([
+    // a municipality has no city of its own: the list stays a list for the region pickers to read
+    ['a municipality’s city as the service’s empty list', { province: '上海市', city: [], district: '浦东新区' }, { province: '上海市', city: [], district: '浦东新区' }],
+    ['a place without a district', { province: '海南省', city: '儋州市', district: [] }, { province: '海南省', city: '儋州市', district: [] }],
+    ['no addressComponent at all', undefined, { province: '', city: '', district: '' }],
+    ['names that are no texts', { province: ['x'], city: 7, district: [3, '某区'] }, { province: '', city: '', district: ['某区'] }],
+  ])('keeps the region as the service wrote it: %s', async (_case, addressComponent, region) => {
+    fake.respond('network.request', answer({ status: '1', regeocode: { formatted_address: '某地', addressComponent } }))
+    await expect(reverseGeocode(121.5, 31.2)).resolves.toEqual({ ok: true, address: '某地', ...region })
+  })
+
+  it.each<[string, RequestResult, GeocodeFailure]>([
+    ['status "0"', answer({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }), 'refused'],
+    ['success without regeocode', answer({ status: '1', info: 'OK' }), 'refused'],
+    ['a 200 body that is no JSON', answer('<html>'), 'refused'],
+    ['an empty address (AMap’s empty list)', answer({ status: '1', regeocode: { formatted_address: [], addressComponent: { province: [] } } }), 'emptyAddress'],
+    ['a blank address', answer({ status: '1', regeocode: { formatted_address: '  ' } }), 'emptyAddress'],
+    ['HTTP 500', answer({ status: '1', regeocode: { formatted_address: '某地' } }, 500), 'requestFailed'],
+    ['a body that is no JSON with 502', answer('Bad Gateway', 502), 'requestFailed'],
+    ['a network failure', { ok: false, reason: 'network', errMsg: 'request:fail' }, 'requestFailed'],
+    ['a time-out', { ok: false, reason: 'timeout', errMsg: 'request:fail timeout' }, 'requestFailed'],
+  ])('says why there is no address for %s', async (_case, result, reason) => {
+    fake.respond('network.request', result)
+    await expect(reverseGeocode(120, 30)).resolves.toEqual({ ok: false, reason })
   })
 
   it('asks nothing without a key', async () => {
     geocoder.key = ''
-    await expect(reverseGeocode(120, 30)).resolves.toBeUndefined()
+    await expect(reverseGeocode(120, 30)).resolves.toEqual({ ok: false, reason: 'noKey' })
     expect(fake.callsOf('network.request')).toEqual([])
   })
 })

@@ -1,6 +1,10 @@
 // Reverse geocoding of a GCJ-02 position through the AMap web service. The key is a build
 // setting that is never committed; a build without one geocodes nothing, so its screens
 // take their no-address path.
+//
+// The answer says why there is no address, because the screens differ on it: the check-in
+// camera shows "未知位置" whatever the reason, while the region pickers tell a refusal from
+// a lost connection.
 import { amapBase, amapKey } from '@/config/settings'
 import { platform } from '@/platform'
 import { isRecord } from './read'
@@ -8,17 +12,49 @@ import { isRecord } from './read'
 /** Where the geocoder is and its key (tests set them). */
 export const geocoder: { base: string; key: string } = { base: amapBase, key: amapKey }
 
-/** The formatted address of a position; undefined without a key, on a failure or without an address. */
-export async function reverseGeocode(longitude: number, latitude: number): Promise<string | undefined> {
+/**
+ * Why a position has no address: the build has no key (nothing was asked), the service answered
+ * without success or with nothing readable, it knows no address there, or no answer came (no
+ * connection, or an HTTP error status).
+ */
+export type GeocodeFailure = 'noKey' | 'refused' | 'emptyAddress' | 'requestFailed'
+
+/** A region name as the service writes it: a text, or a list where it has none (a municipality's city, a place without district). */
+export type RegionName = string | string[]
+
+export type GeocodeResult =
+  | { ok: true; address: string; province: string; city: RegionName; district: RegionName }
+  | { ok: false; reason: GeocodeFailure }
+
+const failed = (reason: GeocodeFailure): GeocodeResult => ({ ok: false, reason })
+
+function regionName(value: unknown): RegionName {
+  if (typeof value === 'string') return value
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : ''
+}
+
+/** The formatted address of a position with the service's province, city and district, or why there is none. */
+export async function reverseGeocode(longitude: number, latitude: number): Promise<GeocodeResult> {
   const { base, key } = geocoder
-  if (!key) return undefined
+  if (!key) return failed('noKey')
   const result = await platform.network.request({
     url: `${base}v3/geocode/regeo`,
     method: 'GET',
     data: { location: `${longitude},${latitude}`, key },
   })
-  if (!result.ok || !isRecord(result.data) || !isRecord(result.data.regeocode)) return undefined
-  const address = result.data.regeocode.formatted_address
+  if (!result.ok || result.statusCode < 200 || result.statusCode >= 300) return failed('requestFailed')
+  const body = result.data
+  // success is "1"; an answer without a status still counts when it carries the address record
+  if (!isRecord(body) || (body.status !== undefined && String(body.status) !== '1') || !isRecord(body.regeocode)) return failed('refused')
+  const address = body.regeocode.formatted_address
   // AMap answers an empty list where it knows no address.
-  return typeof address === 'string' && address.trim() !== '' ? address : undefined
+  if (typeof address !== 'string' || address.trim() === '') return failed('emptyAddress')
+  const parts = isRecord(body.regeocode.addressComponent) ? body.regeocode.addressComponent : {}
+  return {
+    ok: true,
+    address,
+    province: typeof parts.province === 'string' ? parts.province : '',
+    city: regionName(parts.city),
+    district: regionName(parts.district),
+  }
 }

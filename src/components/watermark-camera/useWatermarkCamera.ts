@@ -102,8 +102,9 @@ export function useWatermarkCamera(options: WatermarkCameraOptions) {
     }
     state.lat = position.latitude.toFixed(6)
     state.lng = position.longitude.toFixed(6)
-    const address = await reverseGeocode(position.longitude, position.latitude)
-    if (address && asked === opening) state.location = address
+    // without an address, for whatever reason, the place stays empty and is drawn "未知位置"
+    const found = await reverseGeocode(position.longitude, position.latitude)
+    if (found.ok && asked === opening) state.location = found.address
   }
 
   function close(): void {

@@ -306,6 +306,24 @@ describe('the watermark camera', () => {
     expect(siteC).toEqual(expect.arrayContaining(['未知位置', '经纬度：0.000000, 0.000000']))
   })
 
+  it.each<[string, string, RequestResult | undefined]>([
+    ['no key', '', undefined],
+    ['a refusal', 'k-test', { ok: true, statusCode: 200, data: { status: '0', info: 'INVALID_USER_KEY' } }],
+    ['an empty address', 'k-test', { ok: true, statusCode: 200, data: { status: '1', regeocode: { formatted_address: [] } } }],
+    ['HTTP 500', 'k-test', { ok: true, statusCode: 500, data: { info: 'busy' } }],
+    ['a network failure', 'k-test', { ok: false, reason: 'network', errMsg: 'request:fail' }],
+  ])('draws "未知位置" with the real coordinates when geocoding gives no address: %s', async (_case, key, result) => {
+    scriptDevice(kit)
+    geocoder.key = key
+    if (result) kit.fake.respond('network.request', result)
+    await openCamera(kit)
+    expect(kit.fake.callsOf('network.request')).toHaveLength(key ? 1 : 0)
+    expect(screen(kit).text()).toContain('地点：获取中...')
+    await takeAndDraw(kit)
+    expect(kit.fake.drawings[0].filledTexts.map((t) => t.text)).toEqual(expect.arrayContaining(['地点：', '未知位置', '经纬度：30.274085, 120.155070']))
+    expect(kit.toasts()).toEqual([])
+  })
+
   it('ticks its clock every second while shown and stops it when hidden', async () => {
     scriptDevice(kit)
     const { host } = definePageWithCamera(kit)
