@@ -37,9 +37,9 @@ export interface OrderDetailOptions {
 
 export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   const store = useStore()
-  /** `route` is what the query said, kept for the screen's life */
   // the remark stands right when it fits one line, measured once the new record is drawn
   const memo = useLineMeasure(memoElement)
+  /** `route` is what the query said, kept for the screen's life */
   const { route, order, loaded, greeting: flag, money, address, checkIn, load: inquiryMyOrder, copyOrderNo, navigate, startCheckIn } = useOrderRecord(() =>
     memo.measure(asText(order.value.memo)),
   )
