@@ -222,8 +222,15 @@ describe('membership and commission', () => {
     ['an empty profile value, the sign-in record’s 2', { vipType: '' }, { vipType: 2 }, true],
     ['a null profile value, the sign-in record’s 2', { vipType: null }, { vipType: 2 }, true],
     ['0 in the profile over 2 signed in', { vipType: 0 }, { vipType: 2 }, false],
+    ['2 in the profile over 0 signed in', { vipType: 2 }, { vipType: 0 }, true],
+    ['1 in the profile over 2 signed in', { vipType: 1 }, { vipType: 2 }, false],
     ['1', { vipType: 1 }, {}, false],
     ['3', { vipType: 3 }, {}, false],
+    ['2 signed in, the profile without one', {}, { vipType: 2 }, true],
+    ['"2" signed in, the profile without one', {}, { vipType: '2' }, true],
+    ['1 signed in', {}, { vipType: 1 }, false],
+    ['0 signed in', {}, { vipType: 0 }, false],
+    ['an absent value signed in', {}, { vipType: undefined }, false],
     ['nothing', {}, {}, false],
   ])('counts %s as a member: %s', (_case, merchantMessage, merchantInfo, member) => {
     expect(isUserVipActive({ merchantMessage, merchantInfo })).toBe(member)
@@ -368,5 +375,27 @@ describe('contact masks', () => {
     [null, ''],
   ])('masks the name %j as %j', (name, masked) => {
     expect(maskContactName(name)).toBe(masked)
+  })
+
+  it.each([
+    // by position: the group at positions 4 to 7 also occurs earlier in the number
+    ['13812341234', '138****1234'],
+    [13900001111, '139****1111'],
+    ['0215', '021****'],
+    ['', ''],
+    [null, ''],
+  ])('masks the phone %j by position as %j', (phone, masked) => {
+    expect(maskContactPhone(phone, 'position')).toBe(masked)
+  })
+
+  it.each([
+    ['张三丰', '张**'],
+    ['欧阳小明', '欧**明'],
+    ['张', '张**'],
+    ['司马相如先生', '司**如先生'],
+    ['', ''],
+    [undefined, ''],
+  ])('masks the name %j by position as %j', (name, masked) => {
+    expect(maskContactName(name, 'position')).toBe(masked)
   })
 })

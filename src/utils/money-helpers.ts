@@ -308,8 +308,29 @@ export function serviceStageTotalDisplay(parts: number, productAmount: unknown, 
   return Number.isNaN(total) ? '0' : formatAmountForDisplay(total)
 }
 
-/** The phone mask: trimmed; up to 4 characters "****"; 5 to 7 keep 2 + 2; 8 or more keep 3 + 4. */
-export function maskContactPhone(phone: unknown): string {
+/**
+ * How a screen masks its customer: `'length'` (the order screens) trims and keeps by the
+ * text's length; `'position'` (the pushed detail) keeps characters by their place, the text as
+ * it came (a number too).
+ */
+export type ContactMask = 'length' | 'position'
+
+/** A number or a text as it came; anything else is empty. */
+function textAsItCame(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/**
+ * The phone mask. `'length'`: trimmed; up to 4 characters "****"; 5 to 7 keep 2 + 2; 8 or more
+ * keep 3 + 4. `'position'`: the first three characters, "****", then those from the eighth on.
+ * Empty stays empty.
+ */
+export function maskContactPhone(phone: unknown, mask: ContactMask = 'length'): string {
+  if (mask === 'position') {
+    const text = textAsItCame(phone)
+    return text === '' ? '' : `${text.slice(0, 3)}****${text.slice(7)}`
+  }
   const text = typeof phone === 'number' ? String(phone) : typeof phone === 'string' ? phone.trim() : ''
   const chars = [...text]
   if (chars.length === 0) return ''
@@ -318,11 +339,14 @@ export function maskContactPhone(phone: unknown): string {
   return `${chars.slice(0, head).join('')}****${chars.slice(-tail).join('')}`
 }
 
-/** The name mask: trimmed; its first character and "**", whatever the length; empty stays empty. */
-export function maskContactName(name: unknown): string {
-  const text = typeof name === 'string' ? name.trim() : ''
-  const first = [...text][0]
-  return first === undefined ? '' : `${first}**`
+/**
+ * The name mask: its first character and "**"; `'length'` trims the name and keeps nothing
+ * more, whatever the length, `'position'` keeps the characters from the fourth on. Empty stays empty.
+ */
+export function maskContactName(name: unknown, mask: ContactMask = 'length'): string {
+  const chars = [...(mask === 'position' ? textAsItCame(name) : typeof name === 'string' ? name.trim() : '')]
+  if (chars.length === 0) return ''
+  return `${chars[0]}**${mask === 'position' ? chars.slice(3).join('') : ''}`
 }
 
 /** The parameters by which the order screens apply the rules. */

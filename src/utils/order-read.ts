@@ -1,13 +1,10 @@
 // What the order screens do alike around reading one service order or after-sale record:
 // the answer code 2 means an expired sign-in (on top of the request client's own 401 and 403),
-// any other refusal shows its message, and the technician's full profile is refreshed once
-// on opening, for the membership that the money rows test.
+// and any other refusal shows its message. The profile refresh each of them makes on opening,
+// for the membership that the money rows test, is `refreshMerchantMessage` of ./profile.
 import { isOk, type ResponseEnvelope } from '@/config/types'
-import { request } from '@/config/request'
 import { openPage } from '@/runtime'
-import type { useStore } from '@/store'
 import { asText, isRecord, isValue } from './read'
-import { readStored } from './stored'
 import { msg } from './toolkit'
 
 export const EXPIRED_SIGN_IN_TEXT = '登录失效，重新登录'
@@ -27,11 +24,4 @@ export function answerOrderRead(res: ResponseEnvelope<unknown>, onOk: (data: Rec
   } else {
     msg(asText(res.msg))
   }
-}
-
-/** Reads the technician's full profile under the loading mask and commits it; a failure changes nothing. */
-export function refreshMerchantMessage(store: ReturnType<typeof useStore>): void {
-  request.getMyself({ merchantUuid: asText(readStored('merchantUuid')) }, (res) => {
-    if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
-  })
 }

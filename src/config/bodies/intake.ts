@@ -33,8 +33,11 @@ export interface PoolCounts extends OpenRecord {
   designatePushCount?: number | string
 }
 
+/** The new-order alert voice: 1 female (switching order taking on brings it back), 2 male, 3 a sound, 4 mute. */
+export type OrderAlertVoice = 1 | 2 | 3 | 4
+
 export type ProfileUpdateBody =
-  | { actionType: 6; isPushOrder: boolean; voiceType?: 1 }
+  | { actionType: 6; isPushOrder: boolean; voiceType?: OrderAlertVoice }
   | { actionType: 7; isOnlyServiceArea: boolean }
 
 export interface PopupBody {

@@ -3,20 +3,13 @@
 // Where a menu entry or an advert leads is in taps.ts, the version check in version.ts.
 import type { GrabNotice, HomeMenuEntry, HomePopup, PoolCounts } from '@/config/bodies'
 import { mediaBase } from '@/config/settings'
-import type { AdvertLink } from '@/utils/advert'
+import { GUARDS, guardFor, type GuardSubject, type TapOutcome } from '@/utils/guards'
 import { asCount, asList, asRecord, asText, isValue } from '@/utils/read'
 
-export const LOGIN_PAGE = '/pages/public/login'
-/** the sign-in module names it too; importing it from there would bring the sign-in code onto the first screen */
-export const RECRUIT_PAGE = '/pages/public/recruit'
 export const SURETY_PAGE = '/pages/rights/surety'
-export const COVERAGE_PAGE = '/pages/usertab/coverage'
 export const DESIGNATED_POOL_PAGE = '/pages/project/myorderpool'
 export const INVITE_PAGE = '/pages/user/invite'
 
-/** The one-shot delays before a page opens after a toast. */
-export const REDIRECT_DELAY_MS = 1000
-export const COVERAGE_DELAY_MS = 800
 export const COUNT_POLL_MS = 5000
 
 // ---- dispatch hall ----------------------------------------------------------------------
@@ -97,31 +90,14 @@ export function tickerLines(list: unknown): string[] {
 
 // ---- taps -------------------------------------------------------------------------------
 
-/** What a tap leads to: a toast, then a page (after `delayMs`), or the advert rule. */
-export interface TapOutcome {
-  toast?: string
-  /** an app page path; a path outside the route table opens nothing */
-  open?: string
-  delayMs?: number
-  advert?: AdvertLink
-}
-
-export interface Technician {
-  /** the store is signed in */
-  signedIn: boolean
+export interface Technician extends GuardSubject {
   /** the held record's `isEnter` */
   isEnter: unknown
-  /** the store's `isSettle` */
-  isSettle: boolean
 }
 
-export const settleFirst: TapOutcome = { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: REDIRECT_DELAY_MS }
-
 /** Switching order taking on needs a signed-in, settled technician. */
-export function takeOrdersRefusal({ signedIn, isSettle }: Technician): TapOutcome | undefined {
-  if (!signedIn) return { toast: '登陆后开启订单接收功能', open: LOGIN_PAGE, delayMs: REDIRECT_DELAY_MS }
-  if (isSettle) return settleFirst
-  return undefined
+export function takeOrdersRefusal(technician: Technician): TapOutcome | undefined {
+  return guardFor(technician, { signIn: GUARDS.signInToTakeOrders, settleIn: GUARDS.settleIn })
 }
 
 const img = (name: string): string => `${mediaBase}img/home/${name}`

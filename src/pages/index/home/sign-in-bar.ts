@@ -3,13 +3,13 @@
 import { ONE_CLICK_READY_KEY } from '@/app/one-click'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
-import { commitSignIn, needsRecruitment, RECRUIT_PAGE } from '@/pages/public/login/sign-in'
+import { commitSignIn, needsRecruitment } from '@/pages/public/login/sign-in'
 import { oneClickPageStyle } from '@/pages/public/login/one-click'
 import { ONE_CLICK_OTHER_WAY, ONE_CLICK_PAGE_CLOSED, platform } from '@/platform'
 import { openPage } from '@/runtime'
 import type { Store } from '@/store'
+import { LOGIN_PAGE, RECRUIT_PAGE } from '@/utils/guards'
 import { readStored } from '@/utils/stored'
-import { LOGIN_PAGE } from './home'
 
 function closeCarrierPage(): Promise<void> {
   // closing may fail on a phone; nothing else depends on it

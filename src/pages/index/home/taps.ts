@@ -1,7 +1,8 @@
 // Where a menu entry and a carousel advert lead; loaded at the first such tap.
 import type { HomeAdvert, HomeMenuEntry } from '@/config/bodies'
+import { GUARDS, RECRUIT_PAGE, type TapOutcome } from '@/utils/guards'
 import { asText, isRecord, isValue } from '@/utils/read'
-import { LOGIN_PAGE, RECRUIT_PAGE, REDIRECT_DELAY_MS, settleFirst, SURETY_PAGE, type TapOutcome, type Technician } from './home'
+import { SURETY_PAGE, type Technician } from './home'
 
 export const FORUM_TAB = '/pages/index/forum'
 
@@ -12,9 +13,9 @@ export const OPEN_TO_GUESTS: readonly string[] = ['/pages/study/enter', '/pages/
 export function menuOutcome(entry: HomeMenuEntry, technician: Technician): TapOutcome {
   const pageUrl = asText(entry.pageUrl)
   if (pageUrl === FORUM_TAB || OPEN_TO_GUESTS.includes(pageUrl)) return { open: pageUrl }
-  if (!technician.signedIn) return { toast: '登陆后体验完整功能' }
+  if (!technician.signedIn) return GUARDS.signInForMenu
   if (entry.name === '保证金') return { open: isValue(technician.isEnter, 1) ? SURETY_PAGE : RECRUIT_PAGE }
-  if (entry.name === '我的团队' && technician.isSettle) return settleFirst
+  if (entry.name === '我的团队' && technician.isSettle) return GUARDS.settleIn
   return { open: pageUrl }
 }
 
@@ -30,7 +31,7 @@ export function enter(isEnter: unknown): TapOutcome {
 
 /** Where a carousel advert leads (after its visit report). */
 export function advertOutcome(advert: HomeAdvert, { signedIn, isEnter }: Technician): TapOutcome {
-  if (!signedIn) return { toast: '请先登录以体验完整功能', open: LOGIN_PAGE, delayMs: REDIRECT_DELAY_MS }
+  if (!signedIn) return GUARDS.signInForAll
   if (SETTLE_IN_WIZARD.includes(asText(advert.content))) return enter(isEnter)
   return isRecord(advert) ? { advert } : {}
 }

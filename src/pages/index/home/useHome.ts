@@ -1,6 +1,6 @@
 // The home tab's state and steps: what load, show, hide and pull-down fetch, the 5 s count
 // poll, order taking and the nearby-only filter, the pop-up layer, the taps and the share.
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { reportCallerData } from '@/app/caller'
 import { getMessageCount } from '@/app/unread'
 import type { HomeAdvert, HomeMenuEntry, HomePopup, MerchantRecord } from '@/config/bodies'
@@ -12,27 +12,24 @@ import { useSignInWhileShown } from '@/composables/useSignInWhileShown'
 import { platform } from '@/platform'
 import { onPageHide, onPageLoad, onPagePullDown, onPageShare, onPageShow, openPage, pageUrl, stopPullDownRefresh } from '@/runtime'
 import { useStore } from '@/store'
+import { GUARDS, RECRUIT_PAGE, useFollow } from '@/utils/guards'
 import { openPageLink } from '@/utils/page-link'
+import { holdSwitch, refreshOtherMessage, type OrderTaking } from '@/utils/profile'
 import { asList, asRecord, asText, isBlank, isOn, isRecord, isValue } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 import { msg, useApi } from '@/utils/toolkit'
-import { navSwiper } from '@/utils/util'
 import {
   applyPoolCounts,
   cardReport,
   COUNT_POLL_MS,
-  COVERAGE_DELAY_MS,
-  COVERAGE_PAGE,
   DEFAULT_MENU,
   DESIGNATED_POOL_PAGE,
   initialCards,
   INVITE_PAGE,
-  RECRUIT_PAGE,
   takeOrdersRefusal,
   tickerLines,
   visiblePopups,
   type OrderCard,
-  type TapOutcome,
   type Technician,
 } from './home'
 
@@ -83,25 +80,7 @@ export function useHome() {
   const technician = (): Technician => ({ signedIn: store.hasLogin, isEnter: record.value.isEnter, isSettle: store.isSettle })
   const callerDataFn = (text: string): void => reportCallerData(reporter, text)
 
-  // One-shot redirects; none fires after the page has gone.
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-  onScopeDispose(() => pending.forEach(clearTimeout))
-
-  function follow(outcome: TapOutcome): void {
-    msg(outcome.toast)
-    if (outcome.advert) navSwiper(outcome.advert)
-    const target = outcome.open
-    if (!target) return
-    if (!outcome.delayMs) {
-      void openPageLink(target)
-      return
-    }
-    const timer = setTimeout(() => {
-      pending.delete(timer)
-      void openPageLink(target)
-    }, outcome.delayMs)
-    pending.add(timer)
-  }
+  const follow = useFollow()
 
   // ---- loads --------------------------------------------------------------------------
 
@@ -158,13 +137,17 @@ export function useHome() {
     onlyServiceArea.value = isOn(record.value.isOnlyServiceArea)
   }
 
-  /** The answer of a profile refresh of load or show: committed, then the screen follows the held record. */
+  /** After a profile refresh of load or show was committed, the screen follows the held record. */
+  function profileCommitted(): void {
+    syncAreaScopeFromMerchant()
+    merchantDataLoaded.value = true
+  }
+
   function profileRefreshed(commit: (record: MerchantRecord) => void): ApiCallback<MerchantRecord> {
     return (res) => {
       if (!isOk(res) || !isRecord(res.data)) return
       commit(res.data)
-      syncAreaScopeFromMerchant()
-      merchantDataLoaded.value = true
+      profileCommitted()
     }
   }
 
@@ -203,7 +186,7 @@ export function useHome() {
     request.getMyself({ merchantUuid }, (res) => {
       if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
     })
-    request.merchantInfo({ merchantUuid }, profileRefreshed(store.saveOtherMessage), true)
+    refreshOtherMessage(store, profileCommitted, merchantUuid)
   })
 
   onPageShow(() => {
@@ -271,19 +254,15 @@ export function useHome() {
 
   // ---- order taking -------------------------------------------------------------------
 
-  /** Order taking is shown at once; a refusal by the server puts the fields back. */
-  function holdSwitch(fields: Pick<MerchantRecord, 'isPushOrder' | 'voiceType'>, body: Parameters<typeof request.upDateMyself>[0]): void {
-    const before = record.value
-    const previous = Object.fromEntries(Object.keys(fields).map((key) => [key, before[key]]))
-    store.upDateInfo({ ...before, ...fields })
-    request.upDateMyself(body, (res) => {
-      if (isOk(res)) {
-        if (isOn(fields.isPushOrder)) switchvalue.value = true
-        return
-      }
-      store.upDateInfo({ ...record.value, ...previous })
-      switchvalue.value = true
-      msg(res.msg)
+  /** Order taking is shown at once; a refusal by the server puts the fields back and says why. */
+  function switchOrderTaking(taking: OrderTaking): void {
+    holdSwitch(store, taking, {
+      revertOnRefusal: true,
+      answered: (res) => {
+        if (isOk(res) && !taking.isPushOrder) return
+        switchvalue.value = true
+        if (!isOk(res)) msg(res.msg)
+      },
     })
   }
 
@@ -294,11 +273,11 @@ export function useHome() {
       return
     }
     // switching on always brings the female voice back, whatever was chosen before
-    holdSwitch({ isPushOrder: true, voiceType: 1 }, { actionType: 6, isPushOrder: true, voiceType: 1 })
+    switchOrderTaking({ isPushOrder: true, voiceType: 1 })
   }
 
   function closeDanFn(): void {
-    holdSwitch({ isPushOrder: false }, { actionType: 6, isPushOrder: false })
+    switchOrderTaking({ isPushOrder: false })
   }
 
   function onSwitchChange(on: boolean): void {
@@ -315,7 +294,7 @@ export function useHome() {
   function onAreaScopeChange(wanted: boolean): void {
     if (areaUpdating.value || wanted === onlyServiceArea.value) return
     if (wanted && isBlank(record.value.coverage)) {
-      follow({ toast: '请先设置服务区域', open: COVERAGE_PAGE, delayMs: COVERAGE_DELAY_MS })
+      follow(GUARDS.serviceArea)
       return
     }
     areaUpdating.value = true

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetail } from '@/config/bodies'
-import { callTitle, firstProduct, footerOf, isSingleLine, orderPoint, remarkLineHeight, residentDistance, scrollsReason, technicianPrice } from './detail-rules'
+import { callTitle, firstProduct, footerOf, orderPoint, residentDistance, scrollsReason, technicianPrice } from './detail-rules'
 
 describe('the stage', () => {
   it('has no footer for a technician signed out, whatever the status', () => {
@@ -63,11 +63,5 @@ describe('the texts’ layout', () => {
     ['13 characters', '一二三四五六七八九十一二三', true],
   ])('a reason of %s scrolls: %s', (_case, reason, scrolls) => {
     expect(scrollsReason(reason)).toBe(scrolls)
-  })
-
-  it('counts the remark as one line up to 1.35 line heights, and when it has no height', () => {
-    const line = remarkLineHeight(375)
-    expect(line).toBeCloseTo(1.45 * 14)
-    expect([undefined, 0, line, 1.35 * line, 1.36 * line].map((height) => isSingleLine(height, 375))).toEqual([true, true, true, true, false])
   })
 })

@@ -149,17 +149,3 @@ export const STILL_REASON_LENGTH = 12
 export function scrollsReason(reason: string): boolean {
   return [...reason].length > STILL_REASON_LENGTH
 }
-
-/** The remark's font size in layout units (750 span the screen). */
-const REMARK_FONT_RPX = 28
-
-/** The remark's line height in pixels on a screen this wide. */
-export function remarkLineHeight(windowWidth: number): number {
-  return 1.45 * ((REMARK_FONT_RPX * windowWidth) / 750)
-}
-
-/** One line: a height of at most 1.35 lines, or no height measured. */
-export function isSingleLine(height: number | undefined, windowWidth: number): boolean {
-  if (!height) return true
-  return height <= 1.35 * remarkLineHeight(windowWidth)
-}

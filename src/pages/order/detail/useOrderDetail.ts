@@ -3,10 +3,11 @@
 // each answer replacing the one before (a refused reload keeps what is shown). Opened right
 // after a grab (no `mine`), the screen greets with "抢单成功" for a second each time it shows
 // and sends every go-back to my orders while it is shown.
-import { computed, nextTick, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onPageShow, onPageUnload, openPage } from '@/runtime'
+import { goBack, onPageShow, openPage } from '@/runtime'
 import { useStore } from '@/store'
+import { useLineMeasure } from '@/composables/useLineMeasure'
 import { maskContactPhone } from '@/utils/money-helpers'
 import { refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
 import { asText } from '@/utils/read'
@@ -17,7 +18,6 @@ import {
   footerOf,
   isAwaitingAppointment,
   isOrderClosedCancel,
-  isSingleLine,
   moneyRows,
   residentDistance,
   VIP_PAGE,
@@ -25,8 +25,6 @@ import {
 import { askForPending, confirmAppointment, STEP_TEXTS } from './detail-steps'
 import { useOrderRecord } from './useOrderRecord'
 
-/** The remark is measured this long after the rendering that follows a load. */
-export const MEMO_MEASURE_DELAY_MS = 50
 export const DETAIL_TEXTS = {
   ...STEP_TEXTS,
   noOrderNo: '订单信息丢失',
@@ -39,14 +37,17 @@ export interface OrderDetailOptions {
 
 export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   const store = useStore()
+  // the remark stands right when it fits one line, measured once the new record is drawn
+  const memo = useLineMeasure(memoElement)
   /** `route` is what the query said, kept for the screen's life */
-  const { route, order, loaded, greeting: flag, money, address, checkIn, load: inquiryMyOrder, copyOrderNo, navigate, startCheckIn } = useOrderRecord(() => checkMemoSingleLine())
+  const { route, order, loaded, greeting: flag, money, address, checkIn, load: inquiryMyOrder, copyOrderNo, navigate, startCheckIn } = useOrderRecord(() =>
+    memo.measure(asText(order.value.memo)),
+  )
 
   const flag2 = ref(false)
   const pendingPop = ref(false)
   const pendingCause = ref('')
   const transferShow = ref(false)
-  const memoSingleLine = ref(true)
 
   const title = computed(() => detailTitle(route.status))
   const footer = computed(() => footerOf(route.status, store.hasLogin))
@@ -59,31 +60,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   })
   const callQuestion = computed(() => callTitle(route.status))
 
-  let measureTimer: ReturnType<typeof setTimeout> | undefined
-  function stopMeasuring(): void {
-    clearTimeout(measureTimer)
-    measureTimer = undefined
-  }
-
-  /** The remark stands right when it fits one line; measured once the new record is drawn. */
-  function checkMemoSingleLine(): void {
-    stopMeasuring()
-    if (asText(order.value.memo).trim() === '') {
-      memoSingleLine.value = true
-      return
-    }
-    void nextTick(() => {
-      measureTimer = setTimeout(() => {
-        measureTimer = undefined
-        const height = memoElement()?.getBoundingClientRect().height
-        memoSingleLine.value = isSingleLine(height, platform.system.info().windowWidth)
-      }, MEMO_MEASURE_DELAY_MS)
-    })
-  }
-
   onPageShow(inquiryMyOrder)
-  onPageUnload(stopMeasuring)
-  onScopeDispose(stopMeasuring)
 
   function openCall(): void {
     flag2.value = true
@@ -137,7 +114,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     pendingPop,
     pendingCause,
     transferShow,
-    memoSingleLine,
+    memoSingleLine: memo.singleLine,
     checkIn,
     title,
     footer,

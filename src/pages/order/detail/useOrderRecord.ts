@@ -7,15 +7,17 @@ import type { OrderDetail } from '@/config/bodies'
 import { request } from '@/config/request'
 import { onPageLoad, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
+import { useAfterGrab } from '@/composables/useAfterGrab'
 import { useCheckIn } from '@/composables/useCheckIn'
 import { ORDER_CHECK_IN } from '@/utils/check-in'
 import { isUserVipActive, serviceOrderMoney } from '@/utils/money-helpers'
 import { deliveryAddressText } from '@/utils/order-record'
 import { openOrderPlace } from '@/utils/order-place'
-import { answerOrderRead, refreshMerchantMessage } from '@/utils/order-read'
+import { answerOrderRead } from '@/utils/order-read'
+import { refreshMerchantMessage } from '@/utils/profile'
 import { asText } from '@/utils/read'
 import { orderPoint } from './detail-rules'
-import { copyOrderNumber, useAfterGrab } from './detail-steps'
+import { copyOrderNumber } from './detail-steps'
 
 /** `onRecord` runs after each record taken, once `order` holds it. */
 export function useOrderRecord(onRecord: () => void) {
@@ -46,7 +48,8 @@ export function useOrderRecord(onRecord: () => void) {
     route.status = query.status ?? ''
     refreshMerchantMessage(store)
   })
-  const greeting = useAfterGrab(() => !route.mine)
+  // every go-back after a grab leads to my orders on 待预约
+  const greeting = useAfterGrab(() => !route.mine, { backTo: pageUrl('/pages/order/myorder', { index: 0 }) })
 
   function copyOrderNo(): void {
     copyOrderNumber(asText(order.value.orderNo))

@@ -15,6 +15,7 @@ import {
 import { splitMediaUrls } from '@/utils/media-url'
 import { paramPriceText, paramRows } from '@/utils/order-record'
 import { asList, asRecord, asText, isBlank } from '@/utils/read'
+import type { InfoRow, MediaCardView, MediaGroup, PartListRow } from '@/components/finish-card/finish-card'
 
 const TITLES: Readonly<Record<string, string>> = {
   WAITACCEPTANCE: '待验收',
@@ -51,16 +52,6 @@ export function refundStatement(status: unknown): string {
 /** A time or other text, or "--" when there is none. */
 function orDash(value: unknown): string {
   return isBlank(value) ? '--' : asText(value)
-}
-
-export interface InfoRow {
-  label: string
-  value: string
-  /** an icon before the value */
-  icon?: string
-  /** `link`: the value is a button; `muted`: it stands grey */
-  tone?: 'link' | 'muted'
-  testId?: string
 }
 
 /**
@@ -115,14 +106,6 @@ export function formatMaterialLineMoney(line: { count?: unknown; money?: unknown
   return total === UNFINISHED_LINE_TEXT ? total : `￥${total}`
 }
 
-export interface PartListRow {
-  /** the position from 1, a blank and the name */
-  name: string
-  count: string
-  money: string
-  total: string
-}
-
 /** The part lines (a line without a type counts as one), as they came. */
 export function partListRows(order: OrderDetail): PartListRow[] {
   return asList<Record<string, unknown>>(order.materialDTOList, { records: true })
@@ -138,26 +121,6 @@ export function partListRows(order: OrderDetail): PartListRow[] {
 /** The order has a repair-fee line. */
 export function hasRepairFee(order: OrderDetail): boolean {
   return asList<Record<string, unknown>>(order.materialDTOList, { records: true }).some(isRepairFeeItem)
-}
-
-/** A group of one media card: pictures previewed by group, or video tiles. */
-export interface MediaGroup {
-  heading: string
-  kind: 'pictures' | 'videos'
-  urls: string[]
-  /** the whole list each video tile plays from (videos only) */
-  list?: string | string[]
-  /** the tiles' ids: this and the position (videos only) */
-  idPrefix?: string
-  testId: string
-}
-
-export interface MediaCardView {
-  title: string
-  groups: MediaGroup[]
-  /** a text under the groups, with its heading */
-  note?: { heading: string; text: string }
-  testId: string
 }
 
 /**

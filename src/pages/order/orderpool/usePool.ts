@@ -29,7 +29,7 @@ import {
   POOL_TABS,
   tabIndexOf,
   type PoolRow,
-} from './pool-rules'
+} from '@/utils/pool-rules'
 
 const BROKEN_ROW_TEXT = '订单信息异常'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MerchantRecord, PushedOrder } from '@/config/bodies'
+import type { PushedOrder } from '@/config/bodies'
 import {
   actionBtnText,
   canQuoteAction,
@@ -8,9 +8,6 @@ import {
   crewLine,
   customerView,
   engineeringFeeRow,
-  isUserVipActive,
-  maskName,
-  maskPhone,
   normalFeeRow,
   pageOrderType,
   siteMedia,
@@ -54,28 +51,6 @@ describe('the page’s order type and buttons', () => {
 })
 
 describe('the customer', () => {
-  it.each([
-    ['张三丰', '张**'],
-    ['欧阳小明', '欧**明'],
-    ['张', '张**'],
-    ['司马相如先生', '司**如先生'],
-    ['', ''],
-    [undefined, ''],
-  ])('masks the name %j as %j', (name, masked) => {
-    expect(maskName(name)).toBe(masked)
-  })
-
-  it.each([
-    // by position: the group at positions 4 to 7 also occurs earlier in the number
-    ['13812341234', '138****1234'],
-    [13900001111, '139****1111'],
-    ['0215', '021****'],
-    ['', ''],
-    [null, ''],
-  ])('masks the phone number %j as %j', (phone, masked) => {
-    expect(maskPhone(phone)).toBe(masked)
-  })
-
   it('shows a visit with its time and a start of work without, from each layout’s own fields', () => {
     const order: PushedOrder = {
       deliveryProvince: '上海市',
@@ -116,25 +91,6 @@ describe('the site media', () => {
 })
 
 describe('money', () => {
-  const member = (vipType: unknown, messageVipType?: unknown) => ({
-    info: { vipType } as MerchantRecord,
-    message: (messageVipType === undefined ? {} : { vipType: messageVipType }) as MerchantRecord,
-    other: {},
-  })
-
-  it('counts only the active paid membership, from the full profile first', () => {
-    expect([member(2), member('2'), member(1), member(0), member(undefined), member(2, ''), member(0, 2), member(2, 1)].map(isUserVipActive)).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-      true,
-      true,
-      false,
-    ])
-  })
-
   it('adds up the parameter prices in decimal, a row without a price adding nothing', () => {
     expect(parameterMoney([{ price: 20 }, { price: '30' }])).toBe(50)
     expect(parameterMoney([{ price: 0.1 }, { price: 0.2 }, { name: '颜色' }, { price: 'x' }])).toBe(0.3)

@@ -2,11 +2,10 @@
 // pushed order (the masked customer, the expected time, the site media, the money rows) and
 // what its buttons do. Engineering orders (type 4) carry their own field names.
 import type { MerchantQuote, MerchantRecord, OrderParamRow, PushedOrder } from '@/config/bodies'
-import { merchantVipType, type QuoteMerchant } from '@/components/MerchantQuotePopup/quote-rules'
 import { calculation } from '@/utils/calculation'
 import { visitDayText, visitText } from '@/utils/date-text'
 import { splitMediaUrls } from '@/utils/media-url'
-import { twoDecimalText } from '@/utils/money-helpers'
+import { maskContactName, maskContactPhone, twoDecimalText } from '@/utils/money-helpers'
 import { deliveryAddressText } from '@/utils/order-record'
 import { asNumber, asText, isBlank } from '@/utils/read'
 
@@ -41,18 +40,6 @@ export function actionBtnText(orderType: number, myQuote: MerchantQuote | null):
   return '立即抢单'
 }
 
-/** The first character, "**", then the characters from the fourth on; nothing without a name. */
-export function maskName(name: unknown): string {
-  const characters = Array.from(asText(name))
-  return characters.length === 0 ? '' : `${characters[0]}**${characters.slice(3).join('')}`
-}
-
-/** The first three characters, "****", then those from the eighth on: by position, whatever they are. */
-export function maskPhone(phone: unknown): string {
-  const text = asText(phone)
-  return text === '' ? '' : `${text.slice(0, 3)}****${text.slice(7)}`
-}
-
 /** The customer's whole address: province, city, area and street. */
 export function orderAddress(order: PushedOrder, engineering: boolean): string {
   return engineering ? [order.province, order.city, order.area, order.street].map(asText).join('') : deliveryAddressText(order)
@@ -84,8 +71,9 @@ export function customerView(order: PushedOrder, engineering: boolean): Customer
   return {
     address: orderAddress(order, engineering),
     distance: `距您常住地址直线距离${asText(order.residentDistance)}公里（仅供参考）`,
-    name: maskName(engineering ? order.linkMan : order.deliveryName),
-    phone: maskPhone(engineering ? order.phone : order.deliveryContactNo),
+    // by position, whatever the characters are
+    name: maskContactName(engineering ? order.linkMan : order.deliveryName, 'position'),
+    phone: maskContactPhone(engineering ? order.phone : order.deliveryContactNo, 'position'),
     timeLabel: engineering ? '期望施工时间' : '期望上门时间',
     time: expectDate(order, engineering),
   }
@@ -144,11 +132,6 @@ export function commissionPercent(order: PushedOrder, merchantInfo: MerchantReco
 
 export function percentLabel(percent: number | undefined): string {
   return percent === undefined ? '--' : `${percent}%`
-}
-
-/** Only the active paid membership waives the commission here. */
-export function isUserVipActive(merchant: QuoteMerchant): boolean {
-  return merchantVipType(merchant) === 2
 }
 
 /** The platform-fee row: its tag ("0抽佣", "抽佣10%") and the fee with two decimals, shown after "￥-". */

@@ -11,6 +11,7 @@ import { useStore } from '@/store'
 import { useBailRush } from '@/composables/useBailRush'
 import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rules'
 import { LOST_RACE_TEXT } from '@/utils/bail-rush'
+import { isUserVipActive } from '@/utils/money-helpers'
 import { openOrderPlace } from '@/utils/order-place'
 import { asRecord, isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
@@ -26,7 +27,6 @@ import {
   isEngineeringOrder,
   isQuoteOrder,
   isSignInExpired,
-  isUserVipActive,
   normalFeeRow,
   orderAddress,
   orderCoordinates,
@@ -53,7 +53,8 @@ export function usePushDetail() {
   const quoteOrder = computed(() => isQuoteOrder(orderType.value))
   const canQuote = computed(() => canQuoteAction(orderType.value, order.value))
   const actionText = computed(() => actionBtnText(orderType.value, myQuote.value))
-  const vipActive = computed(() => isUserVipActive({ info: store.merchantInfo, message: store.merchantMessage, other: store.merchantOtherMessage }))
+  // only the active paid membership waives the commission here
+  const vipActive = computed(() => isUserVipActive(store))
   const customer = computed(() => customerView(order.value, engineering.value))
   const media = computed(() => siteMedia(order.value, engineering.value))
   const params = computed(() => paramRows(order.value))

@@ -8,6 +8,7 @@ import { REFERRER_NUMBER_KEY, REFERRER_SIDE_KEY } from '@/app/referrer'
 import { TOKEN_KEY } from '@/config/api'
 import { openPage, switchTab, type PageQuery } from '@/runtime'
 import type { Store } from '@/store'
+import { RECRUIT_PAGE } from '@/utils/guards'
 import { openPageLink } from '@/utils/page-link'
 import { isRecord } from '@/utils/read'
 import { readStored, removeStored, writeStored } from '@/utils/stored'
@@ -15,7 +16,6 @@ import { readStored, removeStored, writeStored } from '@/utils/stored'
 export const HOME_PAGE = '/pages/index/index'
 /** The home tab opens the recruitment page for an unsettled technician when it loads with this. */
 export const HOME_FOR_UNSETTLED = '/pages/index/index?rzflg=no'
-export const RECRUIT_PAGE = '/pages/public/recruit'
 
 /** Eleven digits, the first "1", the second 3 to 9. */
 export function isPhoneNumber(text: string): boolean {

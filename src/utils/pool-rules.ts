@@ -1,12 +1,12 @@
-// The order pool's rules: the order types and their tabs, what a card shows of a pool item,
-// the visit count-down, and what grabbing or opening a row does. Types arrive as numbers or
+// The pool rules: the order types and their tabs, what a pool card (components/pool-card)
+// shows of a pool item, the visit count-down, and what grabbing or opening a row does. Types arrive as numbers or
 // digit texts, so every comparison is loose.
 import type { OrderType, PoolItem } from '@/config/bodies'
 import { formatClock } from '@/composables/useCountdown'
-import { serverTimeMs } from '@/utils/date-text'
-import { asNumber, asText, isBlank, isValue } from '@/utils/read'
+import { serverTimeMs } from './date-text'
+import { asNumber, asText, isBlank, isValue } from './read'
 
-export { formatPoolOrderType } from '@/utils/order-type'
+export { formatPoolOrderType } from './order-type'
 
 /** A pool item as the page holds it: the visit start in epoch ms when its count-down applies. */
 export interface PoolRow extends PoolItem {

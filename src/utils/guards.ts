@@ -1,0 +1,77 @@
+// Where a screen sends a technician who may not use a control yet: a toast, then the sign-in
+// or the recruitment page a moment later. The texts and delays are one table; a screen picks
+// its row, `guardFor` picks the first guard a technician fails, and `useFollow` shows the toast
+// and opens the page, never after the screen has gone.
+import { onScopeDispose } from 'vue'
+import { LOGIN_PAGE } from '@/config/api'
+import type { AdvertLink } from './advert'
+import { openPageLink } from './page-link'
+import { msg } from './toolkit'
+import { navSwiper } from './util'
+
+export { LOGIN_PAGE }
+export const RECRUIT_PAGE = '/pages/public/recruit'
+export const COVERAGE_PAGE = '/pages/usertab/coverage'
+
+/** What a tap leads to: a toast, then a page (after `delayMs`), or the advert rule. */
+export interface TapOutcome {
+  toast?: string
+  /** an app page path; a path outside the route table opens nothing */
+  open?: string
+  delayMs?: number
+  advert?: AdvertLink
+}
+
+/** The guards' texts, pages and delays, by what the technician lacks and where. */
+export const GUARDS = {
+  /** a guest switching order taking on */
+  signInToTakeOrders: { toast: '登陆后开启订单接收功能', open: LOGIN_PAGE, delayMs: 1000 },
+  /** a guest tapping a carousel advert */
+  signInForAll: { toast: '请先登录以体验完整功能', open: LOGIN_PAGE, delayMs: 1000 },
+  /** a guest tapping a menu entry that is not open to guests: the toast alone */
+  signInForMenu: { toast: '登陆后体验完整功能' },
+  /** a feature for settled technicians, used by one who is not */
+  settleIn: { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: 1000 },
+  /** nearby orders asked for without a service area */
+  serviceArea: { toast: '请先设置服务区域', open: COVERAGE_PAGE, delayMs: 800 },
+} as const satisfies Record<string, TapOutcome>
+
+/** What the guards look at. */
+export interface GuardSubject {
+  /** the store is signed in */
+  signedIn: boolean
+  /** the store's `isSettle`: signed in but not settled */
+  isSettle: boolean
+}
+
+/**
+ * The first guard the technician fails, in the order screens test them: signed out, then
+ * not settled. A screen passes the rows it tests; none when he passes them.
+ */
+export function guardFor({ signedIn, isSettle }: GuardSubject, rows: { signIn?: TapOutcome; settleIn?: TapOutcome }): TapOutcome | undefined {
+  if (!signedIn && rows.signIn) return rows.signIn
+  if (isSettle && rows.settleIn) return rows.settleIn
+  return undefined
+}
+
+/** Follows outcomes on the calling screen; a page still waiting for its delay is not opened once the screen has gone. */
+export function useFollow(): (outcome: TapOutcome) => void {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  onScopeDispose(() => pending.forEach(clearTimeout))
+
+  return (outcome) => {
+    msg(outcome.toast)
+    if (outcome.advert) navSwiper(outcome.advert)
+    const target = outcome.open
+    if (!target) return
+    if (!outcome.delayMs) {
+      void openPageLink(target)
+      return
+    }
+    const timer = setTimeout(() => {
+      pending.delete(timer)
+      void openPageLink(target)
+    }, outcome.delayMs)
+    pending.add(timer)
+  }
+}
