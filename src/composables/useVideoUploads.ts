@@ -4,7 +4,7 @@
 // so that the list never ends up longer than the limit.
 import { computed, onScopeDispose, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { parseUploadVisitUrl } from '@/utils/image-path'
+import { readUploadAddress } from '@/config/uploads'
 import { msg } from '@/utils/toolkit'
 
 export const VIDEO_TEXTS = {
@@ -46,7 +46,7 @@ export function useVideoUploads({ list, max, uploadUrl }: VideoUploadOptions) {
     inFlight.value -= 1
     if (gone) return
     // A refused upload, or an answer without an address, lists nothing.
-    const address = answer.ok ? parseUploadVisitUrl(answer) : ''
+    const address = readUploadAddress(answer)
     if (address) list.value = [...list.value, address]
     else msg(VIDEO_TEXTS.failed)
   }
