@@ -31,7 +31,8 @@ export default tseslint.config(
   {
     // No import circles anywhere: a circle makes the order in which modules run depend on which
     // one is imported first, and it ties modules that are meant to load apart (the upload code is
-    // loaded on first use) into one. Dynamic imports count too; type-only imports vanish at build.
+    // loaded on first use) into one. Dynamic imports count, and so do type-only ones: they vanish
+    // at build, but still bind two modules so that neither can move without the other.
     files: ['**/*.ts', '**/*.vue', '**/*.js', '**/*.mjs'],
     plugins: { 'import-x': importX },
     // The rule parses each imported file with the importing file's parser options: a .vue file
