@@ -2,6 +2,8 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { fileURLToPath } from 'node:url'
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'location', 'navigator']
 const GLOBALS_MESSAGE = 'Reach the browser through the platform layer (src/platform).'
@@ -25,6 +27,27 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // No import circles anywhere: a circle makes the order in which modules run depend on which
+    // one is imported first, and it ties modules that are meant to load apart (the upload code is
+    // loaded on first use) into one. Dynamic imports count, and so do type-only ones: they vanish
+    // at build, but still bind two modules so that neither can move without the other.
+    files: ['**/*.ts', '**/*.vue', '**/*.js', '**/*.mjs'],
+    plugins: { 'import-x': importX },
+    // The rule parses each imported file with the importing file's parser options: a .vue file
+    // imported from a .ts file needs to be told that its script is TypeScript.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'], 'vue-eslint-parser': ['.vue'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
+          alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     // The platform layer stands for the phone; it knows nothing of the page runtime above it.

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, toast } from './support/seed'
 import { DETAIL, END, SAVE, SAVED, SERVICE } from './support/service-order'
-import { clip, pick, picture, uploadedAddresses } from './support/uploads'
+import { clip, pick, picture, uploadedAddresses, VIDEO_EXPLANATION } from './support/uploads'
 
 async function openStage(page: Page, sandbox: SandboxControl): Promise<Locator> {
   await signedIn(page, sandbox)
@@ -114,7 +114,7 @@ test.describe('the service stage', () => {
     const videos = detail.getByTestId('completion-videos')
     const add = videos.getByRole('button', { name: '添加视频' })
     for (let n = 1; n <= 5; n++) {
-      await pick(page, add, [clip(n)])
+      await pick(page, add, [clip(n)], n === 1 ? VIDEO_EXPLANATION : undefined)
       await expect(videos.locator('video')).toHaveCount(n)
     }
     await sandbox.script('uploadSingleFile', { delayMs: 3000 })

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, toast } from './support/seed'
 import { DETAIL, END, SAVE, SAVED, SERVICE } from './support/service-order'
-import { clip, pick, picture, uploadedAddresses } from './support/uploads'
+import { clip, pick, picture, uploadedAddresses, VIDEO_EXPLANATION } from './support/uploads'
 
 async function openDetail(page: Page, sandbox: SandboxControl, orderNo: string, status: string): Promise<Locator> {
   await signedIn(page, sandbox)
@@ -102,7 +102,7 @@ test.describe('in service', () => {
     const videos = detail.getByTestId('completion-videos')
     const add = videos.getByRole('button', { name: '上传视频' })
     for (let n = 1; n <= 2; n++) {
-      await pick(page, add, [clip(n)])
+      await pick(page, add, [clip(n)], n === 1 ? VIDEO_EXPLANATION : undefined)
       await expect(videos.locator('video')).toHaveCount(n)
     }
     await sandbox.script('uploadSingleFile', { delayMs: 3000 })

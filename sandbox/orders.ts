@@ -1,38 +1,9 @@
 // The platform's service orders, one record each, from the pool through the technician's own
 // work to the finish. Every screen's shape is a view of the same record, so an order grabbed
 // in the pool is the one my orders and the detail show, with the state its steps left.
-import type { SandboxState } from './state.ts'
+import type { OrderFields, OrderFixture, SandboxOrder, SandboxState } from './types.ts'
 
-/** A record as the server sends it: the detail shape of an order, fields as the screens name them. */
-export type OrderFields = Record<string, unknown> & {
-  orderNo: string
-  orderType: number
-  /** "" or "WAITQUOTE" while in the pool; a `ServiceOrderStatus` code once taken */
-  orderStatus: string
-}
-
-/** One order as the sandbox keeps it: the server's record plus what only the server knows. */
-export interface SandboxOrder {
-  fields: OrderFields
-  /** the technician who holds the order; null while it is in the pool */
-  owner: string | null
-  /** another technician took it (shown as taken in the pool) */
-  takenByOther: boolean
-  /** offered to this technician only (the designated pool) */
-  designatedTo: string | null
-  /** quotes on a quote order, by technician */
-  quotes: Record<string, { quoteAmount: number; quoteRemark: string }>
-  /** quotes given by other technicians */
-  otherQuotes: number
-  /** the deposit level (`MerchantGrade`) a grab needs; a lower one is refused with the deposit-limit message */
-  minGrade?: number
-}
-
-/** The fixture file's entry: the record's fields beside the sandbox's own. */
-export interface OrderFixture extends Omit<SandboxOrder, 'fields' | 'quotes'> {
-  quotes?: SandboxOrder['quotes']
-  fields: OrderFields
-}
+export type { OrderFields, OrderFixture, SandboxOrder } from './types.ts'
 
 const MAX_QUOTES = 10
 

@@ -9,46 +9,15 @@ import type {
   Fixtures,
   MerchantFixture,
   MerchantRecord,
-  OneClickGrant,
+  OrderFixture,
+  SandboxState,
   ShareCard,
   SignInFixture,
-  UnreadCounts,
-  WechatAccount,
+  StoredMerchant,
 } from './types.ts'
-import { createOrders, resolveTimes, type OrderFixture, type SandboxOrder } from './orders.ts'
+import { createOrders, resolveTimes } from './orders.ts'
 
-export interface StoredMerchant {
-  password?: string
-  unread: UnreadCounts
-  record: MerchantRecord
-}
-
-export interface StoredFile {
-  id: string
-  filename: string
-  mimetype: string
-  bytes: Buffer
-  address: string
-}
-
-export interface SandboxState {
-  smsCode: string
-  merchants: Map<string, StoredMerchant>
-  wechatAccounts: WechatAccount[]
-  oneClick: OneClickGrant[]
-  /** sign-in token → merchantUuid */
-  tokens: Map<string, string>
-  applicationConfig: ApplicationConfig
-  shareCards: ShareCard[]
-  agreements: AgreementRecord[]
-  activityTemplates: ActivityTemplate[]
-  /** uploaded files by id (also the customer-service media id) */
-  files: Map<string, StoredFile>
-  /** the media host's address, ending without "/" */
-  mediaBase: string
-  /** service orders by `orderNo`: the pool's and every technician's own */
-  orders: Map<string, SandboxOrder>
-}
+export type { SandboxState, StoredFile, StoredMerchant } from './types.ts'
 
 const fixturesDir = new URL('./fixtures/', import.meta.url)
 

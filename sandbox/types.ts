@@ -1,5 +1,3 @@
-import type { OrderFixture } from './orders.ts'
-
 // The records the sandbox holds and answers. The app's own types live in src/ and are
 // not imported here: the sandbox stands for the platform, which keeps its own shapes.
 
@@ -153,6 +151,74 @@ export interface Fixtures {
   agreements: AgreementRecord[]
   activityTemplates: ActivityTemplate[]
   orders: OrderFixture[]
+}
+
+// ── the state the handlers work on ──
+
+export interface StoredMerchant {
+  password?: string
+  unread: UnreadCounts
+  record: MerchantRecord
+}
+
+export interface StoredFile {
+  id: string
+  filename: string
+  mimetype: string
+  bytes: Buffer
+  address: string
+}
+
+export interface SandboxState {
+  smsCode: string
+  merchants: Map<string, StoredMerchant>
+  wechatAccounts: WechatAccount[]
+  oneClick: OneClickGrant[]
+  /** sign-in token → merchantUuid */
+  tokens: Map<string, string>
+  applicationConfig: ApplicationConfig
+  shareCards: ShareCard[]
+  agreements: AgreementRecord[]
+  activityTemplates: ActivityTemplate[]
+  /** uploaded files by id (also the customer-service media id) */
+  files: Map<string, StoredFile>
+  /** the media host's address, ending without "/" */
+  mediaBase: string
+  /** service orders by `orderNo`: the pool's and every technician's own */
+  orders: Map<string, SandboxOrder>
+}
+
+// ── service orders ──
+
+/** A record as the server sends it: the detail shape of an order, fields as the screens name them. */
+export type OrderFields = Record<string, unknown> & {
+  orderNo: string
+  orderType: number
+  /** "" or "WAITQUOTE" while in the pool; a `ServiceOrderStatus` code once taken */
+  orderStatus: string
+}
+
+/** One order as the sandbox keeps it: the server's record plus what only the server knows. */
+export interface SandboxOrder {
+  fields: OrderFields
+  /** the technician who holds the order; null while it is in the pool */
+  owner: string | null
+  /** another technician took it (shown as taken in the pool) */
+  takenByOther: boolean
+  /** offered to this technician only (the designated pool) */
+  designatedTo: string | null
+  /** quotes on a quote order, by technician */
+  quotes: Record<string, { quoteAmount: number; quoteRemark: string }>
+  /** quotes given by other technicians */
+  otherQuotes: number
+  /** the deposit level (`MerchantGrade`) a grab needs; a lower one is refused with the deposit-limit message */
+  minGrade?: number
+}
+
+/** The fixture file's entry: the record's fields beside the sandbox's own. */
+export interface OrderFixture extends Omit<SandboxOrder, 'fields' | 'quotes'> {
+  quotes?: SandboxOrder['quotes']
+  fields: OrderFields
 }
 
 // ── control API records ──

@@ -2,7 +2,7 @@
 // uploads of `uploadSingleFile`.
 import type { Locator, Page } from '@playwright/test'
 import { greyWebm, placeholderPng } from '../../sandbox/media.ts'
-import type { SandboxControl } from './fixtures'
+import { expect, type SandboxControl } from './fixtures'
 
 export interface ChosenFile {
   name: string
@@ -20,10 +20,21 @@ export function clip(n: number): ChosenFile {
   return { name: `site-${n}.webm`, mimeType: 'video/webm', buffer: greyWebm(160, 90, 2, 200) }
 }
 
-/** Taps an add tile and picks the files in the phone's chooser. */
-export async function pick(page: Page, tile: Locator, files: ChosenFile[]): Promise<void> {
+/** The explanation a first video pick shows before the chooser opens. */
+export const VIDEO_EXPLANATION = '申请相机和相册权限'
+
+/**
+ * Taps an add tile and picks the files in the phone's chooser. With `explained`, the tap first
+ * shows the permission explanation of that title (the first pick of its kind), which is agreed to.
+ */
+export async function pick(page: Page, tile: Locator, files: ChosenFile[], explained?: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await tile.click()
+  if (explained) {
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__header')).toHaveText(explained)
+    await dialog.getByRole('button', { name: '同意' }).click()
+  }
   await (await chooser).setFiles(files)
 }
 

@@ -14,6 +14,7 @@ import {
   type UploadAnswer,
 } from './api'
 import type { RequestEnvelope, ResponseEnvelope } from './types'
+import { SINGLE_FILE_UPLOAD_URL } from './uploads'
 
 let fake: FakePlatform
 let opened: string[]
@@ -316,7 +317,20 @@ describe('uploads', () => {
     const pending = upload((done) => uploadFiles(['blob:v'], done))
     await vi.advanceTimersByTimeAsync(0)
     expect(await pending).toEqual({ errno: 0, data: ['https://m/video.mp4'] })
-    expect(uploaded()[0]).toMatchObject({ url: `${apiBaseUrl}uploadSingleFile`, name: 'files' })
+    expect(uploaded()[0]).toMatchObject({ url: SINGLE_FILE_UPLOAD_URL, name: 'files' })
+  })
+
+  // What the screens get for an answer without an address: a failure, never an empty address.
+  it.each<[string, (done: (answer: UploadAnswer) => void) => void, UploadResult]>([
+    ['uploadwximg, an envelope without data', (done) => uploadwximg('blob:avatar', done), ok(JSON.stringify({ code: 200 }))],
+    ['uploadFiles, an error page', (done) => uploadFiles(['blob:v'], done), ok('<html>502 Bad Gateway</html>')],
+    ['uploadFiles, an address under HTTP 500', (done) => uploadFiles(['blob:v'], done), { ok: true, statusCode: 500, data: 'https://m/video.mp4' }],
+  ])('%s answers a failure', async (_case, run, result) => {
+    fake.respond('network.upload', result)
+    const pending = upload(run)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await pending).toEqual({ errno: 1, data: [], errMsg: '上传失败' })
+    expect(fake.ui.toasts).toEqual([])
   })
 })
 

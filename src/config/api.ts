@@ -1,29 +1,38 @@
 // The request client: every server call goes out as an envelope through `sendApiRequest`.
 // It attaches the token unless the path is public, covers the screen while a call runs,
 // leads an expired sign-in once to the sign-in page, and turns a network failure into
-// the answer {code: -1}. The upload and customer-service media helpers live here too.
+// the answer {code: -1}. The upload and customer-service media helpers are reached here too.
 import { platform, REQUEST_TIMEOUT } from '@/platform'
 import { currentPages, openPage } from '@/runtime'
 import { isRecord } from '@/utils/read'
-import { readStored, removeStored } from '@/utils/stored'
+import { removeStored } from '@/utils/stored'
 import { isPublicPath } from './catalogue'
 import { apiBase } from './settings'
-import { NETWORK_FAILURE, type ApiCallback, type RequestEnvelope, type RequestHeader, type ResponseEnvelope, type SendApiRequest } from './types'
+import { storedToken, TOKEN_KEY } from './token'
+import {
+  NETWORK_FAILURE,
+  type ApiCallback,
+  type RequestEnvelope,
+  type RequestHeader,
+  type ResponseEnvelope,
+  type SendApiRequest,
+  type UploadCallback,
+} from './types'
 
 export { publicPaths } from './catalogue'
+export { storedToken, TOKEN_KEY } from './token'
+export type { UploadAnswer, UploadCallback } from './types'
 
 /** The API base, ending in "/"; catalogue paths are appended to it unchanged. */
 export const apiBaseUrl: string = apiBase
 
 export const APPLICATION_ID = 'zerirera-raderu'
 export const CLIENT_IP = '0.0.0.0'
-export const TOKEN_KEY = 'merchantToken'
 export const LOGIN_PAGE = '/pages/public/login'
 export const LOADING_TEXT = '加载中...'
 export const UPLOADING_TEXT = '上传中...'
 export const EXPIRED_TEXT = '登录已过期，请重新登录'
 export const NETWORK_TOAST = '网络请求失败，请检查网络连接'
-export const UPLOAD_FAILED = { code: 500, msg: '上传失败' } as const
 
 const HEX = '0123456789abcdef'
 
@@ -36,13 +45,6 @@ export function generateUuid(randomLength: boolean, length: number, maxLength = 
   let text = ''
   for (let i = 0; i < size; i++) text += HEX[Math.round(Math.random() * 15)]
   return text
-}
-
-/** The stored sign-in token, or undefined when none (or storage cannot be read). */
-export function storedToken(): string | undefined {
-  const value = readStored(TOKEN_KEY)
-  if (typeof value === 'number') return String(value)
-  return typeof value === 'string' && value !== '' ? value : undefined
 }
 
 /** A fresh header, fields in the order the server expects; `tokenId` only when given. */
@@ -100,15 +102,6 @@ export const sendApiRequest: SendApiRequest = (path, body = {}, callback, silent
 }
 
 // ---- uploads ---------------------------------------------------------------------------
-
-/** The answer of `uploadImage`, `uploadwximg` and `uploadFiles`: `errno` 0 with the stored addresses. */
-export interface UploadAnswer {
-  errno: number
-  data: string[]
-  errMsg?: string
-}
-
-export type UploadCallback = (answer: UploadAnswer) => void
 
 // The upload code loads on its first call; every answer comes through the callback anyway.
 const uploads = () => import('./uploads')

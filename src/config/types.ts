@@ -36,6 +36,15 @@ export type ApiCallback<T = unknown> = (res: ResponseEnvelope<T>) => void
 
 export type SendApiRequest = (path: string, body?: object, callback?: ApiCallback, silent?: boolean) => void
 
+/** The answer of `uploadImage`, `uploadwximg` and `uploadFiles`: `errno` 0 with the stored addresses. */
+export interface UploadAnswer {
+  errno: number
+  data: string[]
+  errMsg?: string
+}
+
+export type UploadCallback = (answer: UploadAnswer) => void
+
 /** The client's own answer for a call that never reached the server. */
 export const NETWORK_FAILURE = { code: -1, msg: '网络请求失败' } as const
 

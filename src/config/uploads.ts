@@ -1,15 +1,20 @@
-// The upload helpers of the request client: pictures and files to the platform's stores, and
-// the customer-service console's media. They load on first use (no first screen uploads), so
-// request.ts reaches them through the thin callers in api.ts.
-import { platform } from '@/platform'
+// Uploads: the general file store's address, the one reader of every upload's answer, and the
+// upload helpers of the request client (pictures and files to the platform's stores, and the
+// customer-service console's media). The helpers load on first use (no first screen uploads):
+// request.ts reaches them through the thin callers in api.ts, so nothing here imports api.ts.
+import { platform, type UploadResult } from '@/platform'
 import { isRecord } from '@/utils/read'
-import { apiBaseUrl, storedToken, UPLOAD_FAILED } from './api'
-import type { ApiCallback, ResponseEnvelope } from './types'
-import type { UploadAnswer, UploadCallback } from './api'
+import { apiBase } from './settings'
+import { storedToken } from './token'
+import { isOk, type ApiCallback, type ResponseEnvelope, type UploadAnswer, type UploadCallback } from './types'
 
+/** The general file store: the file under "files", no token; it answers the stored address. */
+export const SINGLE_FILE_UPLOAD_URL = `${apiBase}uploadSingleFile`
+
+const MEDIA_FILE_UPLOAD = 'merchant/uploadMediaFile'
+const UPLOAD_FAILED = { code: 500, msg: '上传失败' } as const
 const UPLOAD_ERRNO = 1
-
-type Stored = { ok: true; address: string } | { ok: false; errMsg: string }
+const WEB_ADDRESS = /^https?:\/\/\S+$/i
 
 function parseJson(text: string): unknown {
   try {
@@ -19,32 +24,53 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The first address of an upload answer: a JSON `data` list or text, or the bare text itself. */
-function addressOf(text: string, bareTextAllowed: boolean): Stored {
-  const parsed = parseJson(text)
-  if (isRecord(parsed)) {
-    if (parsed.code != 200) return { ok: false, errMsg: typeof parsed.msg === 'string' && parsed.msg ? parsed.msg : '上传失败' }
-    const data = parsed.data
-    const first = Array.isArray(data) ? data[0] : data
-    return typeof first === 'string' && first !== '' ? { ok: true, address: first } : { ok: false, errMsg: '上传失败' }
-  }
-  const bare = text.trim()
-  return bareTextAllowed && /^https?:\/\//.test(bare) ? { ok: true, address: bare } : { ok: false, errMsg: '上传失败' }
+/**
+ * The stored file's address in an upload's answer, or undefined when the upload failed. A 2xx
+ * answer gives it when its body is an envelope with `code` 200 (loosely) and a non-empty `data`
+ * (a text, or a list whose first element is one), or when the body itself is an http(s)
+ * address. Any other status, an empty body, other JSON or any other text is a failure: an error
+ * page or a refusal must never become a picture's or a video's address.
+ */
+export function readUploadAddress(result: UploadResult): string | undefined {
+  if (!result.ok || result.statusCode < 200 || result.statusCode > 299) return undefined
+  const body = result.data.trim()
+  const parsed = parseJson(body)
+  if (parsed === undefined) return WEB_ADDRESS.test(body) ? body : undefined
+  if (!isRecord(parsed) || !isOk(parsed)) return undefined
+  const first = Array.isArray(parsed.data) ? parsed.data[0] : parsed.data
+  const address = typeof first === 'string' ? first.trim() : ''
+  return address === '' ? undefined : address
 }
 
-async function uploadOne(filePath: string, endpoint: 'merchant/uploadMediaFile' | 'uploadSingleFile'): Promise<Stored> {
-  const withToken = endpoint === 'merchant/uploadMediaFile'
-  const token = withToken ? storedToken() : undefined
-  const url = apiBaseUrl + endpoint + (token ? `?tokenId=${encodeURIComponent(token)}` : '')
-  const result = await platform.network.upload({ url, file: filePath, name: withToken ? 'file' : 'files' })
+type Stored = { ok: true; address: string } | { ok: false; errMsg: string }
+
+/** Where an upload helper sends its files. */
+interface Store {
+  url: () => string
+  field: string
+}
+
+const MEDIA_STORE: Store = {
+  url: () => {
+    const token = storedToken()
+    return apiBase + MEDIA_FILE_UPLOAD + (token ? `?tokenId=${encodeURIComponent(token)}` : '')
+  },
+  field: 'file',
+}
+
+const FILE_STORE: Store = { url: () => SINGLE_FILE_UPLOAD_URL, field: 'files' }
+
+async function uploadOne(filePath: string, store: Store): Promise<Stored> {
+  const result = await platform.network.upload({ url: store.url(), file: filePath, name: store.field })
   if (!result.ok) return { ok: false, errMsg: result.errMsg }
-  return addressOf(result.data, !withToken)
+  const address = readUploadAddress(result)
+  return address === undefined ? { ok: false, errMsg: UPLOAD_FAILED.msg } : { ok: true, address }
 }
 
-async function uploadAll(filePaths: readonly string[], endpoint: 'merchant/uploadMediaFile' | 'uploadSingleFile'): Promise<UploadAnswer> {
+async function uploadAll(filePaths: readonly string[], store: Store): Promise<UploadAnswer> {
   const data: string[] = []
   for (const path of filePaths) {
-    const stored = await uploadOne(path, endpoint)
+    const stored = await uploadOne(path, store)
     if (!stored.ok) return { errno: UPLOAD_ERRNO, data, errMsg: stored.errMsg }
     data.push(stored.address)
   }
@@ -59,20 +85,20 @@ function answer(callback: UploadCallback | undefined, work: Promise<UploadAnswer
 export function uploadImage(count: number, callback?: UploadCallback): void {
   answer(
     callback,
-    platform.media.pickImages({ count }).then((picked) =>
-      picked.ok ? uploadAll(picked.tempFilePaths, 'merchant/uploadMediaFile') : { errno: UPLOAD_ERRNO, data: [], errMsg: picked.errMsg },
-    ),
+    platform.media
+      .pickImages({ count })
+      .then((picked) => (picked.ok ? uploadAll(picked.tempFilePaths, MEDIA_STORE) : { errno: UPLOAD_ERRNO, data: [], errMsg: picked.errMsg })),
   )
 }
 
 /** Uploads one local image (the avatar picked through WeChat's chooser). */
 export function uploadwximg(filePath: string, callback?: UploadCallback): void {
-  answer(callback, uploadAll([filePath], 'merchant/uploadMediaFile'))
+  answer(callback, uploadAll([filePath], MEDIA_STORE))
 }
 
 /** Uploads local files (images or videos) to the general file store. */
 export function uploadFiles(filePaths: readonly string[], callback?: UploadCallback): void {
-  answer(callback, uploadAll(filePaths, 'uploadSingleFile'))
+  answer(callback, uploadAll(filePaths, FILE_STORE))
 }
 
 /** Uploads one media file for the customer-service console; the answer is the server's envelope. The caller has shown the indicator. */
@@ -80,7 +106,7 @@ export function merchantWecomKfUploadMedia(filePath: string, msgType: string | u
   const token = storedToken()
   void platform.network
     .upload({
-      url: `${apiBaseUrl}merchant/wecomKf/uploadMedia`,
+      url: `${apiBase}merchant/wecomKf/uploadMedia`,
       file: filePath,
       name: 'file',
       formData: { msgType: msgType || 'image' },
@@ -93,4 +119,3 @@ export function merchantWecomKfUploadMedia(filePath: string, msgType: string | u
     })
     .catch((error: unknown) => console.error('上传回调出错:', error))
 }
-

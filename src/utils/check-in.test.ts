@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { FakeServer, type UploadReply } from '@/test-support/fake-server'
+import { SINGLE_FILE_UPLOAD_URL as CHECK_IN_UPLOAD_URL } from '@/config/uploads'
 import {
-  CHECK_IN_UPLOAD_URL,
   checkInFields,
   confirmCheckIn,
   handleCheckInCapture,
@@ -116,8 +116,6 @@ describe('uploadCheckInPhoto', () => {
 
   it.each<[string, UploadReply, string]>([
     ['a bare address', 'https://m/x.jpg', 'https://m/x.jpg'],
-    ['a list of addresses: the first', '{"data":["a","b"]}', 'a'],
-    ['one address', '{"data":"a"}', 'a'],
     ['an envelope', '{"code":200,"msg":"上传成功","data":["a"]}', 'a'],
   ])('takes the visit address from %s', async (_case, reply, visitUrl) => {
     server.answerUpload('uploadSingleFile', reply)
@@ -129,6 +127,8 @@ describe('uploadCheckInPhoto', () => {
     ['HTTP 500 with a JSON error', { status: 500, text: '{"code":500,"msg":"x"}' }],
     ['a JSON error with HTTP 200', '{"code":500,"msg":"x"}'],
     ['JSON without an address', '{"code":200,"msg":"ok"}'],
+    ['an address in JSON that is no success envelope', '{"data":"https://m/x.jpg"}'],
+    ['an error page', '<html>502 Bad Gateway</html>'],
   ])('fails on %s with one message and hides the indicator', async (_case, reply) => {
     server.answerUpload('uploadSingleFile', reply)
     await expect(upload()).rejects.toThrow('empty visit url')

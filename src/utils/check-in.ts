@@ -3,17 +3,16 @@
 // holds only its `CheckInPage` fields (camera shown, photo, upload address, the camera's
 // reference) and the key of its order or project; the rest happens here.
 import { reactive, useTemplateRef } from 'vue'
-import { apiBaseUrl } from '@/config/api'
 import { request } from '@/config/request'
 import { isOk, type ApiCallback } from '@/config/types'
+import { readUploadAddress, SINGLE_FILE_UPLOAD_URL } from '@/config/uploads'
 import { platform } from '@/platform'
 import type { WatermarkCameraHandle } from '@/components/watermark-camera/useWatermarkCamera'
-import { localFileAddress, parseUploadVisitUrl, toUploadFilePath } from './image-path'
+import { localFileAddress, toUploadFilePath } from './image-path'
 import { msg } from './toolkit'
 
 export type { WatermarkCameraHandle }
 
-export const CHECK_IN_UPLOAD_URL = `${apiBaseUrl}uploadSingleFile`
 export const CAMERA_REF = 'watermarkCamera'
 /** The camera is looked up this long after it is shown, once it has become visible. */
 export const CAMERA_LOOKUP_DELAY_MS = 350
@@ -37,7 +36,7 @@ export interface CheckInPage {
   showWatermarkCamera: boolean
   /** the upload form of the confirmed photo's path */
   checkInImage: string
-  /** where the photo is uploaded: `CHECK_IN_UPLOAD_URL` */
+  /** where the photo is uploaded: `SINGLE_FILE_UPLOAD_URL` */
   uploadUrl: string
   /** the page's cameras by reference name (the template ref "watermarkCamera") */
   refs: Record<string, WatermarkCameraHandle | null | undefined>
@@ -48,7 +47,7 @@ export function checkInFields(camera: { readonly value: WatermarkCameraHandle | 
   return {
     showWatermarkCamera: false,
     checkInImage: '',
-    uploadUrl: CHECK_IN_UPLOAD_URL,
+    uploadUrl: SINGLE_FILE_UPLOAD_URL,
     refs: {
       get [CAMERA_REF]() {
         return camera.value
@@ -129,7 +128,7 @@ export async function uploadCheckInPhoto(options: UploadCheckInOptions): Promise
     say(answer.errMsg.includes('本地图片') ? CHECK_IN_TEXTS.badLocalPath : CHECK_IN_TEXTS.uploadFailed)
     throw new Error(answer.errMsg)
   }
-  const visitUrl = parseUploadVisitUrl(answer)
+  const visitUrl = readUploadAddress(answer)
   if (!visitUrl) {
     platform.ui.hideLoading()
     say(CHECK_IN_TEXTS.noVisitUrl)

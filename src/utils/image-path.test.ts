@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { buildImageDisplayCandidates, parseUploadVisitUrl, readLocalImageAsDataUrl, toDisplayPath, toUploadFilePath } from './image-path'
+import { buildImageDisplayCandidates, readLocalImageAsDataUrl, toDisplayPath, toUploadFilePath } from './image-path'
 
 // The app's folders live under /data/app/ on this fake phone.
 const APP = '/data/app/'
@@ -88,30 +88,6 @@ describe('buildImageDisplayCandidates', () => {
   it('ends the list where a conversion fails', () => {
     failingConversions()
     expect(buildImageDisplayCandidates('_doc/a.jpg')).toEqual(['_doc/a.jpg'])
-  })
-})
-
-describe('parseUploadVisitUrl', () => {
-  it.each([
-    ['a bare address text', { statusCode: 200, data: 'https://m/x.jpg' }, 'https://m/x.jpg'],
-    ['a bare address with a line break', { statusCode: 200, data: 'https://m/x.jpg\n' }, 'https://m/x.jpg'],
-    ['JSON with a list: its first address', { statusCode: 200, data: '{"data":["a","b"]}' }, 'a'],
-    ['JSON with one address', { statusCode: 200, data: '{"data":"a"}' }, 'a'],
-    ['JSON with code 200 as a text', { statusCode: 200, data: '{"code":"200","data":["a"]}' }, 'a'],
-    ['a body the platform already parsed', { data: { code: 200, data: ['a'] } }, 'a'],
-    ['an empty body', { statusCode: 200, data: '' }, ''],
-    ['no body', { statusCode: 200 }, ''],
-    ['no answer', undefined, ''],
-    // An error answer must not become the visit photo.
-    ['HTTP 500 with a JSON error', { statusCode: 500, data: '{"code":500,"msg":"x"}' }, ''],
-    ['HTTP 500 with an address-like text', { statusCode: 500, data: 'https://m/x.jpg' }, ''],
-    ['a JSON error with HTTP 200', { statusCode: 200, data: '{"code":500,"msg":"x"}' }, ''],
-    ['a refused code beside an address', { statusCode: 200, data: '{"code":401,"data":"a"}' }, ''],
-    ['JSON without data', { statusCode: 200, data: '{"msg":"ok"}' }, ''],
-    ['JSON with an empty list', { statusCode: 200, data: '{"data":[]}' }, ''],
-    ['JSON that is no record', { statusCode: 200, data: '12345' }, ''],
-  ])('%s', (_case, answer, visitUrl) => {
-    expect(parseUploadVisitUrl(answer)).toBe(visitUrl)
   })
 })
 

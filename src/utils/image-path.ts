@@ -5,7 +5,6 @@
 // platform converts between relative and absolute; a conversion that throws or gives
 // nothing counts as none. None of these routines throws.
 import { platform } from '@/platform'
-import { isRecord } from './read'
 
 const FILE_SCHEME = 'file://'
 const RELATIVE_PREFIXES = ['_doc', '_www', '_documents', '_downloads'] as const
@@ -113,46 +112,6 @@ export function localFileAddress(value: unknown): string {
   if (isRelativeLocal(path)) return absoluteOr(path)
   if (isAbsolutePath(path)) return FILE_SCHEME + path
   return path
-}
-
-/** An upload's answer as the platform hands it over: the HTTP status and the body. */
-export interface UploadAnswerLike {
-  statusCode?: number
-  data?: unknown
-}
-
-function parsedJson(text: string): { parsed: unknown } | undefined {
-  try {
-    return { parsed: JSON.parse(text) }
-  } catch {
-    return undefined
-  }
-}
-
-// An error answer is no stored photo: a `code` other than 200, or no `data`, gives nothing.
-function addressInRecord(record: Record<string, unknown>): string {
-  if (record.code !== undefined && record.code !== null && record.code != 200) return ''
-  const data = Array.isArray(record.data) ? record.data[0] : record.data
-  return typeof data === 'string' ? data.trim() : ''
-}
-
-/**
- * The visit address of an upload answer: a bare address text, or the JSON `data` (its first
- * element when a list). A status other than 2xx, an empty body, and a JSON body that is an
- * error or carries no address all give ''.
- */
-export function parseUploadVisitUrl(answer: UploadAnswerLike | null | undefined): string {
-  if (!answer) return ''
-  const status = answer.statusCode
-  if (status !== undefined && (status < 200 || status > 299)) return ''
-  const body = answer.data
-  if (isRecord(body)) return addressInRecord(body)
-  if (typeof body !== 'string') return ''
-  const text = body.trim()
-  if (!text) return ''
-  const json = parsedJson(text)
-  if (!json) return text
-  return isRecord(json.parsed) ? addressInRecord(json.parsed) : ''
 }
 
 /** The whole file as a data URL (base64); used where a local path cannot be shown directly. */

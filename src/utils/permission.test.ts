@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { DialogResult, PickImagesResult } from '@/platform'
+import type { DialogResult, PickImagesResult, PickVideoResult } from '@/platform'
 import {
   isMediaPermissionError,
   requestAlbumPermission,
   requestLocationPermission,
   requestSaveToAlbumPermission,
+  requestVideoPermission,
   showCameraPermissionDeniedModal,
   showPermissionDialog,
   type AlbumRequestOptions,
@@ -139,6 +140,52 @@ describe('image sources', () => {
     expect(dialogs()).toHaveLength(1)
     expect(debug).toHaveBeenCalledWith('记录权限请求状态失败:', expect.any(Error))
     expect(success).toHaveBeenCalledOnce()
+  })
+})
+
+describe('videos', () => {
+  const VIDEO: PickVideoResult = { ok: true, tempFilePath: 'blob:v', size: 2048, name: 'v.mp4', type: 'video/mp4' }
+  async function video(sourceType?: AlbumRequestOptions['sourceType']) {
+    requestVideoPermission({ sourceType, purpose: '上传完工视频', success, fail })
+    await flushPromises()
+  }
+
+  it.each([
+    [undefined, '相机和相册权限', '为了上传完工视频，需要您授权相机和相册权限。\n\n相机权限：用于拍摄视频\n相册权限：用于选择已有视频', 'scope.camera', ['album', 'camera']],
+    [['album'], '相册权限', '为了上传完工视频，需要您授权相册权限，用于选择已有视频。', 'scope.album', ['album']],
+    ['camera', '相机权限', '为了上传完工视频，需要您授权相机权限，用于拍摄视频。', 'scope.camera', ['camera']],
+  ] as const)('%j explains "%s" first, sets the flag of "%s" and hands over the pick', async (sourceType, name, content, kind, sources) => {
+    fake.respond('media.pickVideo', VIDEO)
+    await video(sourceType as AlbumRequestOptions['sourceType'])
+    expect(dialogs()).toEqual([{ title: `申请${name}`, content, confirmText: '同意', cancelText: '取消' }])
+    expect(flag(kind)).toBe(true)
+    expect(fake.callsOf('media.pickVideo')).toEqual([[{ sources }]])
+    expect(success).toHaveBeenCalledExactlyOnceWith(VIDEO)
+  })
+
+  it('"取消" picks nothing; a camera already agreed to for pictures is not explained again', async () => {
+    fake.respondOnce('ui.dialog', DECLINE)
+    await video()
+    expect(fail).toHaveBeenCalledExactlyOnceWith({ errMsg: '用户取消授权' })
+    expect(fake.callsOf('media.pickVideo')).toEqual([])
+
+    fake.respond('media.pickImages', PICKED)
+    await album(['camera'])
+    fake.respond('media.pickVideo', VIDEO)
+    await video()
+    expect(dialogs()).toHaveLength(2)
+    expect(success).toHaveBeenLastCalledWith(VIDEO)
+  })
+
+  it('a refusal by the system offers the settings of the camera and album', async () => {
+    fake.storage.seed({ 'permission_requested_scope.camera': true })
+    fake.respondOnce('ui.dialog', DECLINE)
+    fake.respondOnce('media.pickVideo', failure('chooseVideo:fail auth deny'))
+    await video()
+    expect(dialogs()).toEqual([
+      { title: '无访问权限', content: '请在手机"设置"-"应用权限"中允许访问相机和相册权限', confirmText: '去设置', cancelText: '取消' },
+    ])
+    expect(fail).toHaveBeenCalledExactlyOnceWith({ errMsg: '用户拒绝授权' })
   })
 })
 

@@ -1,7 +1,15 @@
 // Explains a permission before the system asks for it, once per kind (remembered in
 // storage as soon as the technician agrees), and leads to the system settings when the
 // system refuses. Every outcome comes through the callbacks; nothing returns a value.
-import { platform, type LocationResult, type MediaSource, type PickImagesResult, type PlatformFailure, type PlatformResult } from '@/platform'
+import {
+  platform,
+  type LocationResult,
+  type MediaSource,
+  type PickImagesResult,
+  type PickVideoResult,
+  type PlatformFailure,
+  type PlatformResult,
+} from '@/platform'
 import { readStored } from './stored'
 
 import { PERMISSION_FLAG_PREFIX, type PermissionKind } from './permission-keys'
@@ -32,6 +40,14 @@ export interface AlbumRequestOptions {
   purpose?: string
   count?: number
   success?: (result: Extract<PickImagesResult, { ok: true }>) => void
+  fail?: (error: PermissionFailure) => void
+}
+
+export interface VideoRequestOptions {
+  /** default both */
+  sourceType?: MediaSource[] | MediaSource | string | string[]
+  purpose?: string
+  success?: (result: Extract<PickVideoResult, { ok: true }>) => void
   fail?: (error: PermissionFailure) => void
 }
 
@@ -135,43 +151,60 @@ function runRequest<R>(plan: RequestPlan<R>): void {
   })
 }
 
-interface ImageSource {
+type PickSourceType = AlbumRequestOptions['sourceType']
+
+/** What a pick from the album and/or the camera asks for: the same kinds for photos and videos. */
+interface PickSource {
   name: string
-  explanation: (purpose: string) => string
+  explanation: string
   kind: PermissionKind | ''
 }
 
-function imageSource(sourceType: AlbumRequestOptions['sourceType']): ImageSource {
+/** `media` names what is picked: "照片" or "视频". */
+function pickSource(sourceType: PickSourceType, purpose: string, media: string): PickSource {
   const list: readonly string[] = Array.isArray(sourceType) ? sourceType : [sourceType ?? '']
   const album = list.includes('album')
   const camera = list.includes('camera')
   if (album && camera) {
     return {
       name: '相机和相册权限',
-      explanation: (purpose) => `为了${purpose}，需要您授权相机和相册权限。\n\n相机权限：用于拍摄照片\n相册权限：用于选择已有照片`,
+      explanation: `为了${purpose}，需要您授权相机和相册权限。\n\n相机权限：用于拍摄${media}\n相册权限：用于选择已有${media}`,
       kind: 'scope.camera',
     }
   }
-  if (album) return { name: '相册权限', explanation: (purpose) => `为了${purpose}，需要您授权相册权限，用于选择已有照片。`, kind: 'scope.album' }
-  if (camera) return { name: '相机权限', explanation: (purpose) => `为了${purpose}，需要您授权相机权限，用于拍摄照片。`, kind: 'scope.camera' }
-  return { name: '', explanation: () => '', kind: '' }
+  if (album) return { name: '相册权限', explanation: `为了${purpose}，需要您授权相册权限，用于选择已有${media}。`, kind: 'scope.album' }
+  if (camera) return { name: '相机权限', explanation: `为了${purpose}，需要您授权相机权限，用于拍摄${media}。`, kind: 'scope.camera' }
+  return { name: '', explanation: '', kind: '' }
 }
 
-/** Picks images from the album and/or the camera. */
-export function requestAlbumPermission(options: AlbumRequestOptions = {}): void {
+function requestPick<R>(
+  options: { sourceType?: PickSourceType; purpose?: string; success?: (result: { ok: true } & R) => void; fail?: (error: PermissionFailure) => void },
+  media: string,
+  pick: (sources: MediaSource[]) => Promise<({ ok: true } & R) | PlatformFailure>,
+): void {
   const sourceType = options.sourceType ?? ['album', 'camera']
-  const source = imageSource(sourceType)
+  const source = pickSource(sourceType, options.purpose ?? '', media)
   const sources = (Array.isArray(sourceType) ? sourceType : [sourceType]) as MediaSource[]
   runRequest({
     kind: source.kind,
     title: source.name,
-    explanation: source.explanation(options.purpose ?? ''),
+    explanation: source.explanation,
     settingsContent: `${SETTINGS_CONTENT}访问${source.name}`,
     firstWords: ['No Permission', 'auth'],
-    run: () => platform.media.pickImages({ count: options.count ?? 1, sources }),
+    run: () => pick(sources),
     success: options.success,
     fail: options.fail,
   })
+}
+
+/** Picks images from the album and/or the camera. */
+export function requestAlbumPermission(options: AlbumRequestOptions = {}): void {
+  requestPick(options, '照片', (sources) => platform.media.pickImages({ count: options.count ?? 1, sources }))
+}
+
+/** Picks one video from the album and/or the camera, with the pictures' explanations and flags. */
+export function requestVideoPermission(options: VideoRequestOptions = {}): void {
+  requestPick(options, '视频', (sources) => platform.media.pickVideo({ sources }))
 }
 
 /** Reads the current position in GCJ-02. */
@@ -231,6 +264,7 @@ export function showCameraPermissionDeniedModal(options: CameraDeniedOptions = {
 export const permission = {
   showPermissionDialog,
   requestAlbumPermission,
+  requestVideoPermission,
   requestLocationPermission,
   requestSaveToAlbumPermission,
   isMediaPermissionError,

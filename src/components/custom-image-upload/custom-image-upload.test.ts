@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { apiBaseUrl } from '@/config/api'
+import { SINGLE_FILE_UPLOAD_URL as SERVER_URL } from '@/config/uploads'
 import { usePageKit } from '@/test-support/page-kit'
 import { acceptPictures, choosePictures, CONTENT_CHECK_PATH } from '@/test-support/pictures'
 import CustomImageUploadd from '../custom-image-uploadd/custom-image-uploadd.vue'
 import CustomImageUpload from './custom-image-upload.vue'
-import { parseUploadVisitUrl } from '@/utils/image-path'
 import { cellAt, dropped, limitOf } from './image-upload'
 
 const kit = usePageKit()
-const SERVER_URL = `${apiBaseUrl}uploadSingleFile`
 
 interface Host {
   list: string[]
@@ -164,6 +163,7 @@ describe('uploading a batch', () => {
     ['the upload answers HTTP 500', () => kit.server.answerUpload('uploadSingleFile', { status: 500, text: 'error' })],
     ['the upload fails', () => kit.server.answerUpload('uploadSingleFile', { fail: 'timeout' })],
     ['the upload answers no address', () => kit.server.answerUpload('uploadSingleFile', '')],
+    ['the upload answers an error page', () => kit.server.answerUpload('uploadSingleFile', '<html>502 Bad Gateway</html>')],
   ])('rejects every picture when %s, and still reports the batch', async (_case, script) => {
     script()
     const host = await mountGrid({ serverUrl: SERVER_URL }, ['a'])
@@ -304,16 +304,6 @@ describe('dragging', () => {
 })
 
 describe('the grid’s rules', () => {
-  it.each([
-    ['a plain address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
-    ['an envelope with a list', '{"code":200,"data":["https://cdn.test/a.png"]}', 'https://cdn.test/a.png'],
-    ['an envelope with a text', '{"code":200,"data":"https://cdn.test/a.png"}', 'https://cdn.test/a.png'],
-    ['JSON without data', '{"code":200}', ''],
-    ['an empty answer', '', ''],
-  ])('reads %s from an upload answer', (_case, text, address) => {
-    expect(parseUploadVisitUrl({ statusCode: 200, data: text })).toBe(address)
-  })
-
   it.each([
     [3, 3],
     ['6', 6],

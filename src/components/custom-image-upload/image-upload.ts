@@ -4,8 +4,8 @@
 import { computed, nextTick, onUnmounted, ref, type ModelRef, type Ref } from 'vue'
 import { apiBaseUrl } from '@/config/api'
 import { isOk } from '@/config/types'
+import { readUploadAddress } from '@/config/uploads'
 import { platform } from '@/platform'
-import { parseUploadVisitUrl } from '@/utils/image-path'
 import { asRecord, asText, isOn } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 
@@ -121,9 +121,8 @@ export async function checkAndUpload(path: string, target: UploadTarget): Promis
     headers: target.header,
     formData: target.formData,
   })
-  if (!result.ok || result.statusCode !== 200) return undefined
   // An answer without an address would put an empty entry into the list.
-  return parseUploadVisitUrl(result) || undefined
+  return readUploadAddress(result)
 }
 
 /** The grid as measured on the first drag: its top-left corner and one cell's size. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ChatComplaintBody } from '@/config/bodies'
+import { SINGLE_FILE_UPLOAD_URL } from '@/config/uploads'
 import { usePageKit } from '@/test-support/page-kit'
 import { acceptPictures, choosePictures } from '@/test-support/pictures'
 import { complaintBody, reportProblem, type ReportForm } from './tipoff/report'
@@ -136,6 +137,15 @@ describe('sending a report', () => {
     await addPictures(['/tmp/c.png'])
     expect(kit.fake.lastCall('media.pickImages')).toEqual([{ count: 1 }])
     expect(kit.page().find('.image-upload__add').exists()).toBe(false)
+  })
+
+  it('lists no picture whose upload gives no address, and says so', async () => {
+    kit.server.answerUpload('uploadSingleFile', '<html>502 Bad Gateway</html>')
+    await openForm('欺诈举报')
+    await addPictures(['/tmp/a.png'])
+    expect(kit.server.uploads('uploadSingleFile').map((u) => u.options.url)).toEqual([SINGLE_FILE_UPLOAD_URL])
+    expect(kit.toasts().at(-1)).toBe('包含违规图片，无法上传')
+    expect(kit.page().findAll('.image-upload__picture')).toHaveLength(0)
   })
 })
 

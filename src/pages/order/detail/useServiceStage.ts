@@ -5,7 +5,7 @@
 // still unsaved: a row added, the saved rows or the fee opened, vouchers other than the record's.
 import { computed, ref, watch } from 'vue'
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
-import { apiBaseUrl } from '@/config/api'
+import { SINGLE_FILE_UPLOAD_URL } from '@/config/uploads'
 import { useSaveThenSubmit } from '@/composables/useSaveThenSubmit'
 import { useVideoUploads } from '@/composables/useVideoUploads'
 import { newPartRow } from '@/utils/material-lines'
@@ -14,7 +14,7 @@ import { formatAmountForDisplay, formatEditorLineTotal, partsMoney as partsTotal
 import { completionSteps, fillCompletion, removePartRow, saveMaterialStep, vouchersDiffer } from './completion-record'
 
 /** Pictures and videos go to the general file store. */
-export const UPLOAD_URL = `${apiBaseUrl}uploadSingleFile`
+export const UPLOAD_URL = SINGLE_FILE_UPLOAD_URL
 export const MAX_VIDEO_COUNT = 6
 export const MAX_PICTURE_COUNT = 6
 

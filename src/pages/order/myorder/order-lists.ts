@@ -1,11 +1,10 @@
 // My orders' rules: the eight status tabs and the key lists, how the page opens, the body of
 // each list request, what a card shows and where it leads. All plain functions of the page's
 // view (list key, current tab), so the page and its tests share one source.
-import type { OrderListBody, ServiceOrderRow, ServiceOrderStatus, TimeoutOrderBody, TimeoutOrderRow } from '@/config/bodies'
+import type { OrderAfterSale, OrderListBody, ServiceOrderRow, ServiceOrderStatus, TimeoutOrderBody, TimeoutOrderRow } from '@/config/bodies'
 import { pageUrl, type PageQuery, type PageUrl } from '@/runtime'
 import { asList, asNumber, asRecord, asText, isBlank } from '@/utils/read'
 import { readStored } from '@/utils/stored'
-import type { AfterSaleRow } from './after-sale-rows'
 
 /** A status tab: its name on the strip and its key. */
 export interface NavTab {
@@ -167,8 +166,11 @@ export function timeoutListBody(merchantUuid: string, page: { pageNo: number; pa
 /** An order of the lists: an own order, or a timed-out order of `getTimeoutOrder`. */
 export type OrderRow = ServiceOrderRow | TimeoutOrderRow
 
-/** A row of the list on screen: an order, or an after-sale record of the keys `ts` and `tk`. */
-export type MyOrderRow = OrderRow | AfterSaleRow
+/**
+ * A row of the list on screen: an order, or an after-sale record of the keys `ts` and `tk`
+ * (a project refund is one too, in the record's shape: after-sale-rows.ts builds on this module).
+ */
+export type MyOrderRow = OrderRow | OrderAfterSale
 
 /** What a card shows, the same for both kinds of rows. */
 export interface OrderCardView {
