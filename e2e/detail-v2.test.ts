@@ -97,6 +97,8 @@ test.describe('the redesigned order detail', () => {
     const detail = await openDetail(page, sandbox, `orderNo=${VISIT}&mine=y&status=WAITVISIT`)
     const countdown = detail.getByTestId('countdown')
     await expect(countdown).toHaveText(/^\d{2}:\d{2}:\d{2}$/)
+    // the clock stands still between the reading and the step, so only the step moves the count
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0)
     const before = seconds(await countdown.innerText())
     await page.clock.runFor(3000)
