@@ -1,8 +1,8 @@
 // The redesigned order detail against the sandbox: each status's cards and footer (the
 // order's own status winning over the query's), the countdown on Playwright's clock, the
 // time change with the body sent and the reload, the cancellation, the conversation link, the
-// membership row, and refused answers. The requirements' tags and the conversation come from a
-// scripted record: no order of the fixtures carries them.
+// membership row, the survey video played on its card, and refused answers. The requirements'
+// tags and the conversation come from a scripted record: no order of the fixtures carries them.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, toast } from './support/seed'
@@ -97,6 +97,8 @@ test.describe('the redesigned order detail', () => {
     const detail = await openDetail(page, sandbox, `orderNo=${VISIT}&mine=y&status=WAITVISIT`)
     const countdown = detail.getByTestId('countdown')
     await expect(countdown).toHaveText(/^\d{2}:\d{2}:\d{2}$/)
+    // the clock stands still between the reading and the step, so only the step moves the count
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0)
     const before = seconds(await countdown.innerText())
     await page.clock.runFor(3000)
@@ -199,6 +201,37 @@ test.describe('the redesigned order detail', () => {
     ])
     await detail.getByTestId('order-money').locator('[data-row="platform"]').click()
     await expect(page).toHaveURL(/#\/pages\/rights\/openVip$/)
+  })
+
+  test('a survey video plays in its player on the card, fitted inside it, and opens no video page', async ({ page, sandbox }) => {
+    const detail = await openDetail(page, sandbox, `orderNo=${ASSIGNED}&mine=y&status=ASSIGNED`)
+    const survey = detail.getByTestId('survey')
+    const video = survey.getByTestId('survey-video').locator('video')
+    await expect(video).toHaveCount(1)
+    await expect(video).toHaveAttribute('src', /\/video\/site-survey\.mp4$/)
+    await expect(video).toHaveJSProperty('controls', true)
+    await video.scrollIntoViewIfNeeded()
+    const card = await survey.boundingBox()
+    const box = await video.boundingBox()
+    if (!card || !box) throw new Error('the survey card or its video is not laid out')
+    expect(box.width).toBeGreaterThan(card.width / 2)
+    expect(box.x).toBeGreaterThanOrEqual(card.x)
+    expect(box.y).toBeGreaterThanOrEqual(card.y)
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width)
+    expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height)
+    // the first frame is in, and loading has paused, before the card is shot
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && element.networkState !== HTMLMediaElement.NETWORK_LOADING))
+      .toBe(true)
+    await shoot(page, 'detail-v2-survey-video')
+
+    await survey.getByRole('button', { name: '播放视频' }).click()
+    // the clip is short: it has played once time moved, whether or not it has ended by then
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => ({ advanced: element.currentTime > 0, error: element.error?.code ?? 0 })))
+      .toEqual({ advanced: true, error: 0 })
+    await expect(page).toHaveURL(/#\/pages\/order\/detail-v2\?/)
+    await expect(page.locator('[data-route="pages/common/videoPreview"]')).toHaveCount(0)
   })
 
   test('an order the server refuses to show says why and shows no cards', async ({ page, sandbox }) => {

@@ -165,6 +165,8 @@ test('the messages tab shows the unread sum once the app comes back to the front
   await page.clock.runFor(SOCKET_DELAY_MS)
   expect(await socketsOpened(page)).toHaveLength(1)
   expect(await sandbox.framesReceived()).toHaveLength(1)
+  // the reconnection's wait is measured on a clock that stands still between the steps
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   const closed = appLogs(page, '连接已关闭')
   await sandbox.closeSocket({ clean: false })
   await closed

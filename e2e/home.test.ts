@@ -128,8 +128,8 @@ test.describe('a signed-in technician', () => {
     await home(page).getByRole('button', { name: '开启接单' }).click()
     await expect(chip(page)).toHaveText('在线接单')
     await expect(counts(page)).toHaveText(['3单', '2单', '2单', '1单'])
-    const bodies = (await sandbox.requests(UPDATE)).map((r) => r.body)
-    expect(bodies.slice(1)).toEqual([
+    // the switch shows itself on before its request is out: wait for the server to have it
+    await expect.poll(async () => (await sandbox.requests(UPDATE)).map((r) => r.body).slice(1)).toEqual([
       { actionType: 6, isPushOrder: true, voiceType: 1 },
       { actionType: 6, isPushOrder: true, voiceType: 1 },
     ])
@@ -188,21 +188,25 @@ test.describe('timers and notices', () => {
     await page.clock.install()
     await openSignedIn(page, sandbox)
     await closePopups(page)
+    // From here on the clock moves only when the test steps it. The requests are told apart by
+    // the page time in their header: the cold start's poll sent its own before the pause.
+    const pausedAt = (await page.evaluate(() => Date.now())) + 1000
+    await page.clock.pauseAt(pausedAt)
+    const polled = async () => (await sandbox.requests(COUNTS)).filter((r) => Number(r.header?.timeStamp) >= pausedAt).length
     // a show with the store signed in starts the poll
     await showAgain(page)
-    await expect.poll(async () => (await sandbox.requests(COUNTS)).length).toBeGreaterThan(0)
-    const shown = (await sandbox.requests(COUNTS)).length
+    await expect.poll(polled).toBe(1)
     await page.clock.runFor(5000)
-    await expect.poll(async () => (await sandbox.requests(COUNTS)).length).toBe(shown + 1)
+    await expect.poll(polled).toBe(2)
     await page.clock.runFor(5000)
-    await expect.poll(async () => (await sandbox.requests(COUNTS)).length).toBe(shown + 2)
+    await expect.poll(polled).toBe(3)
 
     await page.getByTestId('tab-bar').getByRole('button', { name: '订单' }).click()
     await expect(page).toHaveURL(/#\/pages\/index\/order$/)
     await page.clock.runFor(15000)
     // a request in flight would have arrived by the time the tab bar answered
     await expect(page.getByTestId('tab-bar')).toBeVisible()
-    expect((await sandbox.requests(COUNTS)).length).toBe(shown + 2)
+    expect(await polled()).toBe(3)
   })
 
   test('a newer version shows the update notice; "退出" closes it', async ({ page, sandbox }) => {

@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test'
 import { newOrderFrame } from '../sandbox/control-client.ts'
 import { placeholderPng } from '../sandbox/media.ts'
 import { test, expect, screenshot, type SandboxControl } from './support/fixtures'
-import { seedStorage, settled, stored, toast } from './support/seed'
+import { loadingIndicator, seedStorage, settled, stored, toast } from './support/seed'
 
 const PHONE = '13812345678'
 const CODE = '246810'
@@ -112,10 +112,17 @@ const steps: Step[] = [
     name: 'switches order taking off and on again',
     async run({ page, sandbox, since }) {
       const chip = home(page).getByTestId('status-chip')
+      // the switch moves at once and moves back when the server refuses: read it once answered
+      const answered = async (sent: number): Promise<void> => {
+        await expect.poll(async () => (await sandbox.requests('merchant/update')).filter((r) => r.seq > since).length).toBe(sent)
+        await expect(loadingIndicator(page)).toHaveCount(0)
+      }
       await expect(chip).toHaveText('在线接单')
       await chip.click()
+      await answered(1)
       await expect(chip).toHaveText('关闭接单')
       await home(page).getByRole('button', { name: '开启接单' }).click()
+      await answered(2)
       await expect(chip).toHaveText('在线接单')
       await expect.poll(async () => (await sandbox.requests('merchant/update')).filter((r) => r.seq > since).map((r) => r.body)).toEqual([
         { actionType: 6, isPushOrder: false },

@@ -318,6 +318,38 @@ describe('the cards', () => {
     expect(part('acceptance-banner').text()).toBe('验收已提交等待客户确认验收')
   })
 
+  it('plays each survey video in its own player on the card, and opens no video page', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    await openDetail(`orderNo=${ORDER}&mine=y`, { pictureUrl: 'https://m.test/1.png', videoUrl: 'https://m.test/a.mp4, ,https://m.test/b.mp4' })
+    const videos = part('survey-videos')
+    expect(videos.text()).toContain('现场勘测视频')
+    expect(videos.findAll('video').map((video) => [video.attributes('src'), video.attributes('controls')])).toEqual([
+      ['https://m.test/a.mp4', ''],
+      ['https://m.test/b.mp4', ''],
+    ])
+    // the poster tiles that lead to the full-screen player are gone, and nothing can be removed
+    expect(part('survey').find('.inline-survey-video').exists()).toBe(false)
+    expect(videos.find('[aria-label="删除视频"]').exists()).toBe(false)
+    expect(part('site-media-picture').findAll('img')).toHaveLength(1)
+
+    const [first, second] = videos.findAll('[data-testid="survey-video"]')
+    await kit.tap('播放视频', first)
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(play.mock.contexts[0]).toBe(first.find('video').element)
+    await first.find('video').trigger('play')
+    expect(first.find('[aria-label="播放视频"]').exists()).toBe(false)
+    expect(second.find('[aria-label="播放视频"]').exists()).toBe(true)
+    expect(kit.urls()).toEqual([`${PATH}?orderNo=${ORDER}&mine=y`])
+    expect(kit.stored('__SURVEY_VIDEO_PREVIEW__')).toBeUndefined()
+  })
+
+  it('shows survey videos without a picture block when the survey has no pictures', async () => {
+    await openDetail(`orderNo=${ORDER}&mine=y`, { pictureUrl: '', videoUrl: 'https://m.test/a.mp4' })
+    expect(part('survey').text()).toContain('现场勘测详情')
+    expect(part('site-media').exists()).toBe(false)
+    expect(part('survey-videos').findAll('video')).toHaveLength(1)
+  })
+
   it('shows no media cards without addresses', async () => {
     await openDetail(`orderNo=${ORDER}&mine=y`, { pictureUrl: '', videoUrl: ' ', visitUrl: '' })
     expect(part('survey').exists()).toBe(false)
