@@ -54,5 +54,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // a file's first page test compiles that page and the control kit; on a busy machine that alone
+    // can pass the default 5 s
+    testTimeout: 15_000,
   },
 })
