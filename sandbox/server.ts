@@ -17,7 +17,7 @@ import { registerApi } from './http-api.ts'
 import { generatedMedia } from './media.ts'
 import { addressedTo } from './origin.ts'
 import { SandboxRuntime } from './runtime.ts'
-import { servedType, UPLOAD_LIMITS } from './uploads.ts'
+import { MULTIPART_LIMITS, servedType } from './uploads.ts'
 
 export interface SandboxOptions {
   /** 0 picks a free port */
@@ -61,9 +61,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   // Bodies arrive as text: the API answers a malformed envelope itself instead of a parser error.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body))
-  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMITS.requestBytes, files: UPLOAD_LIMITS.files } })
+  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS })
 
-  registerApi(app, runtime)
+  registerApi(app, runtime, () => origin)
   if (control) registerControl(app, runtime, () => origin)
 
   app.get('/media/*', async (request, reply) => {
