@@ -5,7 +5,7 @@
 import { request as httpRequest, type OutgoingHttpHeaders } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { contentSecurityPolicy } from '../scripts/csp.ts'
+import { appPageHeaders } from '../scripts/csp.ts'
 import { FRAME_LOG_BYTES, FRAME_LOG_SIZE, MAX_FRAME_BYTES } from './socket.ts'
 import { useTestSandbox } from './test-sandbox.ts'
 
@@ -164,9 +164,11 @@ describe('scripted raw answers', () => {
 })
 
 describe('the app’s pages', () => {
-  it('come with the app’s Content-Security-Policy', async () => {
+  it('come with the app’s Content-Security-Policy and may be framed by no page', async () => {
     const res = await fetch(`${sandbox.url}/`)
-    expect(res.headers.get('content-security-policy')).toBe(contentSecurityPolicy())
+    expect(res.headers.get('content-security-policy')).toBe(appPageHeaders()['Content-Security-Policy'])
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
+    expect(res.headers.get('x-frame-options')).toBe('DENY')
   })
 })
 

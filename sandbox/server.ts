@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
-import { contentSecurityPolicy, type CspHosts } from '../scripts/csp.ts'
+import { appPageHeaders, type CspHosts } from '../scripts/csp.ts'
 import { registerControl } from './control.ts'
 import { addDemoDay, startDemoPush } from './demo.ts'
 import { registerApi } from './http-api.ts'
@@ -82,8 +82,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   })
 
   const distDir = resolve(options.distDir ?? 'dist')
-  // the app's pages run under this policy (the build carries the same one as a meta tag)
-  const appPolicy = contentSecurityPolicy(options.appHosts)
+  // the app's pages run under this policy (the build carries the same one as a meta tag) and in no page's frame
+  const appHeaders = Object.entries(appPageHeaders(options.appHosts))
   if (existsSync(join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -91,7 +91,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       cacheControl: false,
       setHeaders: (res) => {
         res.setHeader('Cache-Control', 'no-cache')
-        res.setHeader('Content-Security-Policy', appPolicy)
+        for (const [name, value] of appHeaders) res.setHeader(name, value)
       },
     })
   } else {
