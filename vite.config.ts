@@ -39,10 +39,10 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxToVw(), inlineFontsOnly()] } },
   // `npm run dev` serves the app from Vite; the API, media and socket stay with the sandbox
   // (`npx tsx sandbox/main.ts`), reached through the same origin as in every other build.
-  // The sandbox answers only its own Host, and takes sockets only from its own Origin.
+  // The sandbox answers only its own Host, and takes API calls and sockets only from its own Origin.
   server: {
     proxy: {
-      '/api': { target: 'http://127.0.0.1:8787', changeOrigin: true },
+      '/api': { target: 'http://127.0.0.1:8787', changeOrigin: true, headers: { origin: 'http://127.0.0.1:8787' } },
       '/media': { target: 'http://127.0.0.1:8787', changeOrigin: true },
       '/socket': { target: 'ws://127.0.0.1:8787', ws: true, changeOrigin: true, headers: { origin: 'http://127.0.0.1:8787' } },
     },

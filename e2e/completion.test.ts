@@ -68,6 +68,34 @@ test.describe('the service stage', () => {
     await shoot(page, 'completion-editor-saved')
   })
 
+  test('keeps the service fee of an order of 150 when a repair fee of 50 and a part of 2 × 25 are saved', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    await page.goto('./#/pages/order/detail?orderNo=KV2501070021&mine=y&status=SERVICE')
+    const detail = page.locator('[data-route="pages/order/detail"]')
+    const money = () => detail.getByTestId('order-money').locator('.money__row')
+    await expect(money().first()).toHaveText(/服务费用\s*150元/)
+    await detail.getByRole('button', { name: '增加维修费用及配件' }).click()
+
+    await detail.getByTestId('parts-editor').getByRole('button', { name: '添加配件' }).click()
+    const added = detail.getByTestId('part-row').first()
+    await added.getByPlaceholder('输入配件名').fill('网线')
+    await added.getByPlaceholder('数量').fill('2')
+    await added.getByPlaceholder('单价').fill('25')
+    await detail.getByTestId('install-fee').click()
+    await detail.getByPlaceholder('维修费').fill('50')
+    await expect(detail.getByTestId('stage-total')).toContainText('费用合计:￥250')
+    await detail.getByRole('button', { name: '保存费用' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect.poll(async () => (await sandbox.requests(DETAIL)).length).toBe(2)
+    await expect(detail.getByRole('button', { name: '保存费用' })).toHaveCount(0)
+
+    await expect(money()).toHaveText([/服务费用\s*150元/, /平台服务费/, /材料费\s*50元/, /维修费\s*50元/, /总计\s*235元/])
+    await expect(detail.getByTestId('stage-total')).toHaveText('费用合计:￥250')
+    await expect(toast(page, '提交成功')).toBeHidden()
+    await detail.getByTestId('order-money').scrollIntoViewIfNeeded()
+    await shoot(page, 'completion-money-saved')
+  })
+
   test('submits the photos picked through the file input and opens my orders on 待验收', async ({ page, sandbox }) => {
     const detail = await openStage(page, sandbox)
     await footer(detail).getByRole('button', { name: '提交验收' }).click()

@@ -172,7 +172,7 @@ test.describe('activity page', () => {
     await expect(activity.getByTestId('system-title-bar')).toHaveText('新师傅入驻礼')
     const pictures = activity.locator('.activity-page__picture')
     await expect(pictures).toHaveCount(3)
-    await expect(pictures.first()).toHaveAttribute('src', /\/media\/img\/activity\/tpl-demo-0001-1\.png$/)
+    await expect(pictures.first()).toHaveAttribute('src', /\/media\/img\/activity\/tpl-demo-0001-1\.svg$/)
     await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const [request] = await sandbox.requests('public/activityTemplateByUuid')
     expect(request.body).toEqual({ activityTemplateUuid: 'tpl-demo-0001' })

@@ -1,5 +1,6 @@
-// What an outsider or a refresh must not break: the control API from another page, outside
-// links to the content pages, a reloaded inner page, the longest password, the favicon.
+// What an outsider or a refresh must not break: the API and the control API from another
+// page, framing by another page, outside links to the content pages, a reloaded inner page,
+// the longest password, the favicon.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Page } from '@playwright/test'
@@ -19,7 +20,7 @@ async function seen(page: Page, token?: string): Promise<void> {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
-test.describe('the control API', () => {
+test.describe('a page of another origin', () => {
   let elsewhere: Server
   let attacker: string
 
@@ -46,6 +47,53 @@ test.describe('the control API', () => {
     expect(answer.headers.get('content-type')).toContain('application/json')
     expect(await answer.json()).toMatchObject({ code: 200 })
   })
+
+  test('cannot reset a password with a text/plain POST to the API', async ({ page, sandbox }) => {
+    await page.route(`${attacker}**`, (route) => route.continue())
+    await page.goto(attacker)
+    const reset = JSON.stringify({ header: {}, body: { mobileNo: DEMO, verificationCode: CODE, newPassword: 'taken0ver' } })
+    const sent = await page.evaluate(
+      ([url, body]) => fetch(url, { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'text/plain' }, body }).then((response) => response.type),
+      [`${sandbox.url}/api/merchant/forgetPassword`, reset],
+    )
+    expect(sent).toBe('opaque')
+    const signIn = async (password: string): Promise<unknown> => {
+      const body = JSON.stringify({ header: {}, body: { verifyType: 'PASSWORD', mobileNo: DEMO, password } })
+      const answer = await fetch(`${sandbox.url}/api/merchant/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+      return ((await answer.json()) as { code: unknown }).code
+    }
+    expect([await signIn('demo1234'), await signIn('taken0ver')]).toEqual([200, 500])
+    expect(await sandbox.requests('merchant/forgetPassword')).toEqual([])
+  })
+
+  test('cannot frame the app', async ({ page, sandbox }) => {
+    await page.route(`${attacker}**`, (route) => route.continue())
+    await page.goto(attacker)
+    // an error page loads in the frame's place; the app's page fires no load there
+    await page.evaluate(
+      (src) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe')
+          frame.src = src
+          frame.onload = () => resolve()
+          document.body.append(frame)
+        }),
+      `${sandbox.url}/`,
+    )
+    const framed = page.frames().find((frame) => frame !== page.mainFrame())
+    expect(framed?.url()).not.toContain(sandbox.url)
+    await expect(page.frameLocator('iframe').locator('#app')).toHaveCount(0)
+    expect(await sandbox.requests()).toEqual([])
+  })
+})
+
+test('the app’s policy forbids posting forms, and its page may be framed by no other', async ({ page }) => {
+  await seen(page)
+  const response = await page.goto('./')
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(policy).toContain("form-action 'none'")
+  expect(response?.headers()['content-security-policy']).toContain(`${policy}; frame-ancestors 'none'`)
+  expect(response?.headers()['x-frame-options']).toBe('DENY')
 })
 
 test.describe('outside links', () => {

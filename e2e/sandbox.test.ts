@@ -1,4 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { test, expect, newOrderFrame, screenshot } from './support/fixtures'
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../sandbox/fixtures')
 
 declare global {
   interface Window {
@@ -84,19 +89,39 @@ test.describe('the sandbox behind the app', () => {
     })
   }
 
-  test('placeholder pictures load under /media/img/', async ({ page }) => {
+  test('every picture the fixtures name loads in the page, and the check-in logo draws on a canvas', async ({ page }) => {
+    const text = readdirSync(FIXTURES).map((file) => readFileSync(join(FIXTURES, file), 'utf8')).join('\n')
+    const pictures = [...new Set([...text.matchAll(/\{media\}\/?([^",\\]+\.(?:png|jpe?g|svg))/g)].map((match) => `/media/${match[1]}`))]
+    expect(pictures.length).toBeGreaterThan(40)
     await page.goto('./')
-    const sizes = await page.evaluate(async () => {
-      const load = (src: string): Promise<number> =>
-        new Promise((resolve, reject) => {
-          const img = new Image()
-          img.onload = () => resolve(img.naturalWidth)
-          img.onerror = () => reject(new Error(src))
-          img.src = src
-        })
-      return [await load('/media/img/avatar/m-demo-0001.png'), await load('/media/img/banner/home.svg')]
+    const load = (src: string): Promise<{ src: string; width: number }> =>
+      page.evaluate(
+        (address) =>
+          new Promise((resolve) => {
+            const img = new Image()
+            img.onload = () => resolve({ src: address, width: img.naturalWidth })
+            img.onerror = () => resolve({ src: address, width: 0 })
+            img.src = address
+          }),
+        src,
+      )
+    const broken = (await Promise.all(pictures.map(load))).filter((picture) => picture.width === 0)
+    expect(broken).toEqual([])
+
+    // the watermark draws the logo and exports the picture: the canvas must stay readable
+    const logo = await page.evaluate(async () => {
+      const img = new Image()
+      img.src = '/media/img/watermark-logo.png'
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const context = canvas.getContext('2d')!
+      context.drawImage(img, 0, 0)
+      return [...context.getImageData(canvas.width / 2, canvas.height / 5, 1, 1).data]
     })
-    expect(sizes).toEqual([120, 240])
+    // the orange tile around the white letter
+    expect(logo).toEqual([255, 107, 25, 255])
   })
 })
 

@@ -1,11 +1,12 @@
 // @vitest-environment node
-// Who the sandbox answers: its own address only, the control API only when started with it
-// and only for the tests (JSON, no page elsewhere), sockets only from its own pages.
+// Who the sandbox answers: its own address only, the API and the control API only what a
+// page elsewhere cannot send (JSON or, for uploads, a form from no page elsewhere), the
+// control API only when started with it, sockets only from its own pages.
 import { request as httpRequest, type OutgoingHttpHeaders } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { contentSecurityPolicy } from '../scripts/csp.ts'
-import { FRAME_LOG_SIZE, MAX_FRAME_BYTES } from './socket.ts'
+import { appPageHeaders } from '../scripts/csp.ts'
+import { FRAME_LOG_BYTES, FRAME_LOG_SIZE, MAX_FRAME_BYTES } from './socket.ts'
 import { useTestSandbox } from './test-sandbox.ts'
 
 const sandbox = useTestSandbox()
@@ -67,6 +68,48 @@ describe('Host', () => {
   })
 })
 
+describe('the API', () => {
+  const DEMO = { mobileNo: '13812345678', password: 'demo1234' }
+  const reset = JSON.stringify({ header: {}, body: { mobileNo: DEMO.mobileNo, verificationCode: '246810', newPassword: 'taken0ver' } })
+  const signIn = async (password: string): Promise<unknown> => {
+    const body = JSON.stringify({ header: {}, body: { verifyType: 'PASSWORD', mobileNo: DEMO.mobileNo, password } })
+    return JSON.parse((await send(sandbox.url, 'POST', '/api/merchant/login', json, body)).body).code
+  }
+
+  it.each([
+    ['text/plain, which a page elsewhere posts without asking', { 'content-type': 'text/plain' }, 415],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }, 415],
+    ['no type', {}, 415],
+    ['JSON from a page elsewhere', { ...json, origin: 'https://evil.example' }, 403],
+    ['JSON from another port of the same host', { ...json, origin: 'http://127.0.0.1:9' }, 403],
+    ['a cross-site fetch', { ...json, 'sec-fetch-site': 'cross-site' }, 403],
+    ['a same-site fetch from another origin', { ...json, 'sec-fetch-site': 'same-site' }, 403],
+  ])('refuses %s, and the password stays', async (_case, headers, status) => {
+    const refused = await send(sandbox.url, 'POST', '/api/merchant/forgetPassword', headers, reset)
+    expect([refused.status, JSON.parse(refused.body).code]).toEqual([status, status])
+    expect(refused.headers['content-security-policy']).toBe("sandbox; default-src 'none'")
+    expect(await signIn(DEMO.password)).toBe(200)
+    expect(await signIn('taken0ver')).toBe(500)
+    expect(await control.requests('merchant/forgetPassword')).toEqual([])
+  })
+
+  it('takes JSON from the tests and from the app’s own pages', async () => {
+    const own = await send(sandbox.url, 'POST', '/api/merchant/forgetPassword', { 'content-type': 'application/json; charset=utf-8', origin: sandbox.url, 'sec-fetch-site': 'same-origin' }, reset)
+    expect(JSON.parse(own.body)).toMatchObject({ code: 200 })
+    expect(await signIn('taken0ver')).toBe(200)
+  })
+
+  it.each([
+    ['an upload that is no form', 'POST', '/api/uploadSingleFile', { 'content-type': 'text/plain' }, 415],
+    ['an upload from a page elsewhere', 'POST', '/api/uploadSingleFile', { 'content-type': 'multipart/form-data; boundary=x', origin: 'https://evil.example' }, 403],
+    ['a cloud function as text', 'POST', '/api/__cloud/pushVoice', { 'content-type': 'text/plain' }, 415],
+    ['a read of customer-service media for a page elsewhere', 'GET', '/api/merchant/wecomKf/media?mediaId=x', { 'sec-fetch-site': 'cross-site' }, 403],
+  ])('refuses %s', async (_case, method, path, headers, status) => {
+    expect((await send(sandbox.url, method, path, headers, method === 'POST' ? '--x--' : undefined)).status).toBe(status)
+  })
+})
+
 describe('the control API', () => {
   it('is not there when the sandbox starts without it, and keeps no log', async () => {
     const reset = await send(closed.url, 'POST', '/__sandbox/reset', { ...json, host: new URL(closed.url).host }, '{}')
@@ -121,9 +164,11 @@ describe('scripted raw answers', () => {
 })
 
 describe('the app’s pages', () => {
-  it('come with the app’s Content-Security-Policy', async () => {
+  it('come with the app’s Content-Security-Policy and may be framed by no page', async () => {
     const res = await fetch(`${sandbox.url}/`)
-    expect(res.headers.get('content-security-policy')).toBe(contentSecurityPolicy())
+    expect(res.headers.get('content-security-policy')).toBe(appPageHeaders()['Content-Security-Policy'])
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
+    expect(res.headers.get('x-frame-options')).toBe('DENY')
   })
 })
 
@@ -155,6 +200,19 @@ describe('the socket', () => {
     const frames = await control.framesReceived()
     expect(frames).toHaveLength(FRAME_LOG_SIZE)
     expect(frames[0].text).toBe('frame 20')
+    ws.close()
+  })
+
+  it('keeps no more than a few megabytes of frames, the latest ones', async () => {
+    const ws = await connect()
+    const big = (i: number): string => `${i}`.padEnd(MAX_FRAME_BYTES, 'x')
+    const sent = FRAME_LOG_BYTES / MAX_FRAME_BYTES + 4
+    for (let i = 0; i < sent; i++) ws.send(big(i))
+    ws.send('small')
+    await expect.poll(async () => (await control.framesReceived()).at(-1)?.text).toBe('small')
+    const texts = (await control.framesReceived()).map((frame) => frame.text)
+    expect(texts.reduce((sum, text) => sum + text.length, 0)).toBeLessThanOrEqual(FRAME_LOG_BYTES)
+    expect(texts.slice(-2)).toEqual([big(sent - 1), 'small'])
     ws.close()
   })
 })

@@ -44,5 +44,10 @@ export async function respond(runtime: SandboxRuntime, request: FastifyRequest, 
     return
   }
   runtime.note(`${request.method} ${path} → ${answer.status}${step ? ' (scripted)' : ''}`)
-  await reply.code(answer.status).headers(ANSWER_HEADERS).type(answer.contentType).send(answer.body)
+  await sendAnswer(reply, answer)
+}
+
+/** Sends an answer with the headers every API answer carries. */
+export function sendAnswer(reply: FastifyReply, answer: Exclude<Answer, { drop: true }>): FastifyReply {
+  return reply.code(answer.status).headers(ANSWER_HEADERS).type(answer.contentType).send(answer.body)
 }

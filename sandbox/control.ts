@@ -1,8 +1,8 @@
 // The control API under /__sandbox/, for tests only: reset, scripted answers, the request
 // log, sessions and the socket. It takes JSON bodies only and no request from a page
 // elsewhere: a form or a no-cors fetch of another site can send neither.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { foreignPage } from './origin.ts'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { bodyType, foreignPage } from './origin.ts'
 import type { SandboxRuntime } from './runtime.ts'
 import { invalidAnswer } from './script.ts'
 import { issueToken } from './state.ts'
@@ -21,11 +21,6 @@ function badRequest(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ error })
 }
 
-function isJson(request: FastifyRequest): boolean {
-  const type = request.headers['content-type']
-  return typeof type === 'string' && type.split(';')[0].trim().toLowerCase() === 'application/json'
-}
-
 /** @param origin the sandbox's own origin, known once it listens */
 export function registerControl(app: FastifyInstance, runtime: SandboxRuntime, origin: () => string): void {
   const route = (path: string): string => `${CONTROL_PREFIX}${path}`
@@ -35,7 +30,7 @@ export function registerControl(app: FastifyInstance, runtime: SandboxRuntime, o
     if (!request.routeOptions.url?.startsWith(`${CONTROL_PREFIX}/`)) return
     const foreign = foreignPage(origin(), request.headers)
     if (foreign) return reply.code(403).send({ error: `the control API takes no request from ${foreign}` })
-    if (request.method === 'POST' && !isJson(request)) return reply.code(415).send({ error: 'the control API takes application/json only' })
+    if (request.method === 'POST' && bodyType(request.headers) !== 'application/json') return reply.code(415).send({ error: 'the control API takes application/json only' })
   })
 
   // Control bodies are read here rather than by a parser, so a malformed one answers 400 with the reason.

@@ -1,7 +1,8 @@
 // Everything under /api/: envelope calls, uploads, cloud functions and the customer-service media address.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { jsonAnswer, respond, type Answer } from './answer.ts'
+import { jsonAnswer, respond, sendAnswer, type Answer } from './answer.ts'
 import { callCloudFunction, CLOUD_PREFIX } from './handlers/cloud.ts'
+import { bodyType, foreignPage } from './origin.ts'
 import { answerCall, noHandler } from './registry.ts'
 import type { SandboxRuntime } from './runtime.ts'
 import { merchantByToken } from './state.ts'
@@ -13,9 +14,9 @@ import {
   readUpload,
   storeFiles,
   tokenAccepted,
-  UPLOAD_LIMITS,
+  UploadBudget,
+  UploadRefused,
   uploadEndpoints,
-  UploadTooLarge,
   type ReceivedUpload,
 } from './uploads.ts'
 import type { RequestHeaderRecord } from './types.ts'
@@ -70,26 +71,51 @@ function parseEnvelope(text: unknown): ParsedEnvelope | undefined {
 
 const NOT_AN_ENVELOPE = { code: 400, msg: 'sandbox: the request body is not a JSON envelope {header, body}' }
 
-export function registerApi(app: FastifyInstance, runtime: SandboxRuntime): void {
+/**
+ * Why the API refuses a request before reading its body, or undefined: it comes from a page
+ * elsewhere, or its body is of another type than the path takes (an upload its multipart
+ * form, every other post JSON), so that a form or a no-cors fetch of another site, which
+ * need not ask first, changes nothing.
+ */
+function refusal(origin: string, request: FastifyRequest): Answer | undefined {
+  const foreign = foreignPage(origin, request.headers)
+  if (foreign) return jsonAnswer({ code: 403, msg: `sandbox: the API takes no request from ${foreign}` }, 403)
+  if (request.method !== 'POST') return undefined
+  const path = request.routeOptions.url === '/api/*' ? apiPath(request) : ''
+  const wanted = uploadEndpoints[path] ? 'multipart/form-data' : 'application/json'
+  if (bodyType(request.headers) !== wanted) return jsonAnswer({ code: 415, msg: `sandbox: ${path || 'this path'} takes ${wanted} only` }, 415)
+  return undefined
+}
+
+/** @param origin the sandbox's own origin, known once it listens */
+export function registerApi(app: FastifyInstance, runtime: SandboxRuntime, origin: () => string): void {
+  const budget = new UploadBudget()
+
+  app.addHook('onRequest', async (request, reply) => {
+    // by the route matched, whatever escapes the address used
+    if (!request.routeOptions.url?.startsWith('/api/')) return
+    const refused = refusal(origin(), request)
+    if (!refused || 'drop' in refused) return
+    runtime.note(`${request.method} ${request.url} → ${refused.status} (refused before reading)`)
+    // the body is not read: the connection goes with the answer
+    return sendAnswer(reply.header('Connection', 'close'), refused)
+  })
+
   app.post('/api/*', async (request, reply) => {
     const path = apiPath(request)
     const query = queryOf(request)
     const upload = uploadEndpoints[path]
 
     if (upload) {
-      if (!request.isMultipart()) {
-        runtime.log.add({ method: 'POST', path, header: null, body: request.body ?? null, query })
-        return respond(runtime, request, reply, path, () => jsonAnswer({ code: 400, msg: `sandbox: ${path} takes a multipart upload` }))
-      }
       let received: ReceivedUpload
       try {
-        received = await readUpload(request)
+        received = await readUpload(request, budget)
       } catch (error) {
-        if (!(error instanceof UploadTooLarge)) throw error
+        if (!(error instanceof UploadRefused)) throw error
         runtime.log.add({ method: 'POST', path, header: null, body: null, query })
-        runtime.note(`POST ${path} → 413 (${error.message})`)
+        runtime.note(`POST ${path} → ${error.status} (${error.message})`)
         // the rest of the body is not read: the connection goes with the answer
-        return reply.code(413).header('Connection', 'close').send({ code: 413, msg: `sandbox: an upload holds at most ${UPLOAD_LIMITS.files} files of ${UPLOAD_LIMITS.requestBytes} bytes in all` })
+        return reply.code(error.status).header('Connection', 'close').send({ code: error.status, msg: error.answer })
       }
       const tokenHeader = tokenHeaderOf(request)
       const files = loggedFiles(received.files)

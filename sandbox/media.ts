@@ -1,8 +1,8 @@
 // Media made in code, so the sandbox ships no binary files: alert sounds as short WAV
-// tones (Chromium decodes WAV whatever the address's extension), placeholder images, a short
+// tones (Chromium decodes WAV whatever the address's extension), drawn pictures (pictures.ts), a short
 // grey WebM clip for every video (Chromium reads the container from the bytes, not from the
 // address's extension), its snapshots as the storage service answers them, and PDF documents.
-import { deflateSync } from 'node:zlib'
+import { encodePng, pictureOf, svgPictureOf, videoSnapshot, type Rgb } from './pictures.ts'
 
 export interface MediaFile {
   mimetype: string
@@ -38,64 +38,20 @@ export function toneWav(frequencyHz: number, durationMs: number): Buffer {
   return Buffer.concat([header, data])
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-export type Rgb = readonly [number, number, number]
-
 /** A solid RGB picture with a darker frame, so placeholders are visible on white. */
 export function placeholderPng(width: number, height: number, [r, g, b]: Rgb): Buffer {
-  const row = 1 + width * 3
-  const raw = Buffer.alloc(row * height)
+  const pixels = new Uint8Array(width * height * 3)
   for (let y = 0; y < height; y++) {
-    raw[y * row] = 0 // filter: none
     for (let x = 0; x < width; x++) {
       const edge = x < 2 || y < 2 || x >= width - 2 || y >= height - 2
-      const o = y * row + 1 + x * 3
+      const o = (y * width + x) * 3
       const shade = edge ? 0.7 : 1
-      raw[o] = Math.round(r * shade)
-      raw[o + 1] = Math.round(g * shade)
-      raw[o + 2] = Math.round(b * shade)
+      pixels[o] = Math.round(r * shade)
+      pixels[o + 1] = Math.round(g * shade)
+      pixels[o + 2] = Math.round(b * shade)
     }
   }
-  return png(width, height, raw)
-}
-
-/** An RGB PNG of filtered rows (each row: filter byte 0, then the pixels). */
-function png(width: number, height: number, raw: Buffer): Buffer {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-function escapeXml(value: string): string {
-  return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return encodePng(width, height, pixels, 3)
 }
 
 /** The picture grids' add icon. */
@@ -103,25 +59,16 @@ const ADD_ICON = 'merchant/static/add.png'
 
 /** A grey plus on a light ground: the picture grids' add icon. */
 function plusPng(size: number): Buffer {
-  const row = 1 + size * 3
-  const raw = Buffer.alloc(row * size)
+  const pixels = new Uint8Array(size * size * 3)
   const arm = Math.round(size * 0.06)
   const middle = size / 2
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const inPlus = (Math.abs(x - middle) < arm && Math.abs(y - middle) < size * 0.3) || (Math.abs(y - middle) < arm && Math.abs(x - middle) < size * 0.3)
-      raw.fill(inPlus ? 0xb0 : 0xf5, y * row + 1 + x * 3, y * row + 4 + x * 3)
+      pixels.fill(inPlus ? 0xb0 : 0xf5, (y * size + x) * 3, (y * size + x) * 3 + 3)
     }
   }
-  return png(size, size, raw)
-}
-
-export function placeholderSvg(label: string, [r, g, b]: Rgb): Buffer {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">` +
-    `<rect width="240" height="160" fill="rgb(${r},${g},${b})"/>` +
-    `<text x="120" y="84" font-size="14" text-anchor="middle" fill="#fff">${escapeXml(label)}</text></svg>`
-  return Buffer.from(svg, 'utf8')
+  return encodePng(size, size, pixels, 3)
 }
 
 function hash(value: string): number {
@@ -130,10 +77,10 @@ function hash(value: string): number {
   return h >>> 0
 }
 
-/** Pastel colours, one per path, so neighbouring placeholders differ. */
-function colourOf(path: string): Rgb {
+/** A pastel colour of its own for each path ("#rrggbb"), so neighbouring pictures differ. */
+function colourOf(path: string): string {
   const h = hash(path)
-  return [150 + (h & 0x5f), 150 + ((h >>> 8) & 0x5f), 150 + ((h >>> 16) & 0x5f)]
+  return `#${[h & 0x5f, (h >>> 8) & 0x5f, (h >>> 16) & 0x5f].map((c) => (150 + c).toString(16)).join('')}`
 }
 
 // The video: a WebM file of VP8 key frames. A VP8 frame whose two partitions are all zero bytes
@@ -265,7 +212,7 @@ let clip: Buffer | undefined
 export function generatedMedia(path: string, query = ''): MediaFile | undefined {
   if (path === ADD_ICON) return { mimetype: 'image/png', bytes: plusPng(96) }
   if (VIDEO.test(path)) {
-    if (SNAPSHOT.test(query)) return { mimetype: 'image/png', bytes: placeholderPng(320, 180, colourOf(path)) }
+    if (SNAPSHOT.test(query)) return { mimetype: 'image/png', bytes: videoSnapshot(path) }
     clip ??= greyWebm(320, 180, 10, 200)
     return { mimetype: 'video/webm', bytes: clip }
   }
@@ -277,10 +224,8 @@ export function generatedMedia(path: string, query = ''): MediaFile | undefined 
     return { mimetype: 'audio/wav', bytes: toneWav(frequency, 300) }
   }
   if (path.startsWith('img/') || STATIC_PICTURE.test(path)) {
-    if (path.toLowerCase().endsWith('.svg')) {
-      return { mimetype: 'image/svg+xml', bytes: placeholderSvg(path.slice(path.lastIndexOf('/') + 1), colourOf(path)) }
-    }
-    return { mimetype: 'image/png', bytes: placeholderPng(120, 120, colourOf(path)) }
+    if (path.toLowerCase().endsWith('.svg')) return { mimetype: 'image/svg+xml', bytes: svgPictureOf(path, colourOf(path)) }
+    return { mimetype: 'image/png', bytes: pictureOf(path, colourOf(path)) }
   }
   return undefined
 }

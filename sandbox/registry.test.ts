@@ -76,9 +76,9 @@ describe('records', () => {
     const answer = answerCall(state, 'public/activityTemplateByUuid', {}, { activityTemplateUuid: 'tpl-demo-0001' })
     const { content } = answer.data as { content: string }
     expect(JSON.parse(content)).toEqual([
-      { url: 'http://sandbox.test/media/img/activity/tpl-demo-0001-1.png' },
-      { url: 'http://sandbox.test/media/img/activity/tpl-demo-0001-2.png' },
-      { url: 'http://sandbox.test/media/img/activity/tpl-demo-0001-3.png' },
+      { url: 'http://sandbox.test/media/img/activity/tpl-demo-0001-1.svg' },
+      { url: 'http://sandbox.test/media/img/activity/tpl-demo-0001-2.svg' },
+      { url: 'http://sandbox.test/media/img/activity/tpl-demo-0001-3.svg' },
     ])
   })
 

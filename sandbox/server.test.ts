@@ -131,7 +131,7 @@ describe('request log', () => {
   })
 
   it('keeps a body that is no envelope as its text', async () => {
-    await fetch(`${sandbox.url}/api/verifyCode`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'hello' })
+    await fetch(`${sandbox.url}/api/verifyCode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'hello' })
     expect(await control.requests('verifyCode')).toMatchObject([{ header: null, body: 'hello' }])
   })
 

@@ -10,14 +10,14 @@ import { join, resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
-import { contentSecurityPolicy, type CspHosts } from '../scripts/csp.ts'
+import { appPageHeaders, type CspHosts } from '../scripts/csp.ts'
 import { registerControl } from './control.ts'
 import { addDemoDay, startDemoPush } from './demo.ts'
 import { registerApi } from './http-api.ts'
 import { generatedMedia } from './media.ts'
 import { addressedTo } from './origin.ts'
 import { SandboxRuntime } from './runtime.ts'
-import { servedType, UPLOAD_LIMITS } from './uploads.ts'
+import { MULTIPART_LIMITS, servedType } from './uploads.ts'
 
 export interface SandboxOptions {
   /** 0 picks a free port */
@@ -61,9 +61,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   // Bodies arrive as text: the API answers a malformed envelope itself instead of a parser error.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body))
-  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMITS.requestBytes, files: UPLOAD_LIMITS.files } })
+  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS })
 
-  registerApi(app, runtime)
+  registerApi(app, runtime, () => origin)
   if (control) registerControl(app, runtime, () => origin)
 
   app.get('/media/*', async (request, reply) => {
@@ -82,8 +82,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   })
 
   const distDir = resolve(options.distDir ?? 'dist')
-  // the app's pages run under this policy (the build carries the same one as a meta tag)
-  const appPolicy = contentSecurityPolicy(options.appHosts)
+  // the app's pages run under this policy (the build carries the same one as a meta tag) and in no page's frame
+  const appHeaders = Object.entries(appPageHeaders(options.appHosts))
   if (existsSync(join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -91,7 +91,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       cacheControl: false,
       setHeaders: (res) => {
         res.setHeader('Cache-Control', 'no-cache')
-        res.setHeader('Content-Security-Policy', appPolicy)
+        for (const [name, value] of appHeaders) res.setHeader(name, value)
       },
     })
   } else {

@@ -1,5 +1,5 @@
 // The platform's WebSocket at /socket/channel: records the frames the app sends (the
-// latest few hundred), knows each socket's technician by the token its frames carry, and
+// latest few hundred, a few megabytes at most), knows each socket's technician by the token its frames carry, and
 // pushes frames on behalf of the control API and the demo. Heartbeats are
 // accepted silently: the real server answers them with nothing the app reads, and an
 // extra frame would reach chat pages.
@@ -17,8 +17,10 @@ export const SOCKET_PATH = '/socket/channel'
 
 /** Chat frames carry texts and addresses, never files. */
 export const MAX_FRAME_BYTES = 1024 * 1024
-/** The frame log keeps this many of the latest frames. */
+/** The frame log keeps this many of the latest frames, */
 export const FRAME_LOG_SIZE = 500
+/** and of them no more than these bytes of text (the latest frame always). */
+export const FRAME_LOG_BYTES = 8 * MAX_FRAME_BYTES
 
 /** A frame as sent: a record as JSON, a text as it is. */
 function frameText(frame: unknown): string {
@@ -31,6 +33,8 @@ export class SocketHub {
   /** the token of each client's latest frame: it names the technician on that socket */
   private readonly tokens = new Map<WebSocket, unknown>()
   private readonly received: ReceivedFrame[] = []
+  /** the bytes of the texts in `received` */
+  private receivedBytes = 0
   private nextClientId = 1
   private nextSeq = 1
 
@@ -81,7 +85,15 @@ export class SocketHub {
     if (header?.tokenId !== undefined) this.tokens.set(ws, header.tokenId)
     if (!this.keeping) return
     this.received.push({ seq: this.nextSeq++, time: Date.now(), clientId, text, frame, merchantUuid: this.resolveMerchant(header?.tokenId) })
-    if (this.received.length > FRAME_LOG_SIZE) this.received.splice(0, this.received.length - FRAME_LOG_SIZE)
+    this.receivedBytes += Buffer.byteLength(text)
+    let drop = 0
+    let bytes = this.receivedBytes
+    while (this.received.length - drop > 1 && (this.received.length - drop > FRAME_LOG_SIZE || bytes > FRAME_LOG_BYTES)) {
+      bytes -= Buffer.byteLength(this.received[drop].text)
+      drop++
+    }
+    this.received.splice(0, drop)
+    this.receivedBytes = bytes
   }
 
   /** Sends a frame (a record as JSON, a text as it is) to every open client; answers how many got it. */
@@ -134,6 +146,7 @@ export class SocketHub {
 
   clearFrames(): void {
     this.received.length = 0
+    this.receivedBytes = 0
   }
 
   shutdown(): void {

@@ -41,41 +41,105 @@ const MB = 1024 * 1024
 
 /**
  * The app uploads one picture or one short completion video per request (a whole picture
- * grid at most); the sandbox keeps the latest uploads up to `storedBytes`.
+ * grid at most) with a text field or two; uploads in flight hold at most two full requests
+ * together, and the sandbox keeps the latest uploads up to `storedBytes`.
  */
-export const UPLOAD_LIMITS = { files: 10, requestBytes: 100 * MB, storedBytes: 256 * MB } as const
+export const UPLOAD_LIMITS = {
+  files: 10,
+  /** text fields of one request, each of at most `fieldBytes` */
+  fields: 20,
+  fieldBytes: MB,
+  /** files and text fields of one request */
+  requestBytes: 100 * MB,
+  inFlightBytes: 200 * MB,
+  storedBytes: 256 * MB,
+} as const
 
-/** An upload larger than the limits: refused before it is read whole. */
-export class UploadTooLarge extends Error {}
+const TOO_LARGE = `sandbox: an upload holds at most ${UPLOAD_LIMITS.files} files of ${UPLOAD_LIMITS.requestBytes} bytes in all`
+const TOO_MANY_AT_ONCE = 'sandbox: too many uploads at once, try again later'
+
+/** An upload refused before it was read whole: too large (413), or too much is being uploaded at once (503). */
+export class UploadRefused extends Error {
+  constructor(
+    reason: string,
+    readonly status: 413 | 503 = 413,
+  ) {
+    super(reason)
+  }
+
+  /** the envelope's message */
+  get answer(): string {
+    return this.status === 413 ? TOO_LARGE : TOO_MANY_AT_ONCE
+  }
+}
+
+/**
+ * The bytes that uploads in flight hold, counted together: without it, a dozen requests of
+ * just under the limit each would hold a dozen times the limit at once.
+ */
+export class UploadBudget {
+  private held = 0
+
+  constructor(private readonly cap: number = UPLOAD_LIMITS.inFlightBytes) {}
+
+  /** Counts `bytes` more, or answers false (and counts nothing) when that would pass the cap. */
+  take(bytes: number): boolean {
+    if (this.held + bytes > this.cap) return false
+    this.held += bytes
+    return true
+  }
+
+  give(bytes: number): void {
+    this.held -= bytes
+  }
+}
 
 export interface ReceivedUpload {
   fields: Record<string, string>
   files: { field: string; filename: string; mimetype: string; bytes: Buffer }[]
 }
 
-export async function readUpload(request: FastifyRequest): Promise<ReceivedUpload> {
+/** The multipart reader's own limits, so that it holds no more of a request than the upload may. */
+export const MULTIPART_LIMITS = { fileSize: UPLOAD_LIMITS.requestBytes, files: UPLOAD_LIMITS.files, fields: UPLOAD_LIMITS.fields, fieldSize: UPLOAD_LIMITS.fieldBytes }
+
+/**
+ * Reads an upload, counting every byte of its files and text fields against the request's
+ * limit and the bytes of all uploads in flight; a request that passes either is refused at
+ * once, whether it declared its length or came in chunks.
+ */
+export async function readUpload(request: FastifyRequest, budget: UploadBudget): Promise<ReceivedUpload> {
   const declared = Number(request.headers['content-length'])
-  if (declared > UPLOAD_LIMITS.requestBytes + MB) throw new UploadTooLarge(`the request declares ${declared} bytes`)
+  if (declared > UPLOAD_LIMITS.requestBytes + MB) throw new UploadRefused(`the request declares ${declared} bytes`)
   const upload: ReceivedUpload = { fields: {}, files: [] }
+  // what this request holds, all of it taken from the budget
   let total = 0
+  const count = (bytes: number): void => {
+    if (total + bytes > UPLOAD_LIMITS.requestBytes) throw new UploadRefused(`more than ${UPLOAD_LIMITS.requestBytes} bytes`)
+    if (!budget.take(bytes)) throw new UploadRefused(`uploads in flight would hold more than ${UPLOAD_LIMITS.inFlightBytes} bytes`, 503)
+    total += bytes
+  }
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const chunks: Buffer[] = []
         for await (const chunk of part.file as AsyncIterable<Buffer>) {
-          total += chunk.length
-          if (total > UPLOAD_LIMITS.requestBytes) throw new UploadTooLarge(`more than ${UPLOAD_LIMITS.requestBytes} bytes of files`)
+          count(chunk.length)
           chunks.push(chunk)
         }
-        if (part.file.truncated) throw new UploadTooLarge(`a file of more than ${UPLOAD_LIMITS.requestBytes} bytes`)
+        if (part.file.truncated) throw new UploadRefused(`a file of more than ${UPLOAD_LIMITS.requestBytes} bytes`)
         upload.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes: Buffer.concat(chunks) })
       } else {
-        upload.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value)
+        if (part.valueTruncated) throw new UploadRefused(`a text field of more than ${UPLOAD_LIMITS.fieldBytes} bytes`)
+        const value = typeof part.value === 'string' ? part.value : String(part.value)
+        count(Buffer.byteLength(value) + Buffer.byteLength(part.fieldname))
+        upload.fields[part.fieldname] = value
       }
     }
   } catch (error) {
-    // the multipart reader's own limits (files, file size) end the same way
-    throw (error as { statusCode?: number }).statusCode === 413 ? new UploadTooLarge((error as Error).message) : error
+    // the multipart reader's own limits (files, fields, sizes) end the same way
+    throw (error as { statusCode?: number }).statusCode === 413 ? new UploadRefused((error as Error).message) : error
+  } finally {
+    budget.give(total)
   }
   return upload
 }

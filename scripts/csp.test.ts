@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from './csp.ts'
+import { appPageHeaders, contentSecurityPolicy } from './csp.ts'
 import { inlineSources } from './postcss-inline-fonts.ts'
 
 function directives(policy: string): Record<string, string> {
@@ -21,7 +21,15 @@ describe('contentSecurityPolicy', () => {
       'frame-src': 'https:',
       'object-src': "'none'",
       'base-uri': "'none'",
+      'form-action': "'none'",
     })
+  })
+
+  it('as the header of the app’s files also forbids every page to frame them', () => {
+    const hosts = { api: 'https://api.example/' }
+    const headers = appPageHeaders(hosts)
+    expect(directives(headers['Content-Security-Policy'])).toEqual({ ...directives(contentSecurityPolicy(hosts)), 'frame-ancestors': "'none'" })
+    expect(headers['X-Frame-Options']).toBe('DENY')
   })
 
   it('connects to the API, media and socket hosts of the build settings', () => {

@@ -5,6 +5,8 @@ import type { Plugin } from 'vite'
 // to itself and to the API, media and socket hosts of the build settings; frames are https
 // pages (the in-app web page); pictures and sounds may also come from https hosts, since
 // server content names them. Style attributes stay allowed: the server's HTML carries them.
+// No screen posts a form, so none may (a document shown in the app would post elsewhere),
+// and the header adds what a meta tag cannot say: no page may frame the app.
 
 /** The build settings that name hosts; unset ones default to the app's own origin. */
 export interface CspHosts {
@@ -65,8 +67,14 @@ export function contentSecurityPolicy(hosts: CspHosts = {}): string {
     ['frame-src', 'https:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    ['form-action', "'none'"],
   ]
   return directives.map(([name, value]) => `${name} ${value}`).join('; ')
+}
+
+/** The headers the app's files are served with: the policy, and no framing by any page (a tap could be hijacked). */
+export function appPageHeaders(hosts: CspHosts = {}): Record<string, string> {
+  return { 'Content-Security-Policy': `${contentSecurityPolicy(hosts)}; frame-ancestors 'none'`, 'X-Frame-Options': 'DENY' }
 }
 
 /** The hosts that a build with these settings (VITE_…) calls. */

@@ -11,7 +11,7 @@ const startOrder = (body: Record<string, unknown>, tokenId?: string | null) => s
 describe('merchant/startOrder', () => {
   it('puts the order waiting for the visit into service with the photo’s address', () => {
     expect(startOrder({ orderNo: WAITING, visitUrl: PHOTO })).toMatchObject({ code: 200 })
-    expect(sandbox.state.orders.get(WAITING)?.fields).toMatchObject({ orderStatus: 'SERVICE', visitUrl: PHOTO, visitTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(sandbox.state.orders.get(WAITING)?.fields).toMatchObject({ orderStatus: 'SERVICE', visitUrl: PHOTO, serviceStartTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
     // a second check-in of the same order is refused
     expect(startOrder({ orderNo: WAITING, visitUrl: PHOTO })).toEqual({ code: 500, msg: '订单状态已变更，请刷新后重试' })
   })

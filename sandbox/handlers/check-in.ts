@@ -1,5 +1,6 @@
 // The on-site check-in: the technician's own order waiting for the visit (or not served in
-// time) goes into service with the address of the photo he uploaded.
+// time) goes into service with the address of the photo he uploaded; the check-in is when the
+// service started, which the finished detail shows as the visit time.
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
 import { ownOrder } from '../orders.ts'
@@ -15,7 +16,7 @@ export const checkInHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       if (order.fields.orderStatus !== 'WAITVISIT' && order.fields.orderStatus !== 'TIMEOUTMISSED') return fail('订单状态已变更，请刷新后重试')
       order.fields.orderStatus = 'SERVICE'
       order.fields.visitUrl = visitUrl
-      order.fields.visitTime = formatTime(new Date())
+      order.fields.serviceStartTime = formatTime(new Date())
       return ok(undefined, '打卡成功')
     },
   },

@@ -39,3 +39,31 @@ describe('saving the parts of an order in service', () => {
     expect(detail(SERVICE)).toMatchObject({ orderStatus: 'WAITACCEPTANCE', waitAcceptancePic: 'a.png', receiptUrl: 'form.png' })
   })
 })
+
+describe('the order amount after saving the lines', () => {
+  // an order of 150 in service, with no lines yet
+  const FRESH = 'KV2501070021'
+  const amountOf = () => detail(FRESH).orderAmount
+  const save = (list: object[]) => expect(sandbox.call('merchant/order/saveMaterial', { orderNo: FRESH, voucherUrls: '', list }).code).toBe(200)
+  const fee = (money: number | string) => ({ type: 2, money, sortAsc: 9 })
+  const part = (count: number | string, money: number | string) => ({ type: 1, productName: '网线', count, money, sortAsc: 1 })
+
+  it('is the service part plus the parts and the repair fee', () => {
+    expect(amountOf()).toBe(150)
+    save([fee(50)])
+    expect(amountOf()).toBe(200)
+    save([part(2, 25), fee(50)])
+    expect(amountOf()).toBe(250)
+  })
+
+  it.each([
+    ['a re-save of the same lines', [part(2, 25), fee(50)], 250],
+    ['fewer lines', [fee(50)], 200],
+    ['no lines', [], 150],
+    ['cents', [part('3', '0.1'), fee('0.2')], 150.5],
+  ])('replaces the former lines on %s', (_case, list, amount) => {
+    save([part(2, 25), fee(50)])
+    save(list)
+    expect(amountOf()).toBe(amount)
+  })
+})

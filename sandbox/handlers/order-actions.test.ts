@@ -27,7 +27,13 @@ describe('the actions move the shared order record', () => {
       'merchant/endOrder',
       'KV2501070021',
       { waitAcceptancePic: 'a.png,b.png', waitAcceptanceVideo: 'v.mp4', waitAcceptanceRemark: '完工' },
-      { orderStatus: 'WAITACCEPTANCE', waitAcceptancePic: 'a.png,b.png', waitAcceptanceVideo: 'v.mp4', waitAcceptanceRemark: '完工' },
+      {
+        orderStatus: 'WAITACCEPTANCE',
+        waitAcceptancePic: 'a.png,b.png',
+        waitAcceptanceVideo: 'v.mp4',
+        waitAcceptanceRemark: '完工',
+        serviceEndTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      },
     ],
   ])('%s on %s', (path, orderNo, body, changed) => {
     expect(call(path, { orderNo, ...body })).toMatchObject({ code: 200 })

@@ -125,6 +125,8 @@ export const orderActionHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     const pictures = text(body, 'waitAcceptancePic')
     if (!pictures) return fail(NO_PHOTOS)
     order.fields.orderStatus = 'WAITACCEPTANCE'
+    // the work is done when it is handed over for acceptance
+    order.fields.serviceEndTime = formatTime(new Date())
     order.fields.waitAcceptancePic = pictures
     order.fields.waitAcceptanceVideo = text(body, 'waitAcceptanceVideo')
     // my orders sends the remark on record, the order detail the acceptance form

@@ -1,0 +1,790 @@
+// Pictures drawn in code for the media host, so that the demo shows what each picture stands
+// for (a camera, a router, an intercom, a banner with its words) while the sandbox ships no
+// binary files. Icons and photos are PNGs painted from a few shapes; the pictures that carry
+// words are SVGs, which the browser writes in its own fonts.
+import { deflateSync } from 'node:zlib'
+
+export type Rgb = readonly [number, number, number]
+
+// ── PNG ──
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** A PNG of 8-bit pixels, `channels` 3 (RGB) or 4 (RGBA), row after row. */
+export function encodePng(width: number, height: number, pixels: Uint8Array, channels: 3 | 4): Buffer {
+  const row = width * channels
+  const raw = Buffer.alloc((row + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (row + 1)] = 0 // filter: none
+    raw.set(pixels.subarray(y * row, (y + 1) * row), y * (row + 1) + 1)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bit depth
+  header[9] = channels === 4 ? 6 : 2 // colour type: RGBA or RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ── painting ──
+
+/** A region of the picture in pixels: its bounding box and whether a point lies inside. */
+interface Shape {
+  x0: number
+  y0: number
+  x1: number
+  y1: number
+  inside(x: number, y: number): boolean
+}
+
+function colourOf(hex: string): Rgb {
+  const value = Number.parseInt(hex.slice(1), 16)
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff]
+}
+
+/** Samples per pixel side: 3 × 3 smooth the edges enough at these sizes. */
+const SAMPLES = 3
+
+/**
+ * Paints shapes on an RGBA picture. Shapes are given in units, 100 across the picture, so a
+ * drawing reads the same at any size; `placed` draws a part into a smaller box of its own.
+ */
+export class Painter {
+  private readonly pixels: Uint8Array
+  private readonly scale: number
+  private ox = 0
+  private oy = 0
+  private s = 1
+
+  /** `background` fills the picture; none leaves it transparent. */
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background?: string,
+  ) {
+    this.pixels = new Uint8Array(width * height * 4)
+    this.scale = width / 100
+    if (background) this.fill(this.rect(0, 0, 100, this.units), background)
+  }
+
+  /** The picture's height in units. */
+  get units(): number {
+    return (this.height / this.width) * 100
+  }
+
+  private px(u: number): number {
+    return u * this.s * this.scale
+  }
+
+  private x(u: number): number {
+    return (this.ox + u * this.s) * this.scale
+  }
+
+  private y(u: number): number {
+    return (this.oy + u * this.s) * this.scale
+  }
+
+  /** Draws `draw` with its 100 units across `size` units, its top left at (`left`, `top`). */
+  placed(left: number, top: number, size: number, draw: () => void): void {
+    const saved = [this.ox, this.oy, this.s] as const
+    this.ox += left * this.s
+    this.oy += top * this.s
+    this.s *= size / 100
+    try {
+      draw()
+    } finally {
+      ;[this.ox, this.oy, this.s] = saved
+    }
+  }
+
+  rect(left: number, top: number, w: number, h: number, radius = 0): Shape {
+    const [x0, y0, x1, y1, r] = [this.x(left), this.y(top), this.x(left + w), this.y(top + h), this.px(Math.min(radius, w / 2, h / 2))]
+    return {
+      x0,
+      y0,
+      x1,
+      y1,
+      inside: (x, y) => {
+        if (x < x0 || x > x1 || y < y0 || y > y1) return false
+        const dx = Math.max(x0 + r - x, 0, x - (x1 - r))
+        const dy = Math.max(y0 + r - y, 0, y - (y1 - r))
+        return dx * dx + dy * dy <= r * r
+      },
+    }
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry = rx): Shape {
+    const [x, y, a, b] = [this.x(cx), this.y(cy), this.px(rx), this.px(ry)]
+    return { x0: x - a, y0: y - b, x1: x + a, y1: y + b, inside: (px, py) => ((px - x) / a) ** 2 + ((py - y) / b) ** 2 <= 1 }
+  }
+
+  circle(cx: number, cy: number, r: number): Shape {
+    return this.ellipse(cx, cy, r)
+  }
+
+  /** A circle's band of `width` inside its edge. */
+  ring(cx: number, cy: number, r: number, width: number): Shape {
+    return this.minus(this.circle(cx, cy, r), this.circle(cx, cy, r - width))
+  }
+
+  /** A stroke of `width` with round ends. */
+  line(x1: number, y1: number, x2: number, y2: number, width: number): Shape {
+    const [ax, ay, bx, by, half] = [this.x(x1), this.y(y1), this.x(x2), this.y(y2), this.px(width) / 2]
+    const [dx, dy] = [bx - ax, by - ay]
+    const length2 = dx * dx + dy * dy || 1
+    return {
+      x0: Math.min(ax, bx) - half,
+      y0: Math.min(ay, by) - half,
+      x1: Math.max(ax, bx) + half,
+      y1: Math.max(ay, by) + half,
+      inside: (x, y) => {
+        const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / length2))
+        return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= half * half
+      },
+    }
+  }
+
+  /** Strokes through the points x, y, x, y, … */
+  path(points: number[], width: number): Shape {
+    const strokes: Shape[] = []
+    for (let i = 0; i + 3 < points.length; i += 2) strokes.push(this.line(points[i], points[i + 1], points[i + 2], points[i + 3], width))
+    return this.or(...strokes)
+  }
+
+  /** The polygon of the points x, y, x, y, … (even-odd). */
+  poly(points: number[]): Shape {
+    const xs: number[] = []
+    const ys: number[] = []
+    for (let i = 0; i < points.length; i += 2) {
+      xs.push(this.x(points[i]))
+      ys.push(this.y(points[i + 1]))
+    }
+    return {
+      x0: Math.min(...xs),
+      y0: Math.min(...ys),
+      x1: Math.max(...xs),
+      y1: Math.max(...ys),
+      inside: (x, y) => {
+        let inside = false
+        for (let i = 0, j = xs.length - 1; i < xs.length; j = i++) {
+          if (ys[i] > y !== ys[j] > y && x < ((xs[j] - xs[i]) * (y - ys[i])) / (ys[j] - ys[i]) + xs[i]) inside = !inside
+        }
+        return inside
+      },
+    }
+  }
+
+  or(...shapes: Shape[]): Shape {
+    return {
+      x0: Math.min(...shapes.map((s) => s.x0)),
+      y0: Math.min(...shapes.map((s) => s.y0)),
+      x1: Math.max(...shapes.map((s) => s.x1)),
+      y1: Math.max(...shapes.map((s) => s.y1)),
+      inside: (x, y) => shapes.some((s) => s.inside(x, y)),
+    }
+  }
+
+  minus(shape: Shape, cut: Shape): Shape {
+    return { ...shape, inside: (x, y) => shape.inside(x, y) && !cut.inside(x, y) }
+  }
+
+  and(shape: Shape, within: Shape): Shape {
+    return { ...shape, inside: (x, y) => shape.inside(x, y) && within.inside(x, y) }
+  }
+
+  fill(shape: Shape, hex: string, alpha = 1): this {
+    const [r, g, b] = colourOf(hex)
+    const xa = Math.max(0, Math.floor(shape.x0))
+    const ya = Math.max(0, Math.floor(shape.y0))
+    const xb = Math.min(this.width, Math.ceil(shape.x1))
+    const yb = Math.min(this.height, Math.ceil(shape.y1))
+    for (let py = ya; py < yb; py++) {
+      for (let px = xa; px < xb; px++) {
+        let hits = 0
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) if (shape.inside(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++
+        }
+        if (hits === 0) continue
+        const a = (alpha * hits) / (SAMPLES * SAMPLES)
+        const o = (py * this.width + px) * 4
+        const under = this.pixels[o + 3] / 255
+        const out = a + under * (1 - a)
+        for (const [i, c] of [r, g, b].entries()) this.pixels[o + i] = Math.round((c * a + this.pixels[o + i] * under * (1 - a)) / out)
+        this.pixels[o + 3] = Math.round(out * 255)
+      }
+    }
+    return this
+  }
+
+  png(): Buffer {
+    return encodePng(this.width, this.height, this.pixels, 4)
+  }
+}
+
+// ── the things the pictures show ──
+
+const INK = '#3d4450'
+const STEEL = '#8b94a3'
+const PALE = '#e9edf2'
+const WHITE = '#ffffff'
+const ORANGE = '#f98f45'
+const ORANGE_DEEP = '#ff6b19'
+const GREEN = '#19be6b'
+const BLUE = '#3a86ff'
+
+/** A wall camera on its bracket, looking right. */
+function camera(p: Painter): void {
+  p.fill(p.rect(8, 26, 12, 40, 3), STEEL)
+  p.fill(p.line(18, 46, 38, 46, 7), STEEL)
+  p.fill(p.rect(30, 30, 58, 30, 10), INK)
+  p.fill(p.rect(32, 32, 54, 26, 9), WHITE)
+  p.fill(p.rect(28, 26, 64, 8, 4), STEEL)
+  p.fill(p.circle(78, 45, 10), INK)
+  p.fill(p.circle(78, 45, 6), '#1b2a4a')
+  p.fill(p.circle(75.5, 42.5, 2), WHITE, 0.8)
+  p.fill(p.circle(40, 50, 2), '#f25555')
+}
+
+/** A router with two aerials, its lights and a signal above. */
+function router(p: Painter): void {
+  p.fill(p.line(30, 54, 22, 20, 5), INK)
+  p.fill(p.line(70, 54, 78, 20, 5), INK)
+  p.fill(p.rect(14, 50, 72, 26, 8), INK)
+  p.fill(p.rect(16, 52, 68, 22, 7), WHITE)
+  for (const [x, colour] of [[30, GREEN], [40, GREEN], [50, GREEN], [60, BLUE], [70, ORANGE]] as const) p.fill(p.circle(x, 63, 2.6), colour)
+  const wedge = p.poly([50, 40, 26, 14, 74, 14])
+  for (const r of [10, 17, 24]) p.fill(p.and(p.ring(50, 40, r, 3.5), wedge), BLUE)
+}
+
+/** A door station: a screen showing a visitor, a camera eye and a keypad. */
+function intercom(p: Painter): void {
+  p.fill(p.rect(28, 6, 44, 88, 7), INK)
+  p.fill(p.circle(50, 12, 1.8), '#9fd3ff')
+  p.fill(p.rect(34, 18, 32, 24, 3), '#bfe3ff')
+  p.fill(p.circle(50, 27, 5), STEEL)
+  p.fill(p.and(p.ellipse(50, 42, 10, 7), p.rect(34, 18, 32, 24)), STEEL)
+  for (let row = 0; row < 3; row++) for (let col = 0; col < 3; col++) p.fill(p.rect(36 + col * 10, 50 + row * 9, 7, 6, 1.5), STEEL)
+  for (let i = 0; i < 3; i++) p.fill(p.line(40, 82 + i * 3.5, 60, 82 + i * 3.5, 1.5), STEEL)
+}
+
+/** A card reader on the wall with a card held to it. */
+function accessReader(p: Painter): void {
+  p.fill(p.rect(26, 8, 40, 84, 8), INK)
+  p.fill(p.rect(28, 10, 36, 80, 7), WHITE)
+  const wedge = p.poly([46, 34, 70, 14, 70, 54])
+  for (const r of [6, 11, 16]) p.fill(p.and(p.ring(46, 34, r, 2.5), wedge), STEEL)
+  p.fill(p.circle(46, 34, 2.5), STEEL)
+  for (let row = 0; row < 3; row++) for (let col = 0; col < 3; col++) p.fill(p.circle(36 + col * 10, 58 + row * 9, 2.8), PALE)
+  p.fill(p.circle(46, 20, 1.8), GREEN)
+  p.fill(p.rect(52, 40, 40, 26, 4), '#2f6fdf')
+  p.fill(p.rect(56, 46, 12, 9, 1.5), '#ffd36a')
+  p.fill(p.line(56, 60, 86, 60, 2), '#9cc0ff')
+}
+
+/** A smart lock: keypad, fingerprint and lever handle. */
+function lock(p: Painter): void {
+  p.fill(p.rect(36, 8, 30, 84, 12), INK)
+  p.fill(p.rect(40, 14, 22, 30, 4), '#1e2430')
+  for (let row = 0; row < 3; row++) for (let col = 0; col < 3; col++) p.fill(p.circle(45 + col * 6, 20 + row * 9, 1.6), '#6fd0ff')
+  for (const r of [3, 6, 9]) p.fill(p.ring(51, 70, r, 1.6), '#9aa3b2')
+  p.fill(p.rect(14, 48, 40, 8, 4), '#c9ced6')
+  p.fill(p.circle(52, 52, 6), '#c9ced6')
+}
+
+/** A door with the lock on it. */
+function lockedDoor(p: Painter): void {
+  p.fill(p.rect(0, 0, 100, p.units), '#f1ece4')
+  p.fill(p.rect(22, 4, 56, p.units - 4, 2), '#a8744a')
+  p.fill(p.rect(27, 10, 46, 24, 2), '#b9855a')
+  p.fill(p.rect(27, 40, 46, 30, 2), '#b9855a')
+  p.placed(44, 28, 34, () => lock(p))
+}
+
+/** Cables led along a wall into a socket. */
+function wiring(p: Painter): void {
+  p.fill(p.rect(0, 0, 100, p.units), '#eef1f5')
+  p.fill(p.rect(66, 18, 24, 30, 4), WHITE)
+  p.fill(p.rect(72, 26, 12, 10, 2), INK)
+  for (const [i, colour] of [[0, BLUE], [1, ORANGE], [2, GREEN]] as const) p.fill(p.path([6, 60 + i * 6, 40, 60 + i * 6, 52 + i * 4, 40 + i * 2, 72 + i * 4, 40 + i * 2, 72 + i * 4, 36], 3), colour)
+}
+
+/** A room of a site photo: wall, floor, a window or a door, and the spot for the device. */
+function room(p: Painter, variant: number): void {
+  const h = p.units
+  const walls = ['#efe6d8', '#e3e8ee', '#f0ebe3', '#dfe3e6']
+  p.fill(p.rect(0, 0, 100, h), walls[variant % walls.length])
+  p.fill(p.rect(0, h * 0.72, 100, h * 0.28), '#b98d62')
+  p.fill(p.rect(0, h * 0.72, 100, 1.5), '#8f6a45')
+  if (variant % 2 === 0) {
+    p.fill(p.rect(12, 12, 34, 30, 1), WHITE)
+    p.fill(p.rect(14, 14, 30, 26), '#a9d4f5')
+    p.fill(p.line(29, 14, 29, 40, 1.5), WHITE)
+    p.fill(p.rect(56, h * 0.52, 34, h * 0.2, 4), '#7e8aa0')
+  } else {
+    p.fill(p.rect(60, 14, 26, h * 0.72 - 14), '#a8744a')
+    p.fill(p.circle(82, h * 0.45, 1.6), '#f4d27a')
+    p.fill(p.rect(14, 40, 22, 14, 1), '#c7b299')
+  }
+  const spot = variant % 2 === 0 ? [62, 18] : [40, 16]
+  p.fill(p.ring(spot[0], spot[1], 7, 1.6), '#f25555')
+  p.fill(p.circle(spot[0], spot[1], 1.6), '#f25555')
+}
+
+/** A finished job: the device in place and a green check. */
+function finished(p: Painter, variant: number): void {
+  room(p, variant + 1)
+  p.placed(variant % 2 === 0 ? 30 : 8, 2, 44, () => (variant % 2 === 0 ? camera(p) : intercom(p)))
+  p.fill(p.circle(84, p.units - 16, 11), GREEN)
+  p.fill(p.path([78, p.units - 16, 82.5, p.units - 11.5, 90, p.units - 20], 3), WHITE)
+}
+
+/** The technician's check-in photo at the customer's door with its number plate. */
+function visitPhoto(p: Painter): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#e4e0d8')
+  p.fill(p.rect(30, 6, 40, h - 6, 2), '#6b4f3a')
+  p.fill(p.rect(34, 10, 32, h - 10, 1), '#7e5d44')
+  p.fill(p.circle(62, h * 0.55, 2.2), '#f4d27a')
+  p.fill(p.rect(44, 14, 12, 7, 1.5), '#2f6fdf')
+  p.fill(p.rect(0, h * 0.9, 100, h * 0.1), '#9b9488')
+}
+
+/** A paper slip: lines of writing, an amount row and, for a receipt, a stamp. */
+function paper(p: Painter, stamp: boolean, signed: boolean): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#eceff3')
+  p.fill(p.rect(22, 6, 58, h - 10, 2), '#d5d9df')
+  p.fill(p.rect(20, 4, 58, h - 10, 2), WHITE)
+  p.fill(p.rect(28, 11, 30, 4, 2), INK)
+  for (let i = 0; i < 6; i++) p.fill(p.rect(28, 22 + i * 8, i % 3 === 2 ? 28 : 42, 2.4, 1.2), '#b8bfc9')
+  p.fill(p.rect(28, 72, 42, 0.8), '#b8bfc9')
+  p.fill(p.rect(54, 76, 16, 4, 2), '#f25555')
+  if (stamp) p.fill(p.ring(62, 30, 9, 2), '#f25555', 0.85).fill(p.poly([62, 24, 64, 29, 69, 29, 65, 32, 66.5, 37, 62, 34, 57.5, 37, 59, 32, 55, 29, 60, 29]), '#f25555', 0.85)
+  if (signed) p.fill(p.path([30, 84, 34, 78, 37, 86, 41, 79, 45, 85, 50, 80], 1.6), '#2346a8')
+}
+
+/** A floor plan: walls of a few rooms. */
+function floorPlan(p: Painter): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#f7f4ec')
+  const walls = p.or(p.rect(8, 8, 84, 2.5), p.rect(8, h - 10.5, 84, 2.5), p.rect(8, 8, 2.5, h - 16), p.rect(89.5, 8, 2.5, h - 16), p.rect(44, 8, 2, h * 0.5), p.rect(8, h * 0.5, 60, 2), p.rect(66, h * 0.5, 2, h * 0.5 - 10))
+  p.fill(walls, INK)
+  for (const [x, y] of [[26, h * 0.28], [68, h * 0.28], [36, h * 0.74], [80, h * 0.74]]) p.fill(p.ring(x, y, 4, 1.2), '#f25555')
+}
+
+/** A person's head and shoulders. */
+function person(p: Painter, colour: string): void {
+  p.fill(p.circle(50, 38, 17), colour)
+  p.fill(p.and(p.ellipse(50, 96, 34, 30), p.rect(0, 0, 100, 100)), colour)
+}
+
+function avatar(p: Painter, ground: string): void {
+  p.fill(p.rect(0, 0, 100, 100), ground)
+  person(p, WHITE)
+}
+
+/** A van from the side. */
+function vehicle(p: Painter): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#e8eef5')
+  p.fill(p.rect(0, h * 0.78, 100, h * 0.22), '#9aa3ad')
+  p.fill(p.poly([10, h * 0.72, 10, h * 0.36, 58, h * 0.36, 74, h * 0.5, 90, h * 0.56, 90, h * 0.72]), '#f2f4f7')
+  p.fill(p.poly([60, h * 0.4, 72, h * 0.52, 60, h * 0.52]), '#7fb4e6')
+  p.fill(p.rect(16, h * 0.42, 38, h * 0.1, 1.5), '#7fb4e6')
+  p.fill(p.rect(10, h * 0.6, 80, 3), ORANGE)
+  for (const x of [26, 74]) p.fill(p.circle(x, h * 0.74, 8), INK).fill(p.circle(x, h * 0.74, 3.5), STEEL)
+}
+
+function signature(p: Painter): void {
+  p.fill(p.rect(0, 0, 100, p.units), WHITE)
+  p.fill(p.path([12, 34, 20, 14, 26, 36, 32, 18, 40, 33, 48, 16, 54, 31, 62, 22, 70, 30, 88, 20], 2.4), '#1f2a6b')
+  p.fill(p.rect(12, 42, 76, 0.8), '#c0c4cc')
+}
+
+/** An identity card: photo, lines of text, the chip. */
+function identityCard(p: Painter): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#eceff3')
+  p.fill(p.rect(6, 6, 88, h - 12, 5), '#dcebf7')
+  p.placed(62, 14, 26, () => avatar(p, '#9fb6cc'))
+  for (let i = 0; i < 4; i++) p.fill(p.rect(14, 16 + i * 9, i === 3 ? 24 : 38, 3, 1.5), '#8ea2b8')
+  p.fill(p.rect(14, h - 22, 52, 3, 1.5), '#8ea2b8')
+}
+
+/** A certificate: a framed page with lines and a seal. */
+function certificate(p: Painter): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#f3eee2')
+  p.fill(p.minus(p.rect(8, 8, 84, h - 16, 2), p.rect(11, 11, 78, h - 22, 1)), '#c79a3b')
+  p.fill(p.rect(34, 18, 32, 5, 2.5), '#8a6a2a')
+  for (let i = 0; i < 3; i++) p.fill(p.rect(22, 32 + i * 8, 56, 2.4, 1.2), '#c8b99a')
+  p.fill(p.circle(70, h - 24, 9), '#d64545')
+  p.fill(p.ring(70, h - 24, 6, 1.2), '#f7c3c3')
+}
+
+/** The brand mark: a white K on an orange tile. */
+function brand(p: Painter): void {
+  p.fill(p.rect(0, 0, 100, 100, 22), ORANGE_DEEP)
+  p.fill(p.rect(28, 22, 13, 56, 2), WHITE)
+  p.fill(p.line(40, 52, 70, 24, 13), WHITE)
+  p.fill(p.line(48, 46, 72, 76, 13), WHITE)
+}
+
+/** A night picture washed out by a light: what the customer complained of. */
+function nightGlare(p: Painter, variant: number): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#1a2130')
+  p.fill(p.rect(58, h * 0.3, 22, h * 0.7), '#2a3346')
+  p.fill(p.circle(variant % 2 ? 30 : 40, h * 0.4, 30), '#f4f6ff', 0.35)
+  p.fill(p.circle(variant % 2 ? 30 : 40, h * 0.4, 16), '#ffffff', 0.8)
+}
+
+/** A picture of nothing in particular: hills and a sun. */
+function landscape(p: Painter, ground: string): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), ground)
+  p.fill(p.circle(72, h * 0.3, 9), '#ffe08a')
+  p.fill(p.poly([0, h, 0, h * 0.7, 30, h * 0.4, 55, h * 0.72, 70, h * 0.58, 100, h * 0.8, 100, h]), '#7fa98b')
+}
+
+// the home's menu, each on a round tile of its own colour
+
+function tile(p: Painter, colour: string): void {
+  p.fill(p.circle(50, 50, 48), colour)
+}
+
+const MENU: Readonly<Record<string, (p: Painter) => void>> = {
+  study: (p) => {
+    tile(p, '#4c8dff')
+    p.fill(p.poly([50, 26, 84, 40, 50, 54, 16, 40]), WHITE)
+    p.fill(p.rect(32, 46, 36, 18, 6), WHITE)
+    p.fill(p.path([80, 42, 80, 62], 2.5), '#ffd36a').fill(p.circle(80, 64, 3), '#ffd36a')
+  },
+  rights: (p) => {
+    tile(p, '#8c6cf0')
+    p.fill(p.poly([24, 66, 20, 34, 36, 48, 50, 26, 64, 48, 80, 34, 76, 66]), '#ffd36a')
+    p.fill(p.rect(24, 68, 52, 7, 2), '#ffd36a')
+  },
+  welfare: (p) => {
+    tile(p, '#f25c5c')
+    p.fill(p.rect(24, 40, 52, 12, 2), WHITE).fill(p.rect(28, 52, 44, 24, 2), WHITE)
+    p.fill(p.rect(46, 40, 8, 36), '#ffd36a')
+    p.fill(p.ring(42, 34, 7, 3), '#ffd36a').fill(p.ring(58, 34, 7, 3), '#ffd36a')
+  },
+  rules: (p) => {
+    tile(p, '#1fb6a6')
+    p.fill(p.poly([30, 22, 60, 22, 72, 34, 72, 78, 30, 78]), WHITE)
+    p.fill(p.poly([60, 22, 72, 34, 60, 34]), '#bfeee8')
+    for (let i = 0; i < 4; i++) p.fill(p.rect(37, 42 + i * 8, i === 3 ? 16 : 28, 3, 1.5), '#1fb6a6')
+  },
+  market: (p) => {
+    tile(p, ORANGE)
+    p.fill(p.rect(26, 38, 48, 38, 5), WHITE)
+    p.fill(p.and(p.ring(50, 38, 13, 4), p.rect(30, 18, 40, 20)), WHITE)
+    p.fill(p.circle(50, 54, 4), ORANGE)
+  },
+  vip: (p) => {
+    tile(p, '#d7a640')
+    p.fill(p.poly([50, 76, 20, 42, 32, 26, 68, 26, 80, 42]), WHITE)
+    p.fill(p.poly([50, 76, 36, 42, 64, 42]), '#f7e3b3')
+  },
+  team: (p) => {
+    tile(p, '#2fbf71')
+    for (const [x, y, s, c] of [[30, 30, 32, '#c9f0da'], [70, 30, 32, '#c9f0da'], [50, 26, 42, WHITE]] as const) p.placed(x - s / 2, y - s * 0.1, s, () => person(p, c))
+  },
+  forum: (p) => {
+    tile(p, '#35a7e8')
+    p.fill(p.rect(20, 26, 44, 30, 8), WHITE).fill(p.poly([30, 54, 28, 66, 42, 54]), WHITE)
+    p.fill(p.rect(44, 44, 38, 26, 8), '#d5efff').fill(p.poly([72, 68, 76, 78, 64, 68]), '#d5efff')
+  },
+  surety: (p) => {
+    tile(p, '#3563d8')
+    p.fill(p.poly([50, 20, 76, 30, 74, 56, 50, 80, 26, 56, 24, 30]), WHITE)
+    p.fill(p.path([38, 50, 47, 59, 63, 41], 6), '#3563d8')
+  },
+}
+
+// the platform's own icons of the order screens
+
+const ORDER_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
+  'grab-success': (p) => {
+    p.fill(p.circle(50, 50, 34), ORANGE)
+    p.fill(p.path([34, 50, 46, 62, 68, 38], 8), WHITE)
+    for (const [x, y, c] of [[14, 20, '#ffd36a'], [86, 16, GREEN], [90, 78, BLUE], [10, 80, '#f25c5c']] as const) p.fill(p.circle(x, y, 4), c)
+  },
+  late: (p) => {
+    p.fill(p.circle(50, 50, 40), '#fdeee2')
+    p.fill(p.ring(50, 50, 30, 6), ORANGE)
+    p.fill(p.line(50, 50, 50, 30, 6), INK).fill(p.line(50, 50, 64, 58, 6), INK)
+  },
+  'photo-add': (p) => {
+    p.fill(p.rect(16, 30, 60, 44, 8), STEEL).fill(p.rect(30, 22, 24, 12, 4), STEEL)
+    p.fill(p.circle(46, 52, 13), WHITE).fill(p.circle(46, 52, 8), STEEL)
+    p.fill(p.circle(78, 74, 14), ORANGE).fill(p.rect(71, 72, 14, 4, 2), WHITE).fill(p.rect(76, 67, 4, 14, 2), WHITE)
+  },
+  'form-add': (p) => {
+    p.fill(p.rect(20, 14, 50, 66, 6), STEEL)
+    for (let i = 0; i < 4; i++) p.fill(p.rect(28, 26 + i * 11, 34, 4, 2), WHITE)
+    p.fill(p.circle(74, 74, 14), ORANGE).fill(p.rect(67, 72, 14, 4, 2), WHITE).fill(p.rect(72, 67, 4, 14, 2), WHITE)
+  },
+  'video-add': (p) => {
+    p.fill(p.rect(12, 32, 52, 38, 8), STEEL).fill(p.poly([64, 44, 84, 32, 84, 70, 64, 58]), STEEL)
+    p.fill(p.poly([32, 42, 32, 60, 46, 51]), WHITE)
+    p.fill(p.circle(74, 76, 14), ORANGE).fill(p.rect(67, 74, 14, 4, 2), WHITE).fill(p.rect(72, 69, 4, 14, 2), WHITE)
+  },
+  'progress-done': (p) => {
+    p.fill(p.circle(50, 50, 46), ORANGE)
+    p.fill(p.path([30, 50, 44, 64, 70, 36], 10), WHITE)
+  },
+  'progress-current': (p) => {
+    p.fill(p.ring(50, 50, 46, 10), ORANGE)
+    p.fill(p.circle(50, 50, 20), ORANGE)
+  },
+  'progress-line': (p) => {
+    p.fill(p.rect(0, p.units / 2 - 2, 100, 4, 2), ORANGE)
+  },
+  'product-placeholder': (p) => {
+    p.fill(p.rect(0, 0, 100, 100), PALE)
+    p.fill(p.poly([50, 22, 78, 36, 50, 50, 22, 36]), '#c6ccd6')
+    p.fill(p.poly([22, 36, 50, 50, 50, 80, 22, 66]), '#aab2bf')
+    p.fill(p.poly([78, 36, 50, 50, 50, 80, 78, 66]), '#9099a8')
+  },
+}
+
+/** The item pictures of the order screens, by the service they stand for. */
+const PRODUCTS: Readonly<Record<string, (p: Painter) => void>> = { camera, network: router, access: accessReader, intercom, lock }
+
+interface Drawing {
+  width: number
+  height: number
+  draw(p: Painter): void
+  /** the ground behind the drawing; none keeps it transparent */
+  ground?: string
+}
+
+function digitOf(name: string): number {
+  return Number(/(\d+)(?!.*\d)/.exec(name)?.[1] ?? 0)
+}
+
+/** A path's drawing: by its folder and name, else a picture of nothing in particular in `ground`. */
+function drawingOf(path: string, ground: string): Drawing {
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '')
+  const folder = path.slice(0, path.lastIndexOf('/'))
+  const variant = digitOf(name)
+  const photo = (draw: (p: Painter) => void): Drawing => ({ width: 320, height: 240, draw })
+  if (folder === 'img/orders') {
+    const product = PRODUCTS[name]
+    if (product) return { width: 240, height: 240, ground: PALE, draw: product }
+    if (name.startsWith('site-')) return photo((p) => room(p, variant))
+    if (name.startsWith('done-')) return photo((p) => finished(p, variant))
+    if (name.startsWith('voucher-')) return { width: 240, height: 320, draw: (p) => paper(p, true, false) }
+    if (name === 'receipt') return { width: 240, height: 320, draw: (p) => paper(p, false, true) }
+    if (name === 'visit') return { width: 240, height: 320, draw: visitPhoto }
+    if (name === 'wiring') return photo(wiring)
+    if (name === 'lock-door') return { width: 240, height: 320, draw: lockedDoor }
+    if (name === 'mall-floor') return photo(floorPlan)
+  }
+  if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
+  if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
+  if (folder === 'merchant/static/order' && ORDER_ICONS[name]) {
+    return name === 'progress-line' ? { width: 120, height: 12, draw: ORDER_ICONS[name] } : { width: 144, height: 144, draw: ORDER_ICONS[name] }
+  }
+  if (folder === 'img/after-sale') return photo((p) => nightGlare(p, variant))
+  if (folder === 'img/vehicle') return photo(vehicle)
+  if (folder === 'img/sign') return { width: 320, height: 160, draw: signature }
+  if (folder === 'img/idcard') return { width: 320, height: 200, draw: identityCard }
+  if (folder === 'img/certificate') return { width: 320, height: 240, draw: certificate }
+  if (folder === 'img/brand' || name === 'watermark-logo') return { width: 160, height: 160, draw: brand }
+  if (folder === 'img/share') return { width: 250, height: 200, ground: ORANGE, draw: (p) => p.placed(30, 12, 40, () => brand(p)) }
+  return { width: 240, height: 240, draw: (p) => landscape(p, ground) }
+}
+
+const drawn = new Map<string, Buffer>()
+
+/** The PNG of a picture path of the media host; `ground` colours what has no drawing of its own. */
+export function pictureOf(path: string, ground: string): Buffer {
+  let bytes = drawn.get(path)
+  if (!bytes) {
+    const { width, height, draw, ground: behind } = drawingOf(path, ground)
+    const painter = new Painter(width, height, behind)
+    draw(painter)
+    bytes = painter.png()
+    drawn.set(path, bytes)
+  }
+  return bytes
+}
+
+/** A snapshot of a video: the site it was taken at, 16:9. */
+export function videoSnapshot(path: string): Buffer {
+  const painter = new Painter(320, 180)
+  const variant = digitOf(path) + path.length
+  if (/done/.test(path)) finished(painter, variant)
+  else room(painter, variant)
+  return painter.png()
+}
+
+// ── pictures with words ──
+
+function escapeXml(value: string): string {
+  return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+type Emblem = 'brand' | 'gift' | 'calendar' | 'book' | 'coin'
+
+/** An emblem in a 100-unit box, in `ink` on white. */
+function emblemSvg(emblem: Emblem, ink: string): string {
+  const round = `fill="none" stroke="${ink}" stroke-linecap="round" stroke-linejoin="round"`
+  const body: Record<Emblem, string> = {
+    brand: `<rect x="28" y="22" width="13" height="56" rx="2" fill="${ink}"/><path d="M40 52 L70 24 M48 46 L72 76" ${round} stroke-width="13"/>`,
+    gift: `<rect x="22" y="40" width="56" height="14" rx="2" fill="${ink}"/><rect x="27" y="54" width="46" height="26" rx="2" fill="${ink}"/><rect x="46" y="40" width="8" height="40" fill="#ffd36a"/><circle cx="41" cy="33" r="7" ${round} stroke-width="4"/><circle cx="59" cy="33" r="7" ${round} stroke-width="4"/>`,
+    calendar: `<rect x="20" y="26" width="60" height="54" rx="6" fill="${ink}"/><rect x="24" y="40" width="52" height="36" rx="3" fill="#fff"/><path d="M34 20 V32 M66 20 V32" ${round} stroke-width="6"/>${[0, 1, 2].map((row) => [0, 1, 2, 3].map((col) => `<circle cx="${33 + col * 11.5}" cy="${48 + row * 10}" r="3" fill="${ink}"/>`).join('')).join('')}`,
+    book: `<path d="M50 30 C40 24 28 24 18 28 V76 C28 72 40 72 50 78 C60 72 72 72 82 76 V28 C72 24 60 24 50 30 Z" fill="${ink}"/><path d="M50 32 V76" stroke="#fff" stroke-width="3"/>`,
+    coin: `<circle cx="50" cy="50" r="32" fill="${ink}"/><text x="50" y="64" font-size="40" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">¥</text>`,
+  }
+  return `<rect width="100" height="100" rx="24" fill="#fff"/>${body[emblem]}`
+}
+
+interface Poster {
+  width: number
+  height: number
+  /** the gradient of the ground, from the top left */
+  colours: readonly [string, string]
+  title: string
+  subtitle?: string
+  /** lines of a page of text, on a white card */
+  lines?: readonly string[]
+  button?: string
+  emblem?: Emblem
+}
+
+const FONT = `font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"`
+
+/** A poster: the ground, light rings, the emblem, the title and what follows it. */
+export function posterSvg(poster: Poster): Buffer {
+  const { width: w, height: h, colours, title, subtitle, lines = [], button, emblem } = poster
+  const wide = w >= h * 1.6
+  const unit = wide ? h : w
+  const parts: string[] = [
+    `<defs><linearGradient id="ground" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>`,
+    `<rect width="${w}" height="${h}" fill="url(#ground)"/>`,
+    `<circle cx="${w * 0.88}" cy="${h * 0.12}" r="${unit * 0.55}" fill="#fff" fill-opacity="0.12"/>`,
+    `<circle cx="${w * 0.98}" cy="${h * 0.95}" r="${unit * 0.4}" fill="#fff" fill-opacity="0.1"/>`,
+  ]
+  const text = (x: number, y: number, size: number, value: string, extra = ''): string =>
+    `<text x="${x}" y="${y}" font-size="${size}" ${FONT} ${extra}>${escapeXml(value)}</text>`
+  if (wide) {
+    const size = h * 0.2
+    if (emblem) parts.push(`<g transform="translate(${w - h * 0.78} ${h * 0.2}) scale(${(h * 0.6) / 100})">${emblemSvg(emblem, colours[1])}</g>`)
+    parts.push(text(w * 0.06, h * 0.4, size, title, 'font-weight="700" fill="#fff"'))
+    if (subtitle) parts.push(text(w * 0.06, h * 0.6, size * 0.5, subtitle, 'fill="#fff" fill-opacity="0.92"'))
+    if (button) {
+      const bw = size * 0.5 * (button.length + 2)
+      parts.push(`<rect x="${w * 0.06}" y="${h * 0.7}" width="${bw}" height="${h * 0.16}" rx="${h * 0.08}" fill="#fff"/>`)
+      parts.push(text(w * 0.06 + bw / 2, h * 0.82, size * 0.45, button, `font-weight="700" text-anchor="middle" fill="${colours[1]}"`))
+    }
+  } else {
+    const size = w * 0.085
+    let y = h * 0.08
+    if (emblem) {
+      parts.push(`<g transform="translate(${w / 2 - w * 0.14} ${y}) scale(${(w * 0.28) / 100})">${emblemSvg(emblem, colours[1])}</g>`)
+      y += w * 0.28 + size * 1.4
+    } else y += size
+    parts.push(text(w / 2, y, size, title, 'font-weight="700" text-anchor="middle" fill="#fff"'))
+    y += size * 0.9
+    if (subtitle) {
+      parts.push(text(w / 2, y, size * 0.5, subtitle, 'text-anchor="middle" fill="#fff" fill-opacity="0.92"'))
+      y += size * 0.8
+    }
+    if (lines.length > 0) {
+      const line = size * 0.42
+      const card = lines.length * line * 2 + line
+      parts.push(`<rect x="${w * 0.07}" y="${y}" width="${w * 0.86}" height="${card}" rx="${w * 0.03}" fill="#fff"/>`)
+      lines.forEach((value, i) => parts.push(text(w * 0.12, y + line * 1.8 + i * line * 2, line, value, 'fill="#303133"')))
+      y += card + size * 0.6
+    }
+    if (button) {
+      const bw = w * 0.56
+      const top = Math.max(y, h - size * 2.2)
+      parts.push(`<rect x="${(w - bw) / 2}" y="${top}" width="${bw}" height="${size * 1.2}" rx="${size * 0.6}" fill="#fff"/>`)
+      parts.push(text(w / 2, top + size * 0.8, size * 0.5, button, `font-weight="700" text-anchor="middle" fill="${colours[1]}"`))
+    }
+  }
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`, 'utf8')
+}
+
+const WARM = ['#ff9a4d', '#ff6b19'] as const
+const RED = ['#ff8a7a', '#e8473c'] as const
+const TEAL = ['#4fd1c5', '#1c9a8d'] as const
+const SKY = ['#72b6ff', '#3563d8'] as const
+
+const BANNER = { width: 690, height: 280 }
+const ADVERT = { width: 690, height: 240 }
+const POPUP = { width: 580, height: 780 }
+const PAGE = { width: 750, height: 1000 }
+const WELCOME = '新师傅入驻礼'
+
+/** The posters of the fixtures, by path without the extension. */
+const POSTERS: Readonly<Record<string, Poster>> = {
+  'img/home/banner-settle-in': { ...BANNER, colours: SKY, title: '师傅入驻', subtitle: '海量弱电订单，等你来接', button: '立即入驻', emblem: 'brand' },
+  'img/home/banner-welcome': { ...BANNER, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', button: '查看活动', emblem: 'gift' },
+  'img/home/banner-rules': { ...BANNER, colours: TEAL, title: '平台规则', subtitle: '接单、服务、结算，一看就懂', button: '点击查看', emblem: 'book' },
+  'img/home/popup-welfare': { ...POPUP, colours: RED, title: '福利中心', subtitle: '新人礼包 · 积分好礼', button: '立即领取', emblem: 'gift' },
+  'img/home/popup-settle-in': { ...POPUP, colours: WARM, title: '成为Korvani师傅', subtitle: '认证入驻后即可接单', button: '去入驻', emblem: 'brand' },
+  'img/home/rules-1': {
+    ...PAGE,
+    colours: TEAL,
+    title: '平台规则（一）',
+    subtitle: '接单规范',
+    lines: ['1. 抢单后30分钟内联系客户，预约上门时间。', '2. 按预约时间准时上门，到场拍照打卡。', '3. 施工完成后上传完工图片，提交验收。'],
+    emblem: 'book',
+  },
+  'img/home/rules-2': {
+    ...PAGE,
+    colours: TEAL,
+    title: '平台规则（二）',
+    subtitle: '服务与结算',
+    lines: ['1. 配件与维修费用须在服务中如实填写。', '2. 客户验收通过后，费用自动结算。', '3. 违规操作将扣除保证金并限制接单。'],
+    emblem: 'coin',
+  },
+  'img/activity/tpl-demo-0001-1': { ...PAGE, height: 560, colours: RED, title: WELCOME, subtitle: '认证、接单、领奖，三步完成', emblem: 'gift' },
+  'img/activity/tpl-demo-0001-2': { ...PAGE, height: 560, colours: RED, title: '第一步 完成认证', lines: ['上传身份证与资格证书', '平台审核通过即可接单'] },
+  'img/activity/tpl-demo-0001-3': { ...PAGE, height: 560, colours: RED, title: '第二步 完成首单', lines: ['首单验收通过', '新人奖励随结算到账'], button: '立即参与' },
+  'img/adverts/order-tab-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/adverts/order-tab-2': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
+  'img/adverts/order-tab-3': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
+  'img/adverts/message-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/adverts/message-2': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
+  'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+}
+
+/** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
+export function svgPictureOf(path: string, ground: string): Buffer {
+  const poster = POSTERS[path.replace(/\.svg$/i, '')]
+  if (poster) return posterSvg(poster)
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })
+}
