@@ -5,6 +5,7 @@ import { tabBadges } from '@/runtime/tabs'
 import { usePageKit } from '@/test-support/page-kit'
 import { loadSocket } from '@/utils/socket-loader'
 import { reportCallerData } from './caller'
+import { resetTechnicianRestore, technicianRestoring } from './restore'
 
 const RECORD = { merchantUuid: 'm1', contactName: '张建国', isEnter: 1, isPushOrder: 1, voiceType: 1 }
 const LAUNCH = { path: 'pages/index/index', query: {} }
@@ -69,6 +70,33 @@ describe('launch', () => {
     expect(kit.store.merchantInfo).toEqual(RECORD)
     expect(kit.fake.storage.snapshot()).toMatchObject({ merchantInfo: RECORD, hasLogin: true, merchantUuid: 'm1', ydPage: 1 })
     expect(opened).toEqual([])
+  })
+
+  it.each([
+    ['the record arrives', { code: 200, data: RECORD }],
+    ['the record is refused', { code: 500, msg: '师傅信息不存在' }],
+    ['the request fails', { fail: 'network' as const }],
+  ])('tells the pages waiting for the technician once %s, not before', async (_name, reply) => {
+    resetTechnicianRestore(true)
+    boot(signedInStorage)
+    const held = kit.server.hold('merchantInfo')
+    kit.app.onLaunch(LAUNCH)
+    await held.sent
+    await flush()
+    expect(technicianRestoring.value).toBe(true)
+    held.release(reply)
+    await flush()
+    expect(technicianRestoring.value).toBe(false)
+  })
+
+  it.each([
+    ['no technician is stored', { ydPage: 1 }],
+    ['the guide has not been seen', {}],
+  ])('has no technician to wait for when %s', (_name, storage) => {
+    resetTechnicianRestore(true)
+    boot(storage)
+    kit.app.onLaunch(LAUNCH)
+    expect(technicianRestoring.value).toBe(false)
   })
 
   it('fetches only the configuration when no technician is stored', async () => {

@@ -11,6 +11,7 @@ import { loadedSocket, loadSocket } from '@/utils/socket-loader'
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import { queueOneClickPrefetch } from './one-click'
+import { technicianRestored } from './restore'
 import { syncReferrerStorage } from './referrer'
 import { getShareCardList } from './share-cards'
 import { getMessageCount, UNREAD_POLL_MS } from './unread'
@@ -61,14 +62,16 @@ export function createApplication(store: Store = useStore()): ApplicationObject 
       syncReferrerStorage(options)
       cancelPrefetch = queueOneClickPrefetch()
       if (!guideSeen()) {
+        technicianRestored()
         void relaunch(GUIDE_PAGE)
         return
       }
       app.getAllJsetFn()
       const merchantUuid = readStored('merchantUuid')
-      if (!merchantUuid) return
+      if (!merchantUuid) return technicianRestored()
       request.merchantInfo({ merchantUuid: String(merchantUuid) }, (res) => {
         if (isOk(res) && isRecord(res.data)) store.login(res.data as MerchantRecord)
+        technicianRestored()
       })
     },
 

@@ -1,12 +1,14 @@
 // Keeps the address bar on the top page ("#/pages/order/detail?orderNo=…") and
-// turns the browser's back button into one step back on the page stack, or to the
-// home tab from a non-tab page first on the stack, as its title bar's arrow does.
+// turns the browser's back button into the technician's back: the layer on top closes,
+// else one step back on the page stack, or to the home tab from a non-tab page first on
+// the stack, as its title bar's arrow does.
 //
 // Our history entries are numbered: the base entry is 0 and, while the top page can
 // be left backwards, one entry above it lets the back button fire. A reload keeps the
 // number of the entry it reloads, so the entries below it stay steps back. An address
 // typed or followed while the app runs (an entry that is not ours) opens that page.
-import { backOrHome, canLeaveTop, onStackChange, openPage, switchTab, topPage } from './stack'
+import { hasOpenOverlay, onOverlayChange } from '@/platform/overlays'
+import { backOrHome, canLeaveTop, navigating, onStackChange, openPage, switchTab, topPage } from './stack'
 import { parsePageUrl, tabUrlOf } from './url'
 
 const KEY = 'korvaniEntry'
@@ -32,7 +34,8 @@ function entryNumber(state: unknown): number | undefined {
 function sync(): void {
   if (returningToBase) return
   const hash = topHash()
-  const leavable = canLeaveTop()
+  // an open layer is closed by the back button, on a tab page too
+  const leavable = canLeaveTop() || hasOpenOverlay()
   if (leavable && at === 0) {
     history.pushState(entry(1), '', hash)
     at = 1
@@ -65,8 +68,12 @@ function onPopState(event: PopStateEvent): void {
   }
   const back = landed < at
   at = landed
-  if (back && canLeaveTop()) void backOrHome()
-  else sync()
+  if (!back || !(canLeaveTop() || hasOpenOverlay())) return sync()
+  // A back that must wait its turn (a page is still opening) leaves the address on the screen's
+  // page meanwhile, with an entry for the next back: below lies the page before the app.
+  const waits = navigating()
+  void backOrHome()
+  if (waits) sync()
 }
 
 /** Starts mirroring the stack into the address bar; once per app. */
@@ -77,4 +84,5 @@ export function startHistorySync(): void {
   history.replaceState(entry(at), '', location.hash || topHash())
   window.addEventListener('popstate', onPopState)
   onStackChange(sync)
+  onOverlayChange(sync)
 }

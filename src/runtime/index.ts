@@ -24,6 +24,7 @@ export {
 } from './stack'
 export { exposeFieldsOf, fieldsBelow, type PageFieldsMap, type FieldsPage } from './page-fields'
 export { interceptBack, removeBackInterceptions, hasBackInterception } from './interception'
+export { closeOnBack } from './overlays'
 export { setTabBadge, removeTabBadge } from './tabs'
 export {
   onPageLoad,

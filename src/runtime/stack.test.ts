@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageShell from './components/PageShell.vue'
 import { setPageLoader } from './pages'
+import { resetOverlays, trackOverlay } from '@/platform/overlays'
 import {
+  backOrHome,
   currentPages,
   goBack,
   leavePage,
@@ -18,6 +20,7 @@ import {
   switchTab,
 } from './stack'
 import { interceptBack, removeBackInterceptions } from './interception'
+import { closeOnBack } from './overlays'
 import { startHistorySync } from './history'
 import { exposePageFields, onPageHide, onPageLoad, onPageShow, onPageUnload } from './page-context'
 import { removeTabBadge, setTabBadge, tabBadges } from './tabs'
@@ -429,5 +432,93 @@ describe('the browser’s back button', () => {
     history.back()
     await landed
     await vi.waitFor(() => expect(paths()).toEqual(['pages/index/index']))
+  })
+})
+
+// The technician's back (title bars, browser, edge swipe) closes what lies on top first.
+describe('the technician’s back', () => {
+  afterEach(() => resetOverlays())
+
+  // a page with a pop-up a back may close, opened by its button
+  const pageWithPopup = defineComponent({
+    setup() {
+      const shown = ref(false)
+      closeOnBack(shown)
+      return () => h('div', [h('button', { class: 'open', onClick: () => (shown.value = true) }), shown.value ? h('p', { class: 'popup' }) : null])
+    },
+  })
+
+  it('closes the layers over the page, the latest first, and then the page', async () => {
+    await openPage('/pages/order/orderpool')
+    const closed: string[] = []
+    trackOverlay(() => closed.push('viewer'))
+    trackOverlay(() => closed.push('dialog'))
+    log = []
+    await backOrHome()
+    await backOrHome()
+    expect(closed).toEqual(['dialog', 'viewer'])
+    expect(paths()).toEqual(['pages/index/index', 'pages/order/orderpool'])
+    await backOrHome()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['orderpool unload', 'index show'])
+  })
+
+  it('closes a page’s pop-up while its page is on top, and passes it by while the page is covered', async () => {
+    setPageLoader(async (route) => (route.path === 'pages/order/orderpool' ? pageWithPopup : recordingPage(shortName(route.path))))
+    await openPage('/pages/order/orderpool')
+    await flushPromises()
+    await shell.find('.open').trigger('click')
+    expect(shell.find('.popup').exists()).toBe(true)
+
+    await openPage('/pages/order/reminder')
+    await backOrHome()
+    expect(paths()).toEqual(['pages/index/index', 'pages/order/orderpool'])
+    await nextTick()
+    expect(shell.find('.popup').exists()).toBe(true)
+
+    await backOrHome()
+    await nextTick()
+    expect(shell.find('.popup').exists()).toBe(false)
+    expect(paths()).toEqual(['pages/index/index', 'pages/order/orderpool'])
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['going back', () => goBack(), ['reminder viewer']],
+    ['leaving by itself', () => leavePage(), ['reminder viewer']],
+    ['being replaced', () => replacePage('/pages/order/myorder'), ['reminder viewer']],
+    ['a tab switch, which closes the page below too', () => switchTab('/pages/index/order'), ['reminder viewer', 'pool dialog']],
+  ])('closes the layers a page opened when it closes by %s', async (_case, close, expected) => {
+    const closed: string[] = []
+    await openPage('/pages/order/orderpool')
+    trackOverlay(() => closed.push('pool dialog'))
+    await openPage('/pages/order/reminder')
+    trackOverlay(() => closed.push('reminder viewer'))
+    await close()
+    expect(closed).toEqual(expected)
+  })
+
+  it('cancels an opening whose page has not appeared, which then never settles; a page on the stack is not cancelled', async () => {
+    let release!: () => void
+    const arrived = new Promise<void>((resolve) => (release = resolve))
+    setPageLoader(async (route) => {
+      if (route.path === 'pages/order/pushdetail') await arrived
+      return recordingPage(shortName(route.path))
+    })
+    await openPage('/pages/order/orderpool')
+    log = []
+    const settled = vi.fn()
+    void openPage('/pages/order/pushdetail', { complete: settled })
+    expect((await backOrHome()).ok).toBe(true)
+    release()
+    await flushPromises()
+    expect(paths()).toEqual(['pages/index/index', 'pages/order/orderpool'])
+    expect(log).toEqual([])
+    expect(settled).not.toHaveBeenCalled()
+
+    // once on the stack it opens fully, and the back then closes it
+    void openPage('/pages/order/myorder')
+    await vi.waitFor(() => expect(paths()).toContain('pages/order/myorder'))
+    await backOrHome()
+    expect(log).toEqual(['myorder load {}', 'myorder show', 'orderpool hide', 'myorder unload', 'orderpool show'])
   })
 })

@@ -3,8 +3,9 @@
 // alive once opened. Lifecycle order: opening B over A fires B load, B show, A hide;
 // going back fires B unload, A show.
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { closeOverlaysOf, closeTopOverlay, setOverlayOwner } from '@/platform/overlays'
 import { tabBar, windowDefaults } from './config'
-import { consumeBackInterception, hasBackInterception } from './interception'
+import { consumeBackInterception } from './interception'
 import { createPageContext, fireHooks, type PageContext, type ShareContent, type ShareOrigin } from './page-context'
 import { loadPageComponent } from './pages'
 import type { PageUrl, TabUrl } from './routes'
@@ -76,30 +77,82 @@ export function topPage(): OpenedPage | undefined {
   return stack[stack.length - 1]
 }
 
+// A layer opened over the pages belongs to the page on top, and closes when that page closes.
+setOverlayOwner(() => topPage()?.ctx)
+
 // Operations run strictly one after another, so a page opened from inside a
 // lifecycle hook waits for the operation that fired the hook.
 let queue: Promise<unknown> = Promise.resolve()
+let queued = 0
 function enqueue<T>(work: () => Promise<T>): Promise<T> {
+  queued++
   const run = queue.then(work, work)
-  queue = run.catch(() => undefined)
+  const done = (): void => void queued--
+  queue = run.then(done, done)
   return run
 }
 
-function settle(kind: NavKind, options: NavOptions | undefined, run: () => Promise<void>): Promise<NavResult> {
-  return enqueue(async (): Promise<NavResult> => {
+/** An operation is running or waiting its turn. */
+export function navigating(): boolean {
+  return queued > 0
+}
+
+// An opening stays cancellable until its page goes on the stack: a back pressed while the
+// page's code is still on its way leaves the screen as it is.
+const CANCELLED = new Error('cancelled')
+interface Opening {
+  cancelled: boolean
+  /** settles (rejects) once the opening is cancelled */
+  readonly stop: Promise<never>
+  cancel(): void
+}
+const openings = new Set<Opening>()
+
+function opening(): Opening {
+  let cancel!: () => void
+  const stop = new Promise<never>((_, reject) => (cancel = () => reject(CANCELLED)))
+  stop.catch(() => undefined)
+  const entry: Opening = {
+    cancelled: false,
+    stop,
+    cancel() {
+      entry.cancelled = true
+      cancel()
+    },
+  }
+  openings.add(entry)
+  return entry
+}
+
+/** Cancels every opening whose page is not on the stack yet; answers whether there was one. */
+function cancelOpenings(): boolean {
+  if (openings.size === 0) return false
+  for (const entry of openings) entry.cancel()
+  openings.clear()
+  return true
+}
+
+function settle(kind: NavKind, options: NavOptions | undefined, run: () => Promise<void>, entry?: Opening): Promise<NavResult> {
+  const settled = enqueue(async (): Promise<NavResult | undefined> => {
     let result: NavResult
     try {
+      if (entry?.cancelled) throw CANCELLED
       await run()
       result = { ok: true }
     } catch (error) {
+      if (error === CANCELLED) return undefined
       result = { ok: false, errMsg: `${kind}:fail ${error instanceof Error ? error.message : String(error)}` }
+    } finally {
+      if (entry) openings.delete(entry)
+      for (const listener of [...changeListeners]) guarded(listener)
     }
-    for (const listener of [...changeListeners]) guarded(listener)
     const payload = { errMsg: result.ok ? `${kind}:ok` : result.errMsg }
     guarded(() => (result.ok ? options?.success?.(payload) : options?.fail?.(payload)))
     guarded(() => options?.complete?.(payload))
     return result
   })
+  // A cancelled opening settles never, as a filtered one: its caller must not try it again.
+  return settled.then((result) => result ?? never)
 }
 
 function parseOrThrow(url: string): ParsedPageUrl {
@@ -108,8 +161,13 @@ function parseOrThrow(url: string): ParsedPageUrl {
   return parsed
 }
 
-async function createPage(target: ParsedPageUrl, animated = false): Promise<OpenedPage> {
-  const component = await loadPageComponent(target.route)
+async function createPage(target: ParsedPageUrl, animated = false, entry?: Opening): Promise<OpenedPage> {
+  const component = await (entry ? Promise.race([loadPageComponent(target.route), entry.stop]) : loadPageComponent(target.route))
+  // past this point the page goes on the stack: the opening can no longer be cancelled
+  if (entry) {
+    openings.delete(entry)
+    if (entry.cancelled) throw CANCELLED
+  }
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const ctx = createPageContext(target.route, target.query, target.url, windowDefaults.title)
@@ -139,6 +197,7 @@ function hide(page: OpenedPage | undefined): void {
 function unload(page: OpenedPage): void {
   if (page.ctx.phase === 'unloaded') return
   page.ctx.phase = 'unloaded'
+  closeOverlaysOf(page.ctx)
   fireHooks(page.ctx.hooks.unload)
   const at = mountedPages.indexOf(page)
   if (at >= 0) mountedPages.splice(at, 1)
@@ -153,32 +212,44 @@ const never = new Promise<NavResult>(() => undefined)
 /** Pushes a page on the stack. Tab pages cannot be pushed. */
 export function openPage(url: PageUrl, options?: NavOptions): Promise<NavResult> {
   if (filtered('open', url)) return never
-  return settle('open', options, async () => {
-    const target = parseOrThrow(url)
-    if (target.route.tab) throw new Error('a tab page is opened by switching tab')
-    const page = await createPage(target, true)
-    const below = topPage()
-    stack.push(page)
-    await mountAndLoad(page)
-    hide(below)
-  })
+  const entry = opening()
+  return settle(
+    'open',
+    options,
+    async () => {
+      const target = parseOrThrow(url)
+      if (target.route.tab) throw new Error('a tab page is opened by switching tab')
+      const page = await createPage(target, true, entry)
+      const below = topPage()
+      stack.push(page)
+      await mountAndLoad(page)
+      hide(below)
+    },
+    entry,
+  )
 }
 
 /** Replaces the top page. A tab page on top is only hidden: tabs stay alive. */
 export function replacePage(url: PageUrl, options?: NavOptions): Promise<NavResult> {
   if (filtered('replace', url)) return never
-  return settle('replace', options, async () => {
-    const target = parseOrThrow(url)
-    if (target.route.tab) throw new Error('a tab page is opened by switching tab')
-    const page = await createPage(target)
-    const old = stack.pop()
-    if (old) {
-      if (old.ctx.route.tab) hide(old)
-      else unload(old)
-    }
-    stack.push(page)
-    await mountAndLoad(page)
-  })
+  const entry = opening()
+  return settle(
+    'replace',
+    options,
+    async () => {
+      const target = parseOrThrow(url)
+      if (target.route.tab) throw new Error('a tab page is opened by switching tab')
+      const page = await createPage(target, false, entry)
+      const old = stack.pop()
+      if (old) {
+        if (old.ctx.route.tab) hide(old)
+        else unload(old)
+      }
+      stack.push(page)
+      await mountAndLoad(page)
+    },
+    entry,
+  )
 }
 
 /** Closes every page and opens the target alone. */
@@ -202,21 +273,23 @@ export function relaunchNow(url: string, options?: NavOptions): Promise<NavResul
 /** Shows a tab page (loading it the first time) and closes every non-tab page. */
 export function switchTab(url: TabUrl, options?: NavOptions): Promise<NavResult> {
   if (filtered('switchTab', url)) return never
-  return settle('switchTab', options, async () => {
-    const target = parseOrThrow(url)
-    if (!target.route.tab) throw new Error('only a tab page can be switched to')
-    const current = topPage()
-    if (current?.ctx.route === target.route && stack.length === 1) return
-    const alive = mountedPages.find((page) => page.ctx.route === target.route)
-    const page = alive ?? (await createPage({ ...target, query: {} }))
-    const closing = [...stack].reverse().filter((open) => open !== page)
-    // Pages above close first, as when going back, so the tab's show sees what they left.
-    for (const open of closing) if (!open.ctx.route.tab) unload(open)
-    stack.splice(0, stack.length, page)
-    if (alive) show(alive)
-    else await mountAndLoad(page)
-    for (const open of closing) if (open.ctx.route.tab) hide(open)
-  })
+  return settle('switchTab', options, () => switchTabNow(url))
+}
+
+async function switchTabNow(url: string): Promise<void> {
+  const target = parseOrThrow(url)
+  if (!target.route.tab) throw new Error('only a tab page can be switched to')
+  const current = topPage()
+  if (current?.ctx.route === target.route && stack.length === 1) return
+  const alive = mountedPages.find((page) => page.ctx.route === target.route)
+  const page = alive ?? (await createPage({ ...target, query: {} }))
+  const closing = [...stack].reverse().filter((open) => open !== page)
+  // Pages above close first, as when going back, so the tab's show sees what they left.
+  for (const open of closing) if (!open.ctx.route.tab) unload(open)
+  stack.splice(0, stack.length, page)
+  if (alive) show(alive)
+  else await mountAndLoad(page)
+  for (const open of closing) if (open.ctx.route.tab) hide(open)
 }
 
 /**
@@ -227,10 +300,13 @@ export function goBack(delta = 1, options?: NavOptions): Promise<NavResult> {
   return settle('back', options, async () => {
     if (consumeBackInterception()) throw new Error('intercepted')
     if (stack.length <= 1) throw new Error('no page to go back to')
-    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    for (let i = 0; i < count; i++) unload(stack.pop()!)
-    show(topPage()!)
+    popPages(Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1))
   })
+}
+
+function popPages(count: number): void {
+  for (let i = 0; i < count; i++) unload(stack.pop()!)
+  show(topPage()!)
 }
 
 /** A page can be left backwards: one lies below it, or it is a non-tab page alone on the stack. */
@@ -238,23 +314,33 @@ export function canLeaveTop(): boolean {
   return stack.length > 1 || (stack.length === 1 && !stack[0].ctx.route.tab)
 }
 
+const HOME_TAB = `/${tabBar.items[0].path}`
+
+// Decided when its turn comes, not when asked: the pages may have changed meanwhile.
+async function backStep(): Promise<void> {
+  if (consumeBackInterception()) throw new Error('intercepted')
+  if (stack.length > 1) popPages(1)
+  else await switchTabNow(HOME_TAB)
+}
+
 /**
- * The title bar's back: one page back, or, from a page first on the stack (after a
- * refresh or from an outside link), to the home tab; a back interception wins over both.
+ * The technician's back (the title bars' arrows, the browser's back button, the edge swipe):
+ * the topmost layer over the page closes first; else an opening whose page has not appeared
+ * yet is cancelled; else one page back, or, from a page first on the stack (after a refresh
+ * or from an outside link), to the home tab. A back interception wins over both.
  */
 export function backOrHome(): Promise<NavResult> {
-  return stack.length > 1 || hasBackInterception() ? goBack() : switchTab(`/${tabBar.items[0].path}`)
+  if (closeTopOverlay() || cancelOpenings()) return Promise.resolve({ ok: true })
+  return settle('back', undefined, backStep)
 }
 
 /**
  * A page leaving by itself once it has said why (a lost race, a missing address): one page
- * back, and to the home tab when that back fails because no page is below. A back that an
- * installed interception took has already navigated where it leads and is not overruled.
+ * back, and to the home tab when no page is below. A back that an installed interception
+ * took has navigated where it leads and is not overruled. The layers it opened close with it.
  */
-export async function leavePage(): Promise<NavResult> {
-  const intercepted = hasBackInterception()
-  const back = await goBack()
-  return back.ok || intercepted ? back : switchTab(`/${tabBar.items[0].path}`)
+export function leavePage(): Promise<NavResult> {
+  return settle('back', undefined, backStep)
 }
 
 /** The fields exposed by the page directly below the top one. */
@@ -298,5 +384,7 @@ export function resetStack(): void {
   for (const page of [...mountedPages]) unload(page)
   stack.splice(0)
   mountedPages.splice(0)
+  openings.clear()
   queue = Promise.resolve()
+  queued = 0
 }

@@ -1,18 +1,20 @@
 // The one way a page test starts. `usePageKit()` gives every test a fresh fake platform, a
 // fake server answering by catalogue function name, a fresh store and application object and
 // a mounted page shell, and after each test closes every page and resets every runtime
-// singleton (stack, open filter, page loader, socket client, back interceptions, tab badges,
-// the shared ticker). Only the pages a test opens (and those it names as real) load their
+// singleton (stack, open filter, page loader, socket client, back interceptions, layers over the
+// pages, tab badges, the shared ticker). Only the pages a test opens (and those it names as real) load their
 // own component; every other page is a stub, so a page test never runs another page's calls.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApplication, type ApplicationObject } from '@/app/application'
+import { resetTechnicianRestore } from '@/app/restore'
 import { clearLoginRedirect, TOKEN_KEY } from '@/config/api'
 import type { MerchantRecord } from '@/config/bodies'
 import type { ActionSheetResult, DialogOptions, DialogResult, PlatformName } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { resetOverlays } from '@/platform/overlays'
 import {
   currentPages,
   goBack,
@@ -165,6 +167,8 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     setActivePinia(pinia)
     const store = useStore()
     const app = createApplication(store)
+    // pages open as after the launch, which the kit's signIn stands for
+    resetTechnicianRestore(false)
     const real = new Set<string>()
     const defined = new Map<string, Component>()
     setPageLoader(async (route: RouteRecord) => defined.get(route.path) ?? (real.has(route.path) ? loadRealPage(route) : StubPage))
@@ -177,6 +181,7 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     state = undefined
     ended?.shell.unmount()
     resetStack()
+    resetOverlays()
     setPageLoader(undefined)
     setOpenFilter(undefined)
     removeBackInterceptions()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
+import { resetTechnicianRestore, technicianRestored } from '@/app/restore'
 import type { OrderListBody, ServiceOrderRow } from '@/config/bodies'
 import { openPage, type PageUrl } from '@/runtime'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
@@ -120,6 +121,33 @@ describe('my orders: opening', () => {
     await kit.open('/pages/order/myorder?index=0')
     expect(kit.server.calls()).toEqual([])
     expect(kit.page().find('[data-testid="empty"]').text()).toBe('暂无数据')
+  })
+
+  describe('opened before the launch has brought the technician back (a reload on the page)', () => {
+    it('waits, then shows its tabs and the list of the tab the address names', async () => {
+      resetTechnicianRestore(true)
+      kit.server.answer('getMyOrdersList', pageOf(rowsOf(0, 2)))
+      await kit.open('/pages/order/myorder?index=1')
+      expect(kit.server.calls()).toEqual([])
+      expect(kit.page().find('[data-testid="empty"]').exists()).toBe(false)
+
+      kit.signIn()
+      technicianRestored()
+      await kit.settle()
+      expect(strip().exists()).toBe(true)
+      expect(currentTab()).toBe('待上门')
+      expect(sentBodies()).toEqual([{ ...STATUS_BODY, orderStatusList: ['WAITVISIT'] }])
+      expect(shownOrders()).toEqual(['KV0', 'KV1'])
+    })
+
+    it('shows the empty picture and asks for nothing when no one came back', async () => {
+      resetTechnicianRestore(true)
+      await kit.open('/pages/order/myorder?index=2')
+      technicianRestored()
+      await kit.settle()
+      expect(kit.server.calls()).toEqual([])
+      expect(kit.page().find('[data-testid="empty"]').text()).toBe('暂无数据')
+    })
   })
 
   it('takes the technician from the stored record when the store holds none', async () => {

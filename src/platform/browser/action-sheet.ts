@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { trackOverlay } from '../overlays'
 import type { ActionSheetOptions, ActionSheetResult } from '../types'
 
 /** Mounts a Vant action sheet for one choice and removes it once it has closed. */
@@ -16,9 +17,12 @@ export function showActionSheet(options: ActionSheetOptions): Promise<ActionShee
     const finish = (result: ActionSheetResult): void => {
       if (settled) return
       settled = true
+      untrack()
       show.value = false
       resolve(result)
     }
+    // a back closes it as a cancel
+    const untrack = trackOverlay(() => finish({ cancel: true }))
     const app = createApp({
       render: () =>
         h(ActionSheet, {

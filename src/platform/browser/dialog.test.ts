@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
+import { closeTopOverlay, resetOverlays } from '../overlays'
 import { createDialogs } from './dialog'
 import { showActionSheet } from './action-sheet'
 
@@ -18,6 +19,7 @@ function text(selector: string): string {
 describe('dialog', () => {
   afterEach(async () => {
     closeDialog()
+    resetOverlays()
     await flushPromises()
   })
 
@@ -59,6 +61,21 @@ describe('dialog', () => {
     click('.van-dialog__confirm')
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
+
+  it('closes on a back as on its cancel button, and is no layer once answered', async () => {
+    const dialog = createDialogs()
+    const answer = dialog({ content: '确定将订单转给 李师傅？' })
+    await flushPromises()
+    expect(closeTopOverlay()).toBe(true)
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none'))
+
+    const answered = dialog({ content: '第二个' })
+    await flushPromises()
+    click('.van-dialog__confirm')
+    await answered
+    expect(closeTopOverlay()).toBe(false)
+  })
 })
 
 describe('action sheet', () => {
@@ -80,6 +97,13 @@ describe('action sheet', () => {
     const answer = showActionSheet({ items: ['开启就近订单', '关闭就近订单'] })
     await flushPromises()
     click('.van-action-sheet__cancel')
+    await expect(answer).resolves.toEqual({ cancel: true })
+  })
+
+  it('resolves a cancel from a back', async () => {
+    const answer = showActionSheet({ items: ['开启就近订单', '关闭就近订单'] })
+    await flushPromises()
+    expect(closeTopOverlay()).toBe(true)
     await expect(answer).resolves.toEqual({ cancel: true })
   })
 

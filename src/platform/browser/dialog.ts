@@ -1,5 +1,6 @@
-import { showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
+import { trackOverlay } from '../overlays'
 import type { DialogOptions, DialogResult } from '../types'
 
 const CONFIRMED: DialogResult = { confirm: true, cancel: false }
@@ -15,9 +16,15 @@ export function createDialogs() {
     return new Promise((resolve) => {
       const settle = (result: DialogResult): void => {
         if (pending === settle) pending = undefined
+        untrack()
         resolve(result)
       }
       pending = settle
+      // A back closes it as its cancel button would: every dialog ends with an answer.
+      const untrack = trackOverlay(() => {
+        settle(CANCELLED)
+        closeDialog()
+      })
       showDialog({
         title: options.title ?? '',
         message: options.content ?? '',
@@ -26,7 +33,7 @@ export function createDialogs() {
         cancelButtonText: options.cancelText ?? '取消',
         confirmButtonColor: options.confirmColor,
         cancelButtonColor: options.cancelColor,
-        // Closing on the browser's back would end the dialog without an answer.
+        // Vant's own close on the browser's back ends it without an answer; the back is ours.
         closeOnPopstate: false,
       }).then(
         () => settle(CONFIRMED),

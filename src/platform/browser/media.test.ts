@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserMedia } from './media'
 import { registeredBlob } from './file-registry'
+import { closeTopOverlay, hasOpenOverlay } from '../overlays'
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')
@@ -106,6 +107,22 @@ describe('image and video picker', () => {
     choose(pickerInput(), [photo('late.jpg')])
     vi.advanceTimersByTime(1000)
     expect(await picking).toMatchObject({ ok: true })
+  })
+})
+
+describe('image viewer', () => {
+  const shown = () => document.querySelector<HTMLElement>('.van-image-preview')
+  const visible = () => shown() !== null && shown()!.style.display !== 'none'
+
+  it('is one layer however often it opens while it shows, and a back closes it', async () => {
+    const media = createBrowserMedia()
+    media.previewImages({ urls: ['https://media.example/a.jpg', 'https://media.example/b.jpg'], current: 1 })
+    await vi.waitFor(() => expect(visible()).toBe(true))
+    media.previewImages({ urls: ['https://media.example/c.jpg'] })
+    await vi.waitFor(() => expect(shown()?.textContent).toContain('1 / 1'))
+    expect(closeTopOverlay()).toBe(true)
+    await vi.waitFor(() => expect(visible()).toBe(false))
+    expect(hasOpenOverlay()).toBe(false)
   })
 })
 

@@ -1,3 +1,4 @@
+import { trackOverlay } from '../overlays'
 import { fail, ok } from '../result'
 import type { DrawableImageResult, ExportCanvasOptions, MediaFacility, MediaSource, PickedFile, TempFileResult } from '../types'
 import { registerBlob, registeredBlob } from './file-registry'
@@ -69,6 +70,7 @@ function exportCanvas(options: ExportCanvasOptions): Promise<TempFileResult> {
 }
 
 export function createBrowserMedia(): MediaFacility {
+  let untrackViewer: (() => void) | undefined
   return {
     async pickImages(options = {}) {
       const count = Math.max(1, options.count ?? DEFAULT_IMAGE_COUNT)
@@ -101,10 +103,20 @@ export function createBrowserMedia(): MediaFacility {
     previewImages({ urls, current = 0 }) {
       if (urls.length === 0) return
       const start = Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0
-      // The viewer loads on first use.
-      void import('./image-preview').then(({ showImagePreview }) =>
-        showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false }),
-      )
+      // The viewer loads on first use. It is one layer however often it is opened while it shows.
+      void import('./image-preview').then(({ showImagePreview }) => {
+        untrackViewer?.()
+        const viewer = showImagePreview({
+          images: urls,
+          startPosition: start,
+          closeOnPopstate: false,
+          onClose: () => {
+            untrackViewer?.()
+            untrackViewer = undefined
+          },
+        })
+        untrackViewer = viewer ? trackOverlay(() => viewer.close()) : undefined
+      })
     },
 
     async saveImageToAlbum(path) {

@@ -3,6 +3,7 @@
 // sideways swipe over the list, and the fields the page above may write (the order-list
 // refresh of a screen opened from here). The card actions live in useOrderActions.
 import { computed, reactive, ref, watch } from 'vue'
+import { technicianRestoring } from '@/app/restore'
 import { request } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
 import {
@@ -16,6 +17,7 @@ import {
   onPageShow,
   openPage,
   switchTab,
+  type PageQuery,
 } from '@/runtime'
 import { useStore } from '@/store'
 import { consumeMerchantOrderListRefresh } from '@/utils/order-list-refresh'
@@ -170,7 +172,7 @@ export function useMyOrders() {
     }),
   )
 
-  onPageLoad((query) => {
+  function openWith(query: PageQuery): void {
     if (!store.hasLogin) {
       signedOut.value = true
       return
@@ -184,6 +186,20 @@ export function useMyOrders() {
     options.merchantUuid = listMerchantUuid(store.merchantInfo)
     csOptions.merchantUuid = options.merchantUuid
     reload()
+  }
+
+  // Opened straight from the address bar, the page loads before the launch has brought the
+  // technician back: it opens once the launch knows.
+  let waiting: PageQuery | undefined
+  watch(technicianRestoring, (restoring) => {
+    if (restoring || !waiting) return
+    const query = waiting
+    waiting = undefined
+    openWith(query)
+  })
+  onPageLoad((query) => {
+    if (!store.hasLogin && technicianRestoring.value) waiting = query
+    else openWith(query)
   })
 
   onPageShow(() => {
