@@ -44,8 +44,9 @@ test.describe('the service stage', () => {
     await expect(added.getByTestId('part-total')).toHaveText('7.5')
     await expect(detail.getByTestId('parts-money')).toHaveText('配件金额￥142.5')
     await detail.getByTestId('install-fee').click()
+    // an exponent form is refused whole: the record's fee stays
     await detail.getByPlaceholder('维修费').fill('1e5')
-    await expect(detail.getByPlaceholder('维修费')).toHaveValue('')
+    await expect(detail.getByPlaceholder('维修费')).toHaveValue('30')
     await detail.getByPlaceholder('维修费').fill('0')
     await expect(editor).toContainText('修改完毕后点击下方“保存费用”按钮')
     await expect(editor).toContainText('修改完毕请点击下方“保存费用”按钮')
