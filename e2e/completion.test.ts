@@ -36,11 +36,17 @@ test.describe('the service stage', () => {
     await editor.getByRole('button', { name: '添加配件' }).click()
     const added = detail.getByTestId('part-row').nth(3)
     await added.getByPlaceholder('输入配件名').fill('网线')
+    // a count keeps its digits, an amount takes only what fits an amount
     await added.getByPlaceholder('数量').fill('3个')
-    await added.getByPlaceholder('单价').fill('2.5')
-    await expect(added.getByTestId('part-total')).toHaveText('总计')
+    await expect(added.getByPlaceholder('数量')).toHaveValue('3')
+    await added.getByPlaceholder('单价').pressSequentially('-2a.5e0')
+    await expect(added.getByPlaceholder('单价')).toHaveValue('2.50')
+    await expect(added.getByTestId('part-total')).toHaveText('7.5')
     await expect(detail.getByTestId('parts-money')).toHaveText('配件金额￥142.5')
     await detail.getByTestId('install-fee').click()
+    // an exponent form is refused whole: the record's fee stays
+    await detail.getByPlaceholder('维修费').fill('1e5')
+    await expect(detail.getByPlaceholder('维修费')).toHaveValue('30')
     await detail.getByPlaceholder('维修费').fill('0')
     await expect(editor).toContainText('修改完毕后点击下方“保存费用”按钮')
     await expect(editor).toContainText('修改完毕请点击下方“保存费用”按钮')
@@ -58,7 +64,7 @@ test.describe('the service stage', () => {
     expect(saved.body).toEqual({
       orderNo: SERVICE,
       voucherUrls: voucher,
-      list: [...SAVED, { type: 1, productName: '网线', count: '3个', money: '2.5', voucherUrl: '', sortAsc: 4 }, { type: 2, money: '0', sortAsc: 5 }],
+      list: [...SAVED, { type: 1, productName: '网线', count: '3', money: '2.50', voucherUrl: '', sortAsc: 4 }, { type: 2, money: '0', sortAsc: 5 }],
     })
     await expect.poll(async () => (await sandbox.requests(DETAIL)).length).toBe(2)
     await expect(detail.getByRole('button', { name: '保存费用' })).toHaveCount(0)
@@ -66,6 +72,15 @@ test.describe('the service stage', () => {
     // the saved fee of 0 is no 维修费 row
     await expect(detail.getByTestId('order-money').locator('.money__label')).toHaveText(['服务费用', '平台服务费', '材料费', '总计'])
     await shoot(page, 'completion-editor-saved')
+
+    // a voucher added after the save waits for one, which is offered again
+    await pick(page, detail.getByTestId('voucher-pictures').getByRole('button', { name: '添加图片' }), [picture('voucher-2.png', [120, 200, 230])])
+    await expect(detail.getByTestId('voucher-pictures').locator('.image-upload__picture')).toHaveCount(2)
+    const second = (await uploadedAddresses(sandbox))['voucher-2.png']
+    await detail.getByRole('button', { name: '保存费用' }).click()
+    await expect.poll(async () => (await sandbox.requests(SAVE)).length).toBe(2)
+    expect((await sandbox.requests(SAVE))[1].body).toMatchObject({ voucherUrls: `${voucher},${second}` })
+    await expect(detail.getByRole('button', { name: '保存费用' })).toHaveCount(0)
   })
 
   test('keeps the service fee of an order of 150 when a repair fee of 50 and a part of 2 × 25 are saved', async ({ page, sandbox }) => {

@@ -44,6 +44,8 @@ test.describe('in service', () => {
     await expect(form.getByPlaceholder('配件数量')).toHaveValue('')
     await form.getByPlaceholder('配件数量').pressSequentially('03a')
     await expect(form.getByPlaceholder('配件数量')).toHaveValue('3')
+    await form.getByPlaceholder('配件金额').pressSequentially('-2.5e1')
+    await expect(form.getByPlaceholder('配件金额')).toHaveValue('2.51')
     await form.getByPlaceholder('配件金额').fill('2.5')
     await shoot(page, 'v2-parts-form')
     await form.getByRole('button', { name: '确认添加' }).click()

@@ -33,7 +33,9 @@ test.describe('the sign-in page', () => {
     await expect(page.getByTestId('agreement-popup')).toBeHidden()
     await expect(toast(page, '请输入正确的手机号')).toBeHidden()
 
-    await phone.fill(DEMO)
+    // the whole text arrives at once, as a paste does; no length of the field cuts it before its blanks go
+    await phone.fill('138 1234 5678')
+    await expect(phone).toHaveValue(DEMO)
     await login.getByRole('button', { name: '获取验证码' }).click()
     const popup = page.getByTestId('agreement-popup')
     await expect(popup).toBeVisible()

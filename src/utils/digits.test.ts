@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { digitsOnly, keepDigits } from './digits'
+import { digitsOnly, keepDecimalForm, keepDigits } from './digits'
 
 describe('digitsOnly', () => {
   it.each([
@@ -47,5 +47,52 @@ describe('keepDigits', () => {
     const input = focusedInput('1381', 2)
     expect(keepDigits(input, 11)).toBe('1381')
     expect(input.selectionStart).toBe(2)
+  })
+})
+
+describe('keepDecimalForm', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  /** Offers `data` to a field holding `value` with the selection given, as a keyboard or a paste would. */
+  function offer(value: string, data: string, [start, end] = [value.length, value.length], inputType = 'insertText'): boolean {
+    const input = document.createElement('input')
+    document.body.append(input)
+    input.value = value
+    input.setSelectionRange(start, end)
+    input.addEventListener('beforeinput', keepDecimalForm)
+    return input.dispatchEvent(new InputEvent('beforeinput', { inputType, data, cancelable: true }))
+  }
+
+  it.each<[string, string, [number, number] | undefined, boolean]>([
+    ['', '5', undefined, true],
+    ['88', '.', undefined, true],
+    ['88.5', '0', undefined, true],
+    ['', '.', undefined, true],
+    ['88.50', '1', undefined, false],
+    ['88.5', '.', undefined, false],
+    ['', '-', undefined, false],
+    ['1', 'e', undefined, false],
+    ['', 'a', undefined, false],
+    ['', ' ', undefined, false],
+    ['12.34', '9', [0, 0], true],
+    ['12.34', '9', [4, 4], false],
+    ['12.34', '7', [3, 5], true],
+  ])('a field of %j takes %j at %j: %s', (value, data, selection, taken) => {
+    expect(offer(value, data, selection)).toBe(taken)
+  })
+
+  it.each([
+    ['88.50', true],
+    ['-50', false],
+    ['1e5', false],
+    ['¥12', false],
+  ])('a paste of %j into an empty field: %s', (data, taken) => {
+    expect(offer('', data, undefined, 'insertFromPaste')).toBe(taken)
+  })
+
+  it('lets every deletion through', () => {
+    expect(offer('-50', '', [0, 1], 'deleteContentBackward')).toBe(true)
   })
 })

@@ -1,6 +1,11 @@
 // Fields that take digits only. Typed or pasted text keeps its digits ("138-1234 5678" gives
 // 13812345678), cut to the field's length afterwards: such a field sets no `maxlength` of its
 // own, which would cut a pasted text before its separators are dropped.
+//
+// Amount fields take digits, one point and two places after it. There an insertion that does
+// not fit is refused whole before it lands (`keepDecimalForm` on `beforeinput`) rather than
+// cleaned: dropping the "-" of "-50" or the "e" of "1e5" would leave another amount. What
+// reaches such a field otherwise (the record, a keyboard's composition) is checked when sent.
 
 /** The digits of `text`, at most `max` of them. */
 export function digitsOnly(text: string, max?: number): string {
@@ -21,4 +26,20 @@ export function keepDigits(input: HTMLInputElement, max?: number): string {
   input.value = digits
   if (input.ownerDocument.activeElement === input) input.setSelectionRange(at, at)
   return digits
+}
+
+/** What an amount field may hold while it is typed: digits, at most one point, at most two places after it. */
+const TYPED_AMOUNT = /^\d*(?:\.\d{0,2})?$/
+
+/**
+ * For an amount field's `beforeinput`: refuses a typed, pasted or dropped text that would
+ * leave the field outside digits, one point and two decimals. Deletions always pass.
+ */
+export function keepDecimalForm(event: Event): void {
+  const input = event.target
+  if (!(event instanceof InputEvent) || !event.inputType.startsWith('insert') || !(input instanceof HTMLInputElement)) return
+  const inserted = event.data ?? event.dataTransfer?.getData('text/plain') ?? ''
+  const start = input.selectionStart ?? input.value.length
+  const end = input.selectionEnd ?? start
+  if (!TYPED_AMOUNT.test(input.value.slice(0, start) + inserted + input.value.slice(end))) event.preventDefault()
 }

@@ -73,6 +73,25 @@ describe('saving the lines of a service order', () => {
     expect(buildMaterialSave(rows, 'service')).toEqual({ ok: false, messages })
   })
 
+  it.each<[string, MaterialRows, string[]]>([
+    ['a new row of a negative count', { saved: [], added: [row('网线', '-2', '2', 1)] }, ['请输入正确的数量']],
+    ['a count of 0, or of a fraction', { saved: [], added: [row('网线', '0', '2', 1), row('水晶头', '1.5', '2', 2)] }, ['请输入正确的数量', '请输入正确的数量']],
+    ['a saved count with a unit word', { saved: [part('支架', '3个', 20, 1)], added: [] }, ['请输入正确的数量']],
+    ['a price of three places', { saved: [], added: [row('网线', '3', '12.345', 1)] }, ['请输入正确的金额']],
+    ['a saved price below zero', { saved: [part('读卡器', 1, -85, 1)], added: [] }, ['请输入正确的金额']],
+    ['a count before a price, one message a row', { saved: [], added: [row('网线', 'abc', '1e5', 1)] }, ['请输入正确的数量']],
+    ['an empty field before a wrong one', { saved: [], added: [row('网线', '-2', '', 1)] }, ['请输入正确的数量']],
+    ['a repair fee in an exponent form, after the rows', { saved: [part('读卡器', 1, '', 1)], added: [], installFee: '1e5' }, ['请填写配件单价', '请输入正确的金额']],
+    ['a negative repair fee', { saved: [], added: [], installFee: '-50' }, ['请输入正确的金额']],
+    ['a repair fee that is no number', { saved: [], added: [], installFee: 'abc' }, ['请输入正确的金额']],
+  ])('refuses %s', (_case, rows, messages) => {
+    expect(buildMaterialSave(rows, 'service')).toEqual({ ok: false, messages })
+  })
+
+  it.each(['0', '0.5', '88.50', '100', 30])('takes the repair fee %j', (installFee) => {
+    expect(buildMaterialSave({ saved: [], added: [row('网线', '007', '0.5', 1)], installFee }, 'service').ok).toBe(true)
+  })
+
   it('takes a saved price of 0, or a field the record left out, as given', () => {
     const result = buildMaterialSave({ saved: [{ type: 1, count: 1, money: 0, sortAsc: 1 }], added: [] }, 'service')
     expect(result.ok).toBe(true)
@@ -84,6 +103,11 @@ describe('saving the lines of a project', () => {
     const saved = [{ productName: '线槽', count: '2', money: 5, sortAsc: 1 }]
     const result = buildMaterialSave({ saved, added: [row('插座', '1', '12', 2), newPartRow(3)], installFee: '30' }, 'project')
     expect(result).toEqual({ ok: true, list: [...saved, row('插座', '1', '12', 2)], kept: [row('插座', '1', '12', 2)] })
+  })
+
+  it('refuses a count or a price of the wrong form', () => {
+    const result = buildMaterialSave({ saved: [{ productName: '线槽', count: '-1', money: 5, sortAsc: 1 }], added: [row('插座', '1', '-0.01', 2)] }, 'project')
+    expect(result).toEqual({ ok: false, messages: ['请输入正确的数量', '请输入正确的金额'] })
   })
 
   it('checks the saved lines first and takes the number 0 as missing', () => {

@@ -5,11 +5,14 @@
 // variant names where they differ:
 // - `service` (the service-order details): kept new rows are parts (`type` 1); new rows are
 //   checked before the saved ones; a field is missing when it is the empty text; a repair fee
-//   that is not empty adds the line {type 2, money} last;
+//   that is not empty adds the line {type 2, money} last and must be an amount as well;
 // - `project`: new lines carry no type; saved lines are checked first; a field is missing
 //   when it is the empty text or the number 0; there is no repair fee.
+// In both, a count that is present must be a whole number from 1 and a price a plain amount
+// (`isPlainCount`, `isPlainAmount`), or the row is refused with "请输入正确的数量" or
+// "请输入正确的金额"; a field the record left out (absent or null) is taken as given.
 import type { MaterialLine } from '@/config/bodies'
-import { lineKind } from './money-helpers'
+import { INPUT_TEXTS, isPlainAmount, isPlainCount, lineKind } from './money-helpers'
 import { asNumber, isBlank, isRecord } from './read'
 
 export type MaterialVariant = 'service' | 'project'
@@ -70,11 +73,15 @@ export type MaterialSave =
   /** the message of each failing row in turn (the last one stays on screen); nothing is sent */
   | { ok: false; messages: string[] }
 
+/** Each field in the order it is checked: its text when missing, and its form with its text when it is wrong. */
 const FIELDS = [
-  ['productName', MATERIAL_TEXTS.noName],
-  ['count', MATERIAL_TEXTS.noCount],
-  ['money', MATERIAL_TEXTS.noPrice],
+  ['productName', MATERIAL_TEXTS.noName, undefined],
+  ['count', MATERIAL_TEXTS.noCount, [isPlainCount, INPUT_TEXTS.count]],
+  ['money', MATERIAL_TEXTS.noPrice, [isPlainAmount, INPUT_TEXTS.amount]],
 ] as const
+
+/** A value the record left out is taken as it came; any other must have the field's form. */
+const formed = (value: unknown, form: (value: unknown) => boolean) => value === undefined || value === null || form(value)
 
 /** What the rows on screen save as, or why they cannot be saved. */
 export function buildMaterialSave({ saved, added, installFee }: MaterialRows, variant: MaterialVariant): MaterialSave {
@@ -85,9 +92,15 @@ export function buildMaterialSave({ saved, added, installFee }: MaterialRows, va
   const kept = added.filter((row) => !blank(row)).map((row) => (service ? { ...row, type: 1 } : { ...row }))
   const messages: string[] = []
   for (const row of service ? [...kept, ...saved] : [...saved, ...kept]) {
-    const failed = FIELDS.find(([field]) => missing(row[field]))
-    if (failed) messages.push(failed[1])
+    for (const [field, missingText, shape] of FIELDS) {
+      const value = row[field]
+      const text = missing(value) ? missingText : shape && !formed(value, shape[0]) ? shape[1] : undefined
+      if (text === undefined) continue
+      messages.push(text)
+      break
+    }
   }
+  if (service && !isBlank(installFee) && !isPlainAmount(installFee)) messages.push(INPUT_TEXTS.amount)
   if (messages.length > 0) return { ok: false, messages }
 
   const fee: MaterialLine[] = service && !isBlank(installFee) ? [{ type: 2, money: installFee as MaterialLine['money'] }] : []

@@ -8,6 +8,8 @@ import {
   getPartCountNum,
   hasSettlementPrice,
   isMaterialFeeItem,
+  isPlainAmount,
+  isPlainCount,
   isRepairFeeItem,
   isUserVipActive,
   lineKind,
@@ -162,6 +164,38 @@ describe('part counts and line amounts', () => {
     [0, '180', '', '180'],
   ])('the service stage of parts %s, item %j and fee %j totals %j', (parts, product, fee, text) => {
     expect(serviceStageTotalDisplay(parts, product, fee)).toBe(text)
+  })
+})
+
+describe('the form of a typed amount or count', () => {
+  it.each<[unknown, boolean, boolean]>([
+    ['0', true, false],
+    ['100', true, true],
+    ['007', true, true],
+    ['0.5', true, false],
+    ['88.50', true, false],
+    ['12.', true, false],
+    ['.5', true, false],
+    [85, true, true],
+    [19.99, true, false],
+    ['-50', false, false],
+    ['-0.01', false, false],
+    ['+5', false, false],
+    ['1e5', false, false],
+    ['12.345', false, false],
+    ['abc', false, false],
+    ['3个', false, false],
+    ['.', false, false],
+    ['', false, false],
+    [' 12 ', false, false],
+    ['1,000', false, false],
+    [-2, false, false],
+    [1e21, false, false],
+    [Number.NaN, false, false],
+    [null, false, false],
+  ])('%j: an amount %s, a count %s', (value, amount, count) => {
+    expect(isPlainAmount(value)).toBe(amount)
+    expect(isPlainCount(value)).toBe(count)
   })
 })
 

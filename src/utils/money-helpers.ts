@@ -16,6 +16,9 @@
 //   rate, the service-order screens nothing), `platformFeeFromOrderAmount({ rate, base, waived })`
 //   (the waiver only where membership counts), `showPlatformServiceFeeRow`, `commonCommissionPercentLabel`;
 // - the whole money of a service order at once: `serviceOrderMoney(order, options)`.
+//
+// One thing here judges what is sent: the form of an amount or a count typed into a field
+// (`isPlainAmount`, `isPlainCount`), checked by every screen that sends one before it does.
 
 /** A line of parts or repair fee as the order record carries it. */
 export interface MoneyLine {
@@ -28,6 +31,35 @@ export interface MoneyLine {
 }
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i
+
+/** The refusals of an amount or a count whose form is wrong. */
+export const INPUT_TEXTS = { amount: '请输入正确的金额', count: '请输入正确的数量' } as const
+
+// Digits with at most one point and two places after it: "0", "88.50", "12.", ".5".
+const PLAIN_AMOUNT = /^(?:\d+\.?\d{0,2}|\.\d{1,2})$/
+const PLAIN_COUNT = /^\d+$/
+
+/** The text a number would be typed as, or the text itself; anything else has no form. */
+function typedForm(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
+  return typeof value === 'string' ? value : undefined
+}
+
+/**
+ * An amount as a field may send it: a plain non-negative decimal with at most two places. A
+ * sign, an exponent ("1e5"), blanks, a third place or any other character make it none,
+ * although `readAmount` would read some of them; a number is judged by its shortest text.
+ */
+export function isPlainAmount(value: unknown): boolean {
+  const text = typedForm(value)
+  return text !== undefined && PLAIN_AMOUNT.test(text)
+}
+
+/** A count as a field may send it: a whole number from 1, in digits only ("007" is 7). */
+export function isPlainCount(value: unknown): boolean {
+  const text = typedForm(value)
+  return text !== undefined && PLAIN_COUNT.test(text) && Number(text) >= 1
+}
 
 /** Absent, null or the empty text. */
 function isBlank(value: unknown): boolean {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { MerchantRecord } from '@/config/bodies'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
+import { typeKeys } from '@/test-support/typing'
 import MerchantQuotePopup from './MerchantQuotePopup.vue'
 import type { QuoteOpenOptions } from './quote-rules'
 
@@ -90,6 +91,50 @@ describe('the quote pop-up', () => {
     await amountInput().trigger('blur')
     expect(amountInput().element.value).toBe('')
     expect(kit.toasts()).toEqual(['报价金额不能低于30元', '报价金额不能低于30元'])
+  })
+
+  it.each([
+    ['-50', '报价金额不能低于30元'],
+    ['-0.01', '报价金额不能低于30元'],
+    ['12.345', '报价金额不能低于30元'],
+    ['0.5', '报价金额不能低于30元'],
+    ['abc', '请输入报价金额'],
+    ['', '请输入报价金额'],
+    ['1e5', '请输入正确的金额'],
+    ['30.125', '请输入正确的金额'],
+  ])('refuses the amount %j with %j and sends nothing', async (typed, text) => {
+    await openHost()
+    kit.server.ok('getMyMerchantQuote', null)
+    await openQuote()
+    await kit.fill('请输入报价金额（不低于30元）', typed)
+    await kit.tap('确认报价')
+    expect(kit.toasts()).toEqual([text])
+    expect(kit.server.sent('submitMerchantQuote')).toEqual([])
+    expect(settlement()).toEqual(['¥0.00', '-¥0.00', '¥0.00'])
+  })
+
+  it.each([
+    ['88.50', 88.5],
+    ['100', 100],
+  ])('sends the amount %j as %j', async (typed, amount) => {
+    await openHost()
+    kit.server.ok('getMyMerchantQuote', null)
+    kit.server.ok('submitMerchantQuote', { quoteAmount: amount })
+    await openQuote()
+    await kit.fill('请输入报价金额（不低于30元）', typed)
+    await kit.tap('确认报价')
+    expect(kit.server.bodies('submitMerchantQuote')).toEqual([{ orderNo: 'KV1', quoteAmount: amount, quoteRemark: '' }])
+  })
+
+  it('empties a field of no number on leaving it, asking for an amount, and takes only an amount’s characters from the keyboard', async () => {
+    await openHost()
+    kit.server.ok('getMyMerchantQuote', null)
+    await openQuote()
+    await kit.fill('请输入报价金额（不低于30元）', 'abc')
+    await amountInput().trigger('blur')
+    expect(amountInput().element.value).toBe('')
+    expect(kit.toasts()).toEqual(['请输入报价金额'])
+    expect(typeKeys(amountInput().element, '-1e05.5a55')).toBe('105.55')
   })
 
   it('sends the amount as a number and the trimmed description, then closes and reports', async () => {

@@ -4,7 +4,7 @@ import {
   merchantVipType,
   quoteCommission,
   quoteEntryError,
-  rejectsOnLeave,
+  leavingError,
   resolveServeCount,
   settlementOf,
   showsBelowMinimum,
@@ -67,26 +67,37 @@ describe('the settlement', () => {
 
 describe('the amount field', () => {
   it.each([
-    ['29.99', true, true],
-    ['30', false, false],
-    ['100.5', false, false],
-    ['0', false, true],
-    ['.', false, true],
-    ['abc', false, true],
-    ['  ', false, true],
-    ['', false, false],
-  ])('"%s": red line %s, emptied on leaving %s', (typed, red, emptied) => {
+    ['29.99', true, '报价金额不能低于30元'],
+    ['30', false, undefined],
+    ['100.5', false, undefined],
+    ['0', false, '报价金额不能低于30元'],
+    ['-50', false, '报价金额不能低于30元'],
+    ['.', false, '报价金额不能低于30元'],
+    ['abc', false, '请输入报价金额'],
+    ['  ', false, '请输入报价金额'],
+    ['1e5', false, undefined],
+    ['', false, undefined],
+  ])('"%s": red line %s, on leaving %j and emptied', (typed, red, leaving) => {
     expect(showsBelowMinimum(typed)).toBe(red)
-    expect(rejectsOnLeave(typed)).toBe(emptied)
+    expect(leavingError(typed)).toBe(leaving)
   })
 
   it.each([
-    ['an empty amount', '', '', '报价金额不能低于30元'],
-    ['an amount that is no number', 'abc', '', '报价金额不能低于30元'],
+    ['an empty amount', '', '', '请输入报价金额'],
+    ['an amount that is no number', 'abc', '', '请输入报价金额'],
     ['an amount under 30', '29.99', '', '报价金额不能低于30元'],
+    ['a negative amount', '-0.01', '', '报价金额不能低于30元'],
+    ['an exponent form', '1e5', '', '请输入正确的金额'],
+    ['a third decimal place', '30.125', '', '请输入正确的金额'],
+    ['a sign', '+50', '', '请输入正确的金额'],
     ['a description over 200 characters', '30', '字'.repeat(201), '服务描述不能超过200字'],
     ['a description of 200 characters', '30', '字'.repeat(200), undefined],
+    ['an amount with blanks around it', ' 88.50 ', '', undefined],
   ])('turns away %s', (_case, amount, remark, error) => {
     expect(quoteEntryError(amount, remark)).toBe(error)
+  })
+
+  it('shows no settlement for an amount that may not be sent', () => {
+    expect(settlementOf(quoteCommission(REGULAR, null), '1e5')).toMatchObject({ amount: '0.00', valid: false })
   })
 })

@@ -2,11 +2,12 @@
 // (shown while he types, never sent), and the checks of the entry before it is sent.
 import type { MerchantQuote, MerchantRecord } from '@/config/bodies'
 import { asNumber, isBlank } from '@/utils/read'
-import { twoDecimalText } from '@/utils/money-helpers'
+import { INPUT_TEXTS, isPlainAmount, twoDecimalText } from '@/utils/money-helpers'
 
 export const MIN_QUOTE_AMOUNT = 30
 export const MAX_REMARK_LENGTH = 200
 export const BELOW_MINIMUM_TEXT = '报价金额不能低于30元'
+export const NO_AMOUNT_TEXT = '请输入报价金额'
 export const REMARK_TOO_LONG_TEXT = '服务描述不能超过200字'
 
 /** What an opener hands `open` beside the order number. */
@@ -82,8 +83,28 @@ export function amountValue(text: string): number {
   return asNumber(text) ?? 0
 }
 
+/** The number the typed text spells, a lone point counting 0; undefined for no number. */
+function typedNumber(text: string): number | undefined {
+  return text.trim() === '.' ? 0 : asNumber(text)
+}
+
+/**
+ * What the amount field says of the typed text, or undefined for an amount that may be sent:
+ * nothing or no number asks for one, a number below 30 (a negative one too) is below the
+ * minimum, and any other that is not a plain amount of two places at most ("1e5",
+ * "30.125") is no correct amount.
+ */
+export function quoteAmountError(text: string): string | undefined {
+  const value = typedNumber(text)
+  if (value === undefined) return NO_AMOUNT_TEXT
+  if (value < MIN_QUOTE_AMOUNT) return BELOW_MINIMUM_TEXT
+  if (!isPlainAmount(text.trim())) return INPUT_TEXTS.amount
+  return undefined
+}
+
+/** An amount that may be sent: the settlement shows it and the confirm button is not faded. */
 export function isValidAmount(text: string): boolean {
-  return amountValue(text) >= MIN_QUOTE_AMOUNT
+  return quoteAmountError(text) === undefined
 }
 
 /** The red line under the field: a number typed that lies between 0 and 30. */
@@ -93,11 +114,11 @@ export function showsBelowMinimum(text: string): boolean {
   return value !== undefined && value > 0 && value < MIN_QUOTE_AMOUNT
 }
 
-/** Leaving the field with something that is no number, or under 30, empties it. */
-export function rejectsOnLeave(text: string): boolean {
-  if (text === '') return false
-  const value = asNumber(text)
-  return value === undefined || value < MIN_QUOTE_AMOUNT
+/** Leaving the field with something that is no number, or under 30, empties it; the text says which. */
+export function leavingError(text: string): string | undefined {
+  if (text === '') return undefined
+  const error = quoteAmountError(text)
+  return error === NO_AMOUNT_TEXT || error === BELOW_MINIMUM_TEXT ? error : undefined
 }
 
 export interface Settlement {
@@ -118,12 +139,7 @@ export function settlementOf(commission: QuoteCommission, text: string): Settlem
   return { amount: twoDecimalText(amount), fee, net, valid: true }
 }
 
-/**
- * Why the entry cannot be sent, or undefined. An amount that is not at least 30 (an empty or
- * non-numeric one included) is turned away first, with the minimum's text.
- */
+/** Why the entry cannot be sent, or undefined: the amount first, then the description. */
 export function quoteEntryError(amountText: string, remark: string): string | undefined {
-  if (!isValidAmount(amountText)) return BELOW_MINIMUM_TEXT
-  if (remark.length > MAX_REMARK_LENGTH) return REMARK_TOO_LONG_TEXT
-  return undefined
+  return quoteAmountError(amountText) ?? (remark.length > MAX_REMARK_LENGTH ? REMARK_TOO_LONG_TEXT : undefined)
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePageKit } from '@/test-support/page-kit'
+import { typeKeys } from '@/test-support/typing'
 
 const kit = usePageKit()
 const PAGE = '/pages/order/pay?orderNo=KV2412260012'
@@ -23,12 +24,40 @@ describe('the amount page', () => {
     }
   })
 
-  it.each(['', '0', '0.00', '-5'])('refuses %j with "请设置正确的订单金额" and sends nothing', async (typed) => {
+  it.each([
+    ['', '请设置正确的订单金额'],
+    ['0', '请设置正确的订单金额'],
+    ['0.00', '请设置正确的订单金额'],
+    ['-50', '请输入正确的金额'],
+    ['1e5', '请输入正确的金额'],
+    ['abc', '请输入正确的金额'],
+    ['12.345', '请输入正确的金额'],
+    ['-0.01', '请输入正确的金额'],
+  ])('refuses %j with %j and sends nothing', async (typed, text) => {
     await kit.open(PAGE)
     await kit.fill('请设置订单金额', typed)
     await kit.tap('确认')
-    expect(kit.toasts()).toEqual(['请设置正确的订单金额'])
+    expect(kit.toasts()).toEqual([text])
     expect(kit.server.sent('updateOrderAmount')).toEqual([])
+    expect(amountInput().element.value).toBe(typed)
+  })
+
+  it.each([
+    ['0.5', '0.50'],
+    ['88.50', '88.50'],
+    ['100', '100.00'],
+  ])('sends %j as %j', async (typed, sent) => {
+    kit.server.ok('updateOrderAmount')
+    await kit.open(PAGE)
+    await kit.fill('请设置订单金额', typed)
+    await kit.tap('确认')
+    expect(kit.server.bodies('updateOrderAmount')).toEqual([{ orderNo: 'KV2412260012', orderAmount: sent }])
+  })
+
+  it('takes only an amount’s characters from the keyboard', async () => {
+    await kit.open(PAGE)
+    await kit.fill('请设置订单金额', '')
+    expect(typeKeys(amountInput().element, '-1e05.5a55')).toBe('105.55')
   })
 
   it('sends the amount with two decimals, shows it so, and goes back 1000 ms after the update', async () => {

@@ -78,6 +78,16 @@ describe('the code sign-in', () => {
     expect(kit.server.calls()).toEqual([])
   })
 
+  it('keeps the digits of a pasted number, which no length of the field cut first, and sends them', async () => {
+    await open()
+    const field = page().get<HTMLInputElement>('input[name="mobileNo"]')
+    expect(field.attributes('maxlength')).toBeUndefined()
+    await fill('mobileNo', '138 1234 5678')
+    expect(field.element.value).toBe('13812345678')
+    await requestCode('138 1234 5678')
+    expect(kit.server.bodies('sms')).toEqual([expect.objectContaining({ mobileNo: '13812345678' })])
+  })
+
   it('asks for the agreement first; "确认" ticks the box and sends the code request', async () => {
     await open()
     await fill('mobileNo', NUMBER)

@@ -9,6 +9,7 @@ import type { UploadReply } from '@/test-support/fake-server'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 import { heldVideos, part, pickedVideo, SAVED_PARTS, withPhotos } from '@/test-support/completion'
 import { acceptPictures, choosePictures } from '@/test-support/pictures'
+import { typeKeys } from '@/test-support/typing'
 import { asText } from '@/utils/read'
 import CompletionSections from './CompletionSections.vue'
 
@@ -324,6 +325,23 @@ describe('保存费用', () => {
     expect(kit.server.sent('saveMaterial')).toEqual([])
   })
 
+  it('offers the save again for a voucher added after one, and sends it', async () => {
+    await openSections({ voucherUrls: 'https://m.test/v1.png' })
+    await kit.fill('请输入维修费用价格', '45')
+    kit.server.ok('saveMaterial')
+    const reloads = [kit.server.hold('getMyOrdersDetail'), kit.server.hold('getMyOrdersDetail')]
+    await kit.tap('保存费用')
+    expect(shows('保存费用')).toBe(false)
+    acceptPictures(kit.server)
+    choosePictures(kit.fake, ['/tmp/voucher.png'])
+    await kit.tap('添加', find('voucher-pictures'))
+    expect(shows('保存费用')).toBe(true)
+    await kit.tap('保存费用')
+    expect(kit.server.bodies('saveMaterial').map((body) => body.voucherUrls)).toEqual(['https://m.test/v1.png', 'https://m.test/v1.png,https://cdn.test/voucher.png'])
+    expect(shows('保存费用')).toBe(false)
+    for (const reload of reloads) reload.release()
+  })
+
   it('shows a refusal and keeps every edit', async () => {
     await openSections()
     await addPart('网线', '3', '2')
@@ -333,6 +351,62 @@ describe('保存费用', () => {
     expect(rows()).toHaveLength(4)
     expect(shows('保存费用')).toBe(true)
     expect(kit.server.bodies('getMyOrdersDetail')).toHaveLength(1)
+  })
+})
+
+describe('amounts and counts', () => {
+  const WRONG = ['-50', '1e5', 'abc', '12.345', '-0.01']
+  const RIGHT = ['0.5', '88.50', '100']
+
+  /** Types `value` into the repair fee, or into the price of the first saved row. */
+  async function typeInto(where: 'fee' | 'price', value: string): Promise<void> {
+    if (where === 'fee') return kit.fill('请输入维修费用价格', value)
+    await kit.tap('修改清单')
+    await kit.fill('单价', value, row(0))
+  }
+
+  it.each(WRONG.flatMap((value) => [['fee', value] as const, ['price', value] as const]))('refuses a %s of %j with 请输入正确的金额 and sends nothing', async (where, value) => {
+    await openSections(withPhotos())
+    await typeInto(where, value)
+    await kit.tap('保存费用')
+    await kit.tap('提交验收', footer())
+    expect(kit.toasts()).toEqual(['请输入正确的金额', '请输入正确的金额'])
+    expect(kit.server.calls().filter((name) => name === 'saveMaterial' || name === 'endOrder')).toEqual([])
+  })
+
+  it.each(RIGHT.flatMap((value) => [['fee', value] as const, ['price', value] as const]))('sends a %s of %j as typed', async (where, value) => {
+    await openSections()
+    await typeInto(where, value)
+    kit.server.ok('saveMaterial')
+    await kit.tap('保存费用')
+    const [{ list }] = kit.server.bodies('saveMaterial')
+    expect(list.at(where === 'fee' ? -1 : 0)).toMatchObject({ money: value })
+  })
+
+  it.each(WRONG)('refuses a new part of the amount %j at 确认添加', async (value) => {
+    await openSections()
+    await addPart('网线', '3', value)
+    expect(kit.toasts()).toEqual(['请输入正确的金额'])
+    expect(has('parts-form')).toBe(true)
+  })
+
+  it('refuses a saved count with a unit word with 请输入正确的数量', async () => {
+    await openSections({ materialDTOList: [part('支架', '3个', 20, 1)] })
+    await kit.fill('请输入维修费用价格', '30')
+    await kit.tap('保存费用')
+    expect(kit.toasts()).toEqual(['请输入正确的数量'])
+    expect(kit.server.sent('saveMaterial')).toEqual([])
+  })
+
+  it('takes only an amount’s characters from the keyboard into the fee and the prices', async () => {
+    await openSections()
+    // the record's fee is 30
+    expect(typeKeys(kit.page().get<HTMLInputElement>('input[aria-label="请输入维修费用价格"]').element, '8-8.5e0a1')).toBe('3088.50')
+    await kit.tap('修改清单')
+    expect(typeKeys(row(0).get<HTMLInputElement>('input[aria-label="单价"]').element, '-1.2.3')).toBe('851.23')
+    await kit.tap('完成修改')
+    await kit.tap('+添加配件')
+    expect(typeKeys(kit.page().get<HTMLInputElement>('input[aria-label="配件金额"]').element, '1e5')).toBe('15')
   })
 })
 

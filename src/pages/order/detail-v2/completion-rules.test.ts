@@ -50,6 +50,8 @@ describe('draftRefusal', () => {
     [{ productName: '网线', count: '', money: '2' }, '请填写配件数量'],
     [{ productName: '网线', count: '3', money: '' }, '请填写配件金额'],
     [{ productName: '网线', count: '3', money: '2' }, undefined],
+    [{ productName: '网线', count: '3', money: '-50' }, '请输入正确的金额'],
+    [{ productName: '网线', count: '3', money: '12.345' }, '请输入正确的金额'],
   ])('%j gives %j', (draft, text) => expect(draftRefusal(draft)).toBe(text))
 })
 

@@ -4,7 +4,7 @@
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { digitsOnly } from '@/utils/digits'
 import { splitMediaUrls } from '@/utils/media-url'
-import { formatAmountForDisplay, formatEditorLineTotal, partsMoney, readAmount, roundMoney } from '@/utils/money-helpers'
+import { formatAmountForDisplay, formatEditorLineTotal, INPUT_TEXTS, isPlainAmount, partsMoney, readAmount, roundMoney } from '@/utils/money-helpers'
 import { asText, isBlank } from '@/utils/read'
 
 export const MAX_PHOTO_COUNT = 6
@@ -76,11 +76,15 @@ export interface PartDraft {
 
 export const emptyDraft = (): PartDraft => ({ productName: '', count: '', money: '' })
 
-/** Why "确认添加" cannot add the form's part: the first empty field of name, count, amount. */
+/**
+ * Why "确认添加" cannot add the form's part: the first empty field of name, count, amount, or
+ * an amount that is none (a part added so could not be mended before a save without saved parts).
+ */
 export function draftRefusal(draft: PartDraft): string | undefined {
   if (draft.productName === '') return COMPLETION_TEXTS.noDraftName
   if (draft.count === '') return COMPLETION_TEXTS.noDraftCount
   if (draft.money === '') return COMPLETION_TEXTS.noDraftMoney
+  if (!isPlainAmount(draft.money)) return INPUT_TEXTS.amount
   return undefined
 }
 

@@ -2,7 +2,7 @@
 // new-part form, the repair fee, the vouchers, the completion photos, videos and acceptance
 // form. Every load of the order refills what the record carries; new parts stay. "保存费用"
 // saves the lines with `saveMaterial`; "提交验收" saves first whatever is pending (a form
-// opened or a part added, edit mode, the fee touched, vouchers other than the record's) and
+// opened or a part added, edit mode, the fee touched, vouchers not yet saved) and
 // submits with `endOrder` only after the server took the save. Rows edited in edit mode stay
 // pending after "完成修改" until they are saved.
 import { computed, inject, provide, reactive, ref, watch, type InjectionKey } from 'vue'
@@ -66,11 +66,12 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
   const partsOpen = ref(false)
   const voucherOpen = ref(true)
   const voucherUrls = ref<string[]>([])
+  const savedVouchers = ref<string[]>([])
   const waitAcceptancePic = ref<string[]>([])
   const waitAcceptanceVideos = ref<string[]>([])
   const receiptUrl = ref<string[]>([])
 
-  const held = { parts, newParts, installFee, voucherUrls, waitAcceptancePic, waitAcceptanceVideos, receiptUrl }
+  const held = { parts, newParts, installFee, voucherUrls, savedVouchers, waitAcceptancePic, waitAcceptanceVideos, receiptUrl }
 
   function fill(record: OrderDetail): void {
     if (fillCompletion(record, held, splitVoucherUrls)) partsOpen.value = true
@@ -87,7 +88,7 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     ...(completed.value ? [] : newParts.value.map((line, index) => ({ line, added: true, index, key: `new-${index}` }))),
   ])
   const total = computed(() => partsAndFeeTotal(counted.value, installFee.value))
-  const vouchersChanged = computed(() => vouchersDiffer(held, order(), splitVoucherUrls))
+  const vouchersChanged = computed(() => vouchersDiffer(held))
 
   const sectionShown = computed(() =>
     partsSectionShown(status(), { savedParts: parts.value.length, newParts: newParts.value.length, installFee: installFee.value, orderVouchers: order().voucherUrls }),
@@ -192,8 +193,8 @@ export function useCompletion({ order, orderNo, status, reload }: CompletionOpti
     /** the results, in the statuses after the submission, when a list has an entry */
     results,
     resultsShown: computed(() => isRecorded(status()) && (results.value.photos.length > 0 || results.value.videos.length > 0 || results.value.forms.length > 0)),
-    /** "保存费用" and its hint */
-    saveShown: computed(() => editable.value && unsaved()),
+    /** "保存费用" and its hint, also for vouchers added since the last save */
+    saveShown: computed(() => editable.value && (unsaved() || vouchersChanged.value)),
     /** the read-only "项目维修金", or undefined without a fee */
     feeText: computed(() => (hasFee(installFee.value) ? formatAmountForDisplay(installFee.value) : undefined)),
     subtotal: partSubtotal,

@@ -6,6 +6,7 @@ import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 import { heldVideos, part, pickedVideo, SAVED_PARTS, withPhotos } from '@/test-support/completion'
 import { acceptPictures, choosePictures } from '@/test-support/pictures'
 import type { UploadReply } from '@/test-support/fake-server'
+import { typeKeys } from '@/test-support/typing'
 
 const kit = usePageKit()
 
@@ -35,6 +36,7 @@ const rows = () => kit.page().findAll('[data-testid="part-row"]')
 const row = (index: number): DOMWrapper<Element> => rows()[index]
 const footer = () => find('detail-footer')
 const moneyTitles = () => find('order-money').findAll('.money__label').map((label) => label.text())
+const shows = (text: string) => find('stage-total').findAll('button').some((button) => button.text() === text)
 const videoCount = () => find('completion-videos').findAll('video').length
 
 /** Adds a new row and types into it. */
@@ -84,14 +86,18 @@ describe('filling from the order', () => {
 })
 
 describe('the editor', () => {
-  it('shows "总计" in the line of a count with a unit word while 配件金额 counts it', async () => {
-    await openStage({ materialDTOList: [], productAmount: undefined })
-    await kit.tap('增加维修费用及配件')
-    await addRow('网线', '3个', '10')
-    expect(row(0).find('[data-testid="part-total"]').text()).toBe('总计')
+  it('shows "总计" in the line of a saved count with a unit word while 配件金额 counts it', async () => {
+    await openStage({ materialDTOList: [part('支架', '3个', 10, 1)], productAmount: undefined })
+    expect(row(0).find('[data-testid="part-total"]').text()).toBe('￥总计')
     expect(find('parts-money').text()).toBe('配件金额￥30')
     // an absent productAmount makes the stage total "0"
     expect(find('stage-total').text()).toContain('费用合计:￥0')
+  })
+
+  it('keeps only the digits typed into a count', async () => {
+    await openStage()
+    await addRow('网线', '3个', '10')
+    expect(rows().at(-1)!.get<HTMLInputElement>('input[aria-label="数量"]').element.value).toBe('3')
   })
 
   it('adds the fee typed and the item price to the parts in 费用合计', async () => {
@@ -172,6 +178,23 @@ describe('saving the list', () => {
     expect(kit.server.bodies('saveMaterial')).toEqual([{ orderNo: ORDER, voucherUrls: 'https://m.test/v1.png,https://m.test/v2.png', list: [...SAVED_PARTS, { type: 2, money: 30, sortAsc: 4 }] }])
   })
 
+  it('offers the save again for a voucher added after one, sends it, and then offers nothing until it reloaded', async () => {
+    await openStage({ voucherUrls: 'https://m.test/v1.png' })
+    await openFee('45')
+    kit.server.ok('saveMaterial')
+    const reloads = [kit.server.hold('getMyOrdersDetail'), kit.server.hold('getMyOrdersDetail')]
+    await kit.tap('保存费用')
+    expect(shows('保存费用')).toBe(false)
+    acceptPictures(kit.server)
+    choosePictures(kit.fake, ['/tmp/voucher.png'])
+    await kit.tap('添加图片', find('voucher-pictures'))
+    expect(shows('保存费用')).toBe(true)
+    await kit.tap('保存费用')
+    expect(kit.server.bodies('saveMaterial').map((body) => body.voucherUrls)).toEqual(['https://m.test/v1.png', 'https://m.test/v1.png,https://cdn.test/voucher.png'])
+    expect(shows('保存费用')).toBe(false)
+    for (const reload of reloads) reload.release()
+  })
+
   it('shows a refusal and keeps every row as typed', async () => {
     await openStage()
     await addRow('网线', '3', '2')
@@ -180,6 +203,56 @@ describe('saving the list', () => {
     expect(kit.toasts()).toEqual(['订单已完工，无法修改配件'])
     expect(rows()).toHaveLength(4)
     expect(kit.server.bodies('getMyOrdersDetail')).toHaveLength(1)
+  })
+})
+
+describe('amounts and counts', () => {
+  const WRONG = ['-50', '1e5', 'abc', '12.345', '-0.01']
+  const RIGHT = ['0.5', '88.50', '100']
+
+  /** Types `value` into the repair fee or into a new row's price. */
+  const typeInto = (where: 'fee' | 'price', value: string) => (where === 'fee' ? openFee(value) : addRow('网线', '3', value))
+
+  it.each(WRONG.flatMap((value) => [['fee', value] as const, ['price', value] as const]))('refuses a %s of %j with 请输入正确的金额 and sends nothing', async (where, value) => {
+    await openStage(withPhotos())
+    await typeInto(where, value)
+    await kit.tap('保存费用')
+    await kit.tap('提交验收', footer())
+    expect(kit.toasts()).toEqual(['请输入正确的金额', '请输入正确的金额'])
+    expect(kit.server.calls().filter((name) => name === 'saveMaterial' || name === 'endOrder')).toEqual([])
+  })
+
+  it.each(RIGHT.flatMap((value) => [['fee', value] as const, ['price', value] as const]))('sends a %s of %j as typed', async (where, value) => {
+    await openStage()
+    await typeInto(where, value)
+    kit.server.ok('saveMaterial')
+    await kit.tap('保存费用')
+    const [{ list }] = kit.server.bodies('saveMaterial')
+    expect(list.at(where === 'fee' ? -1 : -2)).toMatchObject({ money: value })
+  })
+
+  it.each<[string, Partial<OrderDetail>, () => Promise<void>]>([
+    ['a new row of count 0', {}, () => addRow('网线', '0', '2')],
+    ['a saved row of a negative count', { materialDTOList: [part('读卡器', '-2', 85, 1)] }, async () => {}],
+  ])('refuses %s with 请输入正确的数量', async (_case, fields, edit) => {
+    await openStage(fields)
+    await edit()
+    await kit.tap('修改清单')
+    await kit.tap('保存费用')
+    expect(kit.toasts()).toEqual(['请输入正确的数量'])
+    expect(kit.server.sent('saveMaterial')).toEqual([])
+  })
+
+  it('takes only an amount’s characters from the keyboard into the fee and the prices, and digits into the counts', async () => {
+    await openStage()
+    await addRow('', '', '')
+    await openFee('')
+    const added = rows().at(-1)!
+    expect(typeKeys(kit.page().get<HTMLInputElement>('input[aria-label="维修费"]').element, '8-8.5e0a1')).toBe('88.50')
+    expect(typeKeys(added.get<HTMLInputElement>('input[aria-label="单价"]').element, '-1.2.3')).toBe('1.23')
+    expect(typeKeys(added.get<HTMLInputElement>('input[aria-label="数量"]').element, '-2a0')).toBe('20')
+    await kit.settle()
+    expect(added.find('[data-testid="part-total"]').text()).toBe('24.6')
   })
 })
 

@@ -1,7 +1,7 @@
 // What both order details' parts editors and completion media hold of the order, and the
 // steps they take with it: each load refills what the record carries (a field it does not
-// carry leaves what is on screen), "-" drops a row, vouchers other than the record's wait for
-// a save, "保存费用" sends the lines with `saveMaterial`, and the submission (a completion
+// carry leaves what is on screen), "-" drops a row, vouchers other than the last saved or
+// loaded ones wait for a save, "保存费用" sends the lines with `saveMaterial`, and the submission (a completion
 // photo needed) sends the media with `endOrder`, then opens my orders on 待验收. The screens
 // differ in how they split the record's vouchers and in the acceptance-form text they send;
 // both are handed in.
@@ -21,6 +21,8 @@ export interface CompletionHeld {
   newParts: Ref<MaterialLine[]>
   installFee: Ref<MaterialLine['money']>
   voucherUrls: Ref<string[]>
+  /** the vouchers the server holds: the record's as last loaded, or those of the last save */
+  savedVouchers: Ref<string[]>
   waitAcceptancePic: Ref<string[]>
   waitAcceptanceVideos: Ref<string[]>
   receiptUrl: Ref<string[]>
@@ -38,16 +40,19 @@ export function fillCompletion(record: OrderDetail, held: CompletionHeld, splitV
     const fee = installFeeOf(lines)
     if (fee !== undefined) held.installFee.value = fee
   }
-  if (!isBlank(record.voucherUrls)) held.voucherUrls.value = splitVouchers(record.voucherUrls)
+  if (!isBlank(record.voucherUrls)) {
+    held.voucherUrls.value = splitVouchers(record.voucherUrls)
+    held.savedVouchers.value = [...held.voucherUrls.value]
+  }
   if (!isBlank(record.receiptUrl)) held.receiptUrl.value = [asText(record.receiptUrl)]
   if (!isBlank(record.waitAcceptancePic)) held.waitAcceptancePic.value = splitMediaUrls(record.waitAcceptancePic)
   if (!isBlank(record.waitAcceptanceVideo)) held.waitAcceptanceVideos.value = splitMediaUrls(record.waitAcceptanceVideo)
   return carriesParts
 }
 
-/** The vouchers held differ from the record's (split as the screen splits them): a save is pending. */
-export function vouchersDiffer(held: CompletionHeld, record: OrderDetail, splitVouchers: (value: unknown) => string[]): boolean {
-  return held.voucherUrls.value.join(',') !== splitVouchers(record.voucherUrls).join(',')
+/** The vouchers held differ from the server's: a save is pending, and offered, until it went through. */
+export function vouchersDiffer(held: CompletionHeld): boolean {
+  return held.voucherUrls.value.join(',') !== held.savedVouchers.value.join(',')
 }
 
 /** "-": the row leaves its list at once; the next save leaves it out. */
@@ -60,8 +65,16 @@ export function removePartRow(held: CompletionHeld, { added, index }: { added: b
 export function saveMaterialStep(orderNo: string, held: CompletionHeld, saved: (kept: MaterialLine[]) => void): ReturnType<SaveThenSubmitSteps['save']> {
   const built = buildMaterialSave({ saved: held.parts.value, added: held.newParts.value, installFee: held.installFee.value }, 'service')
   if (!built.ok) return { refused: built.messages }
-  const body = { orderNo, voucherUrls: held.voucherUrls.value.join(','), list: built.list }
-  return { send: () => callApi('saveMaterial', body, true), saved: () => saved(built.kept) }
+  const vouchers = [...held.voucherUrls.value]
+  const body = { orderNo, voucherUrls: vouchers.join(','), list: built.list }
+  return {
+    send: () => callApi('saveMaterial', body, true),
+    saved: () => {
+      // until the reload answers, the server holds what was sent
+      held.savedVouchers.value = vouchers
+      saved(built.kept)
+    },
+  }
 }
 
 /**

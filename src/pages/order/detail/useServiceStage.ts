@@ -2,7 +2,8 @@
 // vouchers, and the completion photos, videos and acceptance form. It fills itself from every
 // load of the order (a field the record does not carry leaves what is on screen), saves the
 // lines with `saveMaterial`, and submits the work with `endOrder`, saving first whatever is
-// still unsaved: a row added, the saved rows or the fee opened, vouchers other than the record's.
+// still unsaved: a row added, the saved rows or the fee opened, vouchers not yet saved. Whatever
+// is unsaved also offers "保存费用".
 import { computed, ref, watch } from 'vue'
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { SINGLE_FILE_UPLOAD_URL } from '@/config/uploads'
@@ -32,6 +33,7 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
   const newParts = ref<MaterialLine[]>([])
   const installFee = ref<MaterialLine['money']>('')
   const voucherUrls = ref<string[]>([])
+  const savedVouchers = ref<string[]>([])
   const showParts = ref(false)
   const putting = ref(false)
   const editing = ref(false)
@@ -40,7 +42,7 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
   const waitAcceptanceVideos = ref<string[]>([])
   const receiptUrl = ref<string[]>([])
 
-  const held = { parts, newParts, installFee, voucherUrls, waitAcceptancePic, waitAcceptanceVideos, receiptUrl }
+  const held = { parts, newParts, installFee, voucherUrls, savedVouchers, waitAcceptancePic, waitAcceptanceVideos, receiptUrl }
 
   function fill(record: OrderDetail): void {
     if (fillCompletion(record, held, splitMediaUrls)) showParts.value = true
@@ -50,8 +52,9 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
   const partsMoney = computed(() => formatAmountForDisplay(partsTotal([...parts.value, ...newParts.value])))
   const stageTotal = computed(() => serviceStageTotalDisplay(partsTotal([...parts.value, ...newParts.value]), order().productAmount, installFee.value))
   const open = computed(() => putting.value || editing.value || editInstall.value)
-  const showTotalBar = computed(() => open.value || parts.value.length > 0 || showParts.value)
-  const vouchersChanged = computed(() => vouchersDiffer(held, order(), splitMediaUrls))
+  const vouchersChanged = computed(() => vouchersDiffer(held))
+  const pending = computed(() => open.value || vouchersChanged.value)
+  const showTotalBar = computed(() => pending.value || parts.value.length > 0 || showParts.value)
 
   function toggleParts(): void {
     showParts.value = !showParts.value
@@ -80,7 +83,7 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
   }
 
   const flow = useSaveThenSubmit({
-    pending: () => open.value || vouchersChanged.value,
+    pending: () => pending.value,
     save: () => saveMaterialStep(orderNo(), held, saved),
     // the first acceptance form held
     ...completionSteps(orderNo, held, (forms) => forms[0] ?? ''),
@@ -103,8 +106,8 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
     partsMoney,
     stageTotal,
     showTotalBar,
-    /** "保存费用" shows while a row was added or the rows or the fee are open */
-    showSave: open,
+    /** "保存费用" shows while a row was added, the rows or the fee are open, or vouchers are unsaved */
+    showSave: pending,
     lineTotal: (line: MaterialLine) => formatEditorLineTotal(line),
     toggleParts,
     pushPart,

@@ -7,16 +7,30 @@ describe('the amount sent', () => {
     ['88', '88.00'],
     ['0.1', '0.10'],
     [' 260 ', '260.00'],
-    ['1.005', '1.01'],
-    ['19.994', '19.99'],
     ['.5', '0.50'],
+    ['12.', '12.00'],
+    ['007.05', '7.05'],
     ['12345678.9', '12345678.90'],
+    ['99999999999', '99999999999.00'],
   ])('writes %j as %j', (typed, sent) => {
-    expect(amountToSend(typed)).toBe(sent)
+    expect(amountToSend(typed)).toEqual({ amount: sent })
   })
 
-  // Nothing below a cent, nothing negative and nothing that is no number is ever sent.
-  it.each(['', '   ', '0', '0.00', '0.004', '-5', '-', '.', '1.2.3', 'abc'])('refuses %j', (typed) => {
-    expect(amountToSend(typed)).toBeUndefined()
+  it.each([
+    ['', '请设置正确的订单金额'],
+    ['   ', '请设置正确的订单金额'],
+    ['0', '请设置正确的订单金额'],
+    ['0.00', '请设置正确的订单金额'],
+    ['-5', '请输入正确的金额'],
+    ['-0.01', '请输入正确的金额'],
+    ['1e5', '请输入正确的金额'],
+    ['12.345', '请输入正确的金额'],
+    ['0.004', '请输入正确的金额'],
+    ['-', '请输入正确的金额'],
+    ['.', '请输入正确的金额'],
+    ['1.2.3', '请输入正确的金额'],
+    ['abc', '请输入正确的金额'],
+  ])('refuses %j with %j', (typed, refused) => {
+    expect(amountToSend(typed)).toEqual({ refused })
   })
 })

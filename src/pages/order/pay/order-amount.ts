@@ -1,17 +1,19 @@
-// The amount the technician asks the customer to pay: refused when empty, zero or no amount
-// at all, otherwise sent with exactly two decimals, rounded half up to the cent.
-import calculation from '@/utils/calculation'
+// The amount the technician asks the customer to pay: refused when empty or zero, or when it
+// is no plain amount of two places at most; otherwise sent with exactly two decimals.
+import { INPUT_TEXTS, isPlainAmount } from '@/utils/money-helpers'
 
 export const AMOUNT_REFUSED = '请设置正确的订单金额'
 export const AMOUNT_UPDATED = '已更新订单金额，请通知客户付款'
 /** from the update's success to going back */
 export const BACK_DELAY_MS = 1000
 
-/** "88.50" for "88.5"; undefined for an amount to refuse (empty, not a number, zero or less once in cents). */
-export function amountToSend(typed: string): string | undefined {
+/** "88.50" for "88.5", or the refusal: an empty or zero amount has the page's own, a wrong form "请输入正确的金额". */
+export function amountToSend(typed: string): { amount: string } | { refused: string } {
   const text = typed.trim()
-  if (text === '' || !Number.isFinite(Number(text))) return undefined
-  const cents = Math.floor(calculation.multiply(text, 100) + 0.5)
-  if (!(cents > 0)) return undefined
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+  if (text === '') return { refused: AMOUNT_REFUSED }
+  if (!isPlainAmount(text)) return { refused: INPUT_TEXTS.amount }
+  // two places at most: the digits are written out as they stand, without rounding
+  const [whole, decimals = ''] = text.split('.')
+  const amount = `${whole.replace(/^0+(?=\d)/, '') || '0'}.${decimals.padEnd(2, '0')}`
+  return /[1-9]/.test(amount) ? { amount } : { refused: AMOUNT_REFUSED }
 }
