@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { jsonAnswer, respond, sendAnswer, type Answer } from './answer.ts'
 import { callCloudFunction, CLOUD_PREFIX } from './handlers/cloud.ts'
 import { bodyType, foreignPage } from './origin.ts'
-import { answerCall, noHandler } from './registry.ts'
+import { answerCall, noHandler, rawHandlerOf } from './registry.ts'
 import type { SandboxRuntime } from './runtime.ts'
 import { merchantByToken } from './state.ts'
 import {
@@ -49,14 +49,18 @@ interface ParsedEnvelope {
   body: Record<string, unknown>
 }
 
-function parseRecord(text: unknown): Record<string, unknown> | undefined {
+/** A JSON text's value; undefined when it is none. */
+function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return undefined
-  let value: unknown
   try {
-    value = JSON.parse(text)
+    return JSON.parse(text) as unknown
   } catch {
     return undefined
   }
+}
+
+function parseRecord(text: unknown): Record<string, unknown> | undefined {
+  const value = parseJson(text)
   return isRecord(value) ? value : undefined
 }
 
@@ -131,6 +135,13 @@ export function registerApi(app: FastifyInstance, runtime: SandboxRuntime, origi
         })
         return upload.answer(stored, received.fields)
       })
+    }
+
+    const raw = rawHandlerOf(path)
+    if (raw) {
+      const body = parseJson(request.body)
+      runtime.log.add({ method: 'POST', path, header: null, body: body ?? request.body ?? null, query })
+      return respond(runtime, request, reply, path, () => jsonAnswer(raw(body, runtime.state)))
     }
 
     const envelope = parseEnvelope(request.body)

@@ -530,6 +530,23 @@ const MENU: Readonly<Record<string, (p: Painter) => void>> = {
 
 // the platform's own icons of the order screens
 
+/** The settle-in wizard's design pictures (img/register/), by name. */
+const REGISTER_ICONS: Readonly<Record<string, { width: number; height: number; draw: (p: Painter) => void }>> = {
+  // white on the orange button
+  'next-arrow': { width: 48, height: 48, draw: (p) => void p.fill(p.path([36, 20, 66, 50, 36, 80], 12), WHITE) },
+  'progress-line': { width: 120, height: 12, draw: (p) => void p.fill(p.rect(0, 0, 100, p.units, p.units / 2), ORANGE) },
+  'customer-service': {
+    width: 144,
+    height: 144,
+    draw: (p) => {
+      p.fill(p.circle(50, 50, 46), ORANGE_DEEP)
+      p.fill(p.minus(p.ring(50, 50, 26, 6), p.rect(20, 50, 60, 40)), WHITE)
+      p.fill(p.rect(20, 46, 12, 20, 5), WHITE).fill(p.rect(68, 46, 12, 20, 5), WHITE)
+      p.fill(p.path([74, 64, 70, 74, 56, 76], 4), WHITE).fill(p.circle(54, 76, 4), WHITE)
+    },
+  },
+}
+
 const ORDER_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
   'grab-success': (p) => {
     p.fill(p.circle(50, 50, 34), ORANGE)
@@ -613,6 +630,7 @@ function drawingOf(path: string, ground: string): Drawing {
   if (folder === 'merchant/static/order' && ORDER_ICONS[name]) {
     return name === 'progress-line' ? { width: 120, height: 12, draw: ORDER_ICONS[name] } : { width: 144, height: 144, draw: ORDER_ICONS[name] }
   }
+  if (folder === 'img/register' && REGISTER_ICONS[name]) return REGISTER_ICONS[name]
   if (folder === 'img/after-sale') return photo((p) => nightGlare(p, variant))
   if (folder === 'img/vehicle') return photo(vehicle)
   if (folder === 'img/sign') return { width: 320, height: 160, draw: signature }

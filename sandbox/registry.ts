@@ -1,5 +1,6 @@
 // Maps catalogue paths to their handlers and applies the token rule the real server applies.
 import { catalogueTable, isPublicPath, type ApiPath } from '../src/config/catalogue.ts'
+import type { RawPath } from '../src/config/raw-paths.ts'
 import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
@@ -14,6 +15,7 @@ import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
 import { serviceHandlers } from './handlers/service.ts'
+import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
@@ -35,6 +37,19 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...serviceHandlers,
   ...homeHandlers,
   ...materialHandlers,
+  ...settleInHandlers,
+}
+
+/** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */
+export type RawHandler = (body: unknown, state: SandboxState) => unknown
+
+export const rawHandlers: Partial<Record<RawPath, RawHandler>> = {
+  ...settleInRawHandlers,
+}
+
+/** The handler of a plain-record path, if `path` is one. */
+export function rawHandlerOf(path: string): RawHandler | undefined {
+  return Object.hasOwn(rawHandlers, path) ? rawHandlers[path as RawPath] : undefined
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))

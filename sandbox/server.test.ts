@@ -130,6 +130,15 @@ describe('request log', () => {
     await pending
   })
 
+  it('answers a plain-record path from its body alone, logged without a header', async () => {
+    const res = await fetch(`${sandbox.url}/api/public/getMerchantSetting`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    expect(await res.json()).toEqual({ code: 200, msg: '操作成功', data: { merchantMaxCoverage: 5 } })
+    expect(await control.requests('public/getMerchantSetting')).toMatchObject([{ header: null, body: {} }])
+    await control.script('public/getMerchantSetting', { envelope: { code: 500, msg: '服务繁忙' } })
+    const scripted = await fetch(`${sandbox.url}/api/public/getMerchantSetting`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    expect(await scripted.json()).toEqual({ code: 500, msg: '服务繁忙' })
+  })
+
   it('keeps a body that is no envelope as its text', async () => {
     await fetch(`${sandbox.url}/api/verifyCode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'hello' })
     expect(await control.requests('verifyCode')).toMatchObject([{ header: null, body: 'hello' }])

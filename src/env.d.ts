@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string
   /** the app's page in the App Store (the iOS update notice) */
   readonly VITE_APP_STORE_URL?: string
+  /** the folder of the settle-in screens' design pictures */
+  readonly VITE_REGISTER_IMG_BASE?: string
   /** hosts the web page may show, comma-separated; unset = any https host */
   readonly VITE_WEBVIEW_HOSTS?: string
   /** the domain by which a video address counts as lying on Tencent Cloud COS; default myqcloud.com */

@@ -36,6 +36,7 @@ describe('resolveSettings', () => {
       defaultAvatar: `${SANDBOX_PAGE}/media/img/avatar/default.png`,
       appDownloadUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       appStoreUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
+      registerImgBase: `${SANDBOX_PAGE}/media/img/register/`,
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
@@ -44,6 +45,7 @@ describe('resolveSettings', () => {
       appDownloadUrl: 'https://w.example.test/h5/#/Appdownload/2',
     })
     expect(resolveSettings({ VITE_APP_STORE_URL: 'https://apps.example.test/app/id1' }, SANDBOX_PAGE).appStoreUrl).toBe('https://apps.example.test/app/id1')
+    expect(resolveSettings({ VITE_REGISTER_IMG_BASE: 'https://m.example.test/lanhu' }, SANDBOX_PAGE).registerImgBase).toBe('https://m.example.test/lanhu/')
   })
 
   it('takes the map key, its host and the watermark logo from the build', () => {

@@ -18,6 +18,7 @@ export interface BuildEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_REGISTER_IMG_BASE?: string
 }
 
 export interface Settings {
@@ -45,6 +46,8 @@ export interface Settings {
   appDownloadUrl: string
   /** The app's page in the App Store, which the update notice opens on iOS. */
   appStoreUrl: string
+  /** The folder of the settle-in screens' design pictures on the media host, ending in "/". */
+  registerImgBase: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -53,6 +56,7 @@ const SOCKET_PORT = 8100
 const SOCKET_PATH = '/socket/channel'
 const AMAP_BASE = 'https://restapi.amap.com/'
 const WATERMARK_LOGO_PATH = 'img/watermark-logo.png'
+const REGISTER_IMG_PATH = 'img/register/'
 const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
 
 function withSlash(url: string): string {
@@ -88,8 +92,23 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     appDownloadUrl,
     // without an App Store address the iOS update goes to the same download page
     appStoreUrl: env.VITE_APP_STORE_URL || appDownloadUrl,
+    registerImgBase: withSlash(env.VITE_REGISTER_IMG_BASE || `${mediaBase}${REGISTER_IMG_PATH}`),
   }
 }
 
-export const { apiBase, socketUrl, mediaBase, webBase, amapKey, amapBase, watermarkLogoUrl, wechatKfUrl, servicePhone, defaultAvatar, appDownloadUrl, appStoreUrl }: Settings =
+export const {
+  apiBase,
+  socketUrl,
+  mediaBase,
+  webBase,
+  amapKey,
+  amapBase,
+  watermarkLogoUrl,
+  wechatKfUrl,
+  servicePhone,
+  defaultAvatar,
+  appDownloadUrl,
+  appStoreUrl,
+  registerImgBase,
+}: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

@@ -40,6 +40,8 @@ export interface PageContext {
   fields: Record<string, unknown> | undefined
   /** hooks registered before the runtime fires them are kept; this says how far the page got */
   phase: 'created' | 'loaded' | 'shown' | 'hidden' | 'unloaded'
+  /** scrolls the page to `top` px at once; its host sets it once the page is on screen */
+  scrollTo: (top: number) => void
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page-context')
@@ -56,6 +58,7 @@ export function createPageContext(route: RouteRecord, query: PageQuery, url: str
     title: shallowRef(route.title ?? defaultTitle),
     fields: undefined,
     phase: 'created',
+    scrollTo: () => undefined,
   }
 }
 

@@ -1,9 +1,11 @@
 // The platform's server as page tests see it: answers are scripted by catalogue function
 // name and typed from the catalogue, and what the app sent is read back by name. It stands
-// behind the fake platform's `network.request` and `network.upload`.
+// behind the fake platform's `network.request` and `network.upload`. The few paths called with a
+// plain record instead of the envelope are scripted and read back by their path.
 import { apiBaseUrl } from '@/config/api'
 import type { ApiAnswers, ApiBodies } from '@/config/bodies'
 import { catalogueTable, type ApiFunctionName, type CatalogueRow } from '@/config/catalogue'
+import { RAW_PATHS, type RawPath } from '@/config/raw'
 import type { RequestEnvelope, RequestHeader, ResponseEnvelope } from '@/config/types'
 import type { FakePlatform } from '@/platform/fake'
 import type { RequestOptions, RequestResult, UploadOptions, UploadResult } from '@/platform'
@@ -65,6 +67,20 @@ export interface SentUpload {
 /** An upload answer: the answer text (HTTP 200), a status with text, or a failure. */
 export type UploadReply = string | { status: number; text: string } | { fail: 'network' | 'timeout' | 'file' }
 
+/** What a plain-record path answers: a body (HTTP 200 unless `status` says), or no answer at all. */
+export type RawReply = { status?: number; body: unknown } | { fail: 'network' | 'timeout' }
+
+/** A plain-record call as it went out. */
+export interface SentRaw {
+  /** the record sent, as it was sent */
+  body: unknown
+  headers: Record<string, string> | undefined
+  /** the loading indicator's text when the call went out; undefined when none showed */
+  loading: string | undefined
+}
+
+const rawPaths: ReadonlySet<string> = new Set(RAW_PATHS)
+
 const namesByPath = new Map<string, readonly string[]>()
 const pathByName = new Map<string, string>()
 for (const row of catalogueTable as readonly CatalogueRow[]) {
@@ -81,7 +97,8 @@ function pathOfName(name: string): string {
 interface Raw {
   path: string
   body: unknown
-  header: RequestHeader
+  /** none on a plain-record call */
+  header: RequestHeader | undefined
   loading: string | undefined
 }
 
@@ -106,6 +123,8 @@ export class FakeServer {
   private readonly log: Raw[] = []
   private readonly uploadLog: SentUpload[] = []
   private readonly uploadAnswers = new Map<string, UploadReply | ((sent: SentUpload) => UploadReply | Promise<UploadReply>)>()
+  private readonly rawLog: (SentRaw & { path: string })[] = []
+  private readonly rawAnswers = new Map<string, RawReply | ((sent: SentRaw) => RawReply | Promise<RawReply>)>()
 
   constructor(private readonly fake: FakePlatform) {
     fake.respond('network.request', (options) => this.serve(options))
@@ -186,6 +205,7 @@ export class FakeServer {
   clearLog(): void {
     this.log.splice(0)
     this.uploadLog.splice(0)
+    this.rawLog.splice(0)
   }
 
   /** Answers uploads to the path (default: a network failure); a function may answer later, through a promise. */
@@ -199,8 +219,31 @@ export class FakeServer {
     return this.uploadLog.filter((upload) => upload.path === path)
   }
 
+  /** Answers every later call of a plain-record path (default: a network failure); a function may answer later, through a promise. */
+  answerRaw(path: RawPath, reply: RawReply | ((sent: SentRaw) => RawReply | Promise<RawReply>)): this {
+    this.rawAnswers.set(path, reply)
+    return this
+  }
+
+  /** The calls of a plain-record path, in order. */
+  rawSent(path: RawPath): SentRaw[] {
+    return this.rawLog.filter((call) => call.path === path).map(({ body, headers, loading }) => ({ body, headers, loading }))
+  }
+
+  private async serveRaw(path: string, options: RequestOptions): Promise<RequestResult> {
+    const sent: SentRaw = { body: options.data, headers: options.headers, loading: this.fake.ui.loading?.title }
+    this.rawLog.push({ path, ...sent })
+    this.log.push({ path, body: options.data, header: undefined, loading: sent.loading })
+    const script = this.rawAnswers.get(path)
+    if (script === undefined) return { ok: false, reason: 'network', errMsg: `request:fail nothing scripted for ${path}` }
+    const reply = typeof script === 'function' ? await script(sent) : script
+    if ('fail' in reply) return { ok: false, reason: reply.fail, errMsg: `request:fail ${reply.fail}` }
+    return { ok: true, statusCode: reply.status ?? 200, data: reply.body }
+  }
+
   private asSent<N extends ApiFunctionName>(name: N, call: Raw): SentCall<N> {
-    return { name, path: call.path, body: call.body as BodyOf<N>, header: call.header, tokenId: call.header.tokenId, loading: call.loading }
+    // only plain-record calls, which are never read by name, go without a header
+    return { name, path: call.path, body: call.body as BodyOf<N>, header: call.header as RequestHeader, tokenId: call.header?.tokenId, loading: call.loading }
   }
 
   private scriptFor(path: string): AnyScript | undefined {
@@ -212,6 +255,7 @@ export class FakeServer {
   private async serve(options: RequestOptions): Promise<RequestResult> {
     if (!options.url.startsWith(apiBaseUrl)) return { ok: false, reason: 'network', errMsg: `request:fail no server at ${options.url}` }
     const path = options.url.slice(apiBaseUrl.length)
+    if (rawPaths.has(path)) return this.serveRaw(path, options)
     const envelope = options.data as RequestEnvelope<unknown>
     const raw: Raw = { path, body: envelope?.body, header: envelope?.header, loading: this.fake.ui.loading?.title }
     this.log.push(raw)

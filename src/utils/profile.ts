@@ -8,7 +8,8 @@ import type { Store } from '@/store'
 import { asText, isRecord } from './read'
 import { readStored } from './stored'
 
-const storedMerchantUuid = (): string => asText(readStored('merchantUuid'))
+/** The stored technician's key, or the empty text. */
+export const storedMerchantUuid = (): string => asText(readStored('merchantUuid'))
 
 /** Reads the technician's full profile under the loading mask and commits it; a failure changes nothing. */
 export function refreshMerchantMessage(store: Store): void {
