@@ -5,6 +5,7 @@ import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
+import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { homeHandlers } from './handlers/home.ts'
@@ -35,6 +36,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...serviceHandlers,
   ...homeHandlers,
   ...materialHandlers,
+  ...chatHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))
