@@ -14,7 +14,7 @@ interface Listed {
   total: number
   isLose: boolean
 }
-const records = (body: Record<string, unknown>, tokenId?: string) => sandbox.call('merchant/chat/chatRecords', body, tokenId)
+const records = (body: Record<string, unknown>, tokenId?: string | null) => sandbox.call('merchant/chat/chatRecords', body, tokenId)
 const page = (pageNo: number, projectUuid = PROJECT) => records({ pageNo, pageSize: 10, projectUuid }).data as Listed
 
 describe('a project’s conversation', () => {
