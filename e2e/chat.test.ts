@@ -27,11 +27,18 @@ function address(keys: { projectUuid: string; chatOrderUuid: string } = { projec
   return `./#/pages/order/chat?projectUuid=${keys.projectUuid}&chatOrderUuid=${keys.chatOrderUuid}&orderNo=PN2501060051${more}`
 }
 
+/** Waits until the app's socket is open: its heartbeat with this sign-in's token has come in. */
+async function socketOpen(sandbox: SandboxControl, tokenId: string): Promise<void> {
+  await expect
+    .poll(async () => (await sandbox.framesReceived()).some((frame) => (frame.frame as { header?: { tokenId?: string } } | null)?.header?.tokenId === tokenId))
+    .toBe(true)
+}
+
 /** Opens the chat once the app's socket is up, and answers the chat's view. */
 async function openChat(page: Page, sandbox: SandboxControl, url = address()): Promise<Locator> {
-  await signedIn(page, sandbox)
+  const tokenId = await signedIn(page, sandbox)
   await page.goto(url)
-  await expect.poll(() => sandbox.socketClients()).toBe(1)
+  await socketOpen(sandbox, tokenId)
   const chat = page.locator('[data-route="pages/order/chat"]')
   await expect(chat.getByTestId('chat-bar')).toBeVisible()
   return chat
@@ -91,7 +98,7 @@ test.describe('the order chat', () => {
   test('sends a text that shows from the echo alone, and trades read receipts with the customer', async ({ page, sandbox }) => {
     const tokenId = await signedIn(page, sandbox)
     await page.goto(address())
-    await expect.poll(() => sandbox.socketClients()).toBe(1)
+    await socketOpen(sandbox, tokenId)
     const chat = page.locator('[data-route="pages/order/chat"]')
     await expect(ownTexts(chat).last()).toHaveText('好的，明天上午九点到店')
     expect(await chatBodies(sandbox)).toEqual([])
