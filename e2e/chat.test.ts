@@ -4,7 +4,7 @@
 // a refused history read, and the keyboard the input bar rides on.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, screenshot, type ReceivedFrame, type SandboxControl } from './support/fixtures'
-import { shoot, signedIn, toast } from './support/seed'
+import { backAndFront, shoot, signedIn, toast } from './support/seed'
 import { picture, pick } from './support/uploads'
 
 declare global {
@@ -156,14 +156,7 @@ test.describe('the order chat', () => {
     // the paused clock holds the frames a settled screen waits for
     await screenshot(page, 'chat-offline')
 
-    await page.evaluate(() => {
-      const flip = (state: 'hidden' | 'visible') => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }
-      flip('hidden')
-      flip('visible')
-    })
+    await backAndFront(page)
     await page.clock.runFor(500)
     await expect(ownTexts(chat).last()).toHaveText('路上堵车，晚点到')
     await expect(box(chat)).toHaveValue('')

@@ -6,6 +6,7 @@ import { defineComponent, h } from 'vue'
 import type { ChatMessage } from '@/config/bodies'
 import { request } from '@/config/request'
 import ChatView from '@/components/chat/ChatView.vue'
+import { keyOf } from '@/components/chat/chat-rules'
 import type { FakeSocketConnection } from '@/platform/fake'
 import { onPageLoad } from '@/runtime'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
@@ -26,7 +27,7 @@ const TechnicianChat = defineComponent({
       fetchHistory: (page, done) => request.getForumChatLog({ ...page, identity: 2, forumUuid: null, chatForumUuid: chat.key.value || null }, done, true),
       onHistoryPage(data, controls) {
         controls.key.value = asText(data.chatForumUuid)
-        controls.sendReceipt(controls.key.value || asText(controls.entries[0]?.chatForumUuid))
+        controls.sendReceipt(controls.key.value || (controls.entries[0] ? keyOf(controls.entries[0], 'chatForumUuid') : ''))
       },
       isOwn: (message, merchantUuid) => asText(message.primaryUuid) === merchantUuid,
       readBy: 'anyone',
@@ -58,13 +59,7 @@ const message = (content: string, extra: Partial<ChatMessage> = {}): ChatMessage
 })
 const card = (orderStatus: number) => message(JSON.stringify({ serveType: '网络布线', address: '张江路1号', startTime: '2025-03-08', orderStatus }), { sendType: 4 })
 
-function connect(): FakeSocketConnection {
-  const result = kit.fake.socket.connect({ url: 'wss://sandbox/socket/channel' })
-  if (!result.ok) throw new Error(result.errMsg)
-  const connection = result.connection as FakeSocketConnection
-  connection.open()
-  return connection
-}
+const connect = (): FakeSocketConnection => kit.fake.socket.openConnection()
 const bodies = (connection: FakeSocketConnection) => connection.sentJson<{ body: Record<string, unknown> }>().map((frame) => frame.body)
 
 async function openChat(list: ChatMessage[], key: string | null = 'cf-1'): Promise<FakeSocketConnection> {

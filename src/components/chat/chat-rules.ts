@@ -111,9 +111,9 @@ export function placeholderFor(uploadType: MediaKind, uploadId: number, me: { ph
   }
 }
 
-/** The conversation key a message carries in `field`. */
-export function keyOf(message: ChatMessage, field: ChatKeyField): string {
-  return asText(message[field])
+/** The conversation key an entry carries in `field` (a placeholder none). */
+export function keyOf(entry: ChatEntry, field: ChatKeyField): string {
+  return isPlaceholder(entry) ? '' : asText(entry[field])
 }
 
 /** An image or video message: what may replace an upload placeholder. */

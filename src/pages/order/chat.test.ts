@@ -41,13 +41,7 @@ function answerPages(total = 25): void {
   })
 }
 
-function connect(): FakeSocketConnection {
-  const result = kit.fake.socket.connect({ url: 'wss://sandbox/socket/channel' })
-  if (!result.ok) throw new Error(result.errMsg)
-  const connection = result.connection as FakeSocketConnection
-  connection.open()
-  return connection
-}
+const connect = (): FakeSocketConnection => kit.fake.socket.openConnection()
 
 interface SentFrame {
   header: Record<string, unknown>
