@@ -9,7 +9,7 @@
 //
 // Frames carry the sign-in token in their header, so only a send's outcome and its `sendType`
 // are ever logged; the upload addresses carry it too and are never logged either.
-import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentScope, nextTick, onScopeDispose, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import type { ChatHistory, ChatMessage, OpenRecord, PageRequest } from '@/config/bodies'
 import { uploadFiles, uploadwximg } from '@/config/api'
 import { isOk, type ResponseEnvelope, type UploadAnswer } from '@/config/types'
@@ -141,7 +141,7 @@ export function useChatEngine(settings: ChatSettings) {
   let topAgain = false
   let nextUploadId = 1
   /** upload placeholders waiting for their echo, oldest first */
-  const openUploads: UploadPlaceholder[] = []
+  const openUploads = shallowReactive<UploadPlaceholder[]>([])
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const resends = new Set<() => void>()
   /** the text resend waiting for the next open: one at a time, the latest try's */
