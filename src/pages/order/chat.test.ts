@@ -298,6 +298,20 @@ describe('sending text', () => {
     expect(send.mock.calls.filter(([text]) => text.includes('"sendType":1'))).toHaveLength(2)
   })
 
+  it('forgets the unsent text’s warning and resend once the screen is left', async () => {
+    kit.server.answer('getChatLog', history([], 0))
+    const connection = await openChat()
+    connection.serverClose()
+    await write('你好')
+    await kit.tap('发送')
+    await kit.back()
+    await kit.advance(3000)
+    const next = connect()
+    await kit.settle()
+    expect(kit.toasts()).toEqual([])
+    expect(next.sent.filter((text) => text.includes('"sendType":1'))).toEqual([])
+  })
+
   it('does not empty a box rewritten while the text waited for the connection', async () => {
     kit.server.answer('getChatLog', history([], 0))
     const connection = await openChat()
