@@ -6,6 +6,7 @@ import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
+import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { homeHandlers } from './handlers/home.ts'
@@ -38,6 +39,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...homeHandlers,
   ...materialHandlers,
   ...settleInHandlers,
+  ...chatHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

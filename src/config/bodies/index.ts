@@ -3,6 +3,7 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { ChatAnswers, ChatBodies } from './chat'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
@@ -12,12 +13,13 @@ export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
 export type * from './settle-in'
+export type * from './chat'
 
 /** The body of each typed function. */
-export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, SettleInBodies {}
+export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, SettleInBodies, ChatBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
-export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, SettleInAnswers {}
+export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, SettleInAnswers, ChatAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
