@@ -236,7 +236,7 @@ describe('the sections', () => {
   })
 
   it('names the attachments by their place and opens one tapped', async () => {
-    kit.fake.respond('network.download', { ok: true, statusCode: 200, tempFilePath: '/tmp/plan.pdf' })
+    kit.fake.respond('network.download', { ok: true, statusCode: 200, tempFilePath: '/tmp/plan.pdf', contentType: 'application/pdf' })
     await openDetail(`orderNo=${ORDER}&mine=y&status=ASSIGNED`, { accessoryUrls: 'https://m.test/a/plan.PDF,https://m.test/a/site.jpg' })
     const rows = text('order-attachments').findAll('button')
     expect(rows.map((row) => row.text())).toEqual(['第一附件.pdf', '第二附件.jpg'])

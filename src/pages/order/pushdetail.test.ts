@@ -103,7 +103,7 @@ describe('loading', () => {
     expect(text()).toBe('')
   })
 
-  it('says "加载中..." until the first answer; a refusal shows its message, and keeps what an earlier load showed', async () => {
+  it('says "加载中..." until the first answer; a refusal shows its message, also over the empty page, and keeps what an earlier load showed', async () => {
     kit.signIn()
     const first = kit.server.hold('getPushOrderDetails')
     await kit.open('/pages/order/pushdetail?orderType=1&orderNo=A1')
@@ -111,7 +111,7 @@ describe('loading', () => {
     first.release({ code: 500, msg: '订单不存在' })
     await kit.settle()
     expect(kit.toasts()).toEqual(['订单不存在'])
-    expect(text()).toBe('')
+    expect(kit.page().find('[data-testid="empty"]').text()).toBe('订单不存在')
 
     kit.server.answerOnce('getPushOrderDetails', { code: 200, msg: '', data: normalOrder() })
     await openPage('/pages/rights/openVip')

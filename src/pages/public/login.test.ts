@@ -405,6 +405,8 @@ describe('the WeChat sign-in', () => {
   it.each([
     ['an outside address', 'https://x.example/pages/order/myorder'],
     ['a path outside the route table', '/pages/nothing/here'],
+    ['the web page of another host', `/pages/content/webView?src=${encodeURIComponent('https://evil.example')}`],
+    ['the sign-in page with a redirect to a web page', `/pages/public/login?redirect=${encodeURIComponent('/pages/content/webView?src=https://evil.example')}`],
   ])('ignores a redirect to %s and leads an unsettled technician home and on to recruitment', async (_case, target) => {
     kit.server.answer('login', { ...SIGNED_IN, data: { ...RECORD, isEnter: 2 } })
     await wechat(`?redirect=${encodeURIComponent(target)}`)

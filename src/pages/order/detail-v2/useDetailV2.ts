@@ -41,7 +41,7 @@ export const DETAIL_V2_TEXTS = {
 export function useDetailV2() {
   const store = useStore()
   /** the query; `status` takes the order's own status whenever a record carries one */
-  const { route, order, loaded, greeting, money, address, checkIn, load, copyOrderNo: copy, navigate, startCheckIn } = useOrderRecord(() => {
+  const { route, order, loaded, failure, greeting, money, address, checkIn, load, copyOrderNo: copy, navigate, startCheckIn } = useOrderRecord(() => {
     const own = asText(order.value.orderStatus)
     if (own) route.status = own
     startCountdown()
@@ -182,6 +182,7 @@ export function useDetailV2() {
     route,
     order,
     loaded,
+    failure,
     status,
     tag,
     footer,

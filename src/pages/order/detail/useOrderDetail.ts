@@ -40,7 +40,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   // the remark stands right when it fits one line, measured once the new record is drawn
   const memo = useLineMeasure(memoElement)
   /** `route` is what the query said, kept for the screen's life */
-  const { route, order, loaded, greeting: flag, money, address, checkIn, load: inquiryMyOrder, copyOrderNo, navigate, startCheckIn } = useOrderRecord(() =>
+  const { route, order, loaded, failure, greeting: flag, money, address, checkIn, load: inquiryMyOrder, copyOrderNo, navigate, startCheckIn } = useOrderRecord(() =>
     memo.measure(asText(order.value.memo)),
   )
 
@@ -109,6 +109,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     route,
     order,
     loaded,
+    failure,
     flag,
     flag2,
     pendingPop,

@@ -1,6 +1,7 @@
 // The pushed-order detail's state and handlers: the order loaded on every show (and, for a
 // quote order, the technician's quote), the views its layouts show, and its actions: copy the
 // address, show the place, grab, quote and withdraw. A lost race goes back 1500 ms later.
+// A read that gives no order says why on the empty page (a later one keeps what it showed).
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import type { MerchantQuote, PushedOrder } from '@/config/bodies'
 import { request } from '@/config/request'
@@ -13,7 +14,8 @@ import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rul
 import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
 import { openOrderPlace } from '@/utils/order-place'
-import { asRecord, isRecord } from '@/utils/read'
+import { LOAD_FAILED_TEXT, readFailureText, recordOf } from '@/utils/order-read'
+import { isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import {
   LOST_RACE_BACK_MS,
@@ -42,6 +44,8 @@ export function usePushDetail() {
   const orderType = ref(1)
   const order = shallowRef<PushedOrder>({})
   const detailLoading = ref(false)
+  /** why the last load gave no order; the page shows it while it holds none */
+  const failure = ref('')
   const myQuote = shallowRef<MerchantQuote | null>(null)
   const quotePopupOpen = ref(false)
   const orderProductParamDTOMoney = ref(0)
@@ -75,13 +79,20 @@ export function usePushDetail() {
       (res) => {
         if (ticket !== loading) return
         detailLoading.value = false
-        if (isOk(res)) {
-          order.value = asRecord<PushedOrder>(res.data)
+        const record = isOk(res) ? recordOf(res.data) : undefined
+        if (record) {
+          failure.value = ''
+          order.value = record as PushedOrder
           const rows = paramRows(order.value)
           if (rows.length > 0) orderProductParamDTOMoney.value = parameterMoney(rows)
           loadQuote()
           return
         }
+        if (isOk(res)) {
+          failure.value = LOAD_FAILED_TEXT
+          return
+        }
+        failure.value = readFailureText(res)
         // the request client has shown the expiry and leads to the sign-in page once
         if (!isSignInExpired(res)) msg(res.msg)
       },
@@ -213,6 +224,7 @@ export function usePushDetail() {
     orderType,
     order,
     detailLoading,
+    failure,
     myQuote,
     quotePopupOpen,
     orderProductParamDTOMoney,
