@@ -5,17 +5,19 @@
 import type { ApiFunctionName } from '../catalogue'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ShellAnswers, ShellBodies } from './shell'
 
 export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
+export type * from './project'
 
 /** The body of each typed function. */
-export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies {}
+export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, ProjectBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
-export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers {}
+export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, ProjectAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
