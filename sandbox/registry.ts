@@ -13,6 +13,7 @@ import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { projectHandlers } from './handlers/projects.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
@@ -35,6 +36,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...serviceHandlers,
   ...homeHandlers,
   ...materialHandlers,
+  ...projectHandlers,
 }
 
 const cataloguePaths: ReadonlySet<string> = new Set(catalogueTable.map((row) => row.path))
