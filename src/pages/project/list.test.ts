@@ -1,33 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ProjectListBody, ProjectMember, ProjectOrder } from '@/config/bodies'
+import type { ProjectListBody, ProjectOrder } from '@/config/bodies'
 import { sharePage, type PageUrl } from '@/runtime'
 import { scriptCheckInDevice, takeCheckInPhoto, VISIT_URL } from '@/test-support/check-in-device'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
+import { member, principal, projectRow as project } from '@/test-support/projects'
 
 const kit = usePageKit()
 const ME = TEST_MERCHANT.merchantUuid ?? ''
-
-const lead: ProjectMember = { merchantUuid: ME, merchantName: '张建国', merchantHeadPic: '', isPrincipal: true }
-const mate = (merchantUuid: string): ProjectMember => ({ merchantUuid, merchantName: merchantUuid, merchantHeadPic: '', isPrincipal: false })
-
-const project = (projectUuid: string, extra: Partial<ProjectOrder> = {}): ProjectOrder => ({
-  projectUuid,
-  projectNo: `TM${projectUuid}`,
-  status: 5,
-  serveType: '园区监控改造',
-  projectTime: '2024-09-20 10:08:00',
-  startTime: '2024-09-23 13:34:00',
-  constructionDay: 3,
-  linkMan: '刘经理',
-  area: '浦东新区',
-  street: '张江路88号',
-  projectMoney: 1200,
-  materialMoney: 35.5,
-  projectItemMerchantList: [lead, mate('m-2'), mate('m-3')],
-  chatOrderUuid: `chat-${projectUuid}`,
-  merchantUnreadCount: 0,
-  ...extra,
-})
 
 const pageOf = (list: ProjectOrder[], total = list.length) => ({ code: 200, msg: '', data: { list, total } })
 
@@ -68,7 +47,7 @@ describe('the project list: opening and loading', () => {
   })
 
   it('shows a card with its facts, its team and the principal’s amount', async () => {
-    kit.server.answer('projectList', pageOf([project('A', { projectItemMerchantList: [lead, ...['a', 'b', 'c', 'd', 'e'].map(mate)] })]))
+    kit.server.answer('projectList', pageOf([project('A', { projectItemMerchantList: [principal(), ...['a', 'b', 'c', 'd', 'e'].map(member)] })]))
     await open('/pages/project/list?tabIndex=3')
     expect(card('A').text()).toContain('园区监控改造2024-09-20 10:08')
     expect(card('A').text()).toContain('施工时间：09月23日(周一) 13:34')
@@ -264,7 +243,7 @@ describe('the project list: a card', () => {
   })
 
   it('tells a member "仅负责人有此权限", shows him "****", and a project without chat "会话已失效"', async () => {
-    kit.server.answer('projectList', pageOf([project('A', { projectItemMerchantList: [{ ...mate('m-2'), isPrincipal: 1 }, mate(ME)] }), project('B', { chatOrderUuid: '' })]))
+    kit.server.answer('projectList', pageOf([project('A', { projectItemMerchantList: [principal('m-2'), member(ME)] }), project('B', { chatOrderUuid: '' })]))
     await open('/pages/project/list')
     expect(card('A').text()).toContain('订单金额 ￥****')
     await kit.tap('与客户沟通', card('A'))

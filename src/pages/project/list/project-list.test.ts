@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ProjectMember, ProjectOrder } from '@/config/bodies'
+import type { ProjectOrder } from '@/config/bodies'
 import { defaultAvatar } from '@/config/settings'
 import { usePageKit } from '@/test-support/page-kit'
+import { member, principal, projectRow } from '@/test-support/projects'
 import {
   cardControls,
   chatTarget,
@@ -19,26 +20,7 @@ import {
 const kit = usePageKit()
 const ME = 'm-me'
 
-const lead = (merchantUuid = ME): ProjectMember => ({ merchantUuid, merchantName: '张建国', merchantHeadPic: '', isPrincipal: 1 })
-const mate = (merchantUuid: string, merchantHeadPic = `https://m.test/${merchantUuid}.png`): ProjectMember => ({ merchantUuid, merchantName: merchantUuid, merchantHeadPic, isPrincipal: 0 })
-const project = (extra: Partial<ProjectOrder> = {}): ProjectOrder => ({
-  projectUuid: 'p1',
-  projectNo: 'TM2409230001',
-  status: 5,
-  serveType: '园区监控改造',
-  projectTime: '2024-09-20 10:08:59',
-  startTime: '2024-09-23 13:34:00',
-  constructionDay: 3,
-  linkMan: '刘经理',
-  area: '浦东新区',
-  street: '张江路88号',
-  projectMoney: 1200,
-  materialMoney: 35.5,
-  projectItemMerchantList: [lead(), mate('m-2')],
-  chatOrderUuid: 'chat-1',
-  merchantUnreadCount: 0,
-  ...extra,
-})
+const project = (extra: Partial<ProjectOrder> = {}) => projectRow('p1', { projectItemMerchantList: [principal(ME), member('m-2')], ...extra })
 
 function signedInAs(merchantUuid: string): void {
   kit.seed({ merchantUuid })
@@ -100,7 +82,7 @@ describe('a project card', () => {
     const view = projectCardView(project())
     expect(view).toMatchObject({ heading: '园区监控改造', placedAt: '2024-09-20 10:08', memberCount: '共2人', more: false, amount: '1235.5' })
     expect(view.facts.map((fact) => fact.label + fact.value)).toEqual([
-      '订单编号：TM2409230001',
+      '订单编号：TMp1',
       '客户名称：刘经理',
       '施工天数：3天',
       '施工时间：09月23日(周一) 13:34',
@@ -110,7 +92,7 @@ describe('a project card', () => {
   })
 
   it('shows four of six avatars, "..." and 共6人', () => {
-    const team = [lead(), ...['a', 'b', 'c', 'd', 'e'].map((id) => mate(id))]
+    const team = [principal(ME), ...['a', 'b', 'c', 'd', 'e'].map(member)]
     const view = projectCardView(project({ projectItemMerchantList: team }))
     expect(view.avatars).toEqual([defaultAvatar, 'https://m.test/a.png', 'https://m.test/b.png', 'https://m.test/c.png'])
     expect([view.more, view.memberCount]).toEqual([true, '共6人'])
@@ -129,7 +111,7 @@ describe('a project card', () => {
     const view = projectCardView(project({ projectItemMerchantList: null }))
     expect([view.avatars, view.memberCount]).toEqual([[], '共0人'])
     expect(formingQuestion(project({ projectItemMerchantList: null }))).toBe('目前0人,确认开工?')
-    expect(formingQuestion(project({ projectItemMerchantList: [lead(), mate('a'), mate('b')] }))).toBe('目前3人,确认开工?')
+    expect(formingQuestion(project({ projectItemMerchantList: [principal(ME), member('a'), member('b')] }))).toBe('目前3人,确认开工?')
   })
 })
 
@@ -182,8 +164,8 @@ describe('where a card leads', () => {
   })
 
   it.each<[string, string, Partial<ProjectOrder>, ReturnType<typeof chatTarget>]>([
-    ['with messages waiting, marked read', ME, { merchantUnreadCount: 3 }, { url: '/pages/order/chat?projectUuid=p1&chatOrderUuid=chat-1&orderNo=TM2409230001&isD=1' }],
-    ['without', ME, { merchantUnreadCount: 0 }, { url: '/pages/order/chat?projectUuid=p1&chatOrderUuid=chat-1&orderNo=TM2409230001' }],
+    ['with messages waiting, marked read', ME, { merchantUnreadCount: 3 }, { url: '/pages/order/chat?projectUuid=p1&chatOrderUuid=chat-p1&orderNo=TMp1&isD=1' }],
+    ['without', ME, { merchantUnreadCount: 0 }, { url: '/pages/order/chat?projectUuid=p1&chatOrderUuid=chat-p1&orderNo=TMp1' }],
     ['of a project without chat', ME, { chatOrderUuid: '' }, { refusal: '会话已失效' }],
     ['of a member', 'm-2', { merchantUnreadCount: 3 }, { refusal: '仅负责人有此权限' }],
     ['of a member, before the missing chat', 'm-2', { chatOrderUuid: null }, { refusal: '仅负责人有此权限' }],
