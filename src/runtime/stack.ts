@@ -85,7 +85,14 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
   return run
 }
 
+let opening = 0
+/** A page is on its way (from the request to its show); the pages take no taps meanwhile. */
+export function isOpening(): boolean {
+  return opening > 0
+}
+
 function settle(kind: NavKind, options: NavOptions | undefined, run: () => Promise<void>): Promise<NavResult> {
+  if (kind !== 'back') opening++
   return enqueue(async (): Promise<NavResult> => {
     let result: NavResult
     try {
@@ -93,6 +100,8 @@ function settle(kind: NavKind, options: NavOptions | undefined, run: () => Promi
       result = { ok: true }
     } catch (error) {
       result = { ok: false, errMsg: `${kind}:fail ${error instanceof Error ? error.message : String(error)}` }
+    } finally {
+      if (kind !== 'back') opening--
     }
     for (const listener of [...changeListeners]) guarded(listener)
     const payload = { errMsg: result.ok ? `${kind}:ok` : result.errMsg }
@@ -299,4 +308,5 @@ export function resetStack(): void {
   stack.splice(0)
   mountedPages.splice(0)
   queue = Promise.resolve()
+  opening = 0
 }
