@@ -1,4 +1,4 @@
-// A quick finger's double tap (two clicks 50 ms apart at one spot) on the controls whose first tap
+// A quick finger's double tap (two taps 50 ms apart at one spot) on the controls whose first tap
 // changes the screen: each sends one request and shows one message, the screen ends where one tap
 // leads, and the second click reaches nothing but the control itself, never what came up under it.
 import type { Locator, Page } from '@playwright/test'
@@ -55,8 +55,10 @@ const clicks = (page: Page) => page.evaluate(() => (window as unknown as Watched
 const messages = (page: Page) => page.evaluate(() => (window as unknown as Watched).__messages)
 
 /**
- * Two clicks 50 ms apart at the middle of `control`, on a screen at rest. The pause is the rhythm of
- * the finger, not a wait for the screen; the second click goes to the spot, whatever shows there then.
+ * Two taps 50 ms apart at the middle of `control`, on a screen at rest: Chromium makes two clicks of
+ * them, counting the second as the second of a double click, as a phone does. The pause is the
+ * rhythm of the finger, not a wait for the screen; the second tap goes to the spot, whatever shows
+ * there then.
  */
 async function doubleTap(page: Page, control: Locator): Promise<void> {
   await settled(page)
@@ -69,9 +71,9 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
   })
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
-  await page.mouse.click(x, y)
+  await page.touchscreen.tap(x, y)
   await new Promise((resolve) => setTimeout(resolve, 50))
-  await page.mouse.click(x, y)
+  await page.touchscreen.tap(x, y)
 }
 
 /** Both clicks were the technician's, and only one on the control itself may have reached anything. */

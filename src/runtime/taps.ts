@@ -1,17 +1,13 @@
 // A double tap whose first tap changed the screen (a pop-up or the camera closed, a page came
-// up) must not act on what came up under the finger. A click that follows a click within the
-// phone's double-tap time and slop is dropped when the spot of the first click no longer shows
-// what that click hit. Taps at other spots, later taps and taps on a screen that stayed as it
-// was pass; clicks made by code (detail 0) are neither judged nor remembered.
-
-/** The phone's double-tap time, ms. */
-export const DOUBLE_TAP_MS = 300
-/** How far the second tap of a double tap may land from the first, px. */
-export const DOUBLE_TAP_SLOP_PX = 40
+// up) must not act on what came up under the finger. The second click of a double click (the
+// browser counts the clicks of one quick series at one spot: `detail` 2 and on) is dropped when
+// the spot of the click before it no longer shows what that click hit. Single clicks, however
+// quick, and double taps on a screen that stayed as it was pass; clicks made by code (detail 0)
+// are neither judged nor remembered.
 
 export interface Tap {
-  /** event time, ms */
-  at: number
+  /** the click's place in its series: 1 for a single click, 2 for the second of a double click */
+  count: number
   x: number
   y: number
   target: Node
@@ -19,9 +15,7 @@ export interface Tap {
 
 /** `shows(tap)`: the spot of `tap` still shows the element it hit (or one inside it). */
 export function isStrayTap(previous: Tap | undefined, tap: Tap, shows: (tap: Tap) => boolean): boolean {
-  if (!previous || tap.at - previous.at >= DOUBLE_TAP_MS) return false
-  if (Math.hypot(tap.x - previous.x, tap.y - previous.y) > DOUBLE_TAP_SLOP_PX) return false
-  return !shows(previous)
+  return tap.count >= 2 && previous !== undefined && !shows(previous)
 }
 
 function shows(tap: Tap): boolean {
@@ -34,7 +28,7 @@ export function startTapGuard(): () => void {
   let previous: Tap | undefined
   const onClick = (event: MouseEvent): void => {
     if (!event.isTrusted || event.detail === 0 || !(event.target instanceof Node)) return
-    const tap: Tap = { at: event.timeStamp, x: event.clientX, y: event.clientY, target: event.target }
+    const tap: Tap = { count: event.detail, x: event.clientX, y: event.clientY, target: event.target }
     if (isStrayTap(previous, tap, shows)) {
       event.stopImmediatePropagation()
       event.preventDefault()
