@@ -115,7 +115,8 @@ const steps: Step[] = [
       await expect(chip).toHaveText('在线接单')
       await chip.click()
       await expect(chip).toHaveText('关闭接单')
-      await home(page).getByRole('button', { name: '开启接单' }).click()
+      // bounded: after a refusal the switch turns back, and the button may go before it is tapped
+      await home(page).getByRole('button', { name: '开启接单' }).click({ timeout: 5000 })
       await expect(chip).toHaveText('在线接单')
       await expect.poll(async () => (await sandbox.requests('merchant/update')).filter((r) => r.seq > since).map((r) => r.body)).toEqual([
         { actionType: 6, isPushOrder: false },
