@@ -7,10 +7,11 @@ import type { MerchantQuote, PushedOrder } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { leavePage, onPageHide, onPageLoad, onPageShow, openPage, pageUrl } from '@/runtime'
+import { onPageHide, onPageLoad, onPageShow, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useBailRush } from '@/composables/useBailRush'
 import { useInFlight } from '@/composables/useInFlight'
+import { usePageLeave } from '@/composables/usePageLeave'
 import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rules'
 import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
@@ -165,6 +166,7 @@ export function usePushDetail() {
 
   // The lost race leads back only while this page is the one shown: a page opened on top in
   // the meantime is not to be closed in its place.
+  const leave = usePageLeave()
   let backTimer: ReturnType<typeof setTimeout> | undefined
   function cancelBack(): void {
     clearTimeout(backTimer)
@@ -196,7 +198,7 @@ export function usePushDetail() {
           onMsg: (text) => {
             if (text !== LOST_RACE_TEXT) return
             cancelBack()
-            backTimer = setTimeout(() => void leavePage(), LOST_RACE_BACK_MS)
+            backTimer = setTimeout(leave, LOST_RACE_BACK_MS)
           },
         })
       },
