@@ -2,7 +2,7 @@
 // unread badge, an expired sign-in and a network failure.
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { test, expect, newOrderFrame, screenshot } from './support/fixtures'
-import { loadingIndicator, shoot, signedIn, stored, toast } from './support/seed'
+import { backAndFront, loadingIndicator, shoot, signedIn, stored, toast } from './support/seed'
 
 declare global {
   interface Window {
@@ -45,18 +45,6 @@ async function socketsOpened(page: Page): Promise<string[]> {
 /** Resolves on the app's console line that contains `text`; start it before what makes the app write it. */
 function appLogs(page: Page, text: string): Promise<ConsoleMessage> {
   return page.waitForEvent('console', { predicate: (message) => message.text().includes(text), timeout: 5000 })
-}
-
-/** The runtime follows the document's visibility: hide the app, then bring it back. */
-async function backAndFront(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const flip = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    flip('hidden')
-    flip('visible')
-  })
 }
 
 test('a first start opens the guide, which alone fetches the configuration', async ({ page, sandbox }) => {

@@ -1,7 +1,7 @@
 // The pushed-order detail against the sandbox: both layouts from the pool's cards and by
 // address, the masked customer, copying the address, the money rows and the membership offer,
 // a grab, a lost race that leads back, quoting from the detail, a quote order whose quoting is
-// over, an expired sign-in, and the site media: the survey-video tile, photos and attachments.
+// over, an expired sign-in, a read that fails, and the site media: the survey-video tile, photos and attachments.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { settled, shoot, signedIn, toast } from './support/seed'
@@ -176,6 +176,20 @@ test.describe('the pushed-order detail', () => {
     await expect(detail.getByRole('button', { name: /报价/ })).toHaveCount(0)
     await section(detail, '订单金额').scrollIntoViewIfNeeded()
     await shoot(page, 'pushdetail-quote-over')
+  })
+
+  test('a read answered by a gateway\'s 502 page says "加载失败，请稍后重试" over the empty page, and the back arrow leads to the pool', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    await page.goto('./#/pages/order/orderpool?orderType=1')
+    await sandbox.script(DETAIL, { status: 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' })
+    await page.locator('[data-route="pages/order/orderpool"] [data-order-no="KV2501010001"]').getByTestId('pool-card-body').click()
+    const detail = detailPage(page)
+    await expect(detail.getByTestId('empty')).toHaveText('加载失败，请稍后重试')
+    await expect(section(detail, '客户信息')).toHaveCount(0)
+    await shoot(page, 'pushdetail-load-failed')
+    await detail.getByTestId('system-title-bar').getByRole('button', { name: '返回' }).click()
+    await expect(detail).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/order\/orderpool\?orderType=1$/)
   })
 
   test.describe('on the clock', () => {

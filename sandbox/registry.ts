@@ -6,6 +6,7 @@ import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
+import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { homeHandlers } from './handlers/home.ts'
@@ -15,6 +16,7 @@ import { messageHandlers } from './handlers/messages.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { projectHandlers } from './handlers/projects.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { transferHandlers } from './handlers/transfer.ts'
@@ -40,6 +42,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...homeHandlers,
   ...materialHandlers,
   ...settleInHandlers,
+  ...chatHandlers,
+  ...projectHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -1,6 +1,7 @@
 // What the routes of one running sandbox share: its records, scripts, logs and socket.
 import { RequestLog } from './request-log.ts'
 import { ScriptBook } from './script.ts'
+import { chatEcho } from './handlers/chat.ts'
 import { SocketHub } from './socket.ts'
 import { createState, loadFixtures, merchantByToken, type SandboxState } from './state.ts'
 import type { Fixtures } from './types.ts'
@@ -24,7 +25,11 @@ export class SandboxRuntime {
   ) {
     this.state = createState(this.fixtures, mediaBase)
     this.log = new RequestLog(keepLogs)
-    this.sockets = new SocketHub((token) => merchantByToken(this.state, token)?.record.merchantUuid ?? null, keepLogs)
+    this.sockets = new SocketHub(
+      (token) => merchantByToken(this.state, token)?.record.merchantUuid ?? null,
+      keepLogs,
+      (merchantUuid, frame) => chatEcho(this.state, merchantUuid, frame),
+    )
   }
 
   /** The media host is known only once the server listens (the port may be 0). */

@@ -377,6 +377,25 @@ describe('socket', () => {
     ws.close()
   })
 
+  it('echoes a chat message to its sender alone, and only for a technician it knows', async () => {
+    const { tokenId } = await control.session()
+    const sender = await connect()
+    const other = await connect()
+    const send = (ws: WebSocket, token: string, body: Record<string, unknown>) => ws.send(JSON.stringify({ header: { ...HEADER, tokenId: token }, body }))
+    send(sender.ws, 'unknown-token', { chatOrderUuid: 'co-2501060051', identity: 2, sendType: 1, content: '不认识' })
+    send(sender.ws, tokenId, { chatOrderUuid: 'co-2501060051', identity: 2, sendType: 7 })
+    send(sender.ws, tokenId, { chatOrderUuid: 'co-2501060051', orderUuid: 'prj-2501060051', identity: 2, sendType: 1, content: '你好' })
+    await until(async () => sender.messages.length === 1)
+    expect(JSON.parse(sender.messages[0])).toMatchObject({
+      code: 200,
+      data: { identity: 2, acceptType: 1, sendType: 1, content: '你好', chatOrderUuid: 'co-2501060051', primaryUuid: 'm-demo-0001', isRead: false },
+    })
+    expect(await control.framesReceived()).toHaveLength(3)
+    expect(other.messages).toEqual([])
+    sender.ws.close()
+    other.ws.close()
+  })
+
   it('pushes frames to every open client', async () => {
     const a = await connect()
     const b = await connect()

@@ -2,7 +2,8 @@
 // latest few hundred, a few megabytes at most), knows each socket's technician by the token its frames carry, and
 // pushes frames on behalf of the control API and the demo. Heartbeats are
 // accepted silently: the real server answers them with nothing the app reads, and an
-// extra frame would reach chat pages.
+// extra frame would reach chat pages. A frame of a known technician may be answered to its
+// sender (`reply`): the platform echoes every chat message that way.
 //
 // Only the app's own pages may connect: a browser names the page's origin, and a page
 // elsewhere must not reach the sandbox through the technician's browser. Clients that
@@ -41,10 +42,12 @@ export class SocketHub {
   /**
    * @param resolveMerchant names the technician of a frame's token, or null
    * @param keeping false keeps no frames
+   * @param reply what goes back to the sender of a frame whose token names a technician; undefined for nothing
    */
   constructor(
     private readonly resolveMerchant: (tokenId: unknown) => string | null,
     private readonly keeping = true,
+    private readonly reply?: (merchantUuid: string, frame: unknown) => unknown,
   ) {}
 
   /** Takes the upgrades of `server` that name `origin` (the sandbox's own) as host and page. */
@@ -83,9 +86,15 @@ export class SocketHub {
     }
     const header = typeof frame === 'object' && frame !== null ? (frame as { header?: { tokenId?: unknown } }).header : undefined
     if (header?.tokenId !== undefined) this.tokens.set(ws, header.tokenId)
-    if (!this.keeping) return
-    this.received.push({ seq: this.nextSeq++, time: Date.now(), clientId, text, frame, merchantUuid: this.resolveMerchant(header?.tokenId) })
-    this.receivedBytes += Buffer.byteLength(text)
+    const merchantUuid = this.resolveMerchant(header?.tokenId)
+    if (this.keeping) this.keep({ seq: this.nextSeq++, time: Date.now(), clientId, text, frame, merchantUuid })
+    const answer = merchantUuid === null ? undefined : this.reply?.(merchantUuid, frame)
+    if (answer !== undefined && ws.readyState === ws.OPEN) ws.send(frameText(answer))
+  }
+
+  private keep(entry: ReceivedFrame): void {
+    this.received.push(entry)
+    this.receivedBytes += Buffer.byteLength(entry.text)
     let drop = 0
     let bytes = this.receivedBytes
     while (this.received.length - drop > 1 && (this.received.length - drop > FRAME_LOG_SIZE || bytes > FRAME_LOG_BYTES)) {

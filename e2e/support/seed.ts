@@ -87,3 +87,15 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await settled(page)
   await screenshot(page, name)
 }
+
+/** The runtime follows the document's visibility: hide the app, then bring it back. */
+export async function backAndFront(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const flip = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    flip('hidden')
+    flip('visible')
+  })
+}

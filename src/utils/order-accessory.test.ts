@@ -34,7 +34,12 @@ describe('display names and extensions', () => {
 })
 
 describe('openAccessory', () => {
-  const downloaded = (statusCode: number, tempFilePath = 'blob:tmp-1'): DownloadResult => ({ ok: true, statusCode, tempFilePath })
+  const downloaded = (statusCode: number, tempFilePath = 'blob:tmp-1', contentType = 'application/pdf'): DownloadResult => ({
+    ok: true,
+    statusCode,
+    tempFilePath,
+    contentType,
+  })
 
   it('says "附件地址无效" for an empty address and opens nothing', async () => {
     await openAccessory('  ')
@@ -62,12 +67,37 @@ describe('openAccessory', () => {
     expect(kit.fake.callsOf('system.openUrl')).toEqual([])
   })
 
-  it('hands a file of another type to the viewer without a type, and to the browser when the viewer refuses it', async () => {
+  it.each([
+    ['a Word file', 'https://h/a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx'],
+    ['a text with its character set', 'https://h/notes.txt', 'text/plain; charset=utf-8', 'txt'],
+    ['a document answered as a picture', 'https://h/scan.pdf', 'IMAGE/PNG', 'pdf'],
+  ])('hands %s to the viewer with its type', async (_case, url, contentType, fileType) => {
+    kit.fake.respond('network.download', downloaded(200, 'blob:tmp-1', contentType))
+    await openAccessory(url)
+    expect(kit.fake.callsOf('files.openDocument')).toEqual([['blob:tmp-1', { showMenu: true, fileType }]])
+  })
+
+  it.each([
+    ['a page under a document\'s name', 'https://h/plan.pdf', 'text/html'],
+    ['a picture that runs scripts', 'https://h/plan.pdf', 'image/svg+xml'],
+    ['an answer without a type', 'https://h/plan.pdf', ''],
+    ['a file of unknown type', 'https://h/plan.pdf', 'application/octet-stream'],
+    ['a page', 'https://h/index.html', 'text/html'],
+    ['an SVG', 'https://h/logo.svg', 'image/svg+xml'],
+    ['an archive', 'https://h/photos.zip', 'application/zip'],
+    ['a file without an extension', 'https://h/files/plan', 'application/pdf'],
+  ])('hands %s to the system browser, never to the viewer', async (_case, url, contentType) => {
+    kit.fake.respond('network.download', downloaded(200, 'blob:tmp-1', contentType))
+    await openAccessory(url)
+    expect(kit.fake.callsOf('files.openDocument')).toEqual([])
+    expect(kit.fake.callsOf('system.openUrl')).toEqual([[url]])
+  })
+
+  it('opens a document in the browser when the viewer refuses it', async () => {
     kit.fake.respond('network.download', downloaded(200))
-    kit.fake.respond('files.openDocument', { ok: false, errMsg: 'no app for zip' })
-    await openAccessory('https://h/photos.zip')
-    expect(kit.fake.callsOf('files.openDocument')).toEqual([['blob:tmp-1', { showMenu: true }]])
-    expect(kit.fake.callsOf('system.openUrl')).toEqual([['https://h/photos.zip']])
+    kit.fake.respond('files.openDocument', { ok: false, errMsg: 'no app for pdf' })
+    await openAccessory('https://h/plan.pdf')
+    expect(kit.fake.callsOf('system.openUrl')).toEqual([['https://h/plan.pdf']])
   })
 
   it.each([
@@ -93,7 +123,8 @@ describe('openAccessory', () => {
   it.each([
     ['the download fails', 'intent://scan/#Intent;scheme=zxing;end', { ok: false as const, reason: 'network' as const, errMsg: 'unknown scheme' }, undefined],
     ['the download fails', 'javascript:alert(1)//x.pdf', { ok: false as const, reason: 'network' as const, errMsg: 'unknown scheme' }, undefined],
-    ['the viewer refuses', 'file:///sdcard/a.zip', downloaded(200), { ok: false as const, errMsg: 'refused' }],
+    ['the viewer refuses', 'file:///sdcard/a.pdf', downloaded(200), { ok: false as const, errMsg: 'refused' }],
+    ['the answer is a page', 'file:///sdcard/a.pdf', downloaded(200, 'blob:tmp-1', 'text/html'), undefined],
   ])('hands no other address to the system when %s: "附件地址无效" (%s)', async (_case, url, download, viewer) => {
     kit.fake.respond('network.download', download)
     if (viewer) kit.fake.respond('files.openDocument', viewer)

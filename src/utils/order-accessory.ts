@@ -1,14 +1,32 @@
 // The attachments of an order (its `accessoryUrls`): a display name per attachment ("第一附件.pdf"),
-// its extension, and opening it: a picture in the image viewer, any other file downloaded and
-// handed to the phone's document viewer, or else to the system browser.
+// its extension, and opening it: a picture in the image viewer, a document downloaded and handed
+// to the phone's document viewer, anything else to the system browser. A download opens as a
+// document only when both its extension and the answer's type are a document's (or the answer
+// is a picture): a page or an SVG opened from the app's own files would run as the app.
 import { platform } from '@/platform'
 import { previewImageList } from './media-url'
 import { isHttpAddress } from './sanitize'
 import { msg } from './toolkit'
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'])
-/** The types the document viewer is told; it decides for itself on any other file. */
+/** The types the document viewer is told, the only ones it is handed. */
 const DOCUMENT_TYPES = new Set(['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt'])
+/** The answer types of those documents and of the pictures (no SVG: it is a page that runs scripts). */
+const OPENABLE_CONTENT_TYPES = new Set([
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/vnd.ms-powerpoint',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  'text/plain',
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+])
 const ORDINALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
 
 /** Scheme and host of an address ("https://h.example"), which hold no extension. */
@@ -43,7 +61,12 @@ function openInBrowser(url: string): void {
   void platform.system.openUrl(url)
 }
 
-/** Shows the attachment: a picture in the image viewer, any other file in the document viewer, else in the system browser. */
+/** "text/plain; charset=utf-8" → "text/plain". */
+function mediaTypeOf(contentType: string): string {
+  return contentType.split(';')[0].trim().toLowerCase()
+}
+
+/** Shows the attachment: a picture in the image viewer, a document in the document viewer, anything else in the system browser. */
 export async function openAccessory(url: unknown): Promise<void> {
   const address = typeof url === 'string' ? url.trim() : ''
   if (!address) {
@@ -66,9 +89,10 @@ export async function openAccessory(url: unknown): Promise<void> {
     return
   }
   const ext = getFileExt(address)
-  const opened = await platform.files.openDocument(download.tempFilePath, {
-    showMenu: true,
-    ...(DOCUMENT_TYPES.has(ext) ? { fileType: ext } : {}),
-  })
+  if (!DOCUMENT_TYPES.has(ext) || !OPENABLE_CONTENT_TYPES.has(mediaTypeOf(download.contentType))) {
+    openInBrowser(address)
+    return
+  }
+  const opened = await platform.files.openDocument(download.tempFilePath, { showMenu: true, fileType: ext })
   if (!opened.ok) openInBrowser(address)
 }

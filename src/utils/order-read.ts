@@ -1,7 +1,10 @@
 // What the order screens do alike around reading one service order or after-sale record:
 // the answer code 2 means an expired sign-in (on top of the request client's own 401 and 403),
-// and any other refusal shows its message. The profile refresh each of them makes on opening,
-// for the membership that the money rows test, is `refreshMerchantMessage` of ./profile.
+// and any other refusal shows its message. A read that gives no record (refused, failed, or an
+// answer without one) also tells the screen why, so that one shown empty can say so instead of
+// staying blank. The profile refresh each of them makes on opening, for the membership that the
+// money rows test, is `refreshMerchantMessage` of ./profile.
+import type { Ref } from 'vue'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { openPage } from '@/runtime'
 import { asText, isRecord, isValue } from './read'
@@ -10,18 +13,46 @@ import { msg } from './toolkit'
 export const EXPIRED_SIGN_IN_TEXT = '登录失效，重新登录'
 /** "登录失效，重新登录" stays this long before the sign-in page opens. */
 export const EXPIRED_SIGN_IN_DELAY_MS = 1500
+/** What a screen left without a record says when the answer gave no reason. */
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
 
 /** The answer code of the order reads that means an expired sign-in. */
 const EXPIRED_CODE = 2
 
-/** Hands the `data` of a read that went through to `onOk` (a record, or an empty one); otherwise says why. */
-export function answerOrderRead(res: ResponseEnvelope<unknown>, onOk: (data: Record<string, unknown>) => void): void {
+/** The record an answer carries: a record with at least one field. */
+export function recordOf(data: unknown): Record<string, unknown> | undefined {
+  return isRecord(data) && Object.keys(data).length > 0 ? data : undefined
+}
+
+/** Why a read gave no record: the answer's message, else "加载失败，请稍后重试" (a page, a text, no envelope). */
+export function readFailureText(res: unknown): string {
+  return (isRecord(res) ? asText(res.msg).trim() : '') || LOAD_FAILED_TEXT
+}
+
+/**
+ * Hands the record of a read that went through to `onOk`; otherwise says why (code 2 and other
+ * refusals as the screens do). `failure` is the screen's text for its empty state: emptied by a
+ * record, set by a read that gave none. An answer of 200 without a record is a failure too: it
+ * leaves what is shown as it was.
+ */
+export function answerOrderRead(res: ResponseEnvelope<unknown>, onOk: (data: Record<string, unknown>) => void, failure?: Ref<string>): void {
+  const failed = (why: string) => {
+    if (failure) failure.value = why
+  }
   if (isOk(res)) {
-    onOk(isRecord(res.data) ? res.data : {})
+    const record = recordOf(res.data)
+    if (!record) {
+      failed(LOAD_FAILED_TEXT)
+      return
+    }
+    failed('')
+    onOk(record)
   } else if (isValue(res.code, EXPIRED_CODE)) {
     msg(EXPIRED_SIGN_IN_TEXT)
     setTimeout(() => void openPage('/pages/public/login?to=back'), EXPIRED_SIGN_IN_DELAY_MS)
+    failed(EXPIRED_SIGN_IN_TEXT)
   } else {
     msg(asText(res.msg))
+    failed(readFailureText(res))
   }
 }

@@ -42,7 +42,7 @@ function scriptDevice(kit: PageKit, { logoStatus = 200 }: { logoStatus?: number 
   kit.fake
     .respond('location.getCurrent', { ok: true, ...HANGZHOU })
     .respond('media.pickImages', { ok: true, tempFilePaths: [PHOTO], tempFiles: [{ path: PHOTO, size: 4096, name: 'p.jpg', type: 'image/jpeg' }] })
-    .respond('network.download', { ok: true, statusCode: logoStatus, tempFilePath: LOGO })
+    .respond('network.download', { ok: true, statusCode: logoStatus, tempFilePath: LOGO, contentType: 'image/png' })
     .respond('media.imageInfo', (src) => ({ ok: true as const, width: 1440, height: 1920, path: src }))
     .respond('media.loadImage', (src) => ({ ok: true as const, image: { src } as unknown as CanvasImageSource, width: 1440, height: 1920 }))
     .respond('media.exportCanvas', { ok: true, tempFilePath: EXPORTED })
@@ -131,7 +131,7 @@ describe('the watermark camera', () => {
     expect(withLogo.ops.some((o) => o.op === 'drawImage' && (o.args[0] as { src: string }).src === LOGO)).toBe(true)
     expect(withLogo.filledTexts.some((t) => t.text === 'K')).toBe(false)
 
-    kit.fake.respond('network.download', { ok: true, statusCode: 404, tempFilePath: LOGO })
+    kit.fake.respond('network.download', { ok: true, statusCode: 404, tempFilePath: LOGO, contentType: 'text/plain' })
     await kit.tap('取消')
     await kit.tap('拍照')
     await takeAndDraw(kit, 500)

@@ -3,23 +3,41 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { ChatAnswers, ChatBodies } from './chat'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MessageAnswers, MessageBodies } from './messages'
+import type { ProjectAnswers, ProjectBodies } from './project'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 
 export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
+export type * from './chat'
+export type * from './project'
 export type * from './settle-in'
 export type * from './messages'
 
 /** The body of each typed function. */
-export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, SettleInBodies, MessageBodies {}
+export interface ApiBodies
+  extends ShellBodies,
+    IntakeBodies,
+    FulfilmentBodies,
+    ChatBodies,
+    ProjectBodies,
+    SettleInBodies,
+    MessageBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
-export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, SettleInAnswers, MessageAnswers {}
+export interface ApiAnswers
+  extends ShellAnswers,
+    IntakeAnswers,
+    FulfilmentAnswers,
+    ChatAnswers,
+    ProjectAnswers,
+    SettleInAnswers,
+    MessageAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }

@@ -236,7 +236,7 @@ describe('the sections', () => {
   })
 
   it('names the attachments by their place and opens one tapped', async () => {
-    kit.fake.respond('network.download', { ok: true, statusCode: 200, tempFilePath: '/tmp/plan.pdf' })
+    kit.fake.respond('network.download', { ok: true, statusCode: 200, tempFilePath: '/tmp/plan.pdf', contentType: 'application/pdf' })
     await openDetail(`orderNo=${ORDER}&mine=y&status=ASSIGNED`, { accessoryUrls: 'https://m.test/a/plan.PDF,https://m.test/a/site.jpg' })
     const rows = text('order-attachments').findAll('button')
     expect(rows.map((row) => row.text())).toEqual(['第一附件.pdf', '第二附件.jpg'])
@@ -439,6 +439,33 @@ describe('the hang-up', () => {
     await kit.tap('取消', popup())
     await kit.tap('挂起订单')
     expect((popup().find('textarea').element as HTMLTextAreaElement).value).toBe(' 客户临时出差 ')
+  })
+})
+
+describe('one tap, one request', () => {
+  it.each<[string, 'waitVisit' | 'pendingOrder', string, () => Promise<void>]>([
+    ['预约完成', 'waitVisit', 'ASSIGNED', () => kit.tap('预约完成')],
+    [
+      '挂起订单',
+      'pendingOrder',
+      'SERVICE',
+      async () => {
+        await kit.tap('挂起订单')
+        await kit.tap('提交', page().find('[data-testid="reason-popup-pending"]'))
+      },
+    ],
+  ])('%s: a tap while its request is on its way sends nothing; after a refusal the next one does', async (_step, name, status, send) => {
+    await openDetail(`orderNo=${ORDER}&mine=y&status=${status}`)
+    kit.server.refuse(name, '请稍后再试')
+    const held = kit.server.hold(name)
+    await send()
+    await send()
+    expect(kit.server.sent(name)).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    expect(kit.toasts()).toEqual(['请稍后再试'])
+    await send()
+    expect(kit.server.sent(name)).toHaveLength(2)
   })
 })
 

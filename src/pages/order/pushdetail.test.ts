@@ -103,7 +103,7 @@ describe('loading', () => {
     expect(text()).toBe('')
   })
 
-  it('says "加载中..." until the first answer; a refusal shows its message, and keeps what an earlier load showed', async () => {
+  it('says "加载中..." until the first answer; a refusal shows its message, also over the empty page, and keeps what an earlier load showed', async () => {
     kit.signIn()
     const first = kit.server.hold('getPushOrderDetails')
     await kit.open('/pages/order/pushdetail?orderType=1&orderNo=A1')
@@ -111,7 +111,7 @@ describe('loading', () => {
     first.release({ code: 500, msg: '订单不存在' })
     await kit.settle()
     expect(kit.toasts()).toEqual(['订单不存在'])
-    expect(text()).toBe('')
+    expect(kit.page().find('[data-testid="empty"]').text()).toBe('订单不存在')
 
     kit.server.answerOnce('getPushOrderDetails', { code: 200, msg: '', data: normalOrder() })
     await openPage('/pages/rights/openVip')
@@ -394,5 +394,24 @@ describe('quotes', () => {
     expect(kit.server.bodies('getMyMerchantQuote')).toHaveLength(2)
     expect(kit.page().get('[data-testid="my-quote"]').text()).toBe('我的报价报价金额¥120')
     expect(kit.toasts()).toEqual([])
+  })
+})
+
+describe('one tap, one request', () => {
+  it.each<[string, 'rushOrder' | 'withdrawMerchantQuote', PushedOrder, string]>([
+    ['立即抢单', 'rushOrder', normalOrder(), '?orderType=1&orderNo=A1'],
+    ['撤回报价', 'withdrawMerchantQuote', normalOrder({ orderStatus: 'WAITQUOTE' }), '?orderType=5&orderNo=A1'],
+  ])('%s: a tap while its request is on its way sends nothing; after a refusal the next one does', async (label, name, order, query) => {
+    kit.server.ok('getMyMerchantQuote', { quoteAmount: 120, quoteRemark: '' })
+    await openDetail(order, query)
+    const held = kit.server.hold(name)
+    await kit.tap(label)
+    await kit.tap(label)
+    expect(kit.server.sent(name)).toHaveLength(1)
+    held.release({ code: 500, msg: '请稍后再试' })
+    await kit.settle()
+    expect(kit.toasts()).toEqual(['请稍后再试'])
+    await kit.tap(label)
+    expect(kit.server.sent(name)).toHaveLength(2)
   })
 })

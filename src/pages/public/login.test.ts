@@ -274,6 +274,36 @@ describe('the password sign-in', () => {
   })
 })
 
+describe('one tap, one request', () => {
+  it.each<[string, 'sms' | 'login', () => Promise<unknown>]>([
+    ['获取验证码', 'sms', () => fill('mobileNo', NUMBER)],
+    [
+      '登录',
+      'login',
+      async () => {
+        await tap('账号密码登录')
+        await fill('mobileNo', NUMBER)
+        await fill('password', 'demo1234')
+      },
+    ],
+    ['微信登录', 'login', async () => kit.fake.respond('wechat.authorize', { ok: true, code: 'wx-code' })],
+  ])('%s: a tap while its request is on its way sends nothing; after a refusal the next one does', async (label, name, prepare) => {
+    await open()
+    await tick()
+    await prepare()
+    kit.server.answer(name, { code: 500, msg: '请稍后再试' })
+    const held = kit.server.hold(name)
+    await tap(label)
+    await tap(label)
+    expect(sentTo(name)).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    expect(toasts()).toEqual(['请稍后再试'])
+    await tap(label)
+    expect(sentTo(name)).toHaveLength(2)
+  })
+})
+
 describe('the password reset in the page', () => {
   async function toSetPad(): Promise<void> {
     await open()
@@ -405,6 +435,8 @@ describe('the WeChat sign-in', () => {
   it.each([
     ['an outside address', 'https://x.example/pages/order/myorder'],
     ['a path outside the route table', '/pages/nothing/here'],
+    ['the web page of another host', `/pages/content/webView?src=${encodeURIComponent('https://evil.example')}`],
+    ['the sign-in page with a redirect to a web page', `/pages/public/login?redirect=${encodeURIComponent('/pages/content/webView?src=https://evil.example')}`],
   ])('ignores a redirect to %s and leads an unsettled technician home and on to recruitment', async (_case, target) => {
     kit.server.answer('login', { ...SIGNED_IN, data: { ...RECORD, isEnter: 2 } })
     await wechat(`?redirect=${encodeURIComponent(target)}`)

@@ -6,6 +6,8 @@ describe('redirectTarget', () => {
     ['a page with its query', '/pages/order/detail?orderNo=A1'],
     ['a tab page', '/pages/index/user'],
     ['the activity page, whose pictures come from its address but show no outside page', '/pages/content/activity?uuid=t1&linkType=5'],
+    ['the sign-in page without a redirect', '/pages/public/login?number=R1'],
+    ['the sign-in page with a redirect to a page of the app', `/pages/public/login?redirect=${encodeURIComponent('/pages/order/detail?orderNo=A1')}`],
   ])('opens %s', (_case, target) => {
     expect(redirectTarget(target)?.url).toBe(target)
   })
@@ -19,6 +21,12 @@ describe('redirectTarget', () => {
     ['a path outside the route table', '/pages/nothing'],
     ['a path without its leading "/"', 'pages/order/detail'],
     ['no text', undefined],
+    ['the sign-in page with a redirect to a web page', `/pages/public/login?redirect=${encodeURIComponent('/pages/content/webView?src=https://evil.example')}`],
+    ['the sign-in page with a redirect to an outside address', `/pages/public/login?redirect=${encodeURIComponent('https://evil.example')}`],
+    [
+      'the sign-in page whose redirect is the sign-in page with a redirect to a web page',
+      `/pages/public/login?redirect=${encodeURIComponent(`/pages/public/login?redirect=${encodeURIComponent('/pages/content/richText?content=x')}`)}`,
+    ],
   ])('refuses %s', (_case, target) => {
     expect(redirectTarget(target)).toBeUndefined()
   })

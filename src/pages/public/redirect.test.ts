@@ -50,6 +50,7 @@ describe('redirect page', () => {
     ['a path outside the route table', '/pages/nothing', 'tok-1'],
     ['an outside address, signed out', 'https://x.example', undefined],
     ['a javascript: address, signed out', 'javascript:alert(1)', undefined],
+    ['the sign-in page with a redirect to a web page', `/pages/public/login?redirect=${encodeURIComponent('/pages/content/webView?src=https://evil.example')}`, undefined],
   ])('refuses %s with "跳转失败" and stays', async (_case, target, token) => {
     await follow(`?targetPage=${encodeURIComponent(target)}`, token)
     await vi.waitFor(() => expect(kit.toasts()).toEqual(['跳转失败']), SLOW)

@@ -203,12 +203,12 @@ describe('upload', () => {
 })
 
 describe('download', () => {
-  it('keeps the body behind a local address and reports the status', async () => {
+  it('keeps the body behind a local address and reports the status and type', async () => {
     const url = on('/media/logo.png', (_req, res) => {
       res.writeHead(200, { 'content-type': 'image/png' }).end('png-bytes')
     })
     const result = await network.download({ url })
-    expect(result).toMatchObject({ ok: true, statusCode: 200 })
+    expect(result).toMatchObject({ ok: true, statusCode: 200, contentType: 'image/png' })
     const path = result.ok ? result.tempFilePath : ''
     expect(path).toMatch(/^blob:/)
     // The downloaded file can be uploaded again from its address.
@@ -217,6 +217,17 @@ describe('download', () => {
       res.writeHead(200).end(`${file.name}:${await file.text()}`)
     })
     expect(await network.upload({ url: echo, file: path, name: 'file' })).toMatchObject({ data: 'logo.png:png-bytes' })
+  })
+
+  it('reports the type as sent, and the empty text for an answer without one', async () => {
+    const typed = on('/media/page', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<p>x</p>')
+    })
+    const untyped = on('/media/bare', (_req, res) => {
+      res.writeHead(200).end('x')
+    })
+    expect(await network.download({ url: typed })).toMatchObject({ contentType: 'text/html; charset=utf-8' })
+    expect(await network.download({ url: untyped })).toMatchObject({ contentType: '' })
   })
 
   it('answers a missing file with its status rather than a failure', async () => {

@@ -74,7 +74,7 @@ export function createBrowserNetwork(): NetworkFacility {
         async (res) => {
           const blob = await res.blob()
           const file = new File([blob], fileNameOf(options.url, undefined, 'download'), { type: blob.type })
-          return { statusCode: res.status, tempFilePath: registerBlob(file) }
+          return { statusCode: res.status, tempFilePath: registerBlob(file), contentType: res.headers.get('content-type') ?? '' }
         },
       )
       return result.ok ? { ok: true, ...result.value } : result

@@ -51,4 +51,29 @@ describe('browser system', () => {
     expect(await createBrowserSystem().openUrl(url)).toMatchObject({ ok: false })
     expect(open).not.toHaveBeenCalled()
   })
+
+  it('follows the keyboard by what the visual viewport loses, at its zoom, until unsubscribed', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, scale: 1 })
+    vi.stubGlobal('visualViewport', viewport)
+    const heard: number[] = []
+    const stop = createBrowserSystem().onKeyboardHeightChange((height) => heard.push(height))
+    const resize = (height: number, scale = 1): void => {
+      Object.assign(viewport, { height, scale })
+      viewport.dispatchEvent(new Event('resize'))
+    }
+    resize(window.innerHeight - 300)
+    resize(window.innerHeight - 300)
+    // a pinch zoom alone shows no keyboard
+    resize(window.innerHeight / 2, 2)
+    resize(window.innerHeight - 280.4)
+    stop()
+    resize(window.innerHeight - 100)
+    expect(heard).toEqual([300, 0, 280])
+  })
+
+  it('hears no keyboard where there is no visual viewport', () => {
+    vi.stubGlobal('visualViewport', null)
+    const stop = createBrowserSystem().onKeyboardHeightChange(() => undefined)
+    expect(stop).not.toThrow()
+  })
 })

@@ -30,6 +30,14 @@ function info(): SystemInfo {
   }
 }
 
+/**
+ * The keyboard covers what the visual viewport lost below the window; a pinch zoom shrinks the
+ * visual viewport too, so its height counts at the zoom's scale.
+ */
+function keyboardHeight(viewport: VisualViewport): number {
+  return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale))
+}
+
 export function createBrowserSystem(): SystemFacility {
   return {
     info,
@@ -66,6 +74,19 @@ export function createBrowserSystem(): SystemFacility {
       } catch (error) {
         return fail(`系统分享未完成：${error instanceof Error ? error.message : String(error)}`)
       }
+    },
+    onKeyboardHeightChange(handler) {
+      const viewport = window.visualViewport
+      if (!viewport) return () => undefined
+      let last = keyboardHeight(viewport)
+      const check = (): void => {
+        const height = keyboardHeight(viewport)
+        if (height === last) return
+        last = height
+        handler(height)
+      }
+      viewport.addEventListener('resize', check)
+      return () => viewport.removeEventListener('resize', check)
     },
   }
 }

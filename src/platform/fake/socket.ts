@@ -95,6 +95,15 @@ export class FakeSocket implements SocketFacility {
     return this.connections[this.connections.length - 1]
   }
 
+  /** A connection made and opened at once, as if the app had connected: the app's from then on. */
+  openConnection(url = 'wss://fake/socket/channel'): FakeSocketConnection {
+    const result = this.connect({ url })
+    if (!result.ok) throw new Error(result.errMsg)
+    const connection = result.connection as FakeSocketConnection
+    connection.open()
+    return connection
+  }
+
   connect(options: SocketConnectOptions): SocketConnectResult {
     this.core.record('socket.connect', [options])
     const refusal = this.refusals.shift()

@@ -1,5 +1,5 @@
 import { APP_VERSION } from '../constants'
-import type { AppVersion, OrientationLock, PlatformName, PlatformResult, ShareTextOptions, SystemFacility, SystemInfo } from '../types'
+import type { AppVersion, OrientationLock, PlatformName, PlatformResult, ShareTextOptions, SystemFacility, SystemInfo, Unsubscribe } from '../types'
 import type { FakeCore } from './core'
 
 export function fakeSystemInfo(os: PlatformName, overrides: Partial<SystemInfo> = {}): SystemInfo {
@@ -21,6 +21,7 @@ export class FakeSystem implements SystemFacility {
   /** What `info()` answers; change it freely. */
   systemInfo: SystemInfo
   version: AppVersion = { ...APP_VERSION }
+  private readonly keyboardFollowers = new Set<(height: number) => void>()
 
   constructor(
     private readonly core: FakeCore,
@@ -61,5 +62,23 @@ export class FakeSystem implements SystemFacility {
 
   shareText(options: ShareTextOptions): Promise<PlatformResult> {
     return this.core.answer('system.shareText', [options])
+  }
+
+  onKeyboardHeightChange(handler: (height: number) => void): Unsubscribe {
+    this.core.record('system.onKeyboardHeightChange', [handler])
+    this.keyboardFollowers.add(handler)
+    return () => {
+      this.keyboardFollowers.delete(handler)
+    }
+  }
+
+  /** The keyboard shows at this height in px (0 hides it); every follower hears it. */
+  keyboard(height: number): void {
+    for (const handler of [...this.keyboardFollowers]) handler(height)
+  }
+
+  /** How many listeners follow the keyboard now. */
+  get keyboardFollowerCount(): number {
+    return this.keyboardFollowers.size
   }
 }

@@ -47,8 +47,11 @@ export interface DownloadOptions {
   timeout?: number
 }
 
-/** `tempFilePath` is a local address of the downloaded body, whatever the status. */
-export type DownloadResult = { ok: true; statusCode: number; tempFilePath: string } | NetworkFailure
+/**
+ * `tempFilePath` is a local address of the downloaded body, whatever the status;
+ * `contentType` the answer's Content-Type as sent, the empty text when it had none.
+ */
+export type DownloadResult = { ok: true; statusCode: number; tempFilePath: string; contentType: string } | NetworkFailure
 
 /** None of these calls rejects: every failure resolves as a `NetworkFailure`. */
 export interface NetworkFacility {

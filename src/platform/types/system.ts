@@ -1,4 +1,4 @@
-import type { PlatformResult } from './common'
+import type { PlatformResult, Unsubscribe } from './common'
 
 /** "ios", "android", or another system name ("windows", "mac", "linux", "unknown"). */
 export type PlatformName = 'ios' | 'android' | (string & {})
@@ -51,4 +51,6 @@ export interface SystemFacility {
   openUrl(url: string): Promise<PlatformResult>
   /** The system share sheet with one text item. */
   shareText(options: ShareTextOptions): Promise<PlatformResult>
+  /** Hears each change of the on-screen keyboard's height in px (0 once it hides), until unsubscribed. */
+  onKeyboardHeightChange(handler: (height: number) => void): Unsubscribe
 }

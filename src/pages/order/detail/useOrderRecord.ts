@@ -1,8 +1,9 @@
 // What both order details hold and do alike around the record: the query, read on load with
 // the profile refresh each order screen makes; the record, read again by `load` (each answer
-// replacing the one before, a refused read keeping what is shown); the greeting after a grab;
-// the record's money and address; copying the number, the map, and the check-in.
-import { computed, reactive, shallowRef } from 'vue'
+// replacing the one before, a refused read keeping what is shown, and saying why while nothing
+// is); the greeting after a grab; the record's money and address; copying the number, the map,
+// and the check-in.
+import { computed, reactive, ref, shallowRef } from 'vue'
 import type { OrderDetail } from '@/config/bodies'
 import { request } from '@/config/request'
 import { onPageLoad, openPage, pageUrl } from '@/runtime'
@@ -26,6 +27,8 @@ export function useOrderRecord(onRecord: () => void) {
   const route = reactive({ orderNo: '', mine: '', status: '' })
   const order = shallowRef<OrderDetail>({})
   const loaded = computed(() => Object.keys(order.value).length > 0)
+  /** why the last read gave no record; the screen shows it while it holds none */
+  const failure = ref('')
   const money = computed(() => serviceOrderMoney(order.value, { member: isUserVipActive(store), classing: 'strict', method: 'sumThenRound' }))
   const address = computed(() => deliveryAddressText(order.value))
   const checkIn = useCheckIn({ start: ORDER_CHECK_IN, onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })) })
@@ -34,10 +37,14 @@ export function useOrderRecord(onRecord: () => void) {
     request.getMyOrdersDetail(
       { orderNo: route.orderNo },
       (res) =>
-        answerOrderRead(res, (data) => {
-          order.value = data as OrderDetail
-          onRecord()
-        }),
+        answerOrderRead(
+          res,
+          (data) => {
+            order.value = data as OrderDetail
+            onRecord()
+          },
+          failure,
+        ),
       true,
     )
   }
@@ -65,5 +72,5 @@ export function useOrderRecord(onRecord: () => void) {
     checkIn.open(route.orderNo)
   }
 
-  return { route, order, loaded, greeting, money, address, checkIn, load, copyOrderNo, navigate, startCheckIn }
+  return { route, order, loaded, failure, greeting, money, address, checkIn, load, copyOrderNo, navigate, startCheckIn }
 }

@@ -1,6 +1,7 @@
 // The finished detail's state: an order read by its number, or through one of its after-sale
 // or refund records, again on every show (each answer replaces the one before; a refused read
-// keeps what is shown). Its only action is calling the customer while the order is not done.
+// keeps what is shown, and says why while nothing is). Its only action is calling the customer
+// while the order is not done.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { OrderAfterSaleDetail, OrderDetail } from '@/config/bodies'
 import { request } from '@/config/request'
@@ -22,6 +23,8 @@ export function useFinishDetail() {
   const route = reactive({ orderNo: '', saleNo: '', status: '' })
   const order = shallowRef<OrderDetail>({})
   const loaded = computed(() => Object.keys(order.value).length > 0)
+  /** why the last read gave no order; the screen shows it while it holds none */
+  const failure = ref('')
   const sale = reactive({ imageUrlList: [] as string[], afterSaleDescription: '', afterSaleAmount: '', timeApplication: '', statement: '' })
   const flag2 = ref(false)
 
@@ -35,22 +38,26 @@ export function useFinishDetail() {
   })
 
   function inquiryMyOrder(): void {
-    request.getMyOrdersDetail({ orderNo: route.orderNo }, (res) => answerOrderRead(res, (data) => (order.value = data as OrderDetail)), true)
+    request.getMyOrdersDetail({ orderNo: route.orderNo }, (res) => answerOrderRead(res, (data) => (order.value = data as OrderDetail), failure), true)
   }
 
   function afterSaleDetail(): void {
     request.afterSaleDetail(
       { saleNo: route.saleNo },
       (res) =>
-        answerOrderRead(res, (data) => {
-          const record = data as OrderAfterSaleDetail
-          order.value = asRecord<OrderDetail>(record.orderDTO)
-          sale.imageUrlList = splitMediaUrls(record.imageUrlList)
-          sale.afterSaleDescription = asText(record.afterSaleDescription)
-          sale.afterSaleAmount = asText(record.afterSaleAmount)
-          sale.timeApplication = asText(record.timeApplication)
-          sale.statement = refundStatement(record.status)
-        }),
+        answerOrderRead(
+          res,
+          (data) => {
+            const record = data as OrderAfterSaleDetail
+            order.value = asRecord<OrderDetail>(record.orderDTO)
+            sale.imageUrlList = splitMediaUrls(record.imageUrlList)
+            sale.afterSaleDescription = asText(record.afterSaleDescription)
+            sale.afterSaleAmount = asText(record.afterSaleAmount)
+            sale.timeApplication = asText(record.timeApplication)
+            sale.statement = refundStatement(record.status)
+          },
+          failure,
+        ),
       true,
     )
   }
@@ -78,6 +85,7 @@ export function useFinishDetail() {
     route,
     order,
     loaded,
+    failure,
     sale,
     flag2,
     money,

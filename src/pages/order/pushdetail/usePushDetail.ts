@@ -1,19 +1,23 @@
 // The pushed-order detail's state and handlers: the order loaded on every show (and, for a
 // quote order, the technician's quote), the views its layouts show, and its actions: copy the
 // address, show the place, grab, quote and withdraw. A lost race goes back 1500 ms later.
+// A read that gives no order says why on the empty page (a later one keeps what it showed).
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import type { MerchantQuote, PushedOrder } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { leavePage, onPageHide, onPageLoad, onPageShow, openPage, pageUrl } from '@/runtime'
+import { onPageHide, onPageLoad, onPageShow, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useBailRush } from '@/composables/useBailRush'
+import { useInFlight } from '@/composables/useInFlight'
+import { usePageLeave } from '@/composables/usePageLeave'
 import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rules'
 import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
 import { openOrderPlace } from '@/utils/order-place'
-import { asRecord, isRecord } from '@/utils/read'
+import { LOAD_FAILED_TEXT, readFailureText, recordOf } from '@/utils/order-read'
+import { isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import {
   LOST_RACE_BACK_MS,
@@ -42,11 +46,15 @@ export function usePushDetail() {
   const orderType = ref(1)
   const order = shallowRef<PushedOrder>({})
   const detailLoading = ref(false)
+  /** why the last load gave no order; the page shows it while it holds none */
+  const failure = ref('')
   const myQuote = shallowRef<MerchantQuote | null>(null)
   const quotePopupOpen = ref(false)
   const orderProductParamDTOMoney = ref(0)
   const quotePopup = ref<QuotePopupHandle | null>(null)
   const { bailModal, showRushFailMsg } = useBailRush()
+  const grabbing = useInFlight()
+  const withdrawing = useInFlight()
 
   const loaded = computed(() => Object.keys(order.value).length > 0)
   const engineering = computed(() => isEngineeringOrder(orderType.value))
@@ -75,13 +83,20 @@ export function usePushDetail() {
       (res) => {
         if (ticket !== loading) return
         detailLoading.value = false
-        if (isOk(res)) {
-          order.value = asRecord<PushedOrder>(res.data)
+        const record = isOk(res) ? recordOf(res.data) : undefined
+        if (record) {
+          failure.value = ''
+          order.value = record as PushedOrder
           const rows = paramRows(order.value)
           if (rows.length > 0) orderProductParamDTOMoney.value = parameterMoney(rows)
           loadQuote()
           return
         }
+        if (isOk(res)) {
+          failure.value = LOAD_FAILED_TEXT
+          return
+        }
+        failure.value = readFailureText(res)
         // the request client has shown the expiry and leads to the sign-in page once
         if (!isSignInExpired(res)) msg(res.msg)
       },
@@ -129,14 +144,17 @@ export function usePushDetail() {
       msg(NOT_COLLECTING_TEXT)
       return
     }
+    const done = withdrawing.begin()
+    if (!done) return
     const answer = await platform.ui.dialog({
       title: '撤回报价',
       content: '撤回后可重新报价，确定撤回当前报价吗？',
       confirmText: '确定撤回',
       cancelText: '再想想',
     })
-    if (!answer.confirm) return
+    if (!answer.confirm) return done()
     request.withdrawMerchantQuote({ orderNo: orderNo.value }, (res) => {
+      done()
       if (!isOk(res)) {
         msg(res.msg || '撤回失败')
         return
@@ -148,6 +166,7 @@ export function usePushDetail() {
 
   // The lost race leads back only while this page is the one shown: a page opened on top in
   // the meantime is not to be closed in its place.
+  const leave = usePageLeave()
   let backTimer: ReturnType<typeof setTimeout> | undefined
   function cancelBack(): void {
     clearTimeout(backTimer)
@@ -165,9 +184,12 @@ export function usePushDetail() {
       void openPage(pageUrl('/pages/project/agreement', { orderNo: orderNo.value }))
       return
     }
+    const done = grabbing.begin()
+    if (!done) return
     request.rushOrder(
       { orderType: orderType.value, orderNo: orderNo.value },
       (res) => {
+        done()
         if (isOk(res)) {
           void openPage(pageUrl('/pages/order/detail', { orderNo: orderNo.value }))
           return
@@ -176,7 +198,7 @@ export function usePushDetail() {
           onMsg: (text) => {
             if (text !== LOST_RACE_TEXT) return
             cancelBack()
-            backTimer = setTimeout(() => void leavePage(), LOST_RACE_BACK_MS)
+            backTimer = setTimeout(leave, LOST_RACE_BACK_MS)
           },
         })
       },
@@ -213,6 +235,7 @@ export function usePushDetail() {
     orderType,
     order,
     detailLoading,
+    failure,
     myQuote,
     quotePopupOpen,
     orderProductParamDTOMoney,

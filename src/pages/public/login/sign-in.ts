@@ -10,6 +10,7 @@ import { openPage, switchTab, type PageQuery } from '@/runtime'
 import type { Store } from '@/store'
 import { RECRUIT_PAGE } from '@/utils/guards'
 import { openPageLink } from '@/utils/page-link'
+import { redirectTarget } from '../redirect-target'
 import { isRecord } from '@/utils/read'
 import { readStored, removeStored, writeStored } from '@/utils/stored'
 
@@ -86,8 +87,9 @@ export function applySignIn(res: ResponseEnvelope, store: Store): MerchantRecord
 
 /**
  * After a WeChat or one-click sign-in: the configuration in the background, then the
- * `redirect` page when it names a page of the app (on top, else in the sign-in page's
- * place), otherwise the home tab with the recruitment page over it for the unsettled.
+ * `redirect` page when an outside link may open it (the redirect page's rule; on top, else
+ * in the sign-in page's place), otherwise the home tab with the recruitment page over it
+ * for the unsettled.
  */
 export async function handleLoginSuccess(record: MerchantRecord, redirectUrl: string, store: Store): Promise<void> {
   request.applicationConfig(
@@ -97,9 +99,10 @@ export async function handleLoginSuccess(record: MerchantRecord, redirectUrl: st
     },
     true,
   )
-  if (redirectUrl) {
-    if ((await openPageLink(redirectUrl, 'open')).ok) return
-    if ((await openPageLink(redirectUrl, 'replace')).ok) return
+  const link = redirectTarget(redirectUrl)
+  if (link) {
+    if ((await openPageLink(link.url, 'open')).ok) return
+    if ((await openPageLink(link.url, 'replace')).ok) return
   }
   await switchTab(HOME_PAGE)
   if (needsRecruitment(record.isEnter)) await openPage(RECRUIT_PAGE)
