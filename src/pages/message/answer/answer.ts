@@ -6,7 +6,8 @@ import type { HelpQuestion } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { useInFlight } from '@/composables/useInFlight'
-import { leavePage, onPageLoad, onPageUnload } from '@/runtime'
+import { usePageLeave } from '@/composables/usePageLeave'
+import { onPageLoad, onPageUnload } from '@/runtime'
 import { asText, isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 
@@ -19,6 +20,7 @@ export type SolvedType = 1 | 2
 export function useAnswer() {
   const question = shallowRef<HelpQuestion>()
   const feedback = useInFlight()
+  const leave = usePageLeave()
   let leaving = false
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   const stop = (): void => clearTimeout(leaveTimer)
@@ -45,7 +47,7 @@ export function useAnswer() {
         }
         msg(THANKS_TEXT)
         leaving = true
-        leaveTimer = setTimeout(() => void leavePage(), LEAVE_AFTER_FEEDBACK_MS)
+        leaveTimer = setTimeout(leave, LEAVE_AFTER_FEEDBACK_MS)
       },
       true,
     )
