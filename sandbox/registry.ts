@@ -12,6 +12,7 @@ import { contentHandlers } from './handlers/content.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
+import { messageHandlers } from './handlers/messages.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
@@ -28,6 +29,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...accountHandlers,
   ...merchantHandlers,
   ...contentHandlers,
+  ...messageHandlers,
   ...myOrderHandlers,
   ...orderActionHandlers,
   ...orderTabHandlers,

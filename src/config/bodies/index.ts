@@ -6,6 +6,7 @@ import type { ApiFunctionName } from '../catalogue'
 import type { ChatAnswers, ChatBodies } from './chat'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
@@ -16,6 +17,7 @@ export type * from './fulfilment'
 export type * from './chat'
 export type * from './project'
 export type * from './settle-in'
+export type * from './messages'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -24,7 +26,8 @@ export interface ApiBodies
     FulfilmentBodies,
     ChatBodies,
     ProjectBodies,
-    SettleInBodies {}
+    SettleInBodies,
+    MessageBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -33,7 +36,8 @@ export interface ApiAnswers
     FulfilmentAnswers,
     ChatAnswers,
     ProjectAnswers,
-    SettleInAnswers {}
+    SettleInAnswers,
+    MessageAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
