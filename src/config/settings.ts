@@ -18,6 +18,8 @@ export interface BuildEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_WEB_URL?: string
 }
 
 export interface Settings {
@@ -45,6 +47,10 @@ export interface Settings {
   appDownloadUrl: string
   /** The app's page in the App Store, which the update notice opens on iOS. */
   appStoreUrl: string
+  /** The platform's mini program, which cards shared into a WeChat chat open. */
+  miniProgramId: string
+  /** Where a shared card leads on clients that cannot open mini programs. */
+  miniProgramWebUrl: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -54,6 +60,7 @@ const SOCKET_PATH = '/socket/channel'
 const AMAP_BASE = 'https://restapi.amap.com/'
 const WATERMARK_LOGO_PATH = 'img/watermark-logo.png'
 const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
+const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_korvani'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -88,8 +95,25 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     appDownloadUrl,
     // without an App Store address the iOS update goes to the same download page
     appStoreUrl: env.VITE_APP_STORE_URL || appDownloadUrl,
+    miniProgramId: env.VITE_MINI_PROGRAM_ID || PLACEHOLDER_MINI_PROGRAM_ID,
+    miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
   }
 }
 
-export const { apiBase, socketUrl, mediaBase, webBase, amapKey, amapBase, watermarkLogoUrl, wechatKfUrl, servicePhone, defaultAvatar, appDownloadUrl, appStoreUrl }: Settings =
+export const {
+  apiBase,
+  socketUrl,
+  mediaBase,
+  webBase,
+  amapKey,
+  amapBase,
+  watermarkLogoUrl,
+  wechatKfUrl,
+  servicePhone,
+  defaultAvatar,
+  appDownloadUrl,
+  appStoreUrl,
+  miniProgramId,
+  miniProgramWebUrl,
+}: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

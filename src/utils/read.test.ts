@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asCount, asList, asNumber, asRecord, asText, isOn, isRecord, isValue, readPage } from './read'
+import { asCount, asList, asNumber, asRecord, asText, commaEntries, isOn, isRecord, isValue, readPage } from './read'
 
 describe('answer readers', () => {
   it.each([
@@ -33,6 +33,7 @@ describe('answer readers', () => {
     expect(asRecord(null)).toEqual({})
     expect(asList('x')).toEqual([])
     expect(asList([{ a: 1 }, null, 2], { records: true })).toEqual([{ a: 1 }])
+    expect([commaEntries(' 监控 , ,网络,'), commaEntries(null), commaEntries(7)]).toEqual([['监控', '网络'], [], ['7']])
   })
 
   it.each([

@@ -63,3 +63,11 @@ export function readPage<T extends object>(data: unknown): { list: T[]; total: n
   const page = asRecord(data)
   return { list: asList<T>(page.list, { records: true }), total: asNumber(page.total) }
 }
+
+/** The entries of a comma-joined text (categories, tags, areas), trimmed, empty ones left out. */
+export function commaEntries(value: unknown): string[] {
+  return asText(value)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+}

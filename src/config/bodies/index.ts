@@ -3,6 +3,7 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { CardsAnswers, CardsBodies } from './cards'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { ShellAnswers, ShellBodies } from './shell'
@@ -10,12 +11,13 @@ import type { ShellAnswers, ShellBodies } from './shell'
 export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
+export type * from './cards'
 
 /** The body of each typed function. */
-export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies {}
+export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, CardsBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
-export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers {}
+export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, CardsAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
