@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asCount, asList, asNumber, asRecord, asText, commaEntries, isOn, isRecord, isValue, readPage } from './read'
+import { asCount, asList, asNumber, asRecord, asText, commaEntries, isOn, isRecord, isValue, readPage, readPageAs } from './read'
 
 describe('answer readers', () => {
   it.each([
@@ -43,5 +43,9 @@ describe('answer readers', () => {
     ['oops', { list: [], total: undefined }],
   ])('readPage(%j)', (data, page) => {
     expect(readPage(data)).toEqual(page)
+  })
+
+  it('readPageAs turns the records of a page, and only those, into views', () => {
+    expect(readPageAs<{ a: number }, number>({ list: [{ a: 1 }, 'x', { a: 2 }], total: '3' }, (row) => row.a * 10)).toEqual({ list: [10, 20], total: 3 })
   })
 })

@@ -128,22 +128,15 @@ export interface UserCard extends OpenRecord {
   cardUrl?: string | null
 }
 
-/** A card of the saved-card list: the card's fields with the background and the owner under other names. */
-export interface FavoriteCard extends OpenRecord {
+/** A card of the saved-card list: the card's fields, with the background and the owner under other names. */
+export interface FavoriteCard
+  extends OpenRecord,
+    Pick<UserCard, 'identity' | 'soleId' | 'companyName' | 'position' | 'phoneNos' | 'emailNos' | 'address' | 'detailAddress' | 'photoUrl'> {
   userCardUuid?: string | null
   /** a technician's `merchantUuid` */
   favoriteUuid?: string | null
-  identity?: number | string | null
-  soleId?: number | string | null
   backgroundUrl?: string | null
-  companyName?: string | null
   name?: string | null
-  position?: string | null
-  phoneNos?: string | null
-  emailNos?: string | null
-  address?: string | null
-  detailAddress?: string | null
-  photoUrl?: string | null
   /** a technician's main categories, comma-joined */
   primaryCateStr?: string | null
 }

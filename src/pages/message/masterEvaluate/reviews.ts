@@ -8,7 +8,7 @@ import { isOk } from '@/config/types'
 import { usePagedList, type PageRequestFields } from '@/composables/usePagedList'
 import { onPageLoad, onPageReachBottom } from '@/runtime'
 import { splitMediaUrls } from '@/utils/media-url'
-import { asList, asNumber, asRecord, asText, commaEntries, isBlank, isValue, readPage } from '@/utils/read'
+import { asList, asNumber, asRecord, asText, commaEntries, isBlank, isValue, readPageAs } from '@/utils/read'
 
 /** The chip of every review, and the tag that filters nothing. */
 export const ALL_TAG = '全部'
@@ -78,10 +78,7 @@ export function useReviews() {
   const list = usePagedList<ReviewView>({
     pageSize: REVIEWS_PAGE_SIZE,
     fetch: (page, done) => request.appraisePage(appraiseBody(sfuid, tag.value, page), done, true),
-    read: (data) => {
-      const page = readPage<CustomerReview>(data)
-      return { list: page.list.map(reviewView), total: page.total }
-    },
+    read: (data) => readPageAs<CustomerReview, ReviewView>(data, reviewView),
   })
 
   function getDataFn(): void {

@@ -10,7 +10,7 @@ import { onSignedInLoad } from '@/composables/useSignedInLoad'
 import { defaultAvatar } from '@/config/settings'
 import { onPageReachBottom, openPage, pageUrl } from '@/runtime'
 import { splitMediaUrls } from '@/utils/media-url'
-import { asRecord, asText, readPage } from '@/utils/read'
+import { asRecord, asText, readPageAs } from '@/utils/read'
 
 /** The `productAttr` of the four tab zones, left to right; the first is chosen on opening. */
 export const MALL_TABS = [2, 1, 3, 4] as const
@@ -49,10 +49,7 @@ export function useMall() {
     pageSize: FIRST_PRODUCTS,
     grow: (size) => size * 2,
     fetch: (page, done) => request.findByProductAttr(productsBody(uid, tab.value, page), done, true),
-    read: (data) => {
-      const page = readPage<CardStoreProduct>(data)
-      return { list: page.list.map(productTile), total: page.total }
-    },
+    read: (data) => readPageAs<CardStoreProduct, ProductTile>(data, productTile),
   })
 
   function getGgFn(): void {
