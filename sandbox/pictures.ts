@@ -663,6 +663,15 @@ function helpDrawing(folder: string, name: string): Drawing | undefined {
   return undefined
 }
 
+/** The frame of a deposit level around a photo: a ring in the level's colour with a gem on top. */
+const GRADE_COLOURS = ['#c08457', '#9aa4b2', '#e6b422', '#5b8def'] as const
+
+function gradeFrame(p: Painter, level: number): void {
+  const colour = GRADE_COLOURS[Math.min(Math.max(level, 1), 4) - 1]
+  p.fill(p.ring(50, 50, 49, 6), colour)
+  p.fill(p.poly([50, 0, 58, 8, 50, 16, 42, 8]), colour)
+}
+
 /** The item pictures of the order screens, by the service they stand for. */
 const PRODUCTS: Readonly<Record<string, (p: Painter) => void>> = { camera, network: router, access: accessReader, intercom, lock }
 
@@ -696,6 +705,7 @@ function drawingOf(path: string, ground: string): Drawing {
     if (name === 'lock-door') return { width: 240, height: 320, draw: lockedDoor }
     if (name === 'mall-floor') return photo(floorPlan)
   }
+  if (folder === 'img/grade') return { width: 160, height: 160, draw: (p) => gradeFrame(p, variant) }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
   if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
   if (folder === 'merchant/static/order' && ORDER_ICONS[name]) {
@@ -836,6 +846,7 @@ const BANNER = { width: 690, height: 280 }
 const ADVERT = { width: 690, height: 240 }
 const POPUP = { width: 580, height: 780 }
 const PAGE = { width: 750, height: 1000 }
+const CARD = { width: 690, height: 400 }
 const WELCOME = '新师傅入驻礼'
 
 /** The posters of the fixtures, by path without the extension. */
@@ -873,6 +884,11 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/shop/u-2001-1': { ...ADVERT, colours: SKY, title: '安达智能 春季上新', subtitle: '400万像素网络摄像机 限时特惠', emblem: 'coin' },
+  'img/shop/u-2001-2': { ...ADVERT, colours: WARM, title: '门禁对讲整套方案', subtitle: '工程商批量采购更优惠', emblem: 'brand' },
+  'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },
+  'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
+  'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
 }
 
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */

@@ -5,6 +5,7 @@ import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
+import { cardHandlers } from './handlers/cards.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
@@ -44,6 +45,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...settleInHandlers,
   ...chatHandlers,
   ...projectHandlers,
+  ...cardHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -3,6 +3,7 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
@@ -14,30 +15,33 @@ import type { ShellAnswers, ShellBodies } from './shell'
 export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
+export type * from './cards'
 export type * from './chat'
+export type * from './messages'
 export type * from './project'
 export type * from './settle-in'
-export type * from './messages'
 
 /** The body of each typed function. */
 export interface ApiBodies
   extends ShellBodies,
     IntakeBodies,
     FulfilmentBodies,
+    CardsBodies,
     ChatBodies,
+    MessageBodies,
     ProjectBodies,
-    SettleInBodies,
-    MessageBodies {}
+    SettleInBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
   extends ShellAnswers,
     IntakeAnswers,
     FulfilmentAnswers,
+    CardsAnswers,
     ChatAnswers,
+    MessageAnswers,
     ProjectAnswers,
-    SettleInAnswers,
-    MessageAnswers {}
+    SettleInAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
