@@ -6,15 +6,12 @@ import { technicianRestoring } from '@/app/restore'
 import type { PageRequest } from '@/config/bodies'
 import type { ResponseEnvelope } from '@/config/types'
 import { request } from '@/config/request'
-import { keyOf } from '@/components/chat/chat-rules'
+import { CHAT_TEXTS, keyOf } from '@/components/chat/chat-rules'
 import { useChatEngine } from '@/composables/useChatEngine'
 import { onPageLoad, type PageQuery } from '@/runtime'
 import { useStore } from '@/store'
 import { GUARDS, useFollow } from '@/utils/guards'
 import { asText, isValue } from '@/utils/read'
-
-/** The other side's name when the message names none. */
-export const OTHER_NAME = 'ruv用户'
 
 /** How the chat was opened: by a post, by a conversation of the chat list, or by a card. */
 export interface TechnicianChatEntry {
@@ -59,7 +56,7 @@ export function useTechnicianChat() {
     },
     isOwn: (message, merchantUuid) => merchantUuid !== '' && asText(message.primaryUuid) === merchantUuid,
     readBy: 'anyone',
-    otherName: OTHER_NAME,
+    otherName: CHAT_TEXTS.memberName,
     orderCard: 'byStatus',
     chatType: 1,
     textClosesPanel: true,
