@@ -528,6 +528,53 @@ const MENU: Readonly<Record<string, (p: Painter) => void>> = {
   },
 }
 
+// the message tab's entry tiles and message cards, on round tiles as the home's menu
+
+const MESSAGE: Readonly<Record<string, (p: Painter) => void>> = {
+  'tile-forum': MENU.forum,
+  'tile-news': (p) => {
+    tile(p, '#1fb6a6')
+    p.fill(p.rect(24, 26, 52, 48, 5), WHITE)
+    p.fill(p.rect(31, 34, 18, 14, 2), '#1fb6a6')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(53, 35 + i * 6, 16, 3, 1.5), '#8fd9d0')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(31, 54 + i * 6, 38, 3, 1.5), '#8fd9d0')
+  },
+  'tile-punish': (p) => {
+    tile(p, '#f25c5c')
+    p.fill(p.poly([50, 20, 76, 30, 74, 56, 50, 80, 26, 56, 24, 30]), WHITE)
+    p.fill(p.rect(46, 34, 8, 24, 4), '#f25c5c').fill(p.circle(50, 66, 4.5), '#f25c5c')
+  },
+  'tile-help': (p) => {
+    tile(p, '#8c6cf0')
+    p.fill(p.ring(50, 42, 15, 8), WHITE)
+    p.fill(p.rect(30, 42, 20, 18), '#8c6cf0')
+    p.fill(p.rect(46, 50, 8, 12, 3), WHITE).fill(p.circle(50, 70, 5), WHITE)
+  },
+  'card-system': (p) => {
+    tile(p, BLUE)
+    p.fill(p.or(p.circle(50, 46, 18), p.rect(32, 46, 36, 16), p.rect(26, 60, 48, 6, 3)), WHITE)
+    p.fill(p.circle(50, 72, 5), WHITE).fill(p.circle(50, 26, 4), WHITE)
+  },
+  'card-activity': MENU.welfare,
+  'card-platform': (p) => {
+    tile(p, ORANGE)
+    p.fill(p.poly([26, 42, 44, 42, 68, 26, 68, 74, 44, 58, 26, 58]), WHITE)
+    p.fill(p.rect(34, 58, 8, 16, 3), WHITE)
+    p.fill(p.path([76, 40, 80, 50, 76, 60], 3), WHITE)
+  },
+  'card-forum': (p) => {
+    tile(p, '#35a7e8')
+    p.fill(p.rect(22, 28, 56, 36, 10), WHITE).fill(p.poly([34, 62, 30, 76, 48, 62]), WHITE)
+    for (const x of [36, 50, 64]) p.fill(p.circle(x, 46, 4), '#35a7e8')
+  },
+  'card-order': (p) => {
+    tile(p, '#2fbf71')
+    p.fill(p.rect(28, 22, 44, 56, 6), WHITE)
+    p.fill(p.rect(40, 18, 20, 10, 4), '#c9f0da')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(36, 38 + i * 10, 28, 4, 2), '#2fbf71')
+  },
+}
+
 // the platform's own icons of the order screens
 
 /** The settle-in wizard's design pictures (img/register/), by name. */
@@ -627,6 +674,7 @@ function drawingOf(path: string, ground: string): Drawing {
   }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
   if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
+  if (folder === 'img/message' && MESSAGE[name]) return { width: 144, height: 144, draw: MESSAGE[name] }
   if (folder === 'merchant/static/order' && ORDER_ICONS[name]) {
     return name === 'progress-line' ? { width: 120, height: 12, draw: ORDER_ICONS[name] } : { width: 144, height: 144, draw: ORDER_ICONS[name] }
   }
