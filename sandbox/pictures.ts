@@ -809,6 +809,8 @@ const SKY = ['#72b6ff', '#3563d8'] as const
 
 const BANNER = { width: 690, height: 280 }
 const ADVERT = { width: 690, height: 240 }
+/** the message tab's two carousels stand side by side */
+const HALF_ADVERT = { width: 340, height: 220 }
 const POPUP = { width: 580, height: 780 }
 const PAGE = { width: 750, height: 1000 }
 const WELCOME = '新师傅入驻礼'
@@ -842,8 +844,8 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/adverts/order-tab-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
   'img/adverts/order-tab-2': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/adverts/order-tab-3': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
-  'img/adverts/message-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
-  'img/adverts/message-2': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
+  'img/adverts/message-1': { ...HALF_ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/adverts/message-2': { ...HALF_ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
 }
 
