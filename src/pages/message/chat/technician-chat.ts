@@ -1,14 +1,13 @@
 // The technician chat with another member of the platform (a post's author, a card's owner):
 // the chat engine with this screen's settings. Its key is the server's: the screen may be
 // opened with it, and every history answer hands it over again. Only settled technicians chat.
-import { watch } from 'vue'
-import { technicianRestoring } from '@/app/restore'
 import type { PageRequest } from '@/config/bodies'
 import type { ResponseEnvelope } from '@/config/types'
 import { request } from '@/config/request'
 import { CHAT_TEXTS, keyOf } from '@/components/chat/chat-rules'
 import { useChatEngine } from '@/composables/useChatEngine'
-import { onPageLoad, type PageQuery } from '@/runtime'
+import { onRestoredLoad } from '@/composables/useRestoredLoad'
+import type { PageQuery } from '@/runtime'
 import { useStore } from '@/store'
 import { GUARDS, useFollow } from '@/utils/guards'
 import { asText, isValue } from '@/utils/read'
@@ -72,19 +71,8 @@ export function useTechnicianChat() {
     chat.load()
   }
 
-  // Opened straight from the address bar, the page loads before the launch has brought the
-  // technician back: whether he has settled is known once it has.
-  let waiting: PageQuery | undefined
-  watch(technicianRestoring, (restoring) => {
-    if (restoring || !waiting) return
-    const query = waiting
-    waiting = undefined
-    open(query)
-  })
-  onPageLoad((query) => {
-    if (!store.hasLogin && technicianRestoring.value) waiting = query
-    else open(query)
-  })
+  // opened straight from the address bar, whether he has settled is known once the launch has brought him back
+  onRestoredLoad(() => store.hasLogin, open)
 
   return chat
 }
