@@ -190,6 +190,8 @@ describe('the carousels', () => {
 
   it.each([
     ['1', { linkType: 1, content: 'https://m.test/a.png' }, `/pages/content/activity?content=${encodeURIComponent('"https://m.test/a.png"')}&linkType=1`],
+    ['2', { linkType: 2, content: '<p>补贴</p>' }, `/pages/content/richText?content=${encodeURIComponent('"<p>补贴</p>"')}`],
+    ['3', { linkType: 3, content: 'https://w.test/a?b=1&c=2' }, `/pages/content/webView?src=${encodeURIComponent('https://w.test/a?b=1&c=2')}`],
     ['5', { linkType: 5, content: 'tpl-1' }, '/pages/content/activity?uuid=tpl-1&linkType=5'],
     ['4 inside the route table', { linkType: 4, content: '/pages/order/calendar' }, '/pages/order/calendar'],
     ['4 outside it', { linkType: 4, content: '/pages/nowhere' }, '/pages/index/message'],
