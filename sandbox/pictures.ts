@@ -528,6 +528,53 @@ const MENU: Readonly<Record<string, (p: Painter) => void>> = {
   },
 }
 
+// the message tab's entry tiles and message cards, on round tiles as the home's menu
+
+const MESSAGE: Readonly<Record<string, (p: Painter) => void>> = {
+  'tile-forum': MENU.forum,
+  'tile-news': (p) => {
+    tile(p, '#1fb6a6')
+    p.fill(p.rect(24, 26, 52, 48, 5), WHITE)
+    p.fill(p.rect(31, 34, 18, 14, 2), '#1fb6a6')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(53, 35 + i * 6, 16, 3, 1.5), '#8fd9d0')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(31, 54 + i * 6, 38, 3, 1.5), '#8fd9d0')
+  },
+  'tile-punish': (p) => {
+    tile(p, '#f25c5c')
+    p.fill(p.poly([50, 20, 76, 30, 74, 56, 50, 80, 26, 56, 24, 30]), WHITE)
+    p.fill(p.rect(46, 34, 8, 24, 4), '#f25c5c').fill(p.circle(50, 66, 4.5), '#f25c5c')
+  },
+  'tile-help': (p) => {
+    tile(p, '#8c6cf0')
+    p.fill(p.ring(50, 42, 15, 8), WHITE)
+    p.fill(p.rect(30, 42, 20, 18), '#8c6cf0')
+    p.fill(p.rect(46, 50, 8, 12, 3), WHITE).fill(p.circle(50, 70, 5), WHITE)
+  },
+  'card-system': (p) => {
+    tile(p, BLUE)
+    p.fill(p.or(p.circle(50, 46, 18), p.rect(32, 46, 36, 16), p.rect(26, 60, 48, 6, 3)), WHITE)
+    p.fill(p.circle(50, 72, 5), WHITE).fill(p.circle(50, 26, 4), WHITE)
+  },
+  'card-activity': MENU.welfare,
+  'card-platform': (p) => {
+    tile(p, ORANGE)
+    p.fill(p.poly([26, 42, 44, 42, 68, 26, 68, 74, 44, 58, 26, 58]), WHITE)
+    p.fill(p.rect(34, 58, 8, 16, 3), WHITE)
+    p.fill(p.path([76, 40, 80, 50, 76, 60], 3), WHITE)
+  },
+  'card-forum': (p) => {
+    tile(p, '#35a7e8')
+    p.fill(p.rect(22, 28, 56, 36, 10), WHITE).fill(p.poly([34, 62, 30, 76, 48, 62]), WHITE)
+    for (const x of [36, 50, 64]) p.fill(p.circle(x, 46, 4), '#35a7e8')
+  },
+  'card-order': (p) => {
+    tile(p, '#2fbf71')
+    p.fill(p.rect(28, 22, 44, 56, 6), WHITE)
+    p.fill(p.rect(40, 18, 20, 10, 4), '#c9f0da')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(36, 38 + i * 10, 28, 4, 2), '#2fbf71')
+  },
+}
+
 // the platform's own icons of the order screens
 
 /** The settle-in wizard's design pictures (img/register/), by name. */
@@ -708,6 +755,7 @@ function drawingOf(path: string, ground: string): Drawing {
   if (folder === 'img/grade') return { width: 160, height: 160, draw: (p) => gradeFrame(p, variant) }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
   if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
+  if (folder === 'img/message' && MESSAGE[name]) return { width: 144, height: 144, draw: MESSAGE[name] }
   if (folder === 'merchant/static/order' && ORDER_ICONS[name]) {
     return name === 'progress-line' ? { width: 120, height: 12, draw: ORDER_ICONS[name] } : { width: 144, height: 144, draw: ORDER_ICONS[name] }
   }
@@ -844,6 +892,8 @@ const SKY = ['#72b6ff', '#3563d8'] as const
 
 const BANNER = { width: 690, height: 280 }
 const ADVERT = { width: 690, height: 240 }
+/** the message tab's two carousels stand side by side */
+const HALF_ADVERT = { width: 340, height: 220 }
 const POPUP = { width: 580, height: 780 }
 const PAGE = { width: 750, height: 1000 }
 const CARD = { width: 690, height: 400 }
@@ -878,8 +928,8 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/adverts/order-tab-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
   'img/adverts/order-tab-2': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/adverts/order-tab-3': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
-  'img/adverts/message-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
-  'img/adverts/message-2': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
+  'img/adverts/message-1': { ...HALF_ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/adverts/message-2': { ...HALF_ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
   'img/messages/training': { ...ADVERT, colours: SKY, title: '线下培训开课', subtitle: '按时到场，签到后开始上课', emblem: 'book' },
   'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
