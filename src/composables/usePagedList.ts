@@ -7,8 +7,11 @@
 //   (useRequestSequence);
 // - "no more" once the rows reach `total` or a page comes back short;
 // - the empty state shows only after the first answer.
+// A growing list (`grow`) pages differently: it always asks for page 1, and reaching the
+// bottom asks for it again with room for `grow` more rows, so each answer is the whole list
+// and the rows already seen stay in view; a pull-down starts again from the first size.
 // When the page unloads, answers still on their way are dropped.
-import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, readonly, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/config/types'
 import { isOk } from '@/config/types'
 import { findPageContext } from '@/runtime'
@@ -36,6 +39,8 @@ export interface PagedListOptions<T> {
   onRefused?(answer: ResponseEnvelope<unknown>): void
   /** With a value, the pull-down indicator hides this many ms after the pull whatever the answer; else on the answer. */
   pullDownHoldMs?: number
+  /** With a value, the list grows: a load-more asks for page 1 with this many rows more than the last answer held room for. */
+  grow?: number
 }
 
 export interface PagedList<T> {
@@ -44,6 +49,8 @@ export interface PagedList<T> {
   total: Ref<number>
   /** the last page shown; 0 before the first */
   pageNo: Readonly<Ref<number>>
+  /** the rows asked for per page; a growing list's grows with each load-more that arrived */
+  pageSize: Readonly<Ref<number>>
   status: Ref<ListStatus>
   /** a load from page 1 is outstanding */
   replacing: Readonly<Ref<boolean>>
@@ -57,18 +64,19 @@ export interface PagedList<T> {
   refreshing: Ref<boolean>
   /** Loads page 1 in place of the rows; every answer still outstanding is dropped. */
   reload(): void
-  /** Appends the next page, unless the end is reached or a load is outstanding. */
+  /** Appends the next page (a growing list: page 1, larger), unless the end is reached or a load is outstanding. */
   loadMore(): void
   /** Loads page `page` in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
   jumpTo(page: number): void
-  /** Shows the pull-down indicator and reloads. */
+  /** Shows the pull-down indicator and reloads (a growing list: from its first size, the rows cleared). */
   pullDown(): void
   /** Empties the list and drops every outstanding answer (a tab switch before its reload). */
   clear(): void
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const pageSize = options.pageSize ?? 10
+  const firstSize = options.pageSize ?? 10
+  const pageSize = ref(firstSize)
   const read = options.read ?? ((data: unknown) => readPage<T & object>(data) as { list: T[]; total?: number })
   const rows = shallowRef<T[]>([])
   const total = ref(0)
@@ -83,12 +91,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let firstPage = 1
   let holdTimer: ReturnType<typeof setTimeout> | undefined
 
-  function send(page: number, replace: boolean, onSettled?: () => void): void {
+  function send(page: number, replace: boolean, { size = pageSize.value, onSettled }: { size?: number; onSettled?: () => void } = {}): void {
     const before = status.value
     status.value = 'loading'
-    if (replace) replacing.value = true
+    // a growing list's load-more asks for page 1 but adds to what is shown
+    if (replace && size === pageSize.value) replacing.value = true
     else appending.value = true
-    options.fetch({ pageNo: page, pageSize }, requests.latest((answer) => {
+    options.fetch({ pageNo: page, pageSize: size }, requests.latest((answer) => {
       replacing.value = false
       appending.value = false
       loaded.value = true
@@ -102,10 +111,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const list = options.prepare ? options.prepare(received.list) : received.list
       rows.value = replace ? list : [...rows.value, ...list]
       pageNo.value = page
+      pageSize.value = size
       if (replace) firstPage = page
-      const reached = (firstPage - 1) * pageSize + rows.value.length
+      const reached = (firstPage - 1) * size + rows.value.length
       total.value = received.total ?? reached
-      const short = received.list.length < pageSize
+      const short = received.list.length < size
       status.value = short || (received.total !== undefined && reached >= received.total) ? 'noMore' : 'more'
     }))
   }
@@ -116,7 +126,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function loadMore(): void {
     if (status.value === 'noMore' || replacing.value || appending.value) return
-    send(pageNo.value + 1, false)
+    if (options.grow) send(1, true, { size: pageSize.value + options.grow })
+    else send(pageNo.value + 1, false)
   }
 
   function jumpTo(page: number): void {
@@ -131,8 +142,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function pullDown(): void {
     refreshing.value = true
+    if (options.grow) {
+      pageSize.value = firstSize
+      rows.value = []
+    }
     if (options.pullDownHoldMs === undefined) {
-      send(1, true, stopRefreshing)
+      send(1, true, { onSettled: stopRefreshing })
       return
     }
     if (holdTimer !== undefined) clearTimeout(holdTimer)
@@ -143,6 +158,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function clear(): void {
     requests.drop()
     firstPage = 1
+    pageSize.value = firstSize
     rows.value = []
     total.value = 0
     pageNo.value = 0
@@ -161,6 +177,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows,
     total,
     pageNo,
+    pageSize: readonly(pageSize),
     status,
     replacing,
     appending,
