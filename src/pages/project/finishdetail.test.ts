@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ProjectOrder } from '@/config/bodies'
 import { openPage, type PageUrl } from '@/runtime'
+import { finishCardReader } from '@/test-support/finish-cards'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 import { member, principal, projectRow } from '@/test-support/projects'
 
@@ -35,13 +36,7 @@ async function openFinished(status: string, record: ProjectOrder = finished()) {
   return kit.open(`/pages/project/finishdetail?projectUuid=prj-1&mine=y&status=${status}` as PageUrl)
 }
 
-const find = (testId: string) => kit.page().find(`[data-testid="${testId}"]`)
-const title = () => find('nav-bar').find('h1').text()
-const rowsOf = (testId: string) => find(testId).findAll('.finish-card__line').map((row) => row.text().replace(/\s+/g, ''))
-const callShown = () => {
-  const popup = kit.page().find('[data-testid="call-popup"]')
-  return popup.exists() && popup.isVisible()
-}
+const { find, title, rowsOf, callShown } = finishCardReader(kit)
 
 describe('the project finished detail', () => {
   it('refreshes the profile once under the mask, reads the project silently on every show, and shows its blocks', async () => {
