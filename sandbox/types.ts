@@ -216,6 +216,8 @@ export interface SandboxOrder {
   otherQuotes: number
   /** the deposit level (`MerchantGrade`) a grab needs; a lower one is refused with the deposit-limit message */
   minGrade?: number
+  /** an engineering order's project starts in this `ProjectStatus` when grabbed: 3 (forming its team, the default) or 4 (waiting for the visit) */
+  projectStatusOnGrab?: number
 }
 
 /** The fixture file's entry: the record's fields beside the sandbox's own. */

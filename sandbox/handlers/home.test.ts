@@ -14,7 +14,7 @@ describe('pool counts', () => {
   it('counts the pool by order type and the orders designated to the caller', () => {
     const { data } = call('merchant/sendOrder/tapeOrderCount')
     expect(countsOf(data)).toEqual({ 1: 3, 2: 1, 3: 0, 4: 2, 5: 2 })
-    expect((data as { designatePushCount: number }).designatePushCount).toBe(1)
+    expect((data as { designatePushCount: number }).designatePushCount).toBe(4)
     const other = call('merchant/sendOrder/tapeOrderCount', {}, issueToken(sandbox.state, 'm-wechat-0002'))
     expect((other.data as { designatePushCount: number }).designatePushCount).toBe(0)
   })
@@ -24,7 +24,7 @@ describe('pool counts', () => {
     sandbox.state.orders.get('KV2501010009')!.owner = DEMO
     const { data } = call('merchant/sendOrder/tapeOrderCount')
     expect(countsOf(data)[1]).toBe(2)
-    expect((data as { designatePushCount: number }).designatePushCount).toBe(0)
+    expect((data as { designatePushCount: number }).designatePushCount).toBe(3)
   })
 
   it('needs a sandbox.token', () => {

@@ -1,5 +1,5 @@
 // Projects from the team's side: the technician's projects a page at a time (by status, or by
-// a search on the service's name), and the steps that move one on: closing team forming, the
+// a search on the service's name), one project whole, and the steps that move one on: closing team forming, the
 // on-site check-in with the photo's address, and the submission for acceptance. Each refuses
 // a project outside the technician's team or in another status with a message.
 import type { ApiPath } from '../../src/config/catalogue.ts'
@@ -50,6 +50,15 @@ export const projectHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
         .filter((project) => !search || String(project.fields.serveType ?? '').includes(search))
         .map((project) => projectRecord(project, uuid))
       return ok(pageOf(rows, body))
+    },
+  },
+
+  // The whole record of a project on the caller's team, in any status.
+  'merchant/project/findByUuid': {
+    handle: (body, state, ctx) => {
+      const uuid = ctx.merchant?.record.merchantUuid
+      const project = teamProject(state, text(body, 'projectUuid'), uuid)
+      return project ? ok(projectRecord(project, uuid)) : fail(NO_PROJECT)
     },
   },
 

@@ -7,10 +7,11 @@
 //   (useRequestSequence);
 // - "no more" once the rows reach `total` or a page comes back short;
 // - the empty state shows only after the first answer.
-// A growing list (`grow`) never asks for page 2: reaching the bottom reads page 1 again with a
-// larger page size, which stands only once its answer arrived.
+// A growing list (`grow`) pages differently: it always asks for page 1, and reaching the
+// bottom asks for it again with the grown size (`grow(pageSize)`), so each answer is the whole
+// list and the rows already seen stay in view; a pull-down starts again from the first size.
 // When the page unloads, answers still on their way are dropped.
-import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, readonly, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/config/types'
 import { isOk } from '@/config/types'
 import { findPageContext } from '@/runtime'
@@ -38,7 +39,7 @@ export interface PagedListOptions<T> {
   onRefused?(answer: ResponseEnvelope<unknown>): void
   /** With a value, the pull-down indicator hides this many ms after the pull whatever the answer; else on the answer. */
   pullDownHoldMs?: number
-  /** With it, `loadMore` reads page 1 again with `grow(pageSize)` rows instead of asking the next page. */
+  /** With it, the list grows: a load-more asks for page 1 again with `grow(pageSize)` rows instead of the next page. */
   grow?(pageSize: number): number
 }
 
@@ -48,7 +49,7 @@ export interface PagedList<T> {
   total: Ref<number>
   /** the last page shown; 0 before the first */
   pageNo: Readonly<Ref<number>>
-  /** the rows per page of the last answer (of a growing list: the size it has grown to) */
+  /** the rows asked for per page; a growing list's grows with each load-more that arrived */
   pageSize: Readonly<Ref<number>>
   status: Ref<ListStatus>
   /** a load from page 1 is outstanding */
@@ -63,13 +64,13 @@ export interface PagedList<T> {
   refreshing: Ref<boolean>
   /** Loads page 1 in place of the rows; every answer still outstanding is dropped. */
   reload(): void
-  /** Appends the next page (a growing list: reads page 1 with more rows), unless the end is reached or a load is outstanding. */
+  /** Appends the next page (a growing list: page 1, larger), unless the end is reached or a load is outstanding. */
   loadMore(): void
   /** Loads page 1 at the first page size in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
   restart(): void
   /** Loads page `page` in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
   jumpTo(page: number): void
-  /** Shows the pull-down indicator and reloads. */
+  /** Shows the pull-down indicator and reloads (a growing list: from its first size, the rows cleared). */
   pullDown(): void
   /** Empties the list and drops every outstanding answer (a tab switch before its reload). */
   clear(): void
@@ -77,11 +78,11 @@ export interface PagedList<T> {
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const firstSize = options.pageSize ?? 10
+  const pageSize = ref(firstSize)
   const read = options.read ?? ((data: unknown) => readPage<T & object>(data) as { list: T[]; total?: number })
   const rows = shallowRef<T[]>([])
   const total = ref(0)
   const pageNo = ref(0)
-  const pageSize = ref(firstSize)
   const status = ref<ListStatus>('more')
   const replacing = ref(false)
   const appending = ref(false)
@@ -92,10 +93,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let firstPage = 1
   let holdTimer: ReturnType<typeof setTimeout> | undefined
 
-  function send(page: number, replace: boolean, onSettled?: () => void, size = pageSize.value): void {
+  function send(page: number, replace: boolean, { size = pageSize.value, onSettled }: { size?: number; onSettled?: () => void } = {}): void {
     const before = status.value
     status.value = 'loading'
-    if (replace) replacing.value = true
+    // a growing list's load-more asks for page 1 but adds to what is shown
+    if (replace && size === pageSize.value) replacing.value = true
     else appending.value = true
     options.fetch({ pageNo: page, pageSize: size }, requests.latest((answer) => {
       replacing.value = false
@@ -126,7 +128,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function loadMore(): void {
     if (status.value === 'noMore' || replacing.value || appending.value) return
-    if (options.grow) send(1, true, undefined, options.grow(pageSize.value))
+    if (options.grow) send(1, true, { size: options.grow(pageSize.value) })
     else send(pageNo.value + 1, false)
   }
 
@@ -147,8 +149,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function pullDown(): void {
     refreshing.value = true
+    if (options.grow) {
+      pageSize.value = firstSize
+      rows.value = []
+    }
     if (options.pullDownHoldMs === undefined) {
-      send(1, true, stopRefreshing)
+      send(1, true, { onSettled: stopRefreshing })
       return
     }
     if (holdTimer !== undefined) clearTimeout(holdTimer)
@@ -159,10 +165,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function clear(): void {
     requests.drop()
     firstPage = 1
+    pageSize.value = firstSize
     rows.value = []
     total.value = 0
     pageNo.value = 0
-    pageSize.value = firstSize
     status.value = 'more'
     replacing.value = false
     appending.value = false
@@ -178,7 +184,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows,
     total,
     pageNo,
-    pageSize,
+    pageSize: readonly(pageSize),
     status,
     replacing,
     appending,

@@ -63,6 +63,11 @@ export function clearLoginRedirect(): void {
   redirectingToLogin = false
 }
 
+/** An answer the client takes for an expired sign-in (and leads to the sign-in page for): `code` 401 or 403. */
+export function isExpiredAnswer(answer: unknown): boolean {
+  return isRecord(answer) && (answer.code === 401 || answer.code === 403)
+}
+
 function leadToSignIn(answer: Record<string, unknown>): void {
   if (redirectingToLogin) return
   redirectingToLogin = true
@@ -95,7 +100,7 @@ export const sendApiRequest: SendApiRequest = (path, body = {}, callback, silent
       // Whatever the HTTP status, the body is the answer; a body that is no envelope goes on as it
       // is, except an empty one (JSON null), which would break every screen that reads its fields.
       const answer = result.data ?? { code: '', msg: '' }
-      if (isRecord(answer) && (answer.code === 401 || answer.code === 403)) leadToSignIn(answer)
+      if (isExpiredAnswer(answer)) leadToSignIn(answer as Record<string, unknown>)
       callback?.(answer as ResponseEnvelope)
     })
     .catch((error: unknown) => console.error(`接口回调出错: ${path}`, error))
