@@ -4,6 +4,7 @@
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
 import type { ChatAnswers, ChatBodies } from './chat'
+import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
@@ -14,12 +15,13 @@ export type * from './intake'
 export type * from './fulfilment'
 export type * from './settle-in'
 export type * from './chat'
+export type * from './forum'
 
 /** The body of each typed function. */
-export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, SettleInBodies, ChatBodies {}
+export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, SettleInBodies, ChatBodies, ForumBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
-export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, SettleInAnswers, ChatAnswers {}
+export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, SettleInAnswers, ChatAnswers, ForumAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }

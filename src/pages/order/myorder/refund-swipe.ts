@@ -5,7 +5,7 @@
 // page rendered side by side and has its own threshold; here one list is reloaded in place.)
 import { reactive } from 'vue'
 import type { RefundTab } from './after-sale-rows'
-import { createTabSwipe, type SwipeAxis } from './tab-swipe'
+import { createTabSwipe, type SwipeAxis } from '@/utils/tab-swipe'
 
 /** The pane's slide, and the wait before the type changes. */
 export const REFUND_SWIPE_MS = 300

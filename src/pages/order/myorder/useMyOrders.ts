@@ -43,7 +43,7 @@ import {
   type MyOrderRow,
   type OrderCardView,
 } from './order-lists'
-import { createTabSwipe, swipedTab } from './tab-swipe'
+import { createTabSwipe, swipedTab } from '@/utils/tab-swipe'
 import type { ServiceOrderRow, TimeoutOrderRow } from '@/config/bodies'
 
 /** What the page above may read and write (the order-list refresh). */
