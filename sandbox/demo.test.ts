@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { sandboxControl } from './control-client.ts'
-import { addDemoDay, alertSound, DEMO_PUSH_INTERVAL_MS, demoOrders, startDemoPush, type DemoRuntime } from './demo.ts'
+import { addDemoDay, alertSound, DEMO_PUSH_INTERVAL_MS, demoOrders, demoProjects, startDemoPush, type DemoRuntime } from './demo.ts'
 import { startSandbox, type RunningSandbox } from './server.ts'
 import { createState, loadFixtures, type SandboxState } from './state.ts'
 
@@ -112,6 +112,20 @@ describe('the demo day', () => {
     expect(new Set(own)).toEqual(new Set(['ASSIGNED', 'WAITVISIT', 'SERVICE', 'WAITACCEPTANCE', 'DONE', 'EVALUATE', 'CANCEL', 'CLOSED', 'TIMEOUTMISSED', 'ERRORBOOKING']))
     expect(JSON.stringify(orders)).not.toMatch(/\{(now|day|month|media)/)
     expect(JSON.stringify(demoOrders())).not.toMatch(/\{media\}[^/]/)
+  })
+
+  it('adds projects of the demo technician, new ones, with their times resolved', () => {
+    const fixtures = loadFixtures()
+    const before = fixtures.projects.map((project) => project.fields.projectUuid)
+    addDemoDay(fixtures)
+    const keys = fixtures.projects.map((project) => project.fields.projectUuid)
+    expect(keys.slice(0, before.length)).toEqual(before)
+    expect(new Set(keys).size).toBe(keys.length)
+    const added = demoProjects().map((project) => project.fields.projectUuid)
+    const projects = [...createState(fixtures, MEDIA).projects.values()].filter((project) => added.includes(project.fields.projectUuid))
+    expect(projects).toHaveLength(added.length)
+    for (const project of projects) expect(project.fields.projectItemMerchantList.map((member) => member.merchantUuid)).toContain('m-demo-0001')
+    expect(JSON.stringify(projects)).not.toMatch(/\{(now|day|month|media)/)
   })
 })
 

@@ -1,9 +1,10 @@
-// The demo of `npm start`: a fuller day of orders on top of the fixtures the tests rely on,
+// The demo of `npm start`: a fuller day of orders and projects on top of the fixtures the tests rely on,
 // and a new order that rings about once a minute for every connected technician who takes
 // orders, in his own alert voice, as the platform's dispatch would. Tests never turn it on.
 import { readFileSync } from 'node:fs'
 import { newOrderFrame } from './control-client.ts'
 import type { OrderFixture } from './orders.ts'
+import type { ProjectFixture } from './projects.ts'
 import type { SocketHub } from './socket.ts'
 import type { SandboxState } from './state.ts'
 import type { Fixtures } from './types.ts'
@@ -28,9 +29,15 @@ export function demoOrders(): OrderFixture[] {
   return JSON.parse(readFileSync(new URL('./fixtures/demo-orders.json', import.meta.url), 'utf8')) as OrderFixture[]
 }
 
-/** Adds the demo's orders to the fixtures, so every seeding (and reset) has them. */
+/** The demo's extra projects (fixtures/demo-projects.json), led by the demo technician or worked on by him. */
+export function demoProjects(): ProjectFixture[] {
+  return JSON.parse(readFileSync(new URL('./fixtures/demo-projects.json', import.meta.url), 'utf8')) as ProjectFixture[]
+}
+
+/** Adds the demo's orders and projects to the fixtures, so every seeding (and reset) has them. */
 export function addDemoDay(fixtures: Fixtures): void {
   fixtures.orders.push(...demoOrders())
+  fixtures.projects.push(...demoProjects())
 }
 
 /** What the push reads and uses of the running sandbox (its `SandboxRuntime`). */

@@ -16,6 +16,7 @@ import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { projectHandlers } from './handlers/projects.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { transferHandlers } from './handlers/transfer.ts'
@@ -41,6 +42,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...materialHandlers,
   ...settleInHandlers,
   ...chatHandlers,
+  ...projectHandlers,
   ...forumHandlers,
 }
 

@@ -10,12 +10,14 @@ import type {
   MerchantFixture,
   MerchantRecord,
   OrderFixture,
+  ProjectFixture,
   SandboxState,
   ShareCard,
   SignInFixture,
   StoredMerchant,
 } from './types.ts'
 import { createOrders, resolveTimes } from './orders.ts'
+import { createProjects } from './projects.ts'
 
 export type { SandboxState, StoredFile, StoredMerchant } from './types.ts'
 
@@ -34,6 +36,7 @@ export function loadFixtures(): Fixtures {
     agreements: readFixture<AgreementRecord[]>('agreements.json'),
     activityTemplates: readFixture<ActivityTemplate[]>('activity-templates.json'),
     orders: readFixture<OrderFixture[]>('orders.json'),
+    projects: readFixture<ProjectFixture[]>('projects.json'),
   }
 }
 
@@ -57,6 +60,7 @@ export function createState(fixtures: Fixtures, mediaBase: string): SandboxState
     files: new Map(),
     mediaBase,
     orders: createOrders(resolveTimes(seeded.orders, new Date(), formatTime)),
+    projects: createProjects(resolveTimes(seeded.projects, new Date(), formatTime)),
   }
 }
 

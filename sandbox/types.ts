@@ -151,6 +151,7 @@ export interface Fixtures {
   agreements: AgreementRecord[]
   activityTemplates: ActivityTemplate[]
   orders: OrderFixture[]
+  projects: ProjectFixture[]
 }
 
 // ── the state the handlers work on ──
@@ -186,6 +187,8 @@ export interface SandboxState {
   mediaBase: string
   /** service orders by `orderNo`: the pool's and every technician's own */
   orders: Map<string, SandboxOrder>
+  /** projects by `projectUuid`, each listed for the technicians of its team */
+  projects: Map<string, SandboxProject>
 }
 
 // ── service orders ──
@@ -219,6 +222,39 @@ export interface SandboxOrder {
 export interface OrderFixture extends Omit<SandboxOrder, 'fields' | 'quotes'> {
   quotes?: SandboxOrder['quotes']
   fields: OrderFields
+}
+
+// ── projects ──
+
+/** One technician of a project's team, as the project's record lists him. */
+export interface ProjectMemberRecord {
+  merchantUuid: string
+  merchantName: string
+  merchantHeadPic: string
+  /** 1 on the principal, who grabbed the project */
+  isPrincipal: number
+}
+
+/** A project as the server sends it: the detail record, fields as the screens name them. */
+export type ProjectFields = Record<string, unknown> & {
+  projectUuid: string
+  projectNo: string
+  /** `ProjectStatus`: 3 forming, 4 waiting for the visit, 5 in service, 6 waiting for acceptance, 7 rejected, 8 completed, 12 after-sale (9, 11 unnamed) */
+  status: number
+  projectItemMerchantList: ProjectMemberRecord[]
+}
+
+/** One project as the sandbox keeps it: the server's record plus what only the server knows. */
+export interface SandboxProject {
+  fields: ProjectFields
+  /** messages of the customer's chat each member has not read, by technician */
+  unread: Record<string, number>
+}
+
+/** The fixture file's entry. */
+export interface ProjectFixture {
+  fields: ProjectFields
+  unread?: Record<string, number>
 }
 
 // ── control API records ──

@@ -4,6 +4,8 @@
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, num, ok, text, type HandlerEntry } from '../envelope.ts'
 import { findOrder, isInPool, pageOf, poolItem, poolOrders, pushedRecord, quotingOver, type SandboxOrder } from '../orders.ts'
+import { openProject } from '../projects.ts'
+import { formatTime } from '../state.ts'
 
 export const LOST_RACE_MSG = '晚了一步,已被其他师傅抢走了'
 const NO_ORDER_MSG = '订单不存在'
@@ -44,15 +46,16 @@ export const poolHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
 
   'merchant/sendOrder/takeOrders': {
     handle: (body, state, ctx) => {
-      const record = ctx.merchant?.record
+      const merchant = ctx.merchant
       const order = findOrder(state, text(body, 'orderNo'))
-      if (!record || !order) return fail(NO_ORDER_MSG)
+      if (!merchant || !order) return fail(NO_ORDER_MSG)
+      const record = merchant.record
       if (!isInPool(order) || order.takenByOther || (order.designatedTo !== null && order.designatedTo !== record.merchantUuid)) return fail(LOST_RACE_MSG)
       if (order.fields.orderType === 5) return fail('报价订单请提交报价')
       if (order.minGrade !== undefined && Number(record.grade) < order.minGrade) return fail(depositLimitMsg(order.minGrade))
       order.owner = record.merchantUuid
-      // an engineering order becomes a project forming its team (the project side is the project pages' own)
-      if (order.fields.orderType === 4) return ok({ orderStatus: 3 }, '抢单成功')
+      // an engineering order becomes a project led by the grabber, forming its team
+      if (order.fields.orderType === 4) return ok({ orderStatus: openProject(state, order, merchant, formatTime(new Date())).fields.status }, '抢单成功')
       order.fields.orderStatus = 'ASSIGNED'
       return ok({ orderStatus: 'ASSIGNED' }, '抢单成功')
     },

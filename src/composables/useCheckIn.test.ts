@@ -53,6 +53,22 @@ describe('the check-in of a page', () => {
     expect(host.checkIn.page).toMatchObject({ showWatermarkCamera: false, checkInImage: '' })
   })
 
+  it('sends no second check-in while one is on its way', async () => {
+    const held = kit.server.hold('startProject')
+    const { recorded } = hostProjectList()
+    await kit.open('/pages/project/list')
+    await kit.tap('打卡')
+    await takeCheckInPhoto(kit)
+    await kit.tap('打卡')
+    await takeCheckInPhoto(kit)
+    expect(kit.server.uploads('uploadSingleFile')).toHaveLength(1)
+    expect(kit.server.sent('startProject')).toHaveLength(1)
+    held.release({ code: 200, msg: '' })
+    await kit.settle()
+    expect(kit.toasts()).toEqual(['打卡成功'])
+    expect(recorded).toEqual(['pj-7'])
+  })
+
   it('a refused visit says why and keeps the photo until the camera opens again', async () => {
     kit.server.refuse('startProject', '')
     const { recorded, host } = hostProjectList()

@@ -11,6 +11,7 @@
 // (The page must not name a variable of its own `watermarkCamera`: the template would take it
 // for the tag's component.)
 import { ref, type Ref } from 'vue'
+import { useInFlight } from './useInFlight'
 import { confirmCheckIn, handleCheckInCapture, openWatermarkCamera, useCheckInFields, type CheckInPage, type CheckInStart } from '@/utils/check-in'
 
 export interface UseCheckInOptions {
@@ -42,18 +43,24 @@ export function useCheckIn(options: UseCheckInOptions): CheckIn {
     openWatermarkCamera(page)
   }
 
+  // one check-in at a time: a photo confirmed while one is on its way is not sent
+  const recording = useInFlight()
+
   function onCapture(path: string): void {
+    if (recording.busy.value) return
     handleCheckInCapture(page, path)
     if (!page.checkInImage) return
-    confirmCheckIn(page, {
-      start: options.start,
-      key: key.value,
-      onRecorded: () => {
-        const recorded = key.value
-        key.value = ''
-        options.onRecorded(recorded)
-      },
-    })
+    void recording.run(() =>
+      confirmCheckIn(page, {
+        start: options.start,
+        key: key.value,
+        onRecorded: () => {
+          const recorded = key.value
+          key.value = ''
+          options.onRecorded(recorded)
+        },
+      }),
+    )
   }
 
   function onClose(): void {

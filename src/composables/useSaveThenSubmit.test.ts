@@ -26,14 +26,19 @@ function flowOf(steps: Partial<SaveThenSubmitSteps> & { saveReply?: number }) {
 }
 
 describe('save, then submit', () => {
-  it('submits only once the save went through, and leaves a second after "提交成功"', async () => {
+  it('submits only once the save went through, and leaves a second after "提交成功", taking no tap until then', async () => {
     vi.useFakeTimers()
     const { flow, ran } = flowOf({})
-    await flow.submit()
+    const submitted = flow.submit()
+    await vi.advanceTimersByTimeAsync(0)
     expect(ran).toEqual(['save', 'saved', 'submit'])
     expect(kit.toasts()).toEqual(['提交成功', '提交成功'])
+    expect(flow.running.value).toBe(true)
+    await flow.submit()
     await vi.advanceTimersByTimeAsync(SUBMITTED_LEAVE_MS)
-    expect(ran.at(-1)).toBe('leave')
+    await submitted
+    expect(ran).toEqual(['save', 'saved', 'submit', 'leave'])
+    expect(flow.running.value).toBe(false)
   })
 
   it.each<[string, Partial<SaveThenSubmitSteps> & { saveReply?: number }, string[], string[]]>([
@@ -42,9 +47,13 @@ describe('save, then submit', () => {
     ['rows that fail: nothing sent', { save: () => ({ refused: ['请填写配件名称', '请填写配件单价'] }) }, [], ['请填写配件名称', '请填写配件单价']],
     ['a check that refuses after the save', { check: () => '请上传完工图片' }, ['save', 'saved'], ['提交成功', '请上传完工图片']],
   ])('%s', async (_case, steps, ran, toasts) => {
+    vi.useFakeTimers()
     const flow = flowOf(steps)
-    await flow.flow.submit()
+    const submitted = flow.flow.submit()
+    await vi.advanceTimersByTimeAsync(0)
     expect(flow.ran).toEqual(ran)
+    await vi.advanceTimersByTimeAsync(SUBMITTED_LEAVE_MS)
+    await submitted
     expect(kit.toasts()).toEqual(toasts)
   })
 
@@ -52,12 +61,12 @@ describe('save, then submit', () => {
     vi.useFakeTimers()
     let answer!: (res: ResponseEnvelope<unknown>) => void
     const { flow, ran, scope } = flowOf({ pending: () => false, submit: () => (ran.push('submit'), new Promise((resolve) => (answer = resolve))) })
-    const first = flow.submit()
+    void flow.submit()
     await flow.submit()
     await flow.save()
     expect(flow.running.value).toBe(true)
     answer({ code: 200, msg: '' })
-    await first
+    await vi.advanceTimersByTimeAsync(0)
     expect(ran).toEqual(['submit'])
     scope.stop()
     await vi.advanceTimersByTimeAsync(SUBMITTED_LEAVE_MS)

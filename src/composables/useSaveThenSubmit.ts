@@ -2,12 +2,14 @@
 // screen is saved first, so the customer is never asked to accept amounts other than the
 // ones shown; the work is submitted only once the server took the save (code 200). Each step
 // that the server refuses shows the reply's message. While one of them runs, another tap on
-// either does nothing. After a submission the screen leaves a second later.
-import { onScopeDispose, readonly, ref } from 'vue'
+// either does nothing. After a submission the screen leaves a second later; until then the
+// work counts as running, so a tap meanwhile does not submit it again.
+import { onScopeDispose } from 'vue'
 import type { ResponseEnvelope } from '@/config/types'
 import { isOk } from '@/config/types'
 import { asText } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
+import { useInFlight } from './useInFlight'
 
 export const SAVE_THEN_SUBMIT_TEXTS = { done: '提交成功' } as const
 /** The screen leaves this long after "提交成功". */
@@ -32,7 +34,7 @@ export interface SaveThenSubmitSteps {
 }
 
 export function useSaveThenSubmit(steps: SaveThenSubmitSteps) {
-  const running = ref(false)
+  const { busy: running, run } = useInFlight()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(leaveTimer))
 
@@ -63,25 +65,16 @@ export function useSaveThenSubmit(steps: SaveThenSubmitSteps) {
       return
     }
     if (!(await send(steps.submit))) return
-    leaveTimer = setTimeout(steps.leave, SUBMITTED_LEAVE_MS)
-  }
-
-  async function once(step: () => Promise<unknown>): Promise<void> {
-    if (running.value) return
-    running.value = true
-    try {
-      await step()
-    } finally {
-      running.value = false
-    }
+    await new Promise((resolve) => (leaveTimer = setTimeout(resolve, SUBMITTED_LEAVE_MS)))
+    steps.leave()
   }
 
   return {
-    /** a save or a submission is under way */
-    running: readonly(running),
+    /** a save or a submission is under way (a submission until the screen leaves) */
+    running,
     /** "保存费用": saves the rows as they stand */
-    save: () => once(saveStep),
+    save: () => run(saveStep).then(() => undefined),
     /** "提交验收": saves what is pending, then submits the work */
-    submit: () => once(submitStep),
+    submit: () => run(submitStep),
   }
 }

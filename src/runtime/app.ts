@@ -6,6 +6,7 @@ import { entryPage } from './config'
 import { startHistorySync } from './history'
 import { startOrientationSync } from './orientation'
 import { relaunchNow } from './stack'
+import { startTapGuard } from './taps'
 import { parsePageUrl, type PageQuery } from './url'
 
 export interface AppLaunchOptions {
@@ -58,6 +59,7 @@ export function startApp(app: App, container: string | Element): void {
   void relaunchNow(url).then(() => setTimeout(() => startLifecycle(options), 0))
   startHistorySync()
   startOrientationSync()
+  startTapGuard()
 }
 
 function startLifecycle(options: AppLaunchOptions): void {

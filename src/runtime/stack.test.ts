@@ -8,6 +8,7 @@ import {
   backOrHome,
   currentPages,
   goBack,
+  isOpening,
   leavePage,
   mountedPages,
   openPage,
@@ -326,6 +327,28 @@ describe('a page leaving by itself', () => {
     expect((await leavePage()).ok).toBe(false)
     await flushPromises()
     expect(paths()).toEqual(['pages/order/pushdetail', 'pages/order/myorder'])
+  })
+})
+
+describe('a page on its way', () => {
+  it('counts from the request until the page shows, also for one that fails, and not for a dropped one or a back', async () => {
+    let arrive!: (page: Component) => void
+    setPageLoader((route) => (route.path === 'pages/order/orderpool' ? new Promise((resolve) => (arrive = resolve)) : Promise.resolve(recordingPage(shortName(route.path)))))
+    const opened = openPage('/pages/order/orderpool')
+    expect(isOpening()).toBe(true)
+    await flushPromises()
+    expect(isOpening()).toBe(true)
+    arrive(recordingPage('orderpool'))
+    await opened
+    expect(isOpening()).toBe(false)
+    await openPage('/pages/nothing' as PageUrl)
+    expect(isOpening()).toBe(false)
+    setOpenFilter(() => false)
+    void openPage('/pages/order/myorder')
+    expect(isOpening()).toBe(false)
+    const back = goBack()
+    expect(isOpening()).toBe(false)
+    await back
   })
 })
 

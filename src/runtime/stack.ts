@@ -132,7 +132,14 @@ function cancelOpenings(): boolean {
   return true
 }
 
+let openingCount = 0
+/** A page is on its way (from the request to its show); the pages take no taps meanwhile. */
+export function isOpening(): boolean {
+  return openingCount > 0
+}
+
 function settle(kind: NavKind, options: NavOptions | undefined, run: () => Promise<void>, entry?: Opening): Promise<NavResult> {
+  if (kind !== 'back') openingCount++
   const settled = enqueue(async (): Promise<NavResult | undefined> => {
     let result: NavResult
     try {
@@ -144,6 +151,7 @@ function settle(kind: NavKind, options: NavOptions | undefined, run: () => Promi
       result = { ok: false, errMsg: `${kind}:fail ${error instanceof Error ? error.message : String(error)}` }
     } finally {
       if (entry) openings.delete(entry)
+      if (kind !== 'back') openingCount--
       for (const listener of [...changeListeners]) guarded(listener)
     }
     const payload = { errMsg: result.ok ? `${kind}:ok` : result.errMsg }
@@ -387,4 +395,5 @@ export function resetStack(): void {
   openings.clear()
   queue = Promise.resolve()
   queued = 0
+  openingCount = 0
 }

@@ -187,7 +187,7 @@ describe('confirmCheckIn', () => {
     })
     const page = confirmedPage()
     const onRecorded = vi.fn(() => expect(page.checkInImage).toBe(''))
-    confirmCheckIn(page, { start: ORDER_CHECK_IN, key: 'KV1', onRecorded })
+    await confirmCheckIn(page, { start: ORDER_CHECK_IN, key: 'KV1', onRecorded })
     await flushPromises()
     expect(server.bodies('startOrder')).toEqual([{ orderNo: 'KV1', visitUrl: 'https://m/x.jpg' }])
     // the upload's indicator covers the page until the check-in answers
@@ -201,7 +201,7 @@ describe('confirmCheckIn', () => {
   it('records a project visit through its own call', async () => {
     server.answerUpload('uploadSingleFile', 'https://m/x.jpg')
     server.ok('startProject')
-    confirmCheckIn(confirmedPage(), { start: PROJECT_CHECK_IN, key: 'P-1', onRecorded: () => undefined })
+    await confirmCheckIn(confirmedPage(), { start: PROJECT_CHECK_IN, key: 'P-1', onRecorded: () => undefined })
     await flushPromises()
     expect(server.bodies('startProject')).toEqual([{ projectUuid: 'P-1', visitUrl: 'https://m/x.jpg' }])
   })
@@ -214,7 +214,7 @@ describe('confirmCheckIn', () => {
     server.answer('startOrder', answer)
     const page = confirmedPage()
     const onRecorded = vi.fn()
-    confirmCheckIn(page, { start: ORDER_CHECK_IN, key: 'KV1', onRecorded })
+    await confirmCheckIn(page, { start: ORDER_CHECK_IN, key: 'KV1', onRecorded })
     await flushPromises()
     expect(fake.ui.toastTexts).toEqual([text])
     expect(fake.ui.loading).toBeUndefined()
@@ -224,7 +224,7 @@ describe('confirmCheckIn', () => {
 
   it('sends no check-in when the upload answered an error', async () => {
     server.answerUpload('uploadSingleFile', { status: 500, text: '{"code":500,"msg":"x"}' })
-    confirmCheckIn(confirmedPage(), { start: ORDER_CHECK_IN, key: 'KV1', onRecorded: () => undefined })
+    await confirmCheckIn(confirmedPage(), { start: ORDER_CHECK_IN, key: 'KV1', onRecorded: () => undefined })
     await flushPromises()
     expect(server.sent('startOrder')).toEqual([])
     expect(fake.ui.toastTexts).toEqual(['上传失败，未获取到图片地址'])
@@ -237,7 +237,7 @@ describe('confirmCheckIn', () => {
   ])('uploads nothing with %s', async (_case, image, key, start, text) => {
     const page = pageWith()
     page.checkInImage = image
-    confirmCheckIn(page, { start, key, onRecorded: () => undefined })
+    await confirmCheckIn(page, { start, key, onRecorded: () => undefined })
     await flushPromises()
     expect(fake.ui.toastTexts).toEqual([text])
     expect(server.uploads('uploadSingleFile')).toEqual([])

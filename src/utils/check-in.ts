@@ -163,8 +163,11 @@ export interface CheckInTarget {
   onRecorded: () => void
 }
 
-/** The page's confirm step: upload the photo, then record the visit with its address. */
-export function confirmCheckIn(page: CheckInPage, target: CheckInTarget): void {
+/**
+ * The page's confirm step: upload the photo, then record the visit with its address. Settles
+ * once the check-in is over: recorded, refused, or stopped on the way.
+ */
+export async function confirmCheckIn(page: CheckInPage, target: CheckInTarget): Promise<void> {
   if (!page.checkInImage) {
     msg(CHECK_IN_TEXTS.photoLost)
     return
@@ -174,19 +177,22 @@ export function confirmCheckIn(page: CheckInPage, target: CheckInTarget): void {
     msg(target.start.missingKeyText)
     return
   }
-  uploadCheckInPhoto({ uploadUrl: page.uploadUrl, imagePath: page.checkInImage, showMsg: (text) => msg(text) }).then(
-    (visitUrl) =>
-      target.start.send(key, visitUrl, (res) => {
-        platform.ui.hideLoading()
-        if (isOk(res)) {
-          page.checkInImage = ''
-          msg(CHECK_IN_TEXTS.recorded)
-          target.onRecorded()
-        } else {
-          msg(typeof res.msg === 'string' && res.msg ? res.msg : CHECK_IN_TEXTS.refused)
-        }
-      }),
+  const visitUrl = await uploadCheckInPhoto({ uploadUrl: page.uploadUrl, imagePath: page.checkInImage, showMsg: (text) => msg(text) }).catch(
     // the upload has said what went wrong
     () => undefined,
+  )
+  if (visitUrl === undefined) return
+  await new Promise<void>((resolve) =>
+    target.start.send(key, visitUrl, (res) => {
+      resolve()
+      platform.ui.hideLoading()
+      if (isOk(res)) {
+        page.checkInImage = ''
+        msg(CHECK_IN_TEXTS.recorded)
+        target.onRecorded()
+      } else {
+        msg(typeof res.msg === 'string' && res.msg ? res.msg : CHECK_IN_TEXTS.refused)
+      }
+    }),
   )
 }

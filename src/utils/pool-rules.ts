@@ -4,6 +4,7 @@
 import type { OrderType, PoolItem } from '@/config/bodies'
 import { formatClock } from '@/composables/useCountdown'
 import { serverTimeMs } from './date-text'
+import { projectPayTypeLabel, servantTypeOf, ServantType } from './project-enums'
 import { asNumber, asText, isBlank, isValue } from './read'
 
 export { formatPoolOrderType } from './order-type'
@@ -105,13 +106,14 @@ export function distanceText(row: PoolItem): string {
 /** Crew wanted by an engineering order: a label and its text, or none for an unknown kind. */
 export function workersLine(row: PoolItem): { label: string; text: string } | undefined {
   const count = (value: unknown) => (isBlank(value) ? '0' : asText(value))
-  if (isValue(row.servantType, 1)) return { label: '需要人数', text: `大工${count(row.bigWorkCount)}人，小工${count(row.minWorkCount)}人` }
-  if (isValue(row.servantType, 2)) return { label: '用工类型', text: '一口价承包' }
+  const kind = servantTypeOf(row.servantType)
+  if (kind === ServantType.headCount) return { label: '需要人数', text: `大工${count(row.bigWorkCount)}人，小工${count(row.minWorkCount)}人` }
+  if (kind === ServantType.lumpSum) return { label: '用工类型', text: '一口价承包' }
   return undefined
 }
 
 export function payTypeText(row: PoolItem): string {
-  return isValue(row.projectPayType, 1) ? '线上支付' : '线下支付'
+  return projectPayTypeLabel(row.projectPayType)
 }
 
 /**

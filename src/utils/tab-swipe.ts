@@ -1,5 +1,8 @@
-// A sideways swipe over a list changes its tab; a horizontal swipe counts when it ends more
-// than 50 px away. Two screens decide what is sideways differently:
+// Tab strips over a list: a sideways swipe over the list changes the tab, and a tab change
+// scrolls the strip so that the tab two before the chosen one stands at its start.
+//
+// A horizontal swipe counts when it ends more than 50 px away. Two screens decide what is
+// sideways differently:
 // - 'once' (my orders): the direction is decided once, when the finger has moved 10 px either
 //   way, so a vertical scroll that drifts sideways later never turns into a tab change, and
 //   the release point gives the distance;
@@ -87,4 +90,9 @@ export function swipedTab(current: number, result: SwipeResult, last: number): n
   if (result === 'next') return Math.min(current + 1, last)
   if (result === 'previous') return Math.max(current - 1, 0)
   return current
+}
+
+/** The tab that stands at the start of the strip when tab `index` is current. */
+export function stripStartTab(index: number): number {
+  return Math.max(index - 2, 0)
 }

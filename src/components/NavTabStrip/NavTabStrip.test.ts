@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import NavTabStrip from './NavTabStrip.vue'
 
 const navList = ['信用分规则', '扣分规则', '恢复规则']
@@ -27,5 +27,31 @@ describe('NavTabStrip', () => {
   it('spreads the tabs with between', () => {
     expect(mount(NavTabStrip, { props: { navList, between: true } }).classes('tab-strip--between')).toBe(true)
     expect(mount(NavTabStrip, { props: { navList } }).classes('tab-strip--between')).toBe(false)
+  })
+  it('keeps startTab at its start, from the first drawing on and on each change; without it the finger scrolls', async () => {
+    // jsdom lays nothing out: tab i stands 100 px further than tab i - 1
+    const offsets = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetLeft')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetLeft', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement ? 20 + 100 * [...this.parentElement.children].indexOf(this) : 0
+      },
+    })
+    try {
+      const strip = mount(NavTabStrip, { props: { navList, startTab: 2 } })
+      expect(strip.element.scrollLeft).toBe(200)
+      await strip.setProps({ startTab: 0 })
+      await flushPromises()
+      expect(strip.element.scrollLeft).toBe(0)
+      await strip.setProps({ startTab: 9 })
+      await flushPromises()
+      expect(strip.element.scrollLeft).toBe(200)
+      strip.element.scrollLeft = 50
+      await strip.setProps({ startTab: undefined })
+      await flushPromises()
+      expect(strip.element.scrollLeft).toBe(50)
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetLeft', offsets)
+    }
   })
 })

@@ -7,21 +7,37 @@ import type { ChatAnswers, ChatBodies } from './chat'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { ProjectAnswers, ProjectBodies } from './project'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 
 export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
-export type * from './settle-in'
 export type * from './chat'
+export type * from './project'
+export type * from './settle-in'
 export type * from './forum'
 
 /** The body of each typed function. */
-export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, SettleInBodies, ChatBodies, ForumBodies {}
+export interface ApiBodies
+  extends ShellBodies,
+    IntakeBodies,
+    FulfilmentBodies,
+    ChatBodies,
+    ProjectBodies,
+    SettleInBodies,
+    ForumBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
-export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, SettleInAnswers, ChatAnswers, ForumAnswers {}
+export interface ApiAnswers
+  extends ShellAnswers,
+    IntakeAnswers,
+    FulfilmentAnswers,
+    ChatAnswers,
+    ProjectAnswers,
+    SettleInAnswers,
+    ForumAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }

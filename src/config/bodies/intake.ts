@@ -145,11 +145,14 @@ export interface PoolItem extends OpenRecord {
   myQuoteAmount?: number | string
   quoteCount?: number | string
   remainQuoteSlots?: number | string
+  /** an engineering order's service item */
   productCate?: string
-  /** 1 by head count, 2 lump sum */
+  /** 1 by head count, 2 lump sum (`ServantType`) */
   servantType?: number | string
+  /** big and small workers wanted; empty counts as 0 */
   bigWorkCount?: number | string
   minWorkCount?: number | string
+  /** 1 paid online, any other value offline (`ProjectPayType`) */
   projectPayType?: number | string
 }
 
@@ -160,7 +163,8 @@ export interface RushOrderBody {
 }
 
 export interface RushOrderAnswer extends OpenRecord {
-  orderStatus?: ServiceOrderStatus
+  /** the order's new status; for an engineering order the new project's `ProjectStatusCode` (3 or 4, maybe as text) */
+  orderStatus?: ServiceOrderStatus | number | string
 }
 
 export interface PushOrderDetailBody {
@@ -223,8 +227,11 @@ export interface PushedOrder extends OpenRecord {
   servantType?: number | string
   bigWorkCount?: number | string
   minWorkCount?: number | string
+  /** an engineering order's project, which the grab gives to the technician */
+  projectUuid?: string
   projectNo?: string
   projectTime?: string
+  /** 1 paid online, any other value offline (`ProjectPayType`) */
   payType?: number | string
   projectMoney?: number | string
   picture?: string

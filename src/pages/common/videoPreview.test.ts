@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { interceptBack, pageUrl, switchTab, type PageUrl } from '@/runtime'
+import { interceptBack, openPage, pageUrl, switchTab, type PageUrl } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
 import { VIDEO_PREVIEW_SLOT } from '@/utils/media-url'
 
@@ -103,5 +103,15 @@ describe('without an address', () => {
     await kit.back()
     await kit.advance(1000)
     expect(kit.urls()).toEqual(['/pages/index/order'])
+  })
+})
+
+describe('its leave after "视频地址无效"', () => {
+  it('closes nothing else when another page covers it before the 1200 ms', async () => {
+    vi.useFakeTimers()
+    await kit.open(PAGE, { below: '/pages/index/order' })
+    await openPage(pageUrl(PAGE, { src: 'https://m/v.mp4' }))
+    await kit.advance(1200)
+    expect(kit.urls()).toEqual(['/pages/index/order', PAGE, '/pages/common/videoPreview?src=https%3A%2F%2Fm%2Fv.mp4'])
   })
 })

@@ -661,6 +661,22 @@ describe('the one-click sign-in of the sign-in bar', () => {
     expect(kit.toasts()).toEqual([])
   })
 
+  it('takes no second tap while its sign-in is on its way; after a refusal the next one signs in again', async () => {
+    kit.fake.respond('oneClick.prefetch', { ok: true })
+    kit.fake.respond('oneClick.login', GRANT)
+    serveHome()
+    kit.server.refuse('wxLogin', '号码未注册')
+    const held = kit.server.hold('wxLogin')
+    await tapSignIn()
+    await kit.tap('立即登录')
+    expect(kit.fake.callsOf('oneClick.prefetch')).toHaveLength(1)
+    expect(kit.server.sent('wxLogin')).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    await kit.tap('立即登录')
+    expect(kit.server.sent('wxLogin')).toHaveLength(2)
+  })
+
   it('a sign-in the server refuses leaves the carrier page open, without a message', async () => {
     kit.fake.respond('oneClick.prefetch', { ok: true })
     kit.fake.respond('oneClick.login', GRANT)

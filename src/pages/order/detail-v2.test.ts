@@ -583,6 +583,48 @@ describe('the cancellation', () => {
   })
 })
 
+describe('one tap, one request', () => {
+  it.each<[string, 'waitVisit' | 'updateStartTime' | 'pendingOrder', Partial<OrderDetail>, () => Promise<void>]>([
+    ['预约完成', 'waitVisit', { orderStatus: 'ASSIGNED' }, () => kit.tap('预约完成')],
+    [
+      '修改',
+      'updateStartTime',
+      { appointmentStartTime: '2024-09-23 16:00:00' },
+      async () => {
+        await kit.tap('修改')
+        const sheet = part('time-sheet')
+        await sheet
+          .findAll('.time-sheet__hour')
+          .find((button) => button.text() === '15:00')!
+          .trigger('click')
+        await kit.tap('确 认', sheet)
+      },
+    ],
+    [
+      '挂起订单',
+      'pendingOrder',
+      { orderStatus: 'SERVICE' },
+      async () => {
+        await kit.tap('挂起订单')
+        await kit.tap('提交', part('reason-popup-pending'))
+      },
+    ],
+  ])('%s: a tap while its request is on its way sends nothing; after a refusal the next one does', async (_step, name, fields, send) => {
+    vi.useFakeTimers({ now: new Date(2024, 8, 23, 14, 30, 0), toFake: ['Date'] })
+    await openDetail(`orderNo=${ORDER}&mine=y`, fields)
+    kit.server.refuse(name, '请稍后再试')
+    const held = kit.server.hold(name)
+    await send()
+    await send()
+    expect(kit.server.sent(name)).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    expect(kit.toasts()).toEqual(['请稍后再试'])
+    await send()
+    expect(kit.server.sent(name)).toHaveLength(2)
+  })
+})
+
 describe('the hang-up and the check-in', () => {
   it('asks the customer with the cause, an empty one too', async () => {
     kit.server.ok('pendingOrder')

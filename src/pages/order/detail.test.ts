@@ -442,6 +442,33 @@ describe('the hang-up', () => {
   })
 })
 
+describe('one tap, one request', () => {
+  it.each<[string, 'waitVisit' | 'pendingOrder', string, () => Promise<void>]>([
+    ['预约完成', 'waitVisit', 'ASSIGNED', () => kit.tap('预约完成')],
+    [
+      '挂起订单',
+      'pendingOrder',
+      'SERVICE',
+      async () => {
+        await kit.tap('挂起订单')
+        await kit.tap('提交', page().find('[data-testid="reason-popup-pending"]'))
+      },
+    ],
+  ])('%s: a tap while its request is on its way sends nothing; after a refusal the next one does', async (_step, name, status, send) => {
+    await openDetail(`orderNo=${ORDER}&mine=y&status=${status}`)
+    kit.server.refuse(name, '请稍后再试')
+    const held = kit.server.hold(name)
+    await send()
+    await send()
+    expect(kit.server.sent(name)).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    expect(kit.toasts()).toEqual(['请稍后再试'])
+    await send()
+    expect(kit.server.sent(name)).toHaveLength(2)
+  })
+})
+
 describe('after a transfer', () => {
   async function transferred(): Promise<void> {
     kit.server.ok('getMyTeam', { list: [], total: 0 })

@@ -248,6 +248,23 @@ describe('grabbing', () => {
     expect(kit.urls().at(-1)).toBe('/pages/order/detail?orderNo=A1&status=ASSIGNED')
   })
 
+  it('takes no grab on any card while one is on its way, and takes the next after its answer', async () => {
+    kit.server.answer('getPushOrders', answerOf([item('A1'), item('A2')]))
+    await openPool()
+    const held = kit.server.hold('rushOrder')
+    await kit.tap('立即抢单', card('A1'))
+    await kit.tap('立即抢单', card('A1'))
+    await kit.tap('立即抢单', card('A2'))
+    expect(kit.server.bodies('rushOrder')).toEqual([{ orderType: 1, orderNo: 'A1' }])
+    held.release({ code: 500, msg: '订单已关闭' })
+    await kit.settle()
+    await kit.tap('立即抢单', card('A2'))
+    expect(kit.server.bodies('rushOrder')).toEqual([
+      { orderType: 1, orderNo: 'A1' },
+      { orderType: 1, orderNo: 'A2' },
+    ])
+  })
+
   it('shows the lost race and lists again from page 1', async () => {
     kit.server.answer('getPushOrders', (body) => answerOf(rowsOf((body.pageNo - 1) * 10, 10), 30))
     kit.server.refuse('rushOrder', LOST_RACE)

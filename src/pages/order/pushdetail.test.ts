@@ -396,3 +396,22 @@ describe('quotes', () => {
     expect(kit.toasts()).toEqual([])
   })
 })
+
+describe('one tap, one request', () => {
+  it.each<[string, 'rushOrder' | 'withdrawMerchantQuote', PushedOrder, string]>([
+    ['立即抢单', 'rushOrder', normalOrder(), '?orderType=1&orderNo=A1'],
+    ['撤回报价', 'withdrawMerchantQuote', normalOrder({ orderStatus: 'WAITQUOTE' }), '?orderType=5&orderNo=A1'],
+  ])('%s: a tap while its request is on its way sends nothing; after a refusal the next one does', async (label, name, order, query) => {
+    kit.server.ok('getMyMerchantQuote', { quoteAmount: 120, quoteRemark: '' })
+    await openDetail(order, query)
+    const held = kit.server.hold(name)
+    await kit.tap(label)
+    await kit.tap(label)
+    expect(kit.server.sent(name)).toHaveLength(1)
+    held.release({ code: 500, msg: '请稍后再试' })
+    await kit.settle()
+    expect(kit.toasts()).toEqual(['请稍后再试'])
+    await kit.tap(label)
+    expect(kit.server.sent(name)).toHaveLength(2)
+  })
+})

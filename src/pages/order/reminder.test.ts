@@ -158,4 +158,18 @@ describe('a reminder tapped', () => {
     expect(kit.toasts()).toEqual([text])
     expect(kit.urls()).toEqual([URL])
   })
+
+  it('reads one order for rows tapped while a read is on its way', async () => {
+    kit.server.answer('getReminder', page(0, 2, 2))
+    kit.server.ok('getMyOrdersDetail', { orderNo: 'KV0', orderStatus: 'DONE' })
+    await openReminders()
+    const held = kit.server.hold('getMyOrdersDetail')
+    await kit.tap('订单编号：KV0')
+    await kit.tap('订单编号：KV1')
+    held.release()
+    await kit.settle()
+    expect(kit.server.bodies('getMyOrdersDetail')).toEqual([{ orderNo: 'KV0' }])
+    await kit.tap('订单编号：KV1')
+    expect(kit.server.bodies('getMyOrdersDetail')).toEqual([{ orderNo: 'KV0' }, { orderNo: 'KV1' }])
+  })
 })

@@ -56,6 +56,20 @@ describe('the code request', () => {
     expect(page().get('.reset-page__send').text()).toBe('发送验证码')
   })
 
+  it('sends one request for taps while it is on its way', async () => {
+    kit.server.answer('sms', { code: 500, msg: '发送过于频繁' })
+    await open()
+    await fill({ mobileNo: NUMBER })
+    const held = kit.server.hold('sms')
+    await sendCode()
+    await sendCode()
+    expect(kit.server.sent('sms')).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    await sendCode()
+    expect(kit.server.sent('sms')).toHaveLength(2)
+  })
+
   it('shows a refusal and keeps the link', async () => {
     kit.server.answer('sms', { code: 500, msg: '发送过于频繁' })
     await open()

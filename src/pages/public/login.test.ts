@@ -274,6 +274,36 @@ describe('the password sign-in', () => {
   })
 })
 
+describe('one tap, one request', () => {
+  it.each<[string, 'sms' | 'login', () => Promise<unknown>]>([
+    ['获取验证码', 'sms', () => fill('mobileNo', NUMBER)],
+    [
+      '登录',
+      'login',
+      async () => {
+        await tap('账号密码登录')
+        await fill('mobileNo', NUMBER)
+        await fill('password', 'demo1234')
+      },
+    ],
+    ['微信登录', 'login', async () => kit.fake.respond('wechat.authorize', { ok: true, code: 'wx-code' })],
+  ])('%s: a tap while its request is on its way sends nothing; after a refusal the next one does', async (label, name, prepare) => {
+    await open()
+    await tick()
+    await prepare()
+    kit.server.answer(name, { code: 500, msg: '请稍后再试' })
+    const held = kit.server.hold(name)
+    await tap(label)
+    await tap(label)
+    expect(sentTo(name)).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    expect(toasts()).toEqual(['请稍后再试'])
+    await tap(label)
+    expect(sentTo(name)).toHaveLength(2)
+  })
+})
+
 describe('the password reset in the page', () => {
   async function toSetPad(): Promise<void> {
     await open()

@@ -54,9 +54,6 @@ export const marketTopics = (data: unknown): string[] => [ALL_TOPICS, ...tagName
 /** The topic a tap on topic `index` sends; "全部" (index 0) sends none. */
 export const topicTag = (row: readonly string[], index: number): string => (index === 0 ? '' : (row[index] ?? ''))
 
-/** The topic brought into view when topic `index` is chosen: two before it. */
-export const topicInView = (index: number): number => Math.max(index - 2, 0)
-
 /** The section "iss" asks for: 2 the market, 1 the discussion (digit texts count); none otherwise. */
 export function handedOverSection(value: unknown): number | undefined {
   const type = asNumber(value)

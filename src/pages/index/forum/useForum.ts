@@ -34,21 +34,15 @@ import {
   SHARE_CODE,
   sectionFilter,
   SIGN_IN_TO_POST,
-  topicInView,
   topicTag,
   VISIT_TEXT,
   type FeedFilter,
 } from './forum-rules'
 
-export interface ForumView {
-  /** Scrolls topic row `row` (0 discussion, 1 market) so that topic `index` stands at its start. */
-  scrollTopics(row: 0 | 1, index: number): void
-}
-
 /** A touch's point, as the list's touch events carry it. */
 type TouchPoint = { clientX: number; clientY: number }
 
-export function useForum(view: ForumView) {
+export function useForum() {
   const store = useStore()
   const follow = useFollow()
   const reporter = { $api: useApi() }
@@ -91,10 +85,9 @@ export function useForum(view: ForumView) {
     if (withVibration) vibrate()
     list.clear()
     section.value = index
+    // both rows back to "全部", each scrolled to its start
     chosen[0] = 0
     chosen[1] = 0
-    view.scrollTopics(0, 0)
-    view.scrollTopics(1, 0)
     Object.assign(filter, sectionFilter(index, storedMerchantUuid()))
     loadFeed()
   }
@@ -105,7 +98,6 @@ export function useForum(view: ForumView) {
     if (row !== 0 && row !== 1) return
     vibrate()
     chosen[row] = index
-    view.scrollTopics(row, topicInView(index))
     filter.forumTag = topicTag(topics[row], index)
     loadFeed()
   }

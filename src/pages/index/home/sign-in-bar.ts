@@ -1,6 +1,7 @@
 // The guest sign-in bar: the carrier one-click sign-in when the launch's pre-fetch made it
 // ready, the sign-in page otherwise. The home tab stays where it is after a sign-in.
 import { ONE_CLICK_READY_KEY } from '@/app/one-click'
+import { useInFlight } from '@/composables/useInFlight'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { commitSignIn, needsRecruitment } from '@/pages/public/login/sign-in'
@@ -10,6 +11,9 @@ import { openPage } from '@/runtime'
 import type { Store } from '@/store'
 import { LOGIN_PAGE, RECRUIT_PAGE } from '@/utils/guards'
 import { readStored } from '@/utils/stored'
+
+// the home tab is one page: a tap while its sign-in is on its way does nothing
+const signingIn = useInFlight()
 
 function closeCarrierPage(): Promise<void> {
   // closing may fail on a phone; nothing else depends on it
@@ -21,8 +25,11 @@ function closeCarrierPage(): Promise<void> {
  * page leads to the sign-in page; a refusal by the server leaves the carrier's page open.
  */
 export async function toPhone(store: Store, onSignedIn: () => void): Promise<void> {
+  const done = signingIn.begin()
+  if (!done) return
   const prefetch = await platform.oneClick.prefetch()
   if (!prefetch.ok) {
+    done()
     void openPage(LOGIN_PAGE)
     return
   }
@@ -30,6 +37,7 @@ export async function toPhone(store: Store, onSignedIn: () => void): Promise<voi
   const ticked = !platform.system.info().brand.toLowerCase().includes('huawei')
   const result = await platform.oneClick.login(oneClickPageStyle(ticked))
   if (!result.ok) {
+    done()
     if (result.code === ONE_CLICK_PAGE_CLOSED) {
       await closeCarrierPage()
       return
@@ -41,6 +49,7 @@ export async function toPhone(store: Store, onSignedIn: () => void): Promise<voi
   request.wxLogin(
     { appPhoneAccessToken: result.accessToken, appPhoneOpenId: result.openId, verifyType: 'PHONE', merchantSourceType: 2 },
     async (res) => {
+      done()
       if (!isOk(res)) return
       // the application object connects the socket on the `login` commit
       const record = commitSignIn(res, store)

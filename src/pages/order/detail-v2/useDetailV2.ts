@@ -8,6 +8,7 @@ import { isOk } from '@/config/types'
 import { platform } from '@/platform'
 import { goBack, onPageShow, onPageUnload, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
+import { useInFlight } from '@/composables/useInFlight'
 import { usePageBound } from '@/composables/usePageBound'
 import { maskContactName } from '@/utils/money-helpers'
 import { asText } from '@/utils/read'
@@ -53,8 +54,12 @@ export function useDetailV2() {
   const pendingCause = ref('')
   const showCancel = ref(false)
   const cancelCause = ref('')
-  let cancelling = false
   const showTime = ref(false)
+  // a tap while its request is on its way does nothing; a cancellation taken holds until the screen leaves
+  const appointment = useInFlight()
+  const timeChange = useInFlight()
+  const cancelling = useInFlight()
+  const pending = useInFlight()
   const modifyRemark = ref('')
 
   const tag = computed(() => statusTagText(status.value))
@@ -124,7 +129,7 @@ export function useDetailV2() {
 
   // ---- the footer's steps ----
   function makeAppointment(): void {
-    if (isAwaitingAppointment(status.value)) confirmAppointment(route.orderNo)
+    if (isAwaitingAppointment(status.value)) confirmAppointment(route.orderNo, appointment)
   }
 
   function openTimeChange(): void {
@@ -134,7 +139,10 @@ export function useDetailV2() {
   }
 
   function submitTime(appointmentStartTime: string): void {
+    const done = timeChange.begin()
+    if (!done) return
     request.updateStartTime({ orderNo: route.orderNo, appointmentStartTime, remark: modifyRemark.value }, (res) => {
+      done()
       if (!isOk(res)) {
         msg(asText(res.msg) || DETAIL_V2_TEXTS.timeRefused)
         return
@@ -151,13 +159,13 @@ export function useDetailV2() {
 
   /** The pop-up has refused an empty reason already; a tap while a request is under way does nothing. */
   function submitCancel(): void {
-    if (cancelling) return
-    cancelling = true
+    const done = cancelling.begin()
+    if (!done) return
     request.cancelOrder(
       { orderNo: asText(order.value.orderNo) || route.orderNo, cancelCause: cancelCause.value },
       (res) => {
         if (!isOk(res)) {
-          cancelling = false
+          done()
           msg(asText(res.msg))
           return
         }
@@ -175,7 +183,7 @@ export function useDetailV2() {
   }
 
   function submitPending(): void {
-    askForPending(route.orderNo, pendingCause.value, () => (showPending.value = false))
+    askForPending(route.orderNo, pendingCause.value, () => (showPending.value = false), pending)
   }
 
   return {

@@ -7,6 +7,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { goBack, onPageShow, openPage } from '@/runtime'
 import { useStore } from '@/store'
+import { useInFlight } from '@/composables/useInFlight'
 import { useLineMeasure } from '@/composables/useLineMeasure'
 import { maskContactPhone } from '@/utils/money-helpers'
 import { refreshMerchantOrderListAfterAction } from '@/utils/order-list-refresh'
@@ -48,6 +49,8 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   const pendingPop = ref(false)
   const pendingCause = ref('')
   const transferShow = ref(false)
+  const appointment = useInFlight()
+  const pending = useInFlight()
 
   const title = computed(() => detailTitle(route.status))
   const footer = computed(() => footerOf(route.status, store.hasLogin))
@@ -77,7 +80,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
 
   /** "预约完成": the appointment is confirmed; my orders opens on 待上门 only once the server agreed. */
   function yyOkTap(): void {
-    if (isAwaitingAppointment(route.status)) confirmAppointment(route.orderNo)
+    if (isAwaitingAppointment(route.status)) confirmAppointment(route.orderNo, appointment)
   }
 
   function openPending(): void {
@@ -86,7 +89,7 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
 
   /** Asks the customer to agree to a hang-up, with the cause as typed (an empty one too). */
   function okPending(): void {
-    askForPending(route.orderNo, pendingCause.value, () => (pendingPop.value = false))
+    askForPending(route.orderNo, pendingCause.value, () => (pendingPop.value = false), pending)
   }
 
   function openTransfer(): void {

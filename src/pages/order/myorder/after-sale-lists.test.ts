@@ -330,6 +330,31 @@ describe('the refund list: agreeing and refusing', () => {
     expect(projectListBodies()).toEqual([PROJECT_BODY, PROJECT_BODY])
   })
 
+  it.each<[string, 'resloveTk' | 'rejectTk', () => Promise<void>]>([
+    ['同意退款', 'resloveTk', () => kit.tap('同意退款', card('RF1'))],
+    [
+      '拒绝退款',
+      'rejectTk',
+      async () => {
+        await kit.tap('拒绝退款', card('RF1'))
+        await kit.tap('提交', popup())
+      },
+    ],
+  ])('%s: a decision tapped while one is on its way sends nothing; after its answer the next one does', async (_decision, name, decide) => {
+    serve([sale('RF1')])
+    await open('tk')
+    kit.server.refuse(name, '退款已处理')
+    const held = kit.server.hold(name)
+    await decide()
+    await decide()
+    expect(kit.server.sent(name)).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    expect(kit.toasts()).toEqual([REFUND_TEXTS.retry])
+    await decide()
+    expect(kit.server.sent(name)).toHaveLength(2)
+  })
+
   it('"拒绝退款" asks for a reason; "提交" closes at once and sends it, also empty; the text stays for the next time', async () => {
     serve([sale('RF1'), sale('RF2', '0')])
     await open('tk')

@@ -5,6 +5,7 @@
 // from its card.
 import { computed, reactive, type Ref } from 'vue'
 import type { AfterSaleListBody, AfterSalePage, PageRequest, ProjectRefundRow } from '@/config/bodies'
+import { useInFlight } from '@/composables/useInFlight'
 import type { PagedList, PageRequestFields } from '@/composables/usePagedList'
 import { request } from '@/config/request'
 import { isOk, type ResponseEnvelope } from '@/config/types'
@@ -54,6 +55,9 @@ export function useAfterSaleLists(key: Readonly<Ref<string>>, frame: AfterSaleFr
     rejectReason: '',
     showReject: false,
   })
+
+  // one refund decision at a time: a tap while one is on its way sends nothing
+  const deciding = useInFlight()
 
   const isRefundList = computed(() => key.value === 'tk')
   const onProjects = () => isRefundList.value && state.refundTab === 'project'
@@ -159,8 +163,9 @@ export function useAfterSaleLists(key: Readonly<Ref<string>>, frame: AfterSaleFr
   }
 
   /** The decision was taken: the list (and with it both counters) loads again, or the toast asks to retry. */
-  function decided(text: string) {
+  function decided(text: string, done: () => void) {
     return (answer: ResponseEnvelope<unknown>) => {
+      done()
       if (!isOk(answer)) {
         msg(REFUND_TEXTS.retry)
         return
@@ -172,7 +177,9 @@ export function useAfterSaleLists(key: Readonly<Ref<string>>, frame: AfterSaleFr
 
   /** "同意退款": at once, without a question. */
   function agree(row: AfterSaleRow): void {
-    request.resloveTk({ saleNo: asText(row.saleNo) }, decided(REFUND_TEXTS.agreed), SILENT)
+    const done = deciding.begin()
+    if (!done) return
+    request.resloveTk({ saleNo: asText(row.saleNo) }, decided(REFUND_TEXTS.agreed, done), SILENT)
   }
 
   /** "拒绝退款": the refusal pop-up for this row. */
@@ -183,8 +190,10 @@ export function useAfterSaleLists(key: Readonly<Ref<string>>, frame: AfterSaleFr
 
   /** "提交": the pop-up closes at once; the reason is sent as typed, also when empty, and stays in the box. */
   function submitReject(): void {
+    const done = deciding.begin()
+    if (!done) return
     state.showReject = false
-    request.rejectTk({ saleNo: state.saleNo, rejectReason: state.rejectReason }, decided(REFUND_TEXTS.refused), SILENT)
+    request.rejectTk({ saleNo: state.saleNo, rejectReason: state.rejectReason }, decided(REFUND_TEXTS.refused, done), SILENT)
   }
 
   /** "联系处理": a call to the customer, without a question. */

@@ -325,10 +325,5 @@ export function viewOrderUrl(view: { key: string; tab: number }, row: MyOrderRow
   return pageUrl('/pages/order/detail', { orderNo, mine: 'y', status })
 }
 
-/** The tab that stands at the start of the strip when tab `index` is current. */
-export function stripStartTab(index: number): number {
-  return Math.max(index - 2, 0)
-}
-
 /** My orders' share: the home tab under the platform's title; no share record is saved. */
 export const MY_ORDERS_SHARE = { title: 'Korvani订单分享', path: '/pages/index/index' } as const

@@ -309,6 +309,66 @@ describe('启动施工, 取消异常 and 联系客户 leave the key list', () =>
   })
 })
 
+describe('one tap, one request', () => {
+  type Sent = 'waitVisit' | 'errBook' | 'updateStartTime' | 'pendingOrder' | 'endOrder' | 'cancelPending' | 'cancelErrBook'
+  const service = (orderNo: string, extra: Partial<ServiceOrderRow> = {}) => row(orderNo, { orderStatus: 'SERVICE', ...extra })
+
+  // each action sent from the card (through its pop-up or sheet where it has one), as a technician would tap it again
+  it.each<[string, Sent, PageUrl, ServiceOrderRow, () => Promise<void>]>([
+    ['预约完成', 'waitVisit', '/pages/order/myorder?index=0', row('A1'), () => kit.tap('预约完成', card('A1'))],
+    [
+      '异常预约',
+      'errBook',
+      '/pages/order/myorder?index=0',
+      row('A1'),
+      async () => {
+        await kit.tap('异常预约', card('A1'))
+        await kit.tap('提交', popup('errorBooking'))
+      },
+    ],
+    [
+      '修改时间',
+      'updateStartTime',
+      '/pages/order/myorder?index=1',
+      row('A1', { orderStatus: 'WAITVISIT' }),
+      async () => {
+        await kit.tap('修改时间', card('A1'))
+        const sheet = kit.page().find('[data-testid="time-sheet"]')
+        await sheet.findAll('.time-sheet__date')[2].trigger('click')
+        await kit.tap('09:00', sheet)
+        await kit.tap('确 认', sheet)
+      },
+    ],
+    [
+      '挂起订单',
+      'pendingOrder',
+      '/pages/order/myorder?index=2',
+      service('A1'),
+      async () => {
+        await kit.tap('挂起订单', card('A1'))
+        await kit.fill('填写挂起原因', '等配件')
+        await kit.tap('提交', popup('pending'))
+      },
+    ],
+    ['提交验收', 'endOrder', '/pages/order/myorder?index=2', service('A1', { waitAcceptancePic: 'https://m.example/1.png' }), () => kit.tap('提交验收', card('A1'))],
+    ['启动施工', 'cancelPending', '/pages/order/myorder?key=PENDING', service('A1', { pendingCause: '等配件' }), () => kit.tap('启动施工', card('A1'))],
+    ['取消异常', 'cancelErrBook', '/pages/order/myorder?key=ERRORBOOKING', row('A1', { orderStatus: 'ERRORBOOKING' }), () => kit.tap('取消异常', card('A1'))],
+  ])('%s: a tap while its request is on its way sends nothing; after a refusal the next one does', async (_action, name, url, order, send) => {
+    vi.useFakeTimers({ now: new Date(2024, 8, 23, 14, 20), toFake: ['Date'] })
+    await open(url, order)
+    kit.server.refuse(name, '请稍后再试')
+    const held = kit.server.hold(name)
+    await send()
+    await send()
+    expect(kit.server.sent(name)).toHaveLength(1)
+    held.release()
+    await kit.settle()
+    expect(kit.toasts()).toEqual(['请稍后再试'])
+    await send()
+    expect(kit.server.sent(name)).toHaveLength(2)
+  })
+})
+
 describe('分享赚钱', () => {
   it('asks, then opens the share sheet with the fixed text; declined, nothing is shared', async () => {
     await open('/pages/order/myorder?index=5', row('D1', { orderStatus: 'DONE' }))

@@ -5,6 +5,7 @@
 // back and shows the list where the order now stands.
 import { reactive } from 'vue'
 import { useCheckIn } from '@/composables/useCheckIn'
+import { useInFlight } from '@/composables/useInFlight'
 import type { ServiceOrderRow } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk, type ResponseEnvelope } from '@/config/types'
@@ -60,6 +61,9 @@ export function useOrderActions(frame: MyOrders) {
     showCall: false,
   })
 
+  // One action at a time (the cancellation keeps its own flag): a tap while an answer is on
+  // its way does nothing.
+  const acting = useInFlight()
   let cancelReload: ReturnType<typeof setTimeout> | undefined
   onPageUnload(() => clearTimeout(cancelReload))
 
@@ -79,11 +83,14 @@ export function useOrderActions(frame: MyOrders) {
 
   // 预约完成: a refusal is said and the tab stays.
   async function confirmAppointment(row: ServiceOrderRow): Promise<void> {
+    const done = acting.begin()
+    if (!done) return
     const { confirm } = await platform.ui.dialog({ content: ACTION_TEXTS.appointmentQuestion })
-    if (!confirm) return
+    if (!confirm) return done()
     request.waitVisit(
       { orderNo: row.orderNo },
       (res) => {
+        done()
         if (isOk(res)) frame.selectTab(TAB.waitVisit)
         else refused(res)
       },
@@ -127,10 +134,13 @@ export function useOrderActions(frame: MyOrders) {
   }
 
   function submitErrorBooking(): void {
+    const done = acting.begin()
+    if (!done) return
     state.showErrorBooking = false
     request.errBook(
       { orderNo: state.phoneOrderNo, errorBookingCause: state.reason },
       (res) => {
+        done()
         if (!isOk(res)) return refused(res)
         msg(ACTION_TEXTS.errorBooked)
         frame.reload()
@@ -148,9 +158,12 @@ export function useOrderActions(frame: MyOrders) {
   function submitTime(appointmentStartTime: string): void {
     const row = state.modifyTimeOrder
     if (!row) return
+    const done = acting.begin()
+    if (!done) return
     request.updateStartTime(
       { orderNo: row.orderNo, appointmentStartTime, remark: state.modifyRemark },
       (res) => {
+        done()
         if (!isOk(res)) return refused(res, ACTION_TEXTS.timeRefused)
         msg(ACTION_TEXTS.timeChanged)
         state.showTimeSheet = false
@@ -167,9 +180,12 @@ export function useOrderActions(frame: MyOrders) {
   }
 
   function submitPending(): void {
+    const done = acting.begin()
+    if (!done) return
     request.pendingOrder(
       { orderNo: state.pendingOrderNo, merchantUuid: storedMerchantUuid(), pendingCause: state.pendingCause },
       (res) => {
+        done()
         if (!isOk(res)) return refused(res)
         state.showPending = false
         msg(ACTION_TEXTS.pendingAsked)
@@ -185,6 +201,8 @@ export function useOrderActions(frame: MyOrders) {
       void openPage(pageUrl('/pages/order/detail', { orderNo: row.orderNo, mine: 'y', status: 'SERVICE' }))
       return
     }
+    const done = acting.begin()
+    if (!done) return
     request.endOrder(
       {
         orderNo: row.orderNo,
@@ -193,6 +211,7 @@ export function useOrderActions(frame: MyOrders) {
         waitAcceptanceRemark: asText(row.waitAcceptanceRemark),
       },
       (res) => {
+        done()
         if (!isOk(res)) return refused(res)
         msg(ACTION_TEXTS.submitted)
         frame.selectTab(TAB.waitAcceptance)
@@ -203,9 +222,12 @@ export function useOrderActions(frame: MyOrders) {
 
   // 启动施工
   function resume(row: ServiceOrderRow): void {
+    const done = acting.begin()
+    if (!done) return
     request.cancelPending(
       { orderNo: row.orderNo },
       (res) => {
+        done()
         if (!isOk(res)) return refused(res)
         msg(ACTION_TEXTS.resumed)
         frame.leaveKeyList(TAB.service)
@@ -216,9 +238,12 @@ export function useOrderActions(frame: MyOrders) {
 
   // 取消异常 and, after the call, 联系客户
   function withdrawErrorBooking(orderNo: string): void {
+    const done = acting.begin()
+    if (!done) return
     request.cancelErrBook(
       { orderNo },
       (res) => {
+        done()
         if (isOk(res)) frame.leaveKeyList(TAB.waitVisit)
         else refused(res)
       },

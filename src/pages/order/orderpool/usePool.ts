@@ -9,6 +9,7 @@ import { isOk } from '@/config/types'
 import { onPageLoad, onPageShare, onPageShow, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useBailRush } from '@/composables/useBailRush'
+import { useInFlight } from '@/composables/useInFlight'
 import { useSharedTicker } from '@/composables/useCountdown'
 import { usePagedList } from '@/composables/usePagedList'
 import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rules'
@@ -47,6 +48,8 @@ export function usePool() {
   const isQuotePool = computed(() => isQuoteType(orderType.value))
   const quotePopup = ref<QuotePopupHandle | null>(null)
   const { bailModal, showRushFailMsg } = useBailRush()
+  // one grab at a time, whichever card
+  const grabbing = useInFlight()
   const ticker = useSharedTicker({ autoStart: false })
 
   const list = usePagedList<PoolRow>({
@@ -114,9 +117,12 @@ export function usePool() {
       else quotePopup.value?.open(row.orderNo, { onSuccess: reload, onWithdraw: reload })
       return
     }
+    const done = grabbing.begin()
+    if (!done) return
     request.rushOrder(
       { orderType: row.orderType, orderNo: row.orderNo },
       (res) => {
+        done()
         if (isOk(res)) {
           void openPage(pageUrl('/pages/order/detail', { orderNo: row.orderNo, status: asText(res.data?.orderStatus) || undefined }))
           return

@@ -7,9 +7,11 @@ import type { MerchantQuote, PushedOrder } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { leavePage, onPageHide, onPageLoad, onPageShow, openPage, pageUrl } from '@/runtime'
+import { onPageHide, onPageLoad, onPageShow, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useBailRush } from '@/composables/useBailRush'
+import { useInFlight } from '@/composables/useInFlight'
+import { usePageLeave } from '@/composables/usePageLeave'
 import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rules'
 import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
@@ -51,6 +53,8 @@ export function usePushDetail() {
   const orderProductParamDTOMoney = ref(0)
   const quotePopup = ref<QuotePopupHandle | null>(null)
   const { bailModal, showRushFailMsg } = useBailRush()
+  const grabbing = useInFlight()
+  const withdrawing = useInFlight()
 
   const loaded = computed(() => Object.keys(order.value).length > 0)
   const engineering = computed(() => isEngineeringOrder(orderType.value))
@@ -140,14 +144,17 @@ export function usePushDetail() {
       msg(NOT_COLLECTING_TEXT)
       return
     }
+    const done = withdrawing.begin()
+    if (!done) return
     const answer = await platform.ui.dialog({
       title: '撤回报价',
       content: '撤回后可重新报价，确定撤回当前报价吗？',
       confirmText: '确定撤回',
       cancelText: '再想想',
     })
-    if (!answer.confirm) return
+    if (!answer.confirm) return done()
     request.withdrawMerchantQuote({ orderNo: orderNo.value }, (res) => {
+      done()
       if (!isOk(res)) {
         msg(res.msg || '撤回失败')
         return
@@ -159,6 +166,7 @@ export function usePushDetail() {
 
   // The lost race leads back only while this page is the one shown: a page opened on top in
   // the meantime is not to be closed in its place.
+  const leave = usePageLeave()
   let backTimer: ReturnType<typeof setTimeout> | undefined
   function cancelBack(): void {
     clearTimeout(backTimer)
@@ -176,9 +184,12 @@ export function usePushDetail() {
       void openPage(pageUrl('/pages/project/agreement', { orderNo: orderNo.value }))
       return
     }
+    const done = grabbing.begin()
+    if (!done) return
     request.rushOrder(
       { orderType: orderType.value, orderNo: orderNo.value },
       (res) => {
+        done()
         if (isOk(res)) {
           void openPage(pageUrl('/pages/order/detail', { orderNo: orderNo.value }))
           return
@@ -187,7 +198,7 @@ export function usePushDetail() {
           onMsg: (text) => {
             if (text !== LOST_RACE_TEXT) return
             cancelBack()
-            backTimer = setTimeout(() => void leavePage(), LOST_RACE_BACK_MS)
+            backTimer = setTimeout(leave, LOST_RACE_BACK_MS)
           },
         })
       },

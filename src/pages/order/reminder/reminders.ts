@@ -3,6 +3,7 @@
 import type { CustomerReminder } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
+import { useInFlight } from '@/composables/useInFlight'
 import { usePagedList } from '@/composables/usePagedList'
 import { onPageReachBottom, onPageShow, openPage, pageUrl, type PageUrl } from '@/runtime'
 import { dottedTime, visitText } from '@/utils/date-text'
@@ -54,15 +55,21 @@ export function useReminders() {
     onRefused: (answer) => msg(answer.msg),
   })
 
+  // a row tapped while the status of one is being read opens nothing more
+  const opening = useInFlight()
+
   // Every show starts again from page 1, the return from an order detail included.
   onPageShow(() => list.reload())
   onPageReachBottom(() => list.loadMore())
 
   function viewOrder(row: CustomerReminder): void {
+    const done = opening.begin()
+    if (!done) return
     const orderNo = asText(row.orderNo)
     request.getMyOrdersDetail(
       { orderNo },
       (res) => {
+        done()
         if (!isOk(res)) {
           msg(res.msg)
           return

@@ -1,0 +1,12 @@
+// A page's own leave, bound to that page: a leave decided on a timer (after "视频地址无效", after a
+// lost race) acts only while its page is the one shown. Once another page covers it, the leave
+// would close that other page instead, so it does nothing then, nor after the page has gone.
+import { findPageContext, leavePage } from '@/runtime'
+
+export function usePageLeave(): () => void {
+  const ctx = findPageContext()
+  return () => {
+    if (ctx && ctx.phase !== 'shown') return
+    void leavePage()
+  }
+}
