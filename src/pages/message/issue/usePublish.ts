@@ -5,8 +5,9 @@ import { computed, reactive, ref } from 'vue'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { useInFlight } from '@/composables/useInFlight'
+import { usePageLeave } from '@/composables/usePageLeave'
 import { platform } from '@/platform'
-import { closeOnBack, leavePage, onPageLoad, onPageUnload, openPage, switchTab } from '@/runtime'
+import { closeOnBack, onPageLoad, onPageUnload, openPage, switchTab, usePageContext } from '@/runtime'
 import { useStore } from '@/store'
 import { ISS_KEY, MARKET_TAG_TYPE } from '@/utils/forum-post'
 import { reverseGeocode } from '@/utils/geocode'
@@ -31,8 +32,10 @@ export function usePublish() {
   const notSettledShown = ref(false)
   closeOnBack(notSettledShown)
   const publishing = useInFlight()
+  const page = usePageContext()
+  const leave = usePageLeave()
 
-  // the step after "发布成功" waits; it is not taken once the page has gone
+  // the step after "发布成功" waits; it is not taken once the page has gone, nor while another covers it
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let gone = false
   onPageUnload(() => {
@@ -153,7 +156,7 @@ export function usePublish() {
       msg(TEXTS.published)
       later(TEXT_POST_LEAVE_MS, () => {
         done()
-        void switchTab('/pages/index/forum')
+        if (page.phase === 'shown') void switchTab('/pages/index/forum')
       })
     }, true)
   }
@@ -168,7 +171,7 @@ export function usePublish() {
       }
       msg(TEXTS.published)
       // the flag stays set until the page has gone, so the same pictures cannot go out twice
-      later(PICTURE_POST_LEAVE_MS, () => void leavePage())
+      later(PICTURE_POST_LEAVE_MS, leave)
     }, true)
   }
 
