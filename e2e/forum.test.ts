@@ -55,7 +55,7 @@ test.describe('the community board', () => {
     await expect(board.getByTestId('forum-slides')).toBeVisible()
     await expect(cardOf(board, 'f-0002').getByRole('button', { name: '删除' })).toBeVisible()
     await expect(cardOf(board, 'f-0001').getByRole('button', { name: '聊一聊' })).toBeVisible()
-    await expect(cardOf(board, 'f-0007').locator('.post-card__name')).toHaveText('Pelko')
+    await expect(cardOf(board, 'f-0007').locator('.post-author__name')).toHaveText('Pelko')
     await expect(cardOf(board, 'f-0004').getByTestId('author-badge')).toHaveText('经销商')
     await shoot(page, 'forum-discussion')
 

@@ -34,14 +34,14 @@ function post(n: number, fields: Partial<ForumPost> = {}): ForumPost {
 const posts = (count: number, from = 1) => Array.from({ length: count }, (_, i) => post(from + i))
 
 /** A signed-in build and show with the given feed and slides. */
-function answerBoard({ list = posts(3), total = list.length, slides = [] as ForumSlide[] } = {}): void {
+function answerBoard({ list = posts(3), total = undefined as number | undefined, slides = [] as ForumSlide[] }: { list?: ForumPost[]; total?: number; slides?: ForumSlide[] } = {}): void {
   kit.server
     .ok('getMyself', { ...TEST_MERCHANT })
     .ok('productCate', { cates: [{ cateName: '安防监控' }, { cateName: '网络布线' }, { cateName: '门禁考勤' }, { cateName: '楼宇对讲' }, { cateName: '智能家居' }] })
     .ok('getHelpTag', { tags: [{ tagName: '产品动态' }, { tagName: '市场行情' }] })
     .ok('callerData')
     .ok('forumslideshow', slides)
-    .ok('getForumList', { list, total })
+    .ok('getForumList', { list, total: total ?? list.length })
 }
 
 async function openBoard(options: Parameters<typeof answerBoard>[0] = {}) {
@@ -309,7 +309,7 @@ describe('a post card', () => {
       ],
     })
     expect(card(0).get('[data-testid="author-badge"]').text()).toBe('经销商')
-    expect(card(0).get('.post-card__name').text()).toBe('Pelko')
+    expect(card(0).get('.post-author__name').text()).toBe('Pelko')
     expect(card(0).text()).toContain('0人浏览')
     expect(card(0).text()).toContain('7人')
     expect(card(0).text()).toContain('浙江省/杭州市')

@@ -69,7 +69,7 @@ describe('the post detail', () => {
     expect(page.get('.forum-detail__text').text()).toBe('#智能家居 新品上市，支持三种开锁方式。\n欢迎咨询')
     expect(page.findAll('.forum-detail__picture')).toHaveLength(2)
     expect(page.get('.forum-detail__place').text()).toBe('浙江省杭州市西湖区文三路90号')
-    expect(page.get('.forum-detail__counters').text()).toContain('12人浏览')
+    expect(page.get('.post-counters').text()).toContain('12人浏览')
     expect(page.get('[data-testid="like"]').attributes('aria-pressed')).toBe('true')
     expect(page.get('.forum-detail__heading').text()).toBe('全部评价(2)')
     expect(page.text()).toContain('聊一聊')
@@ -88,7 +88,7 @@ describe('the post detail', () => {
 
   it('shows the name as it comes, no place when it is hidden, and no comment heading without comments', async () => {
     await openDetail(post({ publishName: '', isAddress: false, forumCommentList: [] }))
-    expect(kit.page().get('.forum-detail__name').text()).toBe('')
+    expect(kit.page().get('.post-author__name').text()).toBe('')
     expect(kit.page().find('.forum-detail__place').exists()).toBe(false)
     expect(kit.page().find('[data-testid="comments"]').exists()).toBe(false)
   })

@@ -146,7 +146,7 @@ describe('the place', () => {
   })
 
   it('says nothing when the device’s place fails', async () => {
-    await openPublish('', MERCHANT, () => kit.fake.respond('location.getCurrent', { ok: false, reason: 'timeout', errMsg: 'timeout' }))
+    await openPublish('', MERCHANT, () => kit.fake.respond('location.getCurrent', { ok: false, errMsg: 'getLocation:fail timeout' }))
     expect(reverseGeocode).not.toHaveBeenCalled()
     expect(kit.page().get('[data-testid="place"]').text()).toBe('选择地址')
   })
@@ -174,7 +174,8 @@ describe('the publish checks, in their order', () => {
     expect(dialog.text()).toContain('未实名')
     expect(dialog.text()).toContain('为了营造良好的网络交流环境，平台需要遵守国家的法律法规，用于身份核验，请进行实名认证入驻。')
     expect(kit.server.rawSent(TEXT_CHECK_PATH)).toEqual([])
-    await kit.tap('确认', dialog)
+    await dialog.get('.issue__modal-confirm').trigger('click')
+    await kit.settle()
     expect(kit.urls().at(-1)).toBe('/pages/public/registerMerchantV2/index')
   })
 
