@@ -592,6 +592,86 @@ const ORDER_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
   },
 }
 
+// the help pages' pictures: category tiles, row markers, the service button and page, feedback
+
+function handset(p: Painter, colour: string): void {
+  p.fill(p.path([30, 26, 24, 34, 28, 52, 48, 72, 66, 76, 74, 70], 12), colour)
+}
+
+function chevron(p: Painter, colour: string, left: boolean): void {
+  p.fill(left ? p.path([62, 20, 34, 50, 62, 80], 10) : p.path([38, 20, 66, 50, 38, 80], 10), colour)
+}
+
+const HELP_TILES: readonly ((p: Painter) => void)[] = [
+  (p) => (tile(p, '#f98f45'), p.fill(p.ring(50, 50, 24, 6), WHITE), p.fill(p.path([40, 38, 50, 50, 60, 38], 5), WHITE), p.fill(p.path([40, 52, 60, 52], 5), WHITE), p.fill(p.path([50, 50, 50, 64], 5), WHITE)),
+  (p) => (tile(p, '#3a86ff'), p.fill(p.rect(30, 24, 40, 52, 6), WHITE), [38, 50, 62].forEach((y) => p.fill(p.rect(38, y, 24, 4, 2), '#3a86ff'))),
+  (p) => (tile(p, '#2fbf71'), p.placed(22, 20, 56, () => person(p, WHITE))),
+  (p) => MENU.rules(p),
+  (p) => (tile(p, '#f25c5c'), p.fill(p.poly([50, 22, 80, 74, 20, 74]), WHITE), p.fill(p.rect(47, 40, 6, 20, 3), '#f25c5c'), p.fill(p.circle(50, 66, 3.5), '#f25c5c')),
+  (p) => MENU.surety(p),
+  (p) => (tile(p, '#d7a640'), p.fill(p.rect(22, 32, 56, 38, 6), WHITE), p.fill(p.rect(56, 44, 22, 14, 4), '#f7e3b3')),
+  (p) => (tile(p, '#35a7e8'), p.fill(p.rect(34, 20, 32, 60, 8), WHITE), p.fill(p.rect(38, 28, 24, 40, 2), '#d5efff')),
+]
+
+const HELP_CATEGORY_TILES: Readonly<Record<string, number>> = { fee: 0, order: 1, account: 2, rules: 3, trouble: 4 }
+
+const HELP_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
+  hot: (p) => {
+    p.fill(p.poly([50, 8, 76, 44, 80, 66, 66, 88, 34, 88, 20, 66, 26, 44, 38, 54]), '#ff5a3c')
+    p.fill(p.poly([50, 46, 64, 68, 58, 84, 42, 84, 36, 68]), '#ffd36a')
+  },
+  dot: (p) => p.fill(p.circle(50, 50, 18), ORANGE),
+  service: (p) => {
+    p.fill(p.circle(50, 50, 48), ORANGE)
+    p.fill(p.and(p.ring(50, 52, 26, 7), p.rect(0, 0, 100, 56)), WHITE)
+    p.fill(p.rect(20, 48, 12, 20, 5), WHITE).fill(p.rect(68, 48, 12, 20, 5), WHITE)
+    p.fill(p.path([74, 68, 66, 78, 54, 78], 5), WHITE)
+  },
+  solved: (p) => (p.fill(p.circle(50, 50, 46), '#fdeee2'), p.fill(p.path([30, 52, 44, 66, 70, 38], 9), ORANGE)),
+  unsolved: (p) => (p.fill(p.circle(50, 50, 46), PALE), p.fill(p.path([34, 34, 66, 66], 9), STEEL), p.fill(p.path([66, 34, 34, 66], 9), STEEL)),
+}
+
+const SERVICE_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
+  back: (p) => chevron(p, INK, true),
+  arrow: (p) => chevron(p, '#c0c4cc', false),
+  official: (p) => (p.fill(p.poly([50, 10, 86, 24, 82, 58, 50, 90, 18, 58, 14, 24]), WHITE), p.fill(p.path([34, 50, 46, 62, 68, 38], 9), ORANGE_DEEP)),
+  'official-badge': (p) => p.fill(p.rect(0, 0, 100, p.units, p.units / 2), ORANGE_DEEP),
+  mascot: (p) => {
+    p.fill(p.circle(50, 54, 34), '#ffd9bf').fill(p.rect(30, 82, 40, 18, 8), ORANGE)
+    p.fill(p.circle(38, 50, 4), INK).fill(p.circle(62, 50, 4), INK).fill(p.path([40, 66, 50, 72, 60, 66], 4), INK)
+    p.fill(p.and(p.ring(50, 50, 40, 7), p.rect(0, 0, 100, 52)), ORANGE_DEEP)
+    p.fill(p.rect(6, 44, 12, 22, 5), ORANGE_DEEP).fill(p.rect(82, 44, 12, 22, 5), ORANGE_DEEP)
+  },
+  phone: (p) => (p.fill(p.rect(4, 4, 92, 92, 24), '#fdeee2'), p.placed(18, 18, 64, () => handset(p, ORANGE_DEEP))),
+  dial: (p) => handset(p, WHITE),
+}
+
+/** The help and customer-service pictures, by folder and name. */
+function helpDrawing(folder: string, name: string): Drawing | undefined {
+  const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
+  if (folder === 'merchant/static/help') {
+    const category = HELP_CATEGORY_TILES[name.replace(/^category-/, '')]
+    if (name.startsWith('category-') && category !== undefined) return icon(HELP_TILES[category])
+    if (HELP_ICONS[name]) return icon(HELP_ICONS[name])
+  }
+  if (folder === 'merchant/static/service') {
+    if (name.startsWith('category-')) return icon(HELP_TILES[(digitOf(name) + 7) % HELP_TILES.length])
+    if (name === 'page-bg') return { width: 375, height: 260, draw: (p) => (p.fill(p.rect(0, 0, 100, p.units), '#ffe7d6'), p.fill(p.circle(90, 6, 40), '#ffd2b3'), p.fill(p.circle(8, 60, 24), '#fff1e6')) }
+    if (name === 'official-badge') return { width: 120, height: 48, draw: SERVICE_ICONS[name] }
+    if (SERVICE_ICONS[name]) return icon(SERVICE_ICONS[name])
+  }
+  return undefined
+}
+
+/** The frame of a deposit level around a photo: a ring in the level's colour with a gem on top. */
+const GRADE_COLOURS = ['#c08457', '#9aa4b2', '#e6b422', '#5b8def'] as const
+
+function gradeFrame(p: Painter, level: number): void {
+  const colour = GRADE_COLOURS[Math.min(Math.max(level, 1), 4) - 1]
+  p.fill(p.ring(50, 50, 49, 6), colour)
+  p.fill(p.poly([50, 0, 58, 8, 50, 16, 42, 8]), colour)
+}
+
 /** The item pictures of the order screens, by the service they stand for. */
 const PRODUCTS: Readonly<Record<string, (p: Painter) => void>> = { camera, network: router, access: accessReader, intercom, lock }
 
@@ -625,12 +705,15 @@ function drawingOf(path: string, ground: string): Drawing {
     if (name === 'lock-door') return { width: 240, height: 320, draw: lockedDoor }
     if (name === 'mall-floor') return photo(floorPlan)
   }
+  if (folder === 'img/grade') return { width: 160, height: 160, draw: (p) => gradeFrame(p, variant) }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
   if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
   if (folder === 'merchant/static/order' && ORDER_ICONS[name]) {
     return name === 'progress-line' ? { width: 120, height: 12, draw: ORDER_ICONS[name] } : { width: 144, height: 144, draw: ORDER_ICONS[name] }
   }
   if (folder === 'img/register' && REGISTER_ICONS[name]) return REGISTER_ICONS[name]
+  const help = helpDrawing(folder, name)
+  if (help) return help
   if (folder === 'img/after-sale') return photo((p) => nightGlare(p, variant))
   if (folder === 'img/vehicle') return photo(vehicle)
   if (folder === 'img/sign') return { width: 320, height: 160, draw: signature }
@@ -763,6 +846,7 @@ const BANNER = { width: 690, height: 280 }
 const ADVERT = { width: 690, height: 240 }
 const POPUP = { width: 580, height: 780 }
 const PAGE = { width: 750, height: 1000 }
+const CARD = { width: 690, height: 400 }
 const WELCOME = '新师傅入驻礼'
 
 /** The posters of the fixtures, by path without the extension. */
@@ -796,7 +880,15 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/adverts/order-tab-3': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
   'img/adverts/message-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
   'img/adverts/message-2': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
+  'img/messages/training': { ...ADVERT, colours: SKY, title: '线下培训开课', subtitle: '按时到场，签到后开始上课', emblem: 'book' },
+  'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
+  'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/shop/u-2001-1': { ...ADVERT, colours: SKY, title: '安达智能 春季上新', subtitle: '400万像素网络摄像机 限时特惠', emblem: 'coin' },
+  'img/shop/u-2001-2': { ...ADVERT, colours: WARM, title: '门禁对讲整套方案', subtitle: '工程商批量采购更优惠', emblem: 'brand' },
+  'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },
+  'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
+  'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
 }
 
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */

@@ -5,6 +5,7 @@ import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
+import { cardHandlers } from './handlers/cards.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
@@ -13,6 +14,7 @@ import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
+import { messageHandlers } from './handlers/messages.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
@@ -29,6 +31,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...accountHandlers,
   ...merchantHandlers,
   ...contentHandlers,
+  ...messageHandlers,
   ...myOrderHandlers,
   ...orderActionHandlers,
   ...orderTabHandlers,
@@ -43,6 +46,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...settleInHandlers,
   ...chatHandlers,
   ...projectHandlers,
+  ...cardHandlers,
   ...forumHandlers,
 }
 

@@ -61,7 +61,6 @@ describe('the feed', () => {
     expect(sandbox.call('public/forum/slideshow', { side: 1 }, null).data).toEqual([expect.objectContaining({ linkType: 4, content: '/pages/order/calendar' })])
     expect((sandbox.call('public/getProductCate', {}, null).data as { cates: unknown[] }).cates).toHaveLength(6)
     expect(sandbox.call('public/inquiryTag', { tagType: 'FORUM_MARKET' }, null).data).toMatchObject({ tags: [{ tagName: '产品动态' }, {}, {}, {}] })
-    expect(sandbox.call('public/inquiryTag', { tagType: 'QA' }, null).data).toEqual({ tags: [] })
   })
 })
 

@@ -1,6 +1,7 @@
 // The community board: posts of technicians, dealers and manufacturers in a discussion and a
 // market section, newest first, with their likes and comments; the slideshow of each side;
-// the topic catalogues (product categories, market tags); publishing, deleting one's own post,
+// the topic catalogues (the product categories here, the market tags through the tag list of
+// handlers/messages.ts); publishing, deleting one's own post,
 // liking and commenting; and the text check, a plain record outside the envelope, which
 // refuses a text holding one of the fixture's words.
 import { readFileSync } from 'node:fs'
@@ -61,6 +62,9 @@ export const TEXT_REFUSED_MSG = '内容含有违规信息'
 const FEED_COMMENTS = 3
 
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/forum.json', import.meta.url), 'utf8')) as ForumFixture
+
+/** The market section's topics, which the tag list answers for "FORUM_MARKET" (handlers/messages.ts). */
+export const FORUM_MARKET_TAGS: readonly ForumFixture['marketTags'][number][] = fixture.marketTags
 
 interface Board {
   posts: PostRecord[]
@@ -162,9 +166,6 @@ export const forumHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   'public/forum/slideshow': { handle: (body, state) => ok(boardOf(state).slides[String(num(body, 'side'))] ?? []) },
 
   'public/getProductCate': { handle: () => ok({ cates: fixture.cates }) },
-
-  // The market topics; the other tag types belong to other screens and list nothing here.
-  'public/inquiryTag': { handle: (body) => ok({ tags: text(body, 'tagType') === 'FORUM_MARKET' ? fixture.marketTags : [] }) },
 
   // A read counts as a view.
   'public/forum/findByForumId': {

@@ -4,7 +4,7 @@ import { request } from '@/config/request'
 import type { PoolItem } from '@/config/bodies'
 import { openPage, relaunch } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
-import { usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
 
 const kit = usePageKit()
 
@@ -15,13 +15,14 @@ let list: PagedList<PoolItem>
 const orderType = ref(1)
 
 /** A stand-in pool: one list of `getPushOrders` for the chosen order type. */
-async function openPool(): Promise<void> {
+async function openPool(options: Partial<PagedListOptions<PoolItem>> = {}): Promise<void> {
   kit.definePage(
     'pages/order/orderpool',
     defineComponent({
       setup() {
         list = usePagedList<PoolItem>({
           fetch: (pageFields, done) => request.getPushOrders({ ...pageFields, orderType: orderType.value, isDesignate: 0 }, done, true),
+          ...options,
         })
         list.reload()
         return () => h('div', list.rows.value.map((row) => h('p', row.orderNo)))
@@ -190,5 +191,67 @@ describe('a paged list', () => {
     afterUnload.release(page(20, 10, 30))
     await kit.settle()
     expect(shown()).toHaveLength(20)
+  })
+})
+
+describe('a growing list', () => {
+  const sentSizes = () => kit.server.bodies('getPushOrders').map((body) => [body.pageNo, body.pageSize])
+  /** 35 rows: the first `pageSize` of them. */
+  const answerFirstRows = () => kit.server.answer('getPushOrders', (body) => page(0, Math.min(body.pageSize, 35), 35))
+
+  it('reads page 1 again with the grown size at the bottom, replacing the rows, until all are held', async () => {
+    answerFirstRows()
+    await openPool({ grow: (size) => size * 2 })
+    list.loadMore()
+    await kit.settle()
+    expect(shown()).toHaveLength(20)
+    list.loadMore()
+    await kit.settle()
+    expect(shown()).toEqual(rowsOf(0, 35).map((row) => row.orderNo))
+    expect(list.status.value).toBe('noMore')
+    list.loadMore()
+    await kit.settle()
+    expect(sentSizes()).toEqual([
+      [1, 10],
+      [1, 20],
+      [1, 40],
+    ])
+  })
+
+  it('keeps its size after a refused growth, so the next bottom asks the same size again', async () => {
+    answerFirstRows()
+    kit.server.answerOnce('getPushOrders', page(0, 10, 35)).answerOnce('getPushOrders', { code: 500, msg: '忙' })
+    await openPool({ grow: (size) => size + 10 })
+    list.loadMore()
+    await kit.settle()
+    expect(list.pageSize.value).toBe(10)
+    expect(shown()).toHaveLength(10)
+    list.loadMore()
+    await kit.settle()
+    expect(sentSizes()).toEqual([
+      [1, 10],
+      [1, 20],
+      [1, 20],
+    ])
+  })
+
+  it('restarts at the first size, keeping the rows until the answer, and drops the answer of the size before', async () => {
+    answerFirstRows()
+    await openPool({ grow: (size) => size * 2 })
+    list.loadMore()
+    await kit.settle()
+    const grown = kit.server.hold('getPushOrders')
+    list.loadMore()
+    await grown.sent
+    const restarted = kit.server.hold('getPushOrders')
+    list.restart()
+    await restarted.sent
+    expect(shown()).toHaveLength(20)
+    restarted.release(page(100, 3, 3))
+    grown.release(page(0, 35, 35))
+    await kit.settle()
+    expect(shown()).toEqual(['A100', 'A101', 'A102'])
+    expect(sentSizes().at(-1)).toEqual([1, 10])
+    expect(list.pageSize.value).toBe(10)
   })
 })

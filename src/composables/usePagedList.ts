@@ -7,6 +7,8 @@
 //   (useRequestSequence);
 // - "no more" once the rows reach `total` or a page comes back short;
 // - the empty state shows only after the first answer.
+// A growing list (`grow`) never asks for page 2: reaching the bottom reads page 1 again with a
+// larger page size, which stands only once its answer arrived.
 // When the page unloads, answers still on their way are dropped.
 import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/config/types'
@@ -36,6 +38,8 @@ export interface PagedListOptions<T> {
   onRefused?(answer: ResponseEnvelope<unknown>): void
   /** With a value, the pull-down indicator hides this many ms after the pull whatever the answer; else on the answer. */
   pullDownHoldMs?: number
+  /** With it, `loadMore` reads page 1 again with `grow(pageSize)` rows instead of asking the next page. */
+  grow?(pageSize: number): number
 }
 
 export interface PagedList<T> {
@@ -44,6 +48,8 @@ export interface PagedList<T> {
   total: Ref<number>
   /** the last page shown; 0 before the first */
   pageNo: Readonly<Ref<number>>
+  /** the rows per page of the last answer (of a growing list: the size it has grown to) */
+  pageSize: Readonly<Ref<number>>
   status: Ref<ListStatus>
   /** a load from page 1 is outstanding */
   replacing: Readonly<Ref<boolean>>
@@ -57,8 +63,10 @@ export interface PagedList<T> {
   refreshing: Ref<boolean>
   /** Loads page 1 in place of the rows; every answer still outstanding is dropped. */
   reload(): void
-  /** Appends the next page, unless the end is reached or a load is outstanding. */
+  /** Appends the next page (a growing list: reads page 1 with more rows), unless the end is reached or a load is outstanding. */
   loadMore(): void
+  /** Loads page 1 at the first page size in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
+  restart(): void
   /** Loads page `page` in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
   jumpTo(page: number): void
   /** Shows the pull-down indicator and reloads. */
@@ -68,11 +76,12 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const pageSize = options.pageSize ?? 10
+  const firstSize = options.pageSize ?? 10
   const read = options.read ?? ((data: unknown) => readPage<T & object>(data) as { list: T[]; total?: number })
   const rows = shallowRef<T[]>([])
   const total = ref(0)
   const pageNo = ref(0)
+  const pageSize = ref(firstSize)
   const status = ref<ListStatus>('more')
   const replacing = ref(false)
   const appending = ref(false)
@@ -83,12 +92,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let firstPage = 1
   let holdTimer: ReturnType<typeof setTimeout> | undefined
 
-  function send(page: number, replace: boolean, onSettled?: () => void): void {
+  function send(page: number, replace: boolean, onSettled?: () => void, size = pageSize.value): void {
     const before = status.value
     status.value = 'loading'
     if (replace) replacing.value = true
     else appending.value = true
-    options.fetch({ pageNo: page, pageSize }, requests.latest((answer) => {
+    options.fetch({ pageNo: page, pageSize: size }, requests.latest((answer) => {
       replacing.value = false
       appending.value = false
       loaded.value = true
@@ -102,10 +111,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const list = options.prepare ? options.prepare(received.list) : received.list
       rows.value = replace ? list : [...rows.value, ...list]
       pageNo.value = page
+      pageSize.value = size
       if (replace) firstPage = page
-      const reached = (firstPage - 1) * pageSize + rows.value.length
+      const reached = (firstPage - 1) * size + rows.value.length
       total.value = received.total ?? reached
-      const short = received.list.length < pageSize
+      const short = received.list.length < size
       status.value = short || (received.total !== undefined && reached >= received.total) ? 'noMore' : 'more'
     }))
   }
@@ -116,7 +126,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function loadMore(): void {
     if (status.value === 'noMore' || replacing.value || appending.value) return
-    send(pageNo.value + 1, false)
+    if (options.grow) send(1, true, undefined, options.grow(pageSize.value))
+    else send(pageNo.value + 1, false)
+  }
+
+  function restart(): void {
+    pageSize.value = firstSize
+    send(1, true)
   }
 
   function jumpTo(page: number): void {
@@ -146,6 +162,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows.value = []
     total.value = 0
     pageNo.value = 0
+    pageSize.value = firstSize
     status.value = 'more'
     replacing.value = false
     appending.value = false
@@ -161,6 +178,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows,
     total,
     pageNo,
+    pageSize,
     status,
     replacing,
     appending,
@@ -169,6 +187,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshing,
     reload,
     loadMore,
+    restart,
     jumpTo,
     pullDown,
     clear,

@@ -2,7 +2,7 @@
 // screen's page code (the last matching card wins), then share.
 import type { ShareCard, ShareRecord } from '@/config/bodies'
 import { request } from '@/config/request'
-import { mediaBase } from '@/config/settings'
+import { mediaBase, miniProgramId, miniProgramWebUrl } from '@/config/settings'
 import { pageAddress, platform, type PlatformResult } from '@/platform'
 import { readStored } from './stored'
 import type { ShareContent } from '@/runtime'
@@ -121,5 +121,24 @@ export function shareToChat(code: SharePageCode, options: ShareOptions): Promise
     title: content.title ?? '',
     href: pageLink(options.path),
     ...(content.imageUrl ? { imageUrl: content.imageUrl } : {}),
+  })
+}
+
+export interface MiniProgramCard {
+  title: string
+  /** none: the card goes without a picture */
+  imageUrl?: string
+  /** the mini program's page with its query, without a leading "/" */
+  path: string
+}
+
+/** Shares a card of the released mini program into a WeChat chat; clients without mini programs get the build's web address. */
+export function shareMiniProgramCard({ title, imageUrl, path }: MiniProgramCard): Promise<PlatformResult> {
+  return platform.wechat.share({
+    kind: 'miniProgram',
+    title,
+    ...(imageUrl ? { imageUrl } : {}),
+    miniProgram: { id: miniProgramId, path, version: 'release' },
+    webUrl: miniProgramWebUrl,
   })
 }

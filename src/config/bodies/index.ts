@@ -3,10 +3,12 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
@@ -14,7 +16,9 @@ import type { ShellAnswers, ShellBodies } from './shell'
 export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
+export type * from './cards'
 export type * from './chat'
+export type * from './messages'
 export type * from './project'
 export type * from './settle-in'
 export type * from './forum'
@@ -24,7 +28,9 @@ export interface ApiBodies
   extends ShellBodies,
     IntakeBodies,
     FulfilmentBodies,
+    CardsBodies,
     ChatBodies,
+    MessageBodies,
     ProjectBodies,
     SettleInBodies,
     ForumBodies {}
@@ -34,7 +40,9 @@ export interface ApiAnswers
   extends ShellAnswers,
     IntakeAnswers,
     FulfilmentAnswers,
+    CardsAnswers,
     ChatAnswers,
+    MessageAnswers,
     ProjectAnswers,
     SettleInAnswers,
     ForumAnswers {}

@@ -4,6 +4,7 @@ import {
   createUnavailableOneClick,
   createUnavailablePush,
   createUnavailableWechat,
+  CONTACT_UNAVAILABLE,
   OPEN_APP_SETTINGS_UNAVAILABLE,
   VIDEO_FRAME_UNAVAILABLE,
 } from '../browser/unavailable'
@@ -40,6 +41,7 @@ export function createDefaults(clipboard: ClipboardState): Defaults {
     'system.openUrl': () => ok(),
     'system.shareText': () => ok(),
     'device.dial': () => ok(),
+    'device.addContact': () => fail(CONTACT_UNAVAILABLE),
     'clipboard.setText': (text) => {
       clipboard.text = text
       return ok()
