@@ -84,6 +84,7 @@ describe('the post detail', () => {
     kit.server.answer('getForumDetail', answer)
     await kit.open('/pages/message/forumdetail?forumUuid=f-1')
     expect(kit.page().find('.forum-detail__post').exists()).toBe(false)
+    expect(kit.page().find('form').exists()).toBe(false)
   })
 
   it('shows the name as it comes, no place when it is hidden, and no comment heading without comments', async () => {

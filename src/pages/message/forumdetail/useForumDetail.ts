@@ -9,7 +9,7 @@ import { useInFlight } from '@/composables/useInFlight'
 import { useRequestSequence } from '@/composables/useRequestSequence'
 import { onPageLoad, onPageShare, onPageUnload } from '@/runtime'
 import { useStore } from '@/store'
-import { authorOf, chatOutcome, commenterOf, FORUM_PATH, personOutcome, picturesOf, type PostPerson } from '@/utils/forum-post'
+import { authorOf, chatOutcome, commenterOf, FORUM_PATH, personOutcome, picturesOf } from '@/utils/forum-post'
 import { useFollow } from '@/utils/guards'
 import { previewImageList } from '@/utils/media-url'
 import { storedMerchantUuid } from '@/utils/profile'
@@ -53,10 +53,10 @@ export function useForumDetail() {
   })
   onPageShare(() => prepareShare(SHARE_CODE, { path: FORUM_PATH }))
 
-  /** The author (only when the post names one) or a commenter. */
-  function openPerson(person: PostPerson): void {
-    if (asText(person.uuid) === '') return
-    follow(personOutcome(person))
+  /** The author, only when the post names one. */
+  function openAuthor(): void {
+    const author = authorOf(post.value)
+    if (asText(author.uuid) !== '') follow(personOutcome(author))
   }
 
   function chat(): void {
@@ -126,8 +126,8 @@ export function useForumDetail() {
     loaded,
     comment,
     signedIn: computed(() => store.hasLogin),
-    openAuthor: () => openPerson(authorOf(post.value)),
-    openCommenter: (entry: ForumComment) => openPerson(commenterOf(entry)),
+    openAuthor,
+    openCommenter: (entry: ForumComment) => follow(personOutcome(commenterOf(entry))),
     chat,
     preview,
     like,
