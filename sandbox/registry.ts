@@ -10,6 +10,7 @@ import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
+import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
@@ -46,6 +47,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...chatHandlers,
   ...projectHandlers,
   ...cardHandlers,
+  ...forumHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */
@@ -53,6 +55,7 @@ export type RawHandler = (body: unknown, state: SandboxState) => unknown
 
 export const rawHandlers: Partial<Record<RawPath, RawHandler>> = {
   ...settleInRawHandlers,
+  ...forumRawHandlers,
 }
 
 /** The handler of a plain-record path, if `path` is one. */

@@ -107,7 +107,7 @@ export function withReferral(path: string, mobileNo: string | null | undefined):
 }
 
 /** The web address of an app page, as the address bar shows it. */
-function pageLink(path: string): string {
+export function pageLink(path: string): string {
   const page = pageAddress()
   return page ? `${page.origin}${page.pathname}#${path}` : `#${path}`
 }

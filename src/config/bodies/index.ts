@@ -5,6 +5,7 @@
 import type { ApiFunctionName } from '../catalogue'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
+import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MessageAnswers, MessageBodies } from './messages'
@@ -20,6 +21,7 @@ export type * from './chat'
 export type * from './messages'
 export type * from './project'
 export type * from './settle-in'
+export type * from './forum'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -30,7 +32,8 @@ export interface ApiBodies
     ChatBodies,
     MessageBodies,
     ProjectBodies,
-    SettleInBodies {}
+    SettleInBodies,
+    ForumBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -41,7 +44,8 @@ export interface ApiAnswers
     ChatAnswers,
     MessageAnswers,
     ProjectAnswers,
-    SettleInAnswers {}
+    SettleInAnswers,
+    ForumAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
