@@ -26,4 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   /** the avatar picture of a technician without one */
   readonly VITE_DEFAULT_AVATAR?: string
+  /** the WeChat id of the technician mini program that invitation cards open */
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string
+  /** where a WeChat client without mini programs goes from such a card */
+  readonly VITE_WECHAT_MINI_PROGRAM_WEB_URL?: string
 }

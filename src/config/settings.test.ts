@@ -37,6 +37,8 @@ describe('resolveSettings', () => {
       appDownloadUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       appStoreUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       registerImgBase: `${SANDBOX_PAGE}/media/img/register/`,
+      miniProgramId: 'gh_000000000000',
+      miniProgramWebUrl: `${SANDBOX_PAGE}/web/`,
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',

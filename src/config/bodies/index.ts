@@ -7,6 +7,7 @@ import type { ChatAnswers, ChatBodies } from './chat'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { ProjectAnswers, ProjectBodies } from './project'
+import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 
@@ -15,6 +16,7 @@ export type * from './intake'
 export type * from './fulfilment'
 export type * from './chat'
 export type * from './project'
+export type * from './project-detail'
 export type * from './settle-in'
 
 /** The body of each typed function. */
@@ -24,6 +26,7 @@ export interface ApiBodies
     FulfilmentBodies,
     ChatBodies,
     ProjectBodies,
+    ProjectDetailBodies,
     SettleInBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
@@ -33,6 +36,7 @@ export interface ApiAnswers
     FulfilmentAnswers,
     ChatAnswers,
     ProjectAnswers,
+    ProjectDetailAnswers,
     SettleInAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */

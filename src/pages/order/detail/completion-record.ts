@@ -50,11 +50,6 @@ export function fillCompletion(record: OrderDetail, held: CompletionHeld, splitV
   return carriesParts
 }
 
-/** The vouchers held differ from the server's: a save is pending, and offered, until it went through. */
-export function vouchersDiffer(held: CompletionHeld): boolean {
-  return held.voucherUrls.value.join(',') !== held.savedVouchers.value.join(',')
-}
-
 /** "-": the row leaves its list at once; the next save leaves it out. */
 export function removePartRow(held: CompletionHeld, { added, index }: { added: boolean; index: number }): void {
   const list = added ? held.newParts : held.parts

@@ -9,10 +9,10 @@ import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { SINGLE_FILE_UPLOAD_URL } from '@/config/uploads'
 import { useSaveThenSubmit } from '@/composables/useSaveThenSubmit'
 import { useVideoUploads } from '@/composables/useVideoUploads'
-import { newPartRow } from '@/utils/material-lines'
+import { newPartRow, vouchersDiffer } from '@/utils/material-lines'
 import { splitMediaUrls } from '@/utils/media-url'
 import { formatAmountForDisplay, formatEditorLineTotal, partsMoney as partsTotal, serviceStageTotalDisplay } from '@/utils/money-helpers'
-import { completionSteps, fillCompletion, removePartRow, saveMaterialStep, vouchersDiffer } from './completion-record'
+import { completionSteps, fillCompletion, removePartRow, saveMaterialStep } from './completion-record'
 
 /** Pictures and videos go to the general file store. */
 export const UPLOAD_URL = SINGLE_FILE_UPLOAD_URL
