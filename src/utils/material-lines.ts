@@ -118,3 +118,32 @@ export interface HeldVouchers {
 export function vouchersDiffer(held: HeldVouchers): boolean {
   return held.voucherUrls.value.join(',') !== held.savedVouchers.value.join(',')
 }
+
+/** An editor's lines: those saved, and those added since the last save. */
+export interface HeldLines {
+  parts: Ref<MaterialLine[]>
+  newParts: Ref<MaterialLine[]>
+}
+
+/** A row of a parts list: the line, the list it belongs to, its place there and in the whole list. */
+export interface PartsListRow {
+  line: MaterialLine
+  added: boolean
+  index: number
+  position: number
+  key: string
+}
+
+/** The saved lines, then the new ones. */
+export function partsListRows({ parts, newParts }: HeldLines): PartsListRow[] {
+  return [
+    ...parts.value.map((line, index) => ({ line, added: false, index, position: index + 1, key: `saved-${index}` })),
+    ...newParts.value.map((line, index) => ({ line, added: true, index, position: parts.value.length + index + 1, key: `new-${index}` })),
+  ]
+}
+
+/** "-": the row leaves its list at once; the next save leaves it out. */
+export function removePartRow(held: HeldLines, { added, index }: Pick<PartsListRow, 'added' | 'index'>): void {
+  const list = added ? held.newParts : held.parts
+  list.value = list.value.filter((_, i) => i !== index)
+}

@@ -8,7 +8,7 @@ import { callApi } from '@/config/request'
 import { SINGLE_FILE_UPLOAD_URL } from '@/config/uploads'
 import { useSaveThenSubmit } from '@/composables/useSaveThenSubmit'
 import { pageUrl, replacePage } from '@/runtime'
-import { newPartRow, vouchersDiffer } from '@/utils/material-lines'
+import { newPartRow, partsListRows, removePartRow, vouchersDiffer, type PartsListRow } from '@/utils/material-lines'
 import { formatAmountForDisplay, formatPartLineTotal, partsMoney } from '@/utils/money-helpers'
 import { isProjectOrderPrincipal } from '@/utils/project-role'
 import { asText } from '@/utils/read'
@@ -55,11 +55,7 @@ export function useProjectWork({ project, projectUuid, reload }: ProjectWorkOpti
   // the bar holds "保存配件" and the principal's total; with neither it is left out
   const showBar = computed(() => (open.value || parts.value.length > 0 || listOpen.value) && (open.value || principal.value))
 
-  /** The saved lines, then the new ones, each with its place in its own list and in the whole. */
-  const rows = computed(() => [
-    ...parts.value.map((line, index) => ({ line, added: false, index, position: index + 1, key: `saved-${index}` })),
-    ...newParts.value.map((line, index) => ({ line, added: true, index, position: parts.value.length + index + 1, key: `new-${index}` })),
-  ])
+  const rows = computed(() => partsListRows(held))
 
   function toggleList(): void {
     listOpen.value = !listOpen.value
@@ -68,12 +64,6 @@ export function useProjectWork({ project, projectUuid, reload }: ProjectWorkOpti
   function pushPart(): void {
     newParts.value = [...newParts.value, newPartRow(parts.value.length + newParts.value.length + 1)]
     putting.value = true
-  }
-
-  /** "-": the line leaves the screen; the server learns of it with the next save. */
-  function removeRow({ added, index }: { added: boolean; index: number }): void {
-    const list = added ? newParts : parts
-    list.value = list.value.filter((_, i) => i !== index)
   }
 
   /** The kept new lines join the saved ones, editing ends, and the project is read again. */
@@ -111,7 +101,8 @@ export function useProjectWork({ project, projectUuid, reload }: ProjectWorkOpti
     lineTotal: (line: MaterialLine) => formatPartLineTotal(line),
     toggleList,
     pushPart,
-    removeRow,
+    /** "-": the line leaves the screen; the server learns of it with the next save */
+    removeRow: (row: PartsListRow) => removePartRow(held, row),
     openEditing: () => (editing.value = true),
     save: flow.save,
     submit: flow.submit,

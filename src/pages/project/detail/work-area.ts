@@ -7,8 +7,8 @@
 import type { Ref } from 'vue'
 import type { EndProjectBody, MaterialLine, ProjectOrder } from '@/config/bodies'
 import { callApi } from '@/config/request'
-import type { SaveThenSubmitSteps } from '@/composables/useSaveThenSubmit'
-import { buildMaterialSave, savedPartsOf } from '@/utils/material-lines'
+import { partsSaveStep, type SaveThenSubmitSteps } from '@/composables/useSaveThenSubmit'
+import { buildMaterialSave, savedPartsOf, type HeldLines, type HeldVouchers } from '@/utils/material-lines'
 import { formatAmountForDisplay, readAmount } from '@/utils/money-helpers'
 import { asText, isBlank, isOn } from '@/utils/read'
 
@@ -19,15 +19,8 @@ export const WORK_TEXTS = {
   fewPhotos: '至少上传3张完工图',
 } as const
 
-/** What the area holds. */
-export interface WorkHeld {
-  /** the saved lines, as loaded (sorted) and as edited */
-  parts: Ref<MaterialLine[]>
-  /** lines added since the last save, in the order added */
-  newParts: Ref<MaterialLine[]>
-  voucherUrls: Ref<string[]>
-  /** the vouchers the server holds: the record's as last loaded, or those of the last save */
-  savedVouchers: Ref<string[]>
+/** What the area holds: the lines (saved, as edited, and new), the vouchers, the completion media. */
+export interface WorkHeld extends HeldLines, HeldVouchers {
   waitAcceptancePic: Ref<string[]>
   waitAcceptanceVideos: Ref<string[]>
 }
@@ -56,17 +49,7 @@ export function fillWork(project: ProjectOrder, held: WorkHeld): boolean {
 /** The save of the save-then-submit flow; `saved` takes the new lines kept. */
 export function saveProMaterialStep(projectNo: string, held: WorkHeld, saved: (kept: MaterialLine[]) => void): ReturnType<SaveThenSubmitSteps['save']> {
   const built = buildMaterialSave({ saved: held.parts.value, added: held.newParts.value }, 'project')
-  if (!built.ok) return { refused: built.messages }
-  const vouchers = [...held.voucherUrls.value]
-  const body = { projectNo, voucherUrls: vouchers.join(','), list: built.list }
-  return {
-    send: () => callApi('saveProMaterial', body, true),
-    saved: () => {
-      // until the reload answers, the server holds what was sent
-      held.savedVouchers.value = vouchers
-      saved(built.kept)
-    },
-  }
+  return partsSaveStep(built, held, (list, voucherUrls) => callApi('saveProMaterial', { projectNo, voucherUrls, list }, true), saved)
 }
 
 /** Why the work cannot be submitted yet: no photo, or fewer than three. */
