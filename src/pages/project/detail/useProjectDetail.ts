@@ -142,8 +142,11 @@ export function useProjectDetail({ remarkElement, reasonElement, scrollToWork }:
   const invitation = () => invitationPath(route.projectUuid, asText(store.merchantInfo?.contactName))
   onPageShare(() => (teamRights.value ? prepareShare(INVITATION_SHARE, { path: invitation() }) : undefined))
 
+  // one share record and one card for a double tap
+  const sharing = useInFlight()
+
   function inviteByWechat(): void {
-    if (teamRights.value) void shareMiniProgramCard(INVITATION_SHARE, invitation())
+    if (teamRights.value) void sharing.run(() => shareMiniProgramCard(INVITATION_SHARE, invitation()))
   }
 
   function openMembers(): void {
