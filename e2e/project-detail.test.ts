@@ -46,6 +46,8 @@ test.describe('the project detail: who sees what', () => {
     await expect(detail.getByTestId('parts-money')).toHaveText('配件金额￥2118.5')
     await expect(detail.getByTestId('total-cost')).toHaveText('费用合计: ￥14118.5')
     await expect(detail.getByTestId('project-footer')).toHaveText('提交验收')
+    // read at the load and at the first show
+    expect((await sandbox.requests(DETAIL)).map((request) => request.body)).toEqual([{ projectUuid: 'prj-tm-0005' }, { projectUuid: 'prj-tm-0005' }])
     await shoot(page, 'project-detail-principal')
     await detail.getByTestId('work-area').scrollIntoViewIfNeeded()
     await shoot(page, 'project-detail-work-area')
