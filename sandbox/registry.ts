@@ -18,6 +18,7 @@ import { messageHandlers } from './handlers/messages.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
@@ -48,6 +49,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...projectHandlers,
   ...cardHandlers,
   ...forumHandlers,
+  ...projectDetailHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

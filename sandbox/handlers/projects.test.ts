@@ -68,8 +68,8 @@ describe('one project', () => {
     expect(JSON.stringify(data)).not.toMatch(/\{(now|day|media)/)
   })
 
-  it('refuses a project off the caller’s team, an unknown one, and a caller without a token', () => {
-    expect(detail('prj-tm-0013')).toEqual({ code: 500, msg: NO_PROJECT })
+  it('answers a project off the caller’s team (an invitee reads it before joining), refuses an unknown one and a caller without a token', () => {
+    expect(detail('prj-tm-0013').code).toBe(200)
     expect(detail('nope')).toEqual({ code: 500, msg: NO_PROJECT })
     expect(detail('prj-tm-0008', null).code).toBe(401)
   })

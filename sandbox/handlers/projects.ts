@@ -53,15 +53,6 @@ export const projectHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     },
   },
 
-  // The whole record of a project on the caller's team, in any status.
-  'merchant/project/findByUuid': {
-    handle: (body, state, ctx) => {
-      const uuid = ctx.merchant?.record.merchantUuid
-      const project = teamProject(state, text(body, 'projectUuid'), uuid)
-      return project ? ok(projectRecord(project, uuid)) : fail(NO_PROJECT)
-    },
-  },
-
   // The principal closes forming; the project then waits for the visit.
   'merchant/project/clusterFinished': onTeamProject([PROJECT_STATUS.forming], (project, _body, ctx) => {
     if (afterSale(project)) return fail(IN_AFTER_SALE)

@@ -1,5 +1,6 @@
 // Sharing a screen into a WeChat chat: record the share, pick the server's card for the
-// screen's page code (the last matching card wins), then share.
+// screen's page code (the last matching card wins), then share: a page of the app as a link,
+// or an invitation as a card that opens the technician mini program.
 import type { ShareCard, ShareRecord } from '@/config/bodies'
 import { request } from '@/config/request'
 import { mediaBase, miniProgramId, miniProgramWebUrl } from '@/config/settings'
@@ -14,10 +15,11 @@ export const SHARE_CARDS_KEY = 'shareCardList'
 export const COMMON_SHARE_TITLE = '靠谱平台，海量订单等你来赚钱！'
 const COMMUNITY_TITLE = 'Korvaniruv-专业弱电智能化师傅技术交流融合平台'
 
-/** The two default pictures of the media host; screens outside both groups have none. */
+/** The default pictures of the media host; screens outside these groups have none. */
 export const defaultSharePictures = {
   app: `${mediaBase}img/share/default.png`,
   community: `${mediaBase}img/share/community.png`,
+  invite: `${mediaBase}img/share/invite.png`,
 } as const
 
 export interface SharePage {
@@ -55,7 +57,7 @@ export const sharePages = {
   22: page('排行榜', '/pages/user/ranklist'),
   23: page('订单大厅', '/pages/index/index'),
   24: page('工程订单', '/pages/project/list'),
-  26: page('邀请加入', '/pages/project/share', undefined, '邀你合作'),
+  26: page('邀请加入', '/pages/project/share', 'invite', '邀你合作'),
 } as const satisfies Record<number, SharePage>
 
 export type SharePageCode = keyof typeof sharePages
@@ -141,4 +143,16 @@ export function shareMiniProgramCard({ title, imageUrl, path }: MiniProgramCard)
     miniProgram: { id: miniProgramId, path, version: 'release' },
     webUrl: miniProgramWebUrl,
   })
+}
+
+/**
+ * An invitation into a chat as a mini-program card: record the share, pick the card, and share
+ * the mini program's page `path` (the app's path of the same page, "/pages/…?…"). The outcome
+ * is only logged: the invitation changes nothing on screen.
+ */
+export async function shareInvitationCard(code: SharePageCode, path: string): Promise<PlatformResult> {
+  const { title = '', imageUrl } = prepareShare(code, { path })
+  const result = await shareMiniProgramCard({ title, imageUrl, path: path.replace(/^\//, '') })
+  console.debug('小程序卡片分享', result.ok ? '成功' : result.errMsg)
+  return result
 }

@@ -10,6 +10,7 @@ import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProjectAnswers, ProjectBodies } from './project'
+import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 
@@ -18,10 +19,11 @@ export type * from './intake'
 export type * from './fulfilment'
 export type * from './cards'
 export type * from './chat'
+export type * from './forum'
 export type * from './messages'
 export type * from './project'
+export type * from './project-detail'
 export type * from './settle-in'
-export type * from './forum'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -30,10 +32,11 @@ export interface ApiBodies
     FulfilmentBodies,
     CardsBodies,
     ChatBodies,
+    ForumBodies,
     MessageBodies,
     ProjectBodies,
-    SettleInBodies,
-    ForumBodies {}
+    ProjectDetailBodies,
+    SettleInBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -42,10 +45,11 @@ export interface ApiAnswers
     FulfilmentAnswers,
     CardsAnswers,
     ChatAnswers,
+    ForumAnswers,
     MessageAnswers,
     ProjectAnswers,
-    SettleInAnswers,
-    ForumAnswers {}
+    ProjectDetailAnswers,
+    SettleInAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
