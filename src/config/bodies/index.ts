@@ -5,6 +5,7 @@
 import type { ApiFunctionName } from '../catalogue'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 
@@ -12,12 +13,13 @@ export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
 export type * from './settle-in'
+export type * from './profile-record'
 
 /** The body of each typed function. */
-export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, SettleInBodies {}
+export interface ApiBodies extends ShellBodies, IntakeBodies, FulfilmentBodies, SettleInBodies, ProfileRecordBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
-export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, SettleInAnswers {}
+export interface ApiAnswers extends ShellAnswers, IntakeAnswers, FulfilmentAnswers, SettleInAnswers, ProfileRecordAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }

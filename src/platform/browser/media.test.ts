@@ -61,11 +61,12 @@ describe('image and video picker', () => {
   })
 
   it.each([
-    [['camera'], 'environment'],
-    [['album'], null],
-    [['album', 'camera'], null],
-  ] as const)('opens the camera directly only for the source %j', async (sources, capture) => {
-    const picking = media.pickImages({ count: 1, sources: [...sources] })
+    [['camera'], undefined, 'environment'],
+    [['camera'], 'front', 'user'],
+    [['album'], undefined, null],
+    [['album', 'camera'], 'front', null],
+  ] as const)('opens the camera directly only for the source %j (side %s)', async (sources, camera, capture) => {
+    const picking = media.pickImages({ count: 1, sources: [...sources], camera })
     const input = pickerInput()
     expect(input.getAttribute('capture')).toBe(capture)
     choose(input, [photo('a.jpg')])
