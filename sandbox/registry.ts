@@ -14,6 +14,7 @@ import { merchantHandlers } from './handlers/merchant.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { profileHandlers } from './handlers/profile.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { transferHandlers } from './handlers/transfer.ts'
@@ -38,6 +39,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...homeHandlers,
   ...materialHandlers,
   ...settleInHandlers,
+  ...profileHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */
