@@ -1,7 +1,7 @@
 // What the order screens do alike around reading one service order or after-sale record:
 // the answer code 2 means an expired sign-in (on top of the request client's own 401 and 403),
 // and any other refusal shows its message. The profile refresh each of them makes on opening,
-// for the membership that the money rows test, is `refreshMerchantMessage` of ./profile.
+// for the membership that the money rows test, is `refreshMerchantMessage` of ./profile-update.
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { openPage } from '@/runtime'
 import { asText, isRecord, isValue } from './read'

@@ -62,7 +62,7 @@ describe('the update bodies', () => {
     ['the promise with its signature', servicePromiseUpdate('s.png'), { actionType: 5, servePromiseSign: 's.png' }],
     ['the promise without a signature', servicePromiseUpdate(undefined), { actionType: 5, servePromiseSign: '' }],
     ['order taking on, with its voice', orderTakingUpdate({ isPushOrder: true, voiceType: 1 }), { actionType: 6, isPushOrder: true, voiceType: 1 }],
-    ['order taking off, without a voice', orderTakingUpdate({ isPushOrder: false, voiceType: 2 } as never), { actionType: 6, isPushOrder: false }],
+    ['order taking off, without a voice', orderTakingUpdate({ isPushOrder: false }), { actionType: 6, isPushOrder: false }],
     ['nearby orders only', nearbyOnlyUpdate(true), { actionType: 7, isOnlyServiceArea: true }],
   ])('%s', (_case, body, sent) => {
     expect(body).toStrictEqual(sent)

@@ -1,19 +1,30 @@
-// The profile editors' side of the record contract: the bodies of their updates (actions 1 to 5,
-// each with `actionType` and only its own fields) and the store sync after they read the
-// record. Actions 6 and 7, which the home tab sends, are built in profile.ts and named here too,
-// so an editor finds the whole contract in one place.
+// The screens' side of the profile record contract beyond the first screen: the bodies of the
+// updates (each with `actionType` and only its own fields), the profile refresh the order
+// screens make when they open, and the store sync after a profile page read the record. The
+// wrappers and action 6, which the home tab needs, live in profile.ts and are named here too, so
+// a screen finds the whole contract in one place.
 import type {
   IdentityUpdate,
   MerchantRecord,
+  NearbyOnlyUpdate,
   PersonalInfoUpdate,
   ServiceAreaUpdate,
   ServiceCategoriesUpdate,
   ServicePromiseUpdate,
 } from '@/config/bodies'
+import { isOk } from '@/config/types'
 import type { Store } from '@/store'
-import { asText, isBlank, isValue } from './read'
+import { getMyself } from './profile'
+import { asText, isBlank, isRecord, isValue } from './read'
 
-export { getMyself, nearbyOnlyUpdate, orderTakingUpdate, storedMerchantUuid, upDateMyself } from './profile'
+export { getMyself, orderTakingUpdate, storedMerchantUuid, upDateMyself } from './profile'
+
+/** Reads the technician's full profile under the loading mask and commits it; a failure changes nothing. */
+export function refreshMerchantMessage(store: Store): void {
+  getMyself((res) => {
+    if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
+  })
+}
 
 /** Action 1 as the personal-information page holds it; the team switch may still be a digit text. */
 export type PersonalInfoFields = Omit<PersonalInfoUpdate, 'actionType' | 'hasConstructionTeam'> & { hasConstructionTeam: unknown }
@@ -86,6 +97,9 @@ export function identityUpdate(fields: Omit<IdentityUpdate, 'actionType'>): Iden
 export function servicePromiseUpdate(servePromiseSign: string | undefined): ServicePromiseUpdate {
   return { actionType: 5, servePromiseSign: servePromiseSign ?? '' }
 }
+
+/** Action 7: orders only inside the service area (the home tab writes this literal itself). */
+export const nearbyOnlyUpdate = (isOnlyServiceArea: boolean): NearbyOnlyUpdate => ({ actionType: 7, isOnlyServiceArea })
 
 /** Which page reads the record: each copies only its own fields into `merchantInfo`. */
 export type ProfileCachePage = 'personal' | 'realName'

@@ -1,10 +1,9 @@
-// What screens do with the technician's own record: reading it (`getMyself`) and writing one
-// group of its fields (`upDateMyself`), the refreshes screens make when they open (the full
-// profile, or silently the record with the balances), and the order-taking switch, which the
-// home tab and the settings write alike. The bodies of actions 6 and 7 are built here, those
-// of the editors (actions 1 to 5) and the cache sync in profile-update.ts, which stays out of
-// the first screen.
-import type { MerchantRecord, NearbyOnlyUpdate, OrderAlertVoice, OrderTakingUpdate, ProfileUpdateBody } from '@/config/bodies'
+// What the home tab does with the technician's own record, in the first screen: reading it
+// (`getMyself`) and writing one group of its fields (`upDateMyself`), the silent refresh of the
+// record with the balances, and the order-taking switch, which the home tab and the settings
+// write alike (action 6). The other screens' side of the record (the other actions' bodies, the
+// profile refresh of the order screens, the cache sync) is profile-update.ts.
+import type { MerchantRecord, OrderAlertVoice, OrderTakingUpdate, ProfileUpdateBody } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk, type ApiCallback, type ResponseEnvelope } from '@/config/types'
 import type { Store } from '@/store'
@@ -15,20 +14,13 @@ import { readStored } from './stored'
 export const storedMerchantUuid = (): string => asText(readStored('merchantUuid'))
 
 /** Reads the technician's full record ("merchant/findMerchantMessage"), by the stored key unless another is given. */
-export function getMyself(callback: ApiCallback<MerchantRecord>, silent = false, merchantUuid = storedMerchantUuid()): void {
+export function getMyself(callback: ApiCallback<MerchantRecord>, silent?: boolean, merchantUuid = storedMerchantUuid()): void {
   request.getMyself({ merchantUuid }, callback, silent)
 }
 
 /** Writes one `ProfileUpdateAction` ("merchant/update"); the editors' actions 1 to 5 go without the loading mask. */
 export function upDateMyself(body: ProfileUpdateBody, callback?: ApiCallback<MerchantRecord>, silent = body.actionType < 6): void {
   request.upDateMyself(body, callback, silent)
-}
-
-/** Reads the technician's full profile under the loading mask and commits it; a failure changes nothing. */
-export function refreshMerchantMessage(store: Store): void {
-  getMyself((res) => {
-    if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
-  })
 }
 
 /**
@@ -50,12 +42,8 @@ export function refreshOtherMessage(store: Store, onCommitted?: (record: Merchan
 /** Order taking as it is written: the voice goes only with order taking on. */
 export type OrderTaking = { isPushOrder: true; voiceType: OrderAlertVoice } | { isPushOrder: false }
 
-/** Action 6: order taking, with its voice only while it is on. */
-export const orderTakingUpdate = (taking: OrderTaking): OrderTakingUpdate =>
-  taking.isPushOrder ? { actionType: 6, isPushOrder: true, voiceType: taking.voiceType } : { actionType: 6, isPushOrder: false }
-
-/** Action 7: orders only inside the service area. */
-export const nearbyOnlyUpdate = (isOnlyServiceArea: boolean): NearbyOnlyUpdate => ({ actionType: 7, isOnlyServiceArea })
+/** Action 6: order taking, with its voice only while it is on (as `OrderTaking` has it). */
+export const orderTakingUpdate = (taking: OrderTaking): OrderTakingUpdate => ({ actionType: 6, ...taking })
 
 export interface HoldSwitchOptions {
   /** a refusal puts the fields back as they were before the change */

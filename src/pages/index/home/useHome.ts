@@ -14,7 +14,7 @@ import { onPageHide, onPageLoad, onPagePullDown, onPageShare, onPageShow, openPa
 import { useStore } from '@/store'
 import { GUARDS, RECRUIT_PAGE, useFollow } from '@/utils/guards'
 import { openPageLink } from '@/utils/page-link'
-import { getMyself, holdSwitch, nearbyOnlyUpdate, refreshOtherMessage, storedMerchantUuid, upDateMyself, type OrderTaking } from '@/utils/profile'
+import { getMyself, holdSwitch, refreshOtherMessage, storedMerchantUuid, upDateMyself, type OrderTaking } from '@/utils/profile'
 import { asList, asRecord, asText, isBlank, isOn, isRecord, isValue } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 import { msg, useApi } from '@/utils/toolkit'
@@ -182,13 +182,9 @@ export function useHome() {
     if (storedSignedIn()) getOrderNum()
     const merchantUuid = storedMerchantUuid()
     if (!merchantUuid) return
-    getMyself(
-      (res) => {
-        if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
-      },
-      false,
-      merchantUuid,
-    )
+    getMyself((res) => {
+      if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
+    })
     refreshOtherMessage(store, profileCommitted, merchantUuid)
   })
 
@@ -209,7 +205,7 @@ export function useHome() {
     }
     const merchantUuid = storedMerchantUuid()
     if (merchantUuid) {
-      getMyself(profileRefreshed(store.upDateInfo), true, merchantUuid)
+      getMyself(profileRefreshed(store.upDateInfo), true)
       bindPush()
     } else {
       merchantDataLoaded.value = true
@@ -244,14 +240,10 @@ export function useHome() {
       stopPullDownRefresh()
       return
     }
-    getMyself(
-      (res) => {
-        if (isOk(res) && isRecord(res.data)) store.upDateInfo(res.data)
-        stopPullDownRefresh()
-      },
-      false,
-      merchantUuid,
-    )
+    getMyself((res) => {
+      if (isOk(res) && isRecord(res.data)) store.upDateInfo(res.data)
+      stopPullDownRefresh()
+    })
   })
 
   onPageShare(async () => {
@@ -306,7 +298,7 @@ export function useHome() {
     }
     areaUpdating.value = true
     upDateMyself(
-      nearbyOnlyUpdate(wanted),
+      { actionType: 7, isOnlyServiceArea: wanted },
       (res) => {
         areaUpdating.value = false
         if (!isOk(res)) {
