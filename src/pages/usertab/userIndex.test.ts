@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { resetTechnicianRestore, technicianRestored } from '@/app/restore'
 import type { MerchantRecord } from '@/config/bodies'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 
@@ -59,6 +60,18 @@ describe('the profile hub', () => {
     await kit.open(HUB, { below: BELOW })
     expect(kit.server.sent('getMyself')).toEqual([])
     expect(row('服务类别').text()).toContain('门禁考勤')
+  })
+
+  it('opened by a reload, reads the record once the launch has brought the technician back', async () => {
+    resetTechnicianRestore(true)
+    kit.server.ok('getMyself', FRESH)
+    await kit.open(HUB)
+    expect(kit.server.sent('getMyself')).toEqual([])
+    kit.signIn()
+    technicianRestored()
+    await kit.settle()
+    expect(kit.server.sent('getMyself')).toHaveLength(1)
+    expect(row('服务类别').text()).toContain('网络布线')
   })
 
   it('says why a refused read failed and keeps the rows', async () => {
