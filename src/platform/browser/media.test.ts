@@ -118,7 +118,8 @@ describe('image viewer', () => {
   it('is one layer however often it opens while it shows, and a back closes it', async () => {
     const media = createBrowserMedia()
     media.previewImages({ urls: ['https://media.example/a.jpg', 'https://media.example/b.jpg'], current: 1 })
-    await vi.waitFor(() => expect(visible()).toBe(true))
+    // the viewer's code loads on its first use, which a busy machine can take seconds over
+    await vi.waitFor(() => expect(visible()).toBe(true), { timeout: 10_000 })
     media.previewImages({ urls: ['https://media.example/c.jpg'] })
     await vi.waitFor(() => expect(shown()?.textContent).toContain('1 / 1'))
     expect(closeTopOverlay()).toBe(true)
