@@ -50,6 +50,12 @@ export function encodePng(width: number, height: number, pixels: Uint8Array, cha
   ])
 }
 
+/** The PNG with a text chunk (`keyword`, `text`) before its end, which viewers ignore. */
+export function withTextChunk(png: Buffer, keyword: string, text: string): Buffer {
+  const end = png.length - 12 // the IEND chunk: length, type, no data, CRC
+  return Buffer.concat([png.subarray(0, end), pngChunk('tEXt', Buffer.from(`${keyword}\0${text}`, 'latin1')), png.subarray(end)])
+}
+
 // ── painting ──
 
 /** A region of the picture in pixels: its bounding box and whether a point lies inside. */
@@ -435,6 +441,16 @@ function identityCard(p: Painter): void {
   p.fill(p.rect(14, h - 22, 52, 3, 1.5), '#8ea2b8')
 }
 
+/** The emblem side of an identity card: the emblem, the issuer's lines and the validity line. */
+function identityCardBack(p: Painter): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#eceff3')
+  p.fill(p.rect(6, 6, 88, h - 12, 5), '#f6e7d8')
+  p.fill(p.circle(22, 26, 10), '#d64545').fill(p.ring(22, 26, 6, 1.5), '#ffd36a')
+  for (let i = 0; i < 2; i++) p.fill(p.rect(38, 20 + i * 9, 44, 3, 1.5), '#c8a889')
+  p.fill(p.rect(14, h - 22, 70, 3, 1.5), '#c8a889')
+}
+
 /** A certificate: a framed page with lines and a seal. */
 function certificate(p: Painter): void {
   const h = p.units
@@ -591,6 +607,85 @@ const REGISTER_ICONS: Readonly<Record<string, { width: number; height: number; d
       p.fill(p.rect(20, 46, 12, 20, 5), WHITE).fill(p.rect(68, 46, 12, 20, 5), WHITE)
       p.fill(p.path([74, 64, 70, 74, 56, 76], 4), WHITE).fill(p.circle(54, 76, 4), WHITE)
     },
+  },
+}
+
+/** Step 1's pictures: the card sides' placeholders, the face slot's frame, drawing and sample, and small icons. */
+const REGISTER_STEP1: Readonly<Record<string, { width: number; height: number; draw: (p: Painter) => void }>> = {
+  'idcard-front': { width: 320, height: 200, draw: identityCard },
+  'idcard-back': { width: 320, height: 200, draw: identityCardBack },
+  'basic-info-icon': {
+    width: 96,
+    height: 96,
+    draw: (p) => {
+      p.fill(p.rect(6, 14, 88, 72, 14), ORANGE)
+      p.fill(p.circle(34, 44, 11), WHITE).fill(p.and(p.ellipse(34, 76, 18, 14), p.rect(0, 0, 100, 78)), WHITE)
+      for (let i = 0; i < 3; i++) p.fill(p.rect(56, 34 + i * 12, i === 2 ? 18 : 28, 5, 2.5), WHITE)
+    },
+  },
+  'progress-bar-1': {
+    width: 400,
+    height: 12,
+    draw: (p) => void p.fill(p.rect(0, 0, 100, p.units, p.units / 2), PALE).fill(p.rect(0, 0, 25, p.units, p.units / 2), ORANGE),
+  },
+  calendar: {
+    width: 48,
+    height: 48,
+    draw: (p) => {
+      p.fill(p.minus(p.rect(12, 20, 76, 66, 10), p.rect(20, 40, 60, 38, 4)), STEEL)
+      p.fill(p.rect(28, 10, 8, 20, 4), STEEL).fill(p.rect(64, 10, 8, 20, 4), STEEL)
+    },
+  },
+  'avatar-placeholder': { width: 120, height: 120, draw: (p) => avatar(p, '#c0c4cc') },
+  'face-upload-frame': {
+    width: 240,
+    height: 240,
+    draw: (p) => {
+      for (const [x, y] of [[4, 4], [96, 4], [4, 96], [96, 96]] as const) {
+        const dx = x < 50 ? 1 : -1
+        const dy = y < 50 ? 1 : -1
+        p.fill(p.path([x, y + dy * 18, x, y, x + dx * 18, y], 3), ORANGE)
+      }
+    },
+  },
+  'face-upload-illus': {
+    width: 200,
+    height: 200,
+    draw: (p) => {
+      p.fill(p.ring(50, 42, 22, 3), STEEL)
+      p.fill(p.and(p.ring(50, 100, 38, 3), p.rect(0, 0, 100, 96)), STEEL)
+    },
+  },
+  'face-camera': {
+    width: 72,
+    height: 72,
+    draw: (p) => {
+      p.fill(p.circle(50, 50, 48), ORANGE)
+      p.fill(p.rect(24, 36, 52, 36, 6), WHITE).fill(p.rect(38, 28, 24, 10, 3), WHITE)
+      p.fill(p.circle(50, 54, 10), ORANGE)
+    },
+  },
+  'face-sample': { width: 240, height: 240, draw: (p) => avatar(p, '#9fb6cc') },
+  tip: {
+    width: 40,
+    height: 40,
+    draw: (p) => void p.fill(p.circle(50, 50, 46), ORANGE).fill(p.rect(44, 22, 12, 36, 6), WHITE).fill(p.circle(50, 72, 7), WHITE),
+  },
+}
+
+/** The profile hub's section icons and row arrow (img/usertab/). */
+const USERTAB_ICONS: Readonly<Record<string, { width: number; height: number; draw: (p: Painter) => void }>> = {
+  'arrow-right': { width: 48, height: 48, draw: (p) => void p.fill(p.path([36, 20, 66, 50, 36, 80], 10), '#c0c4cc') },
+  'section-basic': { width: 64, height: 64, draw: (p) => void p.fill(p.circle(50, 50, 46), ORANGE).placed(18, 14, 64, () => person(p, WHITE)) },
+  'section-service': {
+    width: 64,
+    height: 64,
+    draw: (p) => void p.fill(p.circle(50, 50, 46), BLUE).fill(p.ring(50, 44, 16, 6), WHITE).fill(p.poly([36, 54, 64, 54, 50, 80]), WHITE),
+  },
+  'section-skill': {
+    width: 64,
+    height: 64,
+    draw: (p) => void p.fill(p.circle(50, 50, 46), GREEN).fill(p.path([30, 50, 44, 64, 70, 36], 9), WHITE),
   },
 }
 
@@ -762,10 +857,12 @@ function drawingOf(path: string, ground: string): Drawing {
   if (folder === 'img/register' && REGISTER_ICONS[name]) return REGISTER_ICONS[name]
   const help = helpDrawing(folder, name)
   if (help) return help
+  if (folder === 'img/register' && REGISTER_STEP1[name]) return REGISTER_STEP1[name]
+  if (folder === 'img/usertab' && USERTAB_ICONS[name]) return USERTAB_ICONS[name]
   if (folder === 'img/after-sale') return photo((p) => nightGlare(p, variant))
   if (folder === 'img/vehicle') return photo(vehicle)
   if (folder === 'img/sign') return { width: 320, height: 160, draw: signature }
-  if (folder === 'img/idcard') return { width: 320, height: 200, draw: identityCard }
+  if (folder === 'img/idcard') return { width: 320, height: 200, draw: name.endsWith('-back') ? identityCardBack : identityCard }
   if (folder === 'img/certificate') return { width: 320, height: 240, draw: certificate }
   if (folder === 'img/brand' || name === 'watermark-logo') return { width: 160, height: 160, draw: brand }
   if (folder === 'img/share') return { width: 250, height: 200, ground: ORANGE, draw: (p) => p.placed(30, 12, 40, () => brand(p)) }

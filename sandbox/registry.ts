@@ -20,6 +20,7 @@ import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
 import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
+import { profileHandlers } from './handlers/profile.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { transferHandlers } from './handlers/transfer.ts'
@@ -50,6 +51,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...cardHandlers,
   ...forumHandlers,
   ...projectDetailHandlers,
+  ...profileHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -67,8 +67,20 @@ export interface MerchantRecord {
   merchantCertificateList: MerchantCertificate[]
   merchantVehicle: ProofRecord | null
   merchantUndergo: ProofRecord | null
+  /** 1 male, 2 female, 0 none given */
+  sex: number
+  urgencyPhone: string
+  workYear: string
+  /** 1 has a construction team, 0 none, null not set */
+  hasConstructionTeam: number | null
+  /** the personal introduction */
+  merchantdescription: string
   idCard1: string
+  idCard2: string
   idCardNo: string
+  idCardStartTime: string
+  idCardEndTime: string
+  idCardAddress: string
   isAutonym: number
   isServePromise: number
   servePromiseSign: string

@@ -9,6 +9,7 @@ import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MessageAnswers, MessageBodies } from './messages'
+import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
@@ -21,6 +22,7 @@ export type * from './cards'
 export type * from './chat'
 export type * from './forum'
 export type * from './messages'
+export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
 export type * from './settle-in'
@@ -34,6 +36,7 @@ export interface ApiBodies
     ChatBodies,
     ForumBodies,
     MessageBodies,
+    ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
     SettleInBodies {}
@@ -47,6 +50,7 @@ export interface ApiAnswers
     ChatAnswers,
     ForumAnswers,
     MessageAnswers,
+    ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,
     SettleInAnswers {}

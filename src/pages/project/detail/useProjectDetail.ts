@@ -18,7 +18,7 @@ import { exposeFieldsOf, onPageLoad, onPageShare, onPageShow, openPage, pageUrl,
 import { useStore } from '@/store'
 import { PROJECT_CHECK_IN } from '@/utils/check-in'
 import { openOrderPlace, placePoint, residentDistance } from '@/utils/order-place'
-import { refreshMerchantMessage } from '@/utils/profile'
+import { refreshMerchantMessage } from '@/utils/profile-update'
 import { isProjectOrderPrincipal, isProjectTeamMember } from '@/utils/project-role'
 import { CHECK_IN_QUESTION, formingQuestion } from '@/utils/project-steps'
 import { asText, isRecord } from '@/utils/read'
