@@ -5,6 +5,7 @@ import type { App } from 'vue'
 import { entryPage } from './config'
 import { startHistorySync } from './history'
 import { startOrientationSync } from './orientation'
+import { loadPageTable } from './pages'
 import { relaunchNow } from './stack'
 import { parsePageUrl, type PageQuery } from './url'
 
@@ -47,6 +48,24 @@ export function launchFrom(hash: string): { url: string; options: AppLaunchOptio
 
 let visible = true
 
+const firstScreenHooks: Hook<[]>[] = []
+
+/**
+ * Runs `work` once the first screen is drawn (the launch page mounted), for code that screen
+ * does without; at once when the app starts on a page other than the entry page, which may
+ * need it for its own first screen.
+ */
+export function afterFirstScreen(hook: Hook<[]>): () => void {
+  firstScreenHooks.push(hook)
+  return () => {
+    const at = firstScreenHooks.indexOf(hook)
+    if (at >= 0) firstScreenHooks.splice(at, 1)
+  }
+}
+
+// the table of the other page files follows the first page (a start on another page asks for it)
+afterFirstScreen(() => void loadPageTable().catch((error: unknown) => console.error(error)))
+
 /**
  * Mounts the app, opens the launch page and starts the app lifecycle. Launch and show come
  * once the launch page is mounted (in the task after it): their server calls and timers
@@ -55,7 +74,12 @@ let visible = true
 export function startApp(app: App, container: string | Element): void {
   app.mount(container)
   const { url, options } = launchFrom(location.hash)
-  void relaunchNow(url).then(() => setTimeout(() => startLifecycle(options), 0))
+  const onEntryPage = options.path === entryPage
+  if (!onEntryPage) fire(firstScreenHooks)
+  void relaunchNow(url).then(() => {
+    if (onEntryPage) fire(firstScreenHooks)
+    setTimeout(() => startLifecycle(options), 0)
+  })
   startHistorySync()
   startOrientationSync()
 }

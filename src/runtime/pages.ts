@@ -1,31 +1,57 @@
-// Page components, one lazy chunk per route file (src/<route path>.vue).
-// Files named in PascalCase are a page's own sub-components, not routes.
+// Page components, one lazy chunk per route file, and the routes' window settings. The entry
+// knows the entry page's file and the tab routes only; the rest (page-files.ts) is asked for right
+// after the first page has mounted, or at once by a start on another page.
 import type { Component } from 'vue'
-import type { RouteRecord } from './routes'
+import type { RouteDetails, RouteEntry, RouteRecord } from './routes'
+import type { PageLoader, PageModule } from './page-files'
 import PendingPage from './components/PendingPage.vue'
 
-type Loader = () => Promise<{ default: Component }>
+type PageTable = typeof import('./page-files')
 
-const files = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/[A-Z]*.vue'])
+// the entry page (config.ts's `entryPage`), loaded without the table
+const entryFiles: Record<string, PageLoader> = import.meta.glob<PageModule>('/src/pages/index/index.vue')
 
-let loaderOverride: ((route: RouteRecord) => Promise<Component>) | undefined
+let table: Promise<PageTable> | undefined
+
+/** The table of page files and route settings, loading it on first use; a failed load is tried again next time. */
+export function loadPageTable(): Promise<PageTable> {
+  table ??= import('./page-files').catch((error: unknown) => {
+    table = undefined
+    throw error
+  })
+  return table
+}
+
+const records = new Map<string, RouteRecord>()
+
+/** The route whole: a tab's entry is its record; the others take their settings from the table. */
+export async function loadRouteRecord(route: RouteEntry): Promise<RouteRecord> {
+  if (route.tab) return route as RouteRecord
+  const known = records.get(route.path)
+  if (known) return known
+  const { routeDetails } = await loadPageTable()
+  const details = (routeDetails as Record<string, RouteDetails | undefined>)[route.path]
+  if (!details) throw new Error(`route "${route.path}" has no settings`)
+  const record: RouteRecord = { ...details, ...route }
+  records.set(route.path, record)
+  return record
+}
+
+let loaderOverride: ((route: RouteEntry) => Promise<Component>) | undefined
 
 /** Tests swap the page files for their own components. */
-export function setPageLoader(loader: ((route: RouteRecord) => Promise<Component>) | undefined): void {
+export function setPageLoader(loader: ((route: RouteEntry) => Promise<Component>) | undefined): void {
   loaderOverride = loader
 }
 
-export function hasPageFile(path: string): boolean {
-  return `/src/${path}.vue` in files
-}
-
 /** The route's own component; a route without a page file yet gets the shared pending page. */
-export async function loadRealPage(route: RouteRecord): Promise<Component> {
-  const loader: Loader | undefined = files[`/src/${route.path}.vue`]
+export async function loadRealPage(route: RouteEntry): Promise<Component> {
+  const file = `/src/${route.path}.vue`
+  const loader = entryFiles[file] ?? (await loadPageTable()).pageFiles[file]
   return loader ? (await loader()).default : PendingPage
 }
 
 /** The component the stack mounts for the route (a test's own loader, when set). */
-export function loadPageComponent(route: RouteRecord): Promise<Component> {
+export function loadPageComponent(route: RouteEntry): Promise<Component> {
   return loaderOverride ? loaderOverride(route) : loadRealPage(route)
 }

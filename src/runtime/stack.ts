@@ -6,7 +6,7 @@ import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef }
 import { tabBar, windowDefaults } from './config'
 import { consumeBackInterception, hasBackInterception } from './interception'
 import { createPageContext, fireHooks, type PageContext, type ShareContent, type ShareOrigin } from './page-context'
-import { loadPageComponent } from './pages'
+import { loadPageComponent, loadRouteRecord } from './pages'
 import type { PageUrl, TabUrl } from './routes'
 import { parsePageUrl, type PageQuery, type ParsedPageUrl } from './url'
 
@@ -109,10 +109,10 @@ function parseOrThrow(url: string): ParsedPageUrl {
 }
 
 async function createPage(target: ParsedPageUrl, animated = false): Promise<OpenedPage> {
-  const component = await loadPageComponent(target.route)
+  const [component, route] = await Promise.all([loadPageComponent(target.route), loadRouteRecord(target.route)])
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-  const ctx = createPageContext(target.route, target.query, target.url, windowDefaults.title)
+  const ctx = createPageContext(route, target.query, target.url, windowDefaults.title)
   return { ctx, component: markRaw(component), mounted, markMounted, refreshing: shallowRef(false), animated }
 }
 
