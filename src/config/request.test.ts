@@ -34,7 +34,7 @@ describe('functions made from the table', () => {
 
   beforeEach(() => {
     send = vi.fn<SendApiRequest>()
-    api = createApiFunctions(send)
+    api = createApiFunctions(send, catalogueTable)
   })
 
   it('hand path, body, callback and silent flag to the client unchanged', () => {

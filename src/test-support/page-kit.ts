@@ -10,6 +10,7 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 import { createPinia, setActivePinia } from 'pinia'
 import { createApplication, type ApplicationObject } from '@/app/application'
 import { clearLoginRedirect, TOKEN_KEY } from '@/config/api'
+import { loadLaterCatalogue } from '@/config/request'
 import type { MerchantRecord } from '@/config/bodies'
 import type { ActionSheetResult, DialogOptions, DialogResult, PlatformName } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -27,9 +28,9 @@ import {
   usePageContext,
   type PageUrl,
   type RoutePath,
-  type RouteRecord,
+  type RouteEntry,
 } from '@/runtime'
-import { loadRealPage, setPageLoader } from '@/runtime/pages'
+import { loadPageTable, loadRealPage, setPageLoader } from '@/runtime/pages'
 import { resetStack } from '@/runtime/stack'
 import { tabBadges } from '@/runtime/tabs'
 import { resetSharedTicker } from '@/composables/useCountdown'
@@ -158,7 +159,9 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     return state
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // what loads after the first screen is there, as it is moments after a cold start
+    await Promise.all([loadLaterCatalogue(), loadPageTable()])
     const fake = installFakePlatform({ os: options.os ?? 'android', storage: { ydPage: 1, ...options.storage } })
     const server = new FakeServer(fake)
     const pinia = createPinia()
@@ -167,7 +170,7 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     const app = createApplication(store)
     const real = new Set<string>()
     const defined = new Map<string, Component>()
-    setPageLoader(async (route: RouteRecord) => defined.get(route.path) ?? (real.has(route.path) ? loadRealPage(route) : StubPage))
+    setPageLoader(async (route: RouteEntry) => defined.get(route.path) ?? (real.has(route.path) ? loadRealPage(route) : StubPage))
     const shell = mount(PageShell, { attachTo: document.body, global: { plugins: [pinia] } })
     state = { fake, server, store, app, shell, real, defined }
   })
