@@ -4,7 +4,6 @@
 import type { Component } from 'vue'
 import type { RouteDetails, RouteEntry, RouteRecord } from './routes'
 import type { PageLoader, PageModule } from './page-files'
-import PendingPage from './components/PendingPage.vue'
 
 type PageTable = typeof import('./page-files')
 
@@ -48,7 +47,8 @@ export function setPageLoader(loader: ((route: RouteEntry) => Promise<Component>
 export async function loadRealPage(route: RouteEntry): Promise<Component> {
   const file = `/src/${route.path}.vue`
   const loader = entryFiles[file] ?? (await loadPageTable()).pageFiles[file]
-  return loader ? (await loader()).default : PendingPage
+  // the pending page too is no part of the first screen
+  return (await (loader ?? (() => import('./components/PendingPage.vue')))()).default
 }
 
 /** The component the stack mounts for the route (a test's own loader, when set). */
