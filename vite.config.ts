@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
 import { contentSecurityPolicyMeta } from './scripts/csp.ts'
 import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
@@ -30,7 +29,6 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
-    preloadFirstScreen(),
     contentSecurityPolicyMeta(),
   ],
   // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.
@@ -48,7 +46,14 @@ export default defineConfig({
     },
   },
   // The phones' engines preload modules themselves; the polyfill would only weigh on the entry.
-  build: { target: 'es2022', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+  // Their engines run ES2022. Chunks and assets are named by their hash alone: the entry lists
+  // every file it may load with its imports, and readable names would only lengthen that list.
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -28,7 +28,7 @@ it('launches and shows the app only once the launch page is mounted, so their ca
   onAppShow(() => log.push('show'))
 
   const app = createApp(PageShell)
-  startApp(app, document.body.appendChild(document.createElement('div')))
+  startApp(app, document.body.appendChild(document.createElement('div')), defineComponent({ render: () => null }))
   await new Promise((resolve) => setTimeout(resolve, 20))
   expect(log).toEqual([])
 

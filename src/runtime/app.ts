@@ -1,11 +1,11 @@
 // App lifecycle: launch once, show at start and each time the document becomes
 // visible, hide when it is hidden. The address the app was opened with is the
 // launch page: a deep link opens that page alone on the stack.
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
 import { entryPage } from './config'
 import { startHistorySync } from './history'
 import { startOrientationSync } from './orientation'
-import { loadPageTable } from './pages'
+import { loadPageTable, setEntryPageFile } from './pages'
 import { relaunchNow } from './stack'
 import { parsePageUrl, type PageQuery } from './url'
 
@@ -67,11 +67,13 @@ export function afterFirstScreen(hook: Hook<[]>): () => void {
 afterFirstScreen(() => void loadPageTable().catch((error: unknown) => console.error(error)))
 
 /**
- * Mounts the app, opens the launch page and starts the app lifecycle. Launch and show come
+ * Mounts the app, opens the launch page and starts the app lifecycle. The entry page's
+ * component comes with the entry. Launch and show come
  * once the launch page is mounted (in the task after it): their server calls and timers
  * would otherwise take the main thread while the page's chunk is on its way.
  */
-export function startApp(app: App, container: string | Element): void {
+export function startApp(app: App, container: string | Element, entryPageComponent: Component): void {
+  setEntryPageFile(async () => ({ default: entryPageComponent }))
   app.mount(container)
   const { url, options } = launchFrom(location.hash)
   const onEntryPage = options.path === entryPage

@@ -1,31 +1,49 @@
 // Page components, one lazy chunk per route file, and the routes' window settings. The entry
-// knows the entry page's file and the tab routes only; the rest (page-files.ts) is asked for right
-// after the first page has mounted, or at once by a start on another page.
+// holds the entry page and the tab routes; the other pages' files and settings (page-files.ts)
+// are asked for right after the first page has mounted, or at once by a start on another page.
 import type { Component } from 'vue'
+import { entryPage } from './config'
 import type { RouteDetails, RouteEntry, RouteRecord } from './routes'
-import type { PageLoader, PageModule } from './page-files'
+import type { PageLoader } from './page-files'
 
 type PageTable = typeof import('./page-files')
 
-// the entry page (config.ts's `entryPage`), loaded without the table
-const entryFiles: Record<string, PageLoader> = import.meta.glob<PageModule>('/src/pages/index/index.vue')
+let entryPageFile: PageLoader | undefined
+
+/** The entry page's file, which the entry bundles (tests hand over a loader of their own). */
+export function setEntryPageFile(load: PageLoader | undefined): void {
+  entryPageFile = load
+}
 
 let table: Promise<PageTable> | undefined
+let loadedTable: PageTable | undefined
 
 /** The table of page files and route settings, loading it on first use; a failed load is tried again next time. */
 export function loadPageTable(): Promise<PageTable> {
-  table ??= import('./page-files').catch((error: unknown) => {
-    table = undefined
-    throw error
-  })
+  table ??= import('./page-files').then(
+    (module) => (loadedTable = module),
+    (error: unknown) => {
+      table = undefined
+      throw error
+    },
+  )
   return table
+}
+
+/** The system title bar; it comes with the table, which every page that shows it has waited for (`loadRouteRecord`). */
+export function systemTitleBar(): Component | undefined {
+  return loadedTable?.SystemTitleBar
 }
 
 const records = new Map<string, RouteRecord>()
 
 /** The route whole: a tab's entry is its record; the others take their settings from the table. */
 export async function loadRouteRecord(route: RouteEntry): Promise<RouteRecord> {
-  if (route.tab) return route as RouteRecord
+  if (route.tab) {
+    const tab = route as RouteRecord
+    if (tab.bar !== 'own') await loadPageTable()
+    return tab
+  }
   const known = records.get(route.path)
   if (known) return known
   const { routeDetails } = await loadPageTable()
@@ -45,8 +63,7 @@ export function setPageLoader(loader: ((route: RouteEntry) => Promise<Component>
 
 /** The route's own component; a route without a page file yet gets the shared pending page. */
 export async function loadRealPage(route: RouteEntry): Promise<Component> {
-  const file = `/src/${route.path}.vue`
-  const loader = entryFiles[file] ?? (await loadPageTable()).pageFiles[file]
+  const loader = route.path === entryPage ? entryPageFile : (await loadPageTable()).pageFiles[`/src/${route.path}.vue`]
   // the pending page too is no part of the first screen
   return (await (loader ?? (() => import('./components/PendingPage.vue')))()).default
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { findRoute, routePaths, tabRoutes, type RouteRecord } from './routes'
 import { routeDetails } from './route-details'
 import { loadRouteRecord } from './pages'
-import { tabBar } from './config'
+import { entryPage, tabBar } from './config'
 import { asPageUrl, pageUrl, parsePageUrl, parseQuery } from './url'
 
 const record = (path: string): Promise<RouteRecord> => loadRouteRecord(findRoute(path)!)
@@ -59,11 +59,16 @@ describe('query parsing', () => {
 })
 
 describe('page files', () => {
-  it('finds the file of each built route and falls back to the pending page otherwise', async () => {
-    const { loadPageComponent } = await import('./pages')
+  it('finds the file of each built route, the entry page’s from the entry, and falls back to the pending page otherwise', async () => {
+    const { loadPageComponent, loadPageTable, setEntryPageFile } = await import('./pages')
     const { default: PendingPage } = await import('./components/PendingPage.vue')
-    expect(await loadPageComponent(findRoute('pages/index/index')!)).not.toBe(PendingPage)
+    const { default: EntryPage } = await import('@/pages/index/index.vue')
+    setEntryPageFile(async () => ({ default: EntryPage }))
+    expect(await loadPageComponent(findRoute(entryPage)!)).toBe(EntryPage)
+    expect(Object.keys((await loadPageTable()).pageFiles)).not.toContain(`/src/${entryPage}.vue`)
+    expect(await loadPageComponent(findRoute('pages/order/reminder')!)).not.toBe(PendingPage)
     expect(await loadPageComponent(findRoute('pages/rules/score')!)).toBe(PendingPage)
+    setEntryPageFile(undefined)
     // the home tab's first import compiles its controls, which takes a while on a busy machine
   }, 20_000)
 })

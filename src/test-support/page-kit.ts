@@ -30,7 +30,7 @@ import {
   type RoutePath,
   type RouteEntry,
 } from '@/runtime'
-import { loadPageTable, loadRealPage, setPageLoader } from '@/runtime/pages'
+import { loadPageTable, loadRealPage, setEntryPageFile, setPageLoader } from '@/runtime/pages'
 import { resetStack } from '@/runtime/stack'
 import { tabBadges } from '@/runtime/tabs'
 import { resetSharedTicker } from '@/composables/useCountdown'
@@ -162,6 +162,8 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
   beforeEach(async () => {
     // what loads after the first screen is there, as it is moments after a cold start
     await Promise.all([loadLaterCatalogue(), loadPageTable()])
+    // the app's entry bundles its entry page; here it loads only for a test that opens it
+    setEntryPageFile(() => import('@/pages/index/index.vue'))
     const fake = installFakePlatform({ os: options.os ?? 'android', storage: { ydPage: 1, ...options.storage } })
     const server = new FakeServer(fake)
     const pinia = createPinia()
