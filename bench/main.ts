@@ -4,7 +4,7 @@
 import type { Browser } from '@playwright/test'
 import { chromiumMissingMessage, findChromium } from '../e2e/chromium.ts'
 import type { SandboxControl } from '../sandbox/control-client.ts'
-import { FIRST_SCREEN_BUDGET, filesWithBase64Images, firstScreen, kB, keyOfSource, largestPageChunk, readManifest, type Manifest } from '../scripts/first-screen.ts'
+import { FIRST_SCREEN_BUDGET, PAGE_TABLE, filesWithBase64Images, firstScreen, kB, keyOfSource, largestPageChunk, readManifest, type Manifest } from '../scripts/first-screen.ts'
 import { BuildError, buildApp, buildFloor } from './build.ts'
 import { MOBILE_PROFILE, VIEWPORT, coldStart, firstTabRendered, launch, median, phoneContext, reasonOf, throttle, type RunOptions, type RunResult } from './cold-start.ts'
 import { heapAfterGc, type HeapSample } from './memory.ts'
@@ -17,7 +17,6 @@ import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 
 const COLD_RUNS = 5
 /** What loads right after the first screen, or at once on a start elsewhere. */
-const PAGE_TABLE = 'src/runtime/page-files.ts'
 const LATER_CATALOGUE = 'src/config/catalogue-later.ts'
 /** A start on one of the technician's own orders, waiting for its visit, by its address: its first card rendered. */
 const DEEP_LINK = {

@@ -7,6 +7,9 @@ import { gzipSync } from 'node:zlib'
 /** The page a cold start opens (the app's entry page), relative to the project root; src/main.ts bundles it into the entry. */
 export const HOME_PAGE = 'src/pages/index/index.vue'
 
+/** The table of every page file but the entry page's and of their window settings; index.html preloads it. */
+export const PAGE_TABLE = 'src/runtime/page-files.ts'
+
 /** Gzip bytes the first screen may take (1 kB = 1000 bytes). */
 export const FIRST_SCREEN_BUDGET = { jsGzip: 75_000, cssGzip: 35_000 } as const
 

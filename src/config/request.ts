@@ -75,6 +75,9 @@ function functionsOf(rows: readonly CatalogueRow[]): Record<string, AnyFunction>
 }
 
 const launchFunctions = functionsOf(launchRows)
+type LaterRows = () => Promise<{ laterRows: readonly CatalogueRow[] }>
+const importLaterRows: LaterRows = () => import('./catalogue-later')
+let loadLaterRows = importLaterRows
 let laterFunctions: Record<string, AnyFunction> | undefined
 let laterLoading: Promise<void> | undefined
 /** calls waiting for the later rows, in the order they were made */
@@ -116,7 +119,7 @@ function answerWaiting(errMsg: string): void {
  * and the next call tries again.
  */
 export function loadLaterCatalogue(): Promise<void> {
-  laterLoading ??= import('./catalogue-later').then(
+  laterLoading ??= loadLaterRows().then(
     ({ laterRows }) => {
       laterFunctions = functionsOf(laterRows)
       sendWaiting()
@@ -129,8 +132,9 @@ export function loadLaterCatalogue(): Promise<void> {
   return laterLoading
 }
 
-/** Forgets the later rows, so a test starts as a cold start does. */
-export function resetLaterCatalogue(): void {
+/** Forgets the later rows, so a test starts as a cold start does (with its own loader, to hold them back). */
+export function resetLaterCatalogue(load: LaterRows = importLaterRows): void {
+  loadLaterRows = load
   laterFunctions = undefined
   laterLoading = undefined
   waiting.splice(0)

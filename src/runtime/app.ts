@@ -5,7 +5,7 @@ import type { App, Component } from 'vue'
 import { entryPage } from './config'
 import { startHistorySync } from './history'
 import { startOrientationSync } from './orientation'
-import { loadPageTable, setEntryPageFile } from './pages'
+import { loadPageTable, loadSystemTitleBar, setEntryPageFile } from './pages'
 import { relaunchNow } from './stack'
 import { parsePageUrl, type PageQuery } from './url'
 
@@ -63,8 +63,8 @@ export function afterFirstScreen(hook: Hook<[]>): () => void {
   }
 }
 
-// the table of the other page files follows the first page (a start on another page asks for it)
-afterFirstScreen(() => void loadPageTable().catch((error: unknown) => console.error(error)))
+// what the other pages need follows the first page (a start on another page asks for it)
+afterFirstScreen(() => void Promise.all([loadPageTable(), loadSystemTitleBar()]).catch((error: unknown) => console.error(error)))
 
 /**
  * Mounts the app, opens the launch page and starts the app lifecycle. The entry page's

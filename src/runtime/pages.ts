@@ -15,37 +15,38 @@ export function setEntryPageFile(load: PageLoader | undefined): void {
   entryPageFile = load
 }
 
-let table: Promise<PageTable> | undefined
-let loadedTable: PageTable | undefined
-
-/** The table of page files and route settings, loading it on first use; a failed load is tried again next time. */
-export function loadPageTable(): Promise<PageTable> {
-  table ??= import('./page-files').then(
-    (module) => (loadedTable = module),
-    (error: unknown) => {
-      table = undefined
+/** Loads a module once; a failed load is tried again next time. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
       throw error
-    },
-  )
-  return table
+    }))
 }
 
-/** The system title bar; it comes with the table, which every page that shows it has waited for (`loadRouteRecord`). */
+/** The table of page files and route settings, loading it on first use. */
+export const loadPageTable: () => Promise<PageTable> = once(() => import('./page-files'))
+
+let titleBar: Component | undefined
+/** The system title bar, which the entry page does without. */
+export const loadSystemTitleBar: () => Promise<Component> = once(() => import('./components/SystemTitleBar.vue').then((module) => (titleBar = module.default)))
+
+/** The system title bar once loaded: every page that shows it has waited for it (`loadRouteRecord`). */
 export function systemTitleBar(): Component | undefined {
-  return loadedTable?.SystemTitleBar
+  return titleBar
 }
 
 const records = new Map<string, RouteRecord>()
 
-/** The route whole: a tab's entry is its record; the others take their settings from the table. */
+/** The route whole: a tab's entry is its record, the others take their settings from the table; a route showing the system title bar waits for its code too. */
 export async function loadRouteRecord(route: RouteEntry): Promise<RouteRecord> {
-  if (route.tab) {
-    const tab = route as RouteRecord
-    if (tab.bar !== 'own') await loadPageTable()
-    return tab
-  }
-  const known = records.get(route.path)
-  if (known) return known
+  const record = route.tab ? (route as RouteRecord) : (records.get(route.path) ?? (await detailedRecord(route)))
+  if (record.bar !== 'own') await loadSystemTitleBar()
+  return record
+}
+
+async function detailedRecord(route: RouteEntry): Promise<RouteRecord> {
   const { routeDetails } = await loadPageTable()
   const details = (routeDetails as Record<string, RouteDetails | undefined>)[route.path]
   if (!details) throw new Error(`route "${route.path}" has no settings`)

@@ -10,7 +10,7 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 import { createPinia, setActivePinia } from 'pinia'
 import { createApplication, type ApplicationObject } from '@/app/application'
 import { clearLoginRedirect, TOKEN_KEY } from '@/config/api'
-import { loadLaterCatalogue } from '@/config/request'
+import { loadLaterCatalogue, resetLaterCatalogue } from '@/config/request'
 import type { MerchantRecord } from '@/config/bodies'
 import type { ActionSheetResult, DialogOptions, DialogResult, PlatformName } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -30,7 +30,7 @@ import {
   type RoutePath,
   type RouteEntry,
 } from '@/runtime'
-import { loadPageTable, loadRealPage, setEntryPageFile, setPageLoader } from '@/runtime/pages'
+import { loadPageTable, loadRealPage, loadSystemTitleBar, setEntryPageFile, setPageLoader } from '@/runtime/pages'
 import { resetStack } from '@/runtime/stack'
 import { tabBadges } from '@/runtime/tabs'
 import { resetSharedTicker } from '@/composables/useCountdown'
@@ -161,7 +161,8 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
 
   beforeEach(async () => {
     // what loads after the first screen is there, as it is moments after a cold start
-    await Promise.all([loadLaterCatalogue(), loadPageTable()])
+    resetLaterCatalogue()
+    await Promise.all([loadLaterCatalogue(), loadPageTable(), loadSystemTitleBar()])
     // the app's entry bundles its entry page; here it loads only for a test that opens it
     setEntryPageFile(() => import('@/pages/index/index.vue'))
     const fake = installFakePlatform({ os: options.os ?? 'android', storage: { ydPage: 1, ...options.storage } })
