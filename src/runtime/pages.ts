@@ -25,8 +25,16 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }))
 }
 
+const records = new Map<string, RouteRecord>()
+
 /** The table of page files and route settings, loading it on first use. */
-export const loadPageTable: () => Promise<PageTable> = once(() => import('./page-files'))
+export const loadPageTable: () => Promise<PageTable> = once(() =>
+  import('./page-files').then((table) => {
+    // every other route's whole record, made once
+    for (const [path, details] of Object.entries(table.routeDetails as Record<string, RouteDetails>)) records.set(path, { ...details, path })
+    return table
+  }),
+)
 
 let titleBar: Component | undefined
 /** The system title bar, which the entry page does without. */
@@ -37,21 +45,21 @@ export function systemTitleBar(): Component | undefined {
   return titleBar
 }
 
-const records = new Map<string, RouteRecord>()
-
-/** The route whole: a tab's entry is its record, the others take their settings from the table; a route showing the system title bar waits for its code too. */
-export async function loadRouteRecord(route: RouteEntry): Promise<RouteRecord> {
-  const record = route.tab ? (route as RouteRecord) : (records.get(route.path) ?? (await detailedRecord(route)))
-  if (record.bar !== 'own') await loadSystemTitleBar()
-  return record
+/** The route whole, when what showing it needs is there already (`loadRouteRecord` otherwise). */
+export function knownRouteRecord(route: RouteEntry): RouteRecord | undefined {
+  const known = route.tab ? (route as RouteRecord) : records.get(route.path)
+  return known && (known.bar === 'own' || titleBar) ? known : undefined
 }
 
-async function detailedRecord(route: RouteEntry): Promise<RouteRecord> {
-  const { routeDetails } = await loadPageTable()
-  const details = (routeDetails as Record<string, RouteDetails | undefined>)[route.path]
-  if (!details) throw new Error(`route "${route.path}" has no settings`)
-  const record: RouteRecord = { ...details, ...route }
-  records.set(route.path, record)
+/**
+ * The route whole: a tab's entry is its record, the others take their settings from the table;
+ * a route showing the system title bar waits for its code too.
+ */
+export async function loadRouteRecord(route: RouteEntry): Promise<RouteRecord> {
+  if (!route.tab) await loadPageTable()
+  const record = route.tab ? (route as RouteRecord) : records.get(route.path)
+  if (!record) throw new Error(`route "${route.path}" has no settings`)
+  if (record.bar !== 'own') await loadSystemTitleBar()
   return record
 }
 

@@ -6,7 +6,7 @@ import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef }
 import { tabBar, windowDefaults } from './config'
 import { consumeBackInterception, hasBackInterception } from './interception'
 import { createPageContext, fireHooks, type PageContext, type ShareContent, type ShareOrigin } from './page-context'
-import { loadPageComponent, loadRouteRecord } from './pages'
+import { knownRouteRecord, loadPageComponent, loadRouteRecord } from './pages'
 import type { PageUrl, TabUrl } from './routes'
 import { parsePageUrl, type PageQuery, type ParsedPageUrl } from './url'
 
@@ -109,7 +109,9 @@ function parseOrThrow(url: string): ParsedPageUrl {
 }
 
 async function createPage(target: ParsedPageUrl, animated = false): Promise<OpenedPage> {
-  const [component, route] = await Promise.all([loadPageComponent(target.route), loadRouteRecord(target.route)])
+  // once the route's settings are there, the page waits for its component alone
+  const known = knownRouteRecord(target.route)
+  const [component, route] = known ? [await loadPageComponent(target.route), known] : await Promise.all([loadPageComponent(target.route), loadRouteRecord(target.route)])
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const ctx = createPageContext(route, target.query, target.url, windowDefaults.title)
