@@ -41,15 +41,17 @@ async function finger(page: Page, x: number, y: number) {
   }
 }
 
-/** Holds every answer of `path` until released. */
-async function holdAnswers(page: Page, path: string): Promise<() => void> {
+/** Holds every call of `path` on its way until released; `held` counts them. */
+async function holdCalls(page: Page, path: string): Promise<{ held: () => number; release: () => void }> {
   let release!: () => void
   const released = new Promise<void>((resolve) => (release = resolve))
+  let held = 0
   await page.route(`**/api/${path}`, async (route: Route) => {
+    held += 1
     await released
     await route.continue()
   })
-  return release
+  return { held: () => held, release }
 }
 
 test.describe('the home tab', () => {
@@ -57,20 +59,24 @@ test.describe('the home tab', () => {
     await openSignedInHome(page, sandbox)
     const head = home(page).locator('.van-pull-refresh__head')
     const before = (await sandbox.requests(PROFILE)).length
-    const release = await holdAnswers(page, PROFILE)
+    const profile = await holdCalls(page, PROFILE)
 
+    // on the dispatch hall's title: the ticker and the carousel keep the finger for themselves
+    const title = (await home(page).locator('.hall__title').boundingBox())!
+    const top = Math.round(title.y + title.height / 2)
+    const pull = await finger(page, Math.round(title.x + 20), top)
     // the page follows the finger fully for the head's 50 px, then by half
-    const pull = await finger(page, 195, 420)
-    await pull.downTo(450)
+    await pull.downTo(top + 30)
     await expect(head).toHaveText('下拉即可刷新...')
-    await pull.downTo(540)
+    await pull.downTo(top + 120)
     await expect(head).toHaveText('释放即可刷新...')
     await pull.lift()
     await expect(head).toHaveText('加载中...')
-    await expect.poll(async () => (await sandbox.requests(PROFILE)).length).toBe(before + 1)
+    await expect.poll(profile.held).toBe(1)
 
-    release()
+    profile.release()
     await expect(head).toHaveText('')
+    expect((await sandbox.requests(PROFILE)).length).toBe(before + 1)
   })
 
   test('switches order taking off with its switch, which says what it is and whether it is on', async ({ page, sandbox }) => {
