@@ -10,8 +10,8 @@ export const HOME_PAGE = 'src/pages/index/index.vue'
 /** The table of every page file but the entry page's and of their window settings; index.html preloads it. */
 export const PAGE_TABLE = 'src/runtime/page-files.ts'
 
-/** Gzip bytes the first screen may take (1 kB = 1000 bytes). */
-export const FIRST_SCREEN_BUDGET = { jsGzip: 75_000, cssGzip: 35_000 } as const
+/** Gzip bytes the first screen may take (1 kB = 1000 bytes): about 2 kB above what it takes, so that it stays there. */
+export const FIRST_SCREEN_BUDGET = { jsGzip: 56_700, cssGzip: 6_700 } as const
 
 export function kB(bytes: number): string {
   return `${(bytes / 1000).toFixed(2)} kB`
