@@ -67,10 +67,10 @@ export function afterFirstScreen(hook: Hook<[]>): () => void {
 afterFirstScreen(() => void Promise.all([loadPageTable(), loadSystemTitleBar()]).catch((error: unknown) => console.error(error)))
 
 /**
- * Mounts the app, opens the launch page and starts the app lifecycle. The entry page's
- * component comes with the entry. Launch and show come
- * once the launch page is mounted (in the task after it): their server calls and timers
- * would otherwise take the main thread while the page's chunk is on its way.
+ * Mounts the app, opens the launch page and starts the app lifecycle; the entry page's component
+ * comes with the entry. Launch and show come once the launch page is mounted (in the task after
+ * it): their server calls and timers would otherwise take the main thread while the page's chunk
+ * is on its way.
  */
 export function startApp(app: App, container: string | Element, entryPageComponent: Component): void {
   setEntryPageFile(async () => ({ default: entryPageComponent }))

@@ -1,8 +1,6 @@
 import { fail } from '../result'
 import type { MapFacility, OneClickFacility, OneClickFailure, PushFacility, WechatFacility } from '../types'
 
-export { OPEN_APP_SETTINGS_UNAVAILABLE } from './system'
-
 // Facilities a browser does not have. Each call fails at once with a text the technician can
 // understand, shaped so that the calling page takes its own failure path.
 

@@ -4,9 +4,9 @@ import {
   createUnavailableOneClick,
   createUnavailablePush,
   createUnavailableWechat,
-  OPEN_APP_SETTINGS_UNAVAILABLE,
   VIDEO_FRAME_UNAVAILABLE,
 } from '../browser/unavailable'
+import { OPEN_APP_SETTINGS_UNAVAILABLE } from '../browser/system'
 import type { NetworkFailure, PlatformFailure } from '../types'
 import type { Defaults, ScriptedKey } from './keys'
 
