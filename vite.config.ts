@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { contentSecurityPolicyMeta } from './scripts/csp.ts'
-import { preloadPageTable } from './scripts/preload-page-table.ts'
 import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
 
@@ -30,7 +29,6 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
-    preloadPageTable(),
     contentSecurityPolicyMeta(),
   ],
   // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 /** The page a cold start opens (the app's entry page), relative to the project root; src/main.ts bundles it into the entry. */
 export const HOME_PAGE = 'src/pages/index/index.vue'
 
-/** The table of every page file but the entry page's and of their window settings; index.html preloads it. */
+/** The table of every page file but the entry page's and of their window settings, loaded after the first screen. */
 export const PAGE_TABLE = 'src/runtime/page-files.ts'
 
 /** Gzip bytes the first screen may take (1 kB = 1000 bytes): about 2 kB above what it takes, so that it stays there. */
