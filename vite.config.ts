@@ -59,5 +59,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // A page test file's first test compiles its page and the control kit's parts that page uses
+    // (nothing of the kit comes with the runtime), which takes a while on a busy machine.
+    testTimeout: 20_000,
   },
 })
