@@ -5,9 +5,9 @@ import {
   createUnavailablePush,
   createUnavailableWechat,
   CONTACT_UNAVAILABLE,
-  OPEN_APP_SETTINGS_UNAVAILABLE,
   VIDEO_FRAME_UNAVAILABLE,
 } from '../browser/unavailable'
+import { OPEN_APP_SETTINGS_UNAVAILABLE } from '../browser/system'
 import type { NetworkFailure, PlatformFailure } from '../types'
 import type { Defaults, ScriptedKey } from './keys'
 
