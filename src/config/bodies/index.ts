@@ -11,6 +11,7 @@ import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
+import type { StatsAnswers, StatsBodies } from './stats'
 
 export type * from './shell'
 export type * from './intake'
@@ -20,6 +21,7 @@ export type * from './chat'
 export type * from './messages'
 export type * from './project'
 export type * from './settle-in'
+export type * from './stats'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -30,7 +32,8 @@ export interface ApiBodies
     ChatBodies,
     MessageBodies,
     ProjectBodies,
-    SettleInBodies {}
+    SettleInBodies,
+    StatsBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -41,7 +44,8 @@ export interface ApiAnswers
     ChatAnswers,
     MessageAnswers,
     ProjectAnswers,
-    SettleInAnswers {}
+    SettleInAnswers,
+    StatsAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
