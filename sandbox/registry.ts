@@ -20,6 +20,7 @@ import { poolHandlers } from './handlers/pool.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
+import { statsHandlers } from './handlers/stats.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
@@ -46,6 +47,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...chatHandlers,
   ...projectHandlers,
   ...cardHandlers,
+  ...statsHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */
