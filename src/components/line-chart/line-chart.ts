@@ -10,7 +10,7 @@ export interface LineSeries {
 }
 
 /** The drawing in SVG units: the whole picture and the plot's margins inside it. */
-export const CHART_BOX = { width: 600, height: 320, left: 72, right: 20, top: 56, bottom: 44 } as const
+export const CHART_BOX = { width: 600, height: 340, left: 72, right: 20, top: 80, bottom: 44 } as const
 
 export type ChartBox = typeof CHART_BOX
 
