@@ -114,16 +114,20 @@ export function pageLink(path: string): string {
   return page ? `${page.origin}${page.pathname}#${path}` : `#${path}`
 }
 
-/** The whole procedure: record, pick the card, share into a chat. A failed share changes nothing. */
-export function shareToChat(code: SharePageCode, options: ShareOptions): Promise<PlatformResult> {
-  const content = prepareShare(code, options)
+/** Shares what a screen shares (its share hook's answer) into a chat, as a link to the page at `path`. */
+export function shareContentToChat(content: ShareContent, path: string): Promise<PlatformResult> {
   return platform.wechat.share({
     kind: 'page',
     scene: 'chat',
     title: content.title ?? '',
-    href: pageLink(options.path),
+    href: pageLink(path),
     ...(content.imageUrl ? { imageUrl: content.imageUrl } : {}),
   })
+}
+
+/** The whole procedure: record, pick the card, share into a chat. A failed share changes nothing. */
+export function shareToChat(code: SharePageCode, options: ShareOptions): Promise<PlatformResult> {
+  return shareContentToChat(prepareShare(code, options), options.path)
 }
 
 export interface MiniProgramCard {
