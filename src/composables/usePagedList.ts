@@ -26,14 +26,16 @@ export interface PageRequestFields {
 export interface PagedListOptions<T> {
   /** Sends the request for one page; the answer goes to `done` (the catalogue's callback form). */
   fetch(page: PageRequestFields, done: (answer: ResponseEnvelope<unknown>) => void): void
-  /** rows per page; default 10 */
-  pageSize?: number
+  /** rows per page; default 10. A function is read at each load from page 1, and the next pages keep that size. */
+  pageSize?: number | (() => number)
   /** Reads the rows and the total out of the answer's `data`; default `data.list` and `data.total`. */
   read?(data: unknown): { list: T[]; total?: number }
   /** Shapes the rows of an answer before they are shown. */
   prepare?(rows: T[]): T[]
   /** A refused answer (not `code` 200), after the list has settled: show its `msg`, say. */
   onRefused?(answer: ResponseEnvelope<unknown>): void
+  /** Every answer the list applies (also a refusal), after it has settled, with the request it answers. */
+  onAnswer?(answer: ResponseEnvelope<unknown>, request: { pageNo: number; replace: boolean }): void
   /** With a value, the pull-down indicator hides this many ms after the pull whatever the answer; else on the answer. */
   pullDownHoldMs?: number
 }
@@ -68,7 +70,11 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const pageSize = options.pageSize ?? 10
+  const sizeOption = options.pageSize ?? 10
+  const nextSize = (): number => (typeof sizeOption === 'function' ? sizeOption() : sizeOption)
+  // the size of the sequence the rows on screen belong to: set when a load from page 1 arrives,
+  // kept by the next pages (a failed reload leaves the rows, and their size, as they were)
+  let pageSize = nextSize()
   const read = options.read ?? ((data: unknown) => readPage<T & object>(data) as { list: T[]; total?: number })
   const rows = shallowRef<T[]>([])
   const total = ref(0)
@@ -84,11 +90,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let holdTimer: ReturnType<typeof setTimeout> | undefined
 
   function send(page: number, replace: boolean, onSettled?: () => void): void {
+    const size = replace ? nextSize() : pageSize
     const before = status.value
     status.value = 'loading'
     if (replace) replacing.value = true
     else appending.value = true
-    options.fetch({ pageNo: page, pageSize }, requests.latest((answer) => {
+    options.fetch({ pageNo: page, pageSize: size }, requests.latest((answer) => {
       replacing.value = false
       appending.value = false
       loaded.value = true
@@ -96,17 +103,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (!isOk(answer)) {
         status.value = before === 'loading' ? 'more' : before
         options.onRefused?.(answer)
+        options.onAnswer?.(answer, { pageNo: page, replace })
         return
       }
       const received = read(answer.data)
       const list = options.prepare ? options.prepare(received.list) : received.list
       rows.value = replace ? list : [...rows.value, ...list]
       pageNo.value = page
-      if (replace) firstPage = page
-      const reached = (firstPage - 1) * pageSize + rows.value.length
+      if (replace) {
+        firstPage = page
+        pageSize = size
+      }
+      const reached = (firstPage - 1) * size + rows.value.length
       total.value = received.total ?? reached
-      const short = received.list.length < pageSize
+      const short = received.list.length < size
       status.value = short || (received.total !== undefined && reached >= received.total) ? 'noMore' : 'more'
+      options.onAnswer?.(answer, { pageNo: page, replace })
     }))
   }
 
