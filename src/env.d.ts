@@ -26,4 +26,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   /** the avatar picture of a technician without one */
   readonly VITE_DEFAULT_AVATAR?: string
+  /** the platform's WeChat mini program, which shared invitation cards open */
+  readonly VITE_MINI_PROGRAM_ID?: string
 }

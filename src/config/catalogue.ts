@@ -85,7 +85,7 @@ export const catalogueTable = [
   { path: 'merchant/fundDashboard', names: ['fundDashboard'] },
   { path: 'merchant/getMerchantOpenId', names: ['getMerchantOpenId', 'getOpenID'] },
   { path: 'merchant/idCardIdentify', names: ['idCardIdentify'] },
-  { path: 'merchant/inquiryMerchant', names: ['merchantInfo'] },
+  { path: 'merchant/inquiryMerchant', names: ['merchantInfo', 'inquiryMerchant'] },
   { path: 'merchant/inquiryOrder', names: ['getMyOrdersDetail'] },
   { path: 'merchant/inquiryOrderAfterSaleDetail', names: ['afterSaleDetail', 'afterSalesInfo'] },
   { path: 'merchant/inquiryVoucher', names: ['getVoucher'] },

@@ -19,6 +19,7 @@ export interface BuildEnv {
   readonly VITE_DEFAULT_AVATAR?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_REGISTER_IMG_BASE?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
 }
 
 export interface Settings {
@@ -48,6 +49,8 @@ export interface Settings {
   appStoreUrl: string
   /** The folder of the settle-in screens' design pictures on the media host, ending in "/". */
   registerImgBase: string
+  /** The WeChat identifier of the platform's mini program, which shared invitation cards open. */
+  miniProgramId: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -58,6 +61,7 @@ const AMAP_BASE = 'https://restapi.amap.com/'
 const WATERMARK_LOGO_PATH = 'img/watermark-logo.png'
 const REGISTER_IMG_PATH = 'img/register/'
 const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
+const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_000000000000'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -93,6 +97,7 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     // without an App Store address the iOS update goes to the same download page
     appStoreUrl: env.VITE_APP_STORE_URL || appDownloadUrl,
     registerImgBase: withSlash(env.VITE_REGISTER_IMG_BASE || `${mediaBase}${REGISTER_IMG_PATH}`),
+    miniProgramId: env.VITE_MINI_PROGRAM_ID || PLACEHOLDER_MINI_PROGRAM_ID,
   }
 }
 
@@ -110,5 +115,6 @@ export const {
   appDownloadUrl,
   appStoreUrl,
   registerImgBase,
+  miniProgramId,
 }: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

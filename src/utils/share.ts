@@ -2,7 +2,7 @@
 // screen's page code (the last matching card wins), then share.
 import type { ShareCard, ShareRecord } from '@/config/bodies'
 import { request } from '@/config/request'
-import { mediaBase } from '@/config/settings'
+import { mediaBase, miniProgramId, webBase } from '@/config/settings'
 import { pageAddress, platform, type PlatformResult } from '@/platform'
 import { readStored } from './stored'
 import type { ShareContent } from '@/runtime'
@@ -14,10 +14,12 @@ export const SHARE_CARDS_KEY = 'shareCardList'
 export const COMMON_SHARE_TITLE = '靠谱平台，海量订单等你来赚钱！'
 const COMMUNITY_TITLE = 'Korvaniruv-专业弱电智能化师傅技术交流融合平台'
 
-/** The two default pictures of the media host; screens outside both groups have none. */
+/** The default pictures of the media host; screens outside the app and community groups have none. */
 export const defaultSharePictures = {
   app: `${mediaBase}img/share/default.png`,
   community: `${mediaBase}img/share/community.png`,
+  /** the card inviting a technician into the sharer's team */
+  teamInvite: `${mediaBase}img/share/team-invite.png`,
 } as const
 
 export interface SharePage {
@@ -75,10 +77,15 @@ export function readShareCards(): ShareCard[] {
   return Array.isArray(stored) ? (stored as ShareCard[]) : []
 }
 
+/** Sends a `ShareRecord` silently; the answer is ignored. */
+export function recordSharePage(shareTitle: string, sharePage: string): void {
+  request.saveShareRecord({ shareTitle, sharePage, side: 2 }, undefined, true)
+}
+
 /** Sends the screen's `ShareRecord` silently; the answer is ignored. */
 export function recordShare(code: SharePageCode): void {
   const { shareTitle, sharePage } = sharePages[code]
-  request.saveShareRecord({ shareTitle, sharePage, side: 2 }, undefined, true)
+  recordSharePage(shareTitle, sharePage)
 }
 
 /** Title and picture for the screen: its defaults, overridden by every matching card in turn. */
@@ -122,4 +129,28 @@ export function shareToChat(code: SharePageCode, options: ShareOptions): Promise
     href: pageLink(options.path),
     ...(content.imageUrl ? { imageUrl: content.imageUrl } : {}),
   })
+}
+
+/** A card of the platform's mini program: what it says and the page it opens there. */
+export interface MiniProgramCard {
+  title: string
+  imageUrl?: string
+  /** the mini program's page with its query, without a leading "/" */
+  path: string
+}
+
+/**
+ * Shares the card into a chat: the release version of the platform's mini program, with the
+ * platform's web pages for clients without mini programs. The outcome is only logged.
+ */
+export async function shareMiniProgramCard(card: MiniProgramCard): Promise<PlatformResult> {
+  const result = await platform.wechat.share({
+    kind: 'miniProgram',
+    title: card.title,
+    ...(card.imageUrl ? { imageUrl: card.imageUrl } : {}),
+    miniProgram: { id: miniProgramId, path: card.path, version: 'release' },
+    webUrl: webBase,
+  })
+  console.debug(result.ok ? '小程序卡片已分享' : '小程序卡片分享失败', card.path)
+  return result
 }

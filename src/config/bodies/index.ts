@@ -10,6 +10,7 @@ import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
+import type { TeamAnswers, TeamBodies } from './team'
 
 export type * from './shell'
 export type * from './intake'
@@ -18,6 +19,7 @@ export type * from './chat'
 export type * from './project'
 export type * from './settle-in'
 export type * from './messages'
+export type * from './team'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -27,7 +29,8 @@ export interface ApiBodies
     ChatBodies,
     ProjectBodies,
     SettleInBodies,
-    MessageBodies {}
+    MessageBodies,
+    TeamBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -37,7 +40,8 @@ export interface ApiAnswers
     ChatAnswers,
     ProjectAnswers,
     SettleInAnswers,
-    MessageAnswers {}
+    MessageAnswers,
+    TeamAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
