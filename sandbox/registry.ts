@@ -19,6 +19,7 @@ import { poolHandlers } from './handlers/pool.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
+import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
@@ -44,6 +45,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...settleInHandlers,
   ...chatHandlers,
   ...projectHandlers,
+  ...teamHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */
