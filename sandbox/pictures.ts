@@ -873,6 +873,8 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/project/join-background': { width: 750, height: 1334, colours: WARM, title: '团队邀请', subtitle: '一起接单 · 一起成长', emblem: 'brand' },
+  'img/project/join-accept': { width: 520, height: 120, colours: WARM, title: '接受邀请' },
 }
 
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
