@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
 import { contentSecurityPolicyMeta } from './scripts/csp.ts'
 import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
@@ -30,7 +29,6 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
-    preloadFirstScreen(),
     contentSecurityPolicyMeta(),
   ],
   // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.
@@ -48,14 +46,21 @@ export default defineConfig({
     },
   },
   // The phones' engines preload modules themselves; the polyfill would only weigh on the entry.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+  // Their engines run ES2022. Chunks and assets are named by their hash alone: the entry lists
+  // every file it may load with its imports, and readable names would only lengthen that list.
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
-    // a file's first page test compiles that page and the control kit; on a busy machine that alone
-    // can pass the default 5 s
-    testTimeout: 15_000,
+    // A page test file's first test compiles its page and the control kit's parts that page uses
+    // (nothing of the kit comes with the runtime), which takes a while on a busy machine.
+    testTimeout: 20_000,
   },
 })

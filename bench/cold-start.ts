@@ -1,5 +1,6 @@
 // Cold start in Chromium under the mobile profile: a fresh context per run (empty cache and
-// storage), a phone viewport, a slow 4G link and a 4x slower CPU, timed up to the first-tab mark.
+// storage), a phone viewport, a slow 4G link and a 4x slower CPU, timed up to the first-tab mark,
+// or, for a start on another page, up to the frame after that page's content first rendered.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 
@@ -8,18 +9,28 @@ export const MOBILE_PROFILE = { rttMs: 150, downKbps: 1600, upKbps: 750, cpuSlow
 export const VIEWPORT = { width: 390, height: 844 }
 const MARK_TIMEOUT_MS = 30_000
 
+/** When a watched file was asked for and when it had arrived. */
+export interface WatchedFile {
+  askedMs: number
+  arrivedMs: number
+}
+
 export interface RunResult {
   ms?: number
-  /** when the watched file was asked for and when it had arrived, if it was loaded */
-  watched?: { askedMs: number; arrivedMs: number }
+  /** the watched files that were loaded, by their label */
+  watched?: Record<string, WatchedFile>
   error?: string
 }
 
 export interface RunOptions {
   /** localStorage as the app left it, each value stored as JSON text */
   storage?: Record<string, unknown>
-  /** a built file whose request is reported (to see when a chunk is asked for) */
-  watch?: string
+  /** built files whose requests are reported (to see when a chunk is asked for), by label */
+  watch?: Record<string, string>
+  /** the address's hash, for a start on a page other than the entry page */
+  hash?: string
+  /** a CSS selector that matches once that page's content is rendered: the run is timed to it */
+  ready?: string
 }
 
 export function launch(executablePath: string): Promise<Browser> {
@@ -69,22 +80,54 @@ export function reasonOf(error: unknown, pageErrors: string[] = []): string {
   return pageErrors[0] ?? (error instanceof Error ? error.message.split('\n')[0] : String(error))
 }
 
-/** One cold load of `url`: the mark's startTime, or why it was not reached. */
+interface BenchWindow {
+  benchReady?: Promise<number>
+}
+
+/**
+ * Runs in the page from its first script on: keeps in `benchReady` the page clock at the frame
+ * after `selector` first matches. No named functions in here: the bench's own build would name
+ * them through a helper the page lacks.
+ */
+function watchReady({ selector, timeoutMs }: { selector: string; timeoutMs: number }): void {
+  const bench = window as BenchWindow
+  bench.benchReady = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${selector} within ${timeoutMs} ms`)), timeoutMs)
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return
+      observer.disconnect()
+      clearTimeout(timer)
+      requestAnimationFrame(() => resolve(performance.now()))
+    })
+    observer.observe(document, { childList: true, subtree: true })
+  })
+}
+
+function readyRendered(page: Page): Promise<number> {
+  return page.evaluate(() => (window as BenchWindow).benchReady ?? Promise.reject(new Error('the ready watch did not start')))
+}
+
+/** One cold load of `url`: the mark's startTime (or the ready frame's), or why it was not reached. */
 export async function coldStart(browser: Browser, url: string, options: RunOptions = {}): Promise<RunResult> {
   const context = await phoneContext(browser, options.storage)
   const pageErrors: string[] = []
   try {
+    if (options.ready) await context.addInitScript(watchReady, { selector: options.ready, timeoutMs: MARK_TIMEOUT_MS })
     const page = await context.newPage()
     page.on('pageerror', (error) => pageErrors.push(error.message))
     await throttle(context, page)
-    await page.goto(url)
-    const result: RunResult = { ms: await firstTabRendered(page) }
+    await page.goto(`${url}${options.hash ?? ''}`)
+    const result: RunResult = { ms: options.ready ? await readyRendered(page) : await firstTabRendered(page) }
     if (options.watch) {
-      const watched = await page.evaluate((file) => {
-        const entry = performance.getEntriesByType('resource').find((resource) => resource.name.endsWith(`/${file}`)) as PerformanceResourceTiming | undefined
-        return entry && { askedMs: entry.startTime, arrivedMs: entry.responseEnd }
+      const watched = await page.evaluate((files) => {
+        const found: Record<string, { askedMs: number; arrivedMs: number }> = {}
+        for (const [label, file] of Object.entries(files)) {
+          const entry = performance.getEntriesByType('resource').find((resource) => resource.name.endsWith(`/${file}`)) as PerformanceResourceTiming | undefined
+          if (entry) found[label] = { askedMs: entry.startTime, arrivedMs: entry.responseEnd }
+        }
+        return found
       }, options.watch)
-      if (watched) result.watched = watched
+      if (Object.keys(watched).length) result.watched = watched
     }
     return result
   } catch (error) {

@@ -4,7 +4,7 @@
 import type { Browser } from '@playwright/test'
 import { chromiumMissingMessage, findChromium } from '../e2e/chromium.ts'
 import type { SandboxControl } from '../sandbox/control-client.ts'
-import { FIRST_SCREEN_BUDGET, HOME_PAGE, filesWithBase64Images, firstScreen, kB, keyOfSource, largestPageChunk, readManifest, type Manifest } from '../scripts/first-screen.ts'
+import { FIRST_SCREEN_BUDGET, PAGE_TABLE, filesWithBase64Images, firstScreen, kB, keyOfSource, largestPageChunk, readManifest, type Manifest } from '../scripts/first-screen.ts'
 import { BuildError, buildApp, buildFloor } from './build.ts'
 import { MOBILE_PROFILE, VIEWPORT, coldStart, firstTabRendered, launch, median, phoneContext, reasonOf, throttle, type RunOptions, type RunResult } from './cold-start.ts'
 import { heapAfterGc, type HeapSample } from './memory.ts'
@@ -16,6 +16,15 @@ import { formatTable, ms } from './table.ts'
 import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 
 const COLD_RUNS = 5
+/** What loads right after the first screen, or at once on a start elsewhere. */
+const LATER_CATALOGUE = 'src/config/catalogue-later.ts'
+/** A start on one of the technician's own orders, waiting for its visit, by its address: its first card rendered. */
+const DEEP_LINK = {
+  route: PAGE_CYCLES.orderDetail.route,
+  src: `src/${PAGE_CYCLES.orderDetail.route}.vue`,
+  hash: '#/pages/order/detail?orderNo=KV2412270011&mine=y&status=WAITVISIT',
+  ready: PAGE_CYCLES.orderDetail.ready,
+}
 const OPEN_RUNS = 10
 const CYCLES = 100
 /** The page that the heap and the second quiet window cycle through: the technician's own order, the page opened most. */
@@ -26,7 +35,7 @@ type Row = [string, string, string, string, string]
 const UNMEASURED = '—'
 
 interface Target {
-  label: string
+  figure: string
   served: Served
   options: RunOptions
   runs: RunResult[]
@@ -41,7 +50,7 @@ function sizeRows(manifest: Manifest): Row[] {
   const screen = firstScreen(appDist, manifest)
   const floor = firstScreen(floorDist)
   const base64 = filesWithBase64Images(appDist, screen.js)
-  const counted = `entry, ${screen.homeFound ? 'home tab' : `home tab missing (${HOME_PAGE})`}, their static imports`
+  const counted = screen.homeChunk ? 'entry, home tab, their static imports' : 'entry with the home tab, its static imports'
   const rows: Row[] = [
     [
       'first screen, JS (gzip)',
@@ -73,13 +82,13 @@ function spread(times: number[]): string {
 function timeRow(target: Target, floor: number | undefined, isFloor: boolean): Row {
   const times = target.runs.flatMap((run) => (run.ms === undefined ? [] : [run.ms]))
   const failed = target.runs.find((run) => run.error)
-  const label = `cold start to the home tab, ${target.label}`
+  const label = target.figure
   const time = timeOf(target)
   if (time === undefined) return unmeasured(label, `mark not reached: ${failed?.error ?? 'no run'}`)
   const details = [spread(times)]
-  const watched = target.runs.flatMap((run) => (run.watched ? [run.watched] : []))
-  if (watched.length) {
-    details.push(`home tab chunk asked at ${ms(median(watched.map((w) => w.askedMs)))}, arrived at ${ms(median(watched.map((w) => w.arrivedMs)))}`)
+  for (const file of Object.keys(target.options.watch ?? {})) {
+    const watched = target.runs.flatMap((run) => (run.watched?.[file] ? [run.watched[file]] : []))
+    if (watched.length) details.push(`${file} asked at ${ms(median(watched.map((w) => w.askedMs)))}, arrived at ${ms(median(watched.map((w) => w.arrivedMs)))}`)
   }
   if (failed) details.push(`${target.runs.length - times.length} runs without mark: ${failed.error}`)
   return [label, ms(time), isFloor || floor === undefined ? '' : ms(floor), isFloor ? '' : ratio(time, floor), details.join('; ')]
@@ -204,8 +213,10 @@ async function main(): Promise<number> {
   buildFloor()
   const manifest = readManifest(appDist)
   const rows = sizeRows(manifest)
-  const homeKey = keyOfSource(manifest, HOME_PAGE)
-  const homeChunk = homeKey ? manifest[homeKey].file : undefined
+  const fileOf = (src: string) => manifest[keyOfSource(manifest, src) ?? '']?.file
+  const watch = (labels: Record<string, string>) =>
+    Object.fromEntries(Object.entries(labels).flatMap(([label, src]) => (fileOf(src) ? [[label, fileOf(src)!]] : [])))
+  const afterFirstScreen = watch({ 'page table': PAGE_TABLE, 'later catalogue': LATER_CATALOGUE })
 
   const browser = await launch(chromiumPath)
   const served: Served[] = []
@@ -218,9 +229,15 @@ async function main(): Promise<number> {
     const { tokenId, merchantUuid } = await app.sandbox.session()
     const signedIn = { ydPage: 1, hasLogin: true, merchantUuid, merchantToken: tokenId }
     targets.push(
-      { label: 'app, signed out', served: app, options: { storage: { ydPage: 1 }, watch: homeChunk }, runs: [] },
-      { label: 'app, signed in', served: app, options: { storage: signedIn, watch: homeChunk }, runs: [] },
-      { label: 'floor page (Vue + Vant tab bar)', served: floor, options: {}, runs: [] },
+      { figure: 'cold start to the home tab, app, signed out', served: app, options: { storage: { ydPage: 1 }, watch: afterFirstScreen }, runs: [] },
+      { figure: 'cold start to the home tab, app, signed in', served: app, options: { storage: signedIn, watch: afterFirstScreen }, runs: [] },
+      {
+        figure: `cold start to ${DEEP_LINK.route} by its address, app, signed in`,
+        served: app,
+        options: { storage: signedIn, hash: DEEP_LINK.hash, ready: DEEP_LINK.ready, watch: watch({ 'page table': PAGE_TABLE, 'its page': DEEP_LINK.src, 'later catalogue': LATER_CATALOGUE }) },
+        runs: [],
+      },
+      { figure: 'cold start to the home tab, floor page (Vue + Vant tab bar)', served: floor, options: {}, runs: [] },
     )
     console.log(`Timing cold starts in ${chromiumPath} (1 warm-up, then ${COLD_RUNS} runs each)…`)
     await coldStarts(browser, targets)
@@ -241,7 +258,7 @@ async function main(): Promise<number> {
   const { rttMs, downKbps, upKbps, cpuSlowdown } = MOBILE_PROFILE
   console.log(
     `\nChromium ${VIEWPORT.width}×${VIEWPORT.height}. Mobile profile: ${rttMs} ms RTT, ${downKbps / 1000} Mbps down, ${upKbps} kbps up, CPU ${cpuSlowdown}× slower, files gzipped. ` +
-      `Cold start: to "${FIRST_TAB_MARK}", median of ${COLD_RUNS}, beside the floor page. Quiet: requests the sandbox received, beside what the home tab's polls alone ask for.\n`,
+      `Cold start: to "${FIRST_TAB_MARK}" (the deep link: to the frame after its page's content rendered), median of ${COLD_RUNS}, beside the floor page. Quiet: requests the sandbox received, beside what the home tab's polls alone ask for.\n`,
   )
   console.log(
     formatTable(

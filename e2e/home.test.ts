@@ -99,7 +99,7 @@ test.describe('a signed-in technician', () => {
     await closePopups(page)
 
     await expect(chip(page)).toHaveText('在线接单')
-    await expect(counts(page)).toHaveText(['3单', '2单', '2单', '1单'])
+    await expect(counts(page)).toHaveText(['3单', '2单', '2单', '4单'])
     await expect(home(page).locator('.home__recruit')).toHaveCount(0)
     await expect(home(page).getByTestId('sign-in-bar')).toHaveCount(0)
     expect((await sandbox.requests('merchant/findMerchantMessage')).map((r) => r.body)).toEqual([{ merchantUuid: 'm-demo-0001' }, { merchantUuid: 'm-demo-0001' }])
@@ -127,7 +127,7 @@ test.describe('a signed-in technician', () => {
 
     await home(page).getByRole('button', { name: '开启接单' }).click()
     await expect(chip(page)).toHaveText('在线接单')
-    await expect(counts(page)).toHaveText(['3单', '2单', '2单', '1单'])
+    await expect(counts(page)).toHaveText(['3单', '2单', '2单', '4单'])
     // the switch shows itself on before its request is out: wait for the server to have it
     await expect.poll(async () => (await sandbox.requests(UPDATE)).map((r) => r.body).slice(1)).toEqual([
       { actionType: 6, isPushOrder: true, voiceType: 1 },

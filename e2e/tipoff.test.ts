@@ -47,7 +47,7 @@ test.describe('the report page', () => {
     await addPictures(page, report, [picture('chat-1.png', [240, 160, 120], 120), picture('违规.png', [200, 80, 80], 120), picture('chat-3.png', [120, 170, 230], 120)])
     await expect(toast(page, '包含违规图片，无法上传')).toBeVisible()
     await expect(report.locator('.image-upload__picture')).toHaveCount(2)
-    const checks = await sandbox.requests('/public/forum/imgCheck')
+    const checks = await sandbox.requests('public/forum/imgCheck')
     expect(checks.map((check) => [check.query, check.files?.map((file) => file.field)])).toEqual([
       [{ identityType: '2' }, ['file']],
       [{ identityType: '2' }, ['file']],

@@ -190,7 +190,7 @@ describe('a sandbox started with demo', () => {
     })
     const { data } = (await answer.json()) as { data: { pushCount: { orderType: number; count: number }[]; designatePushCount: number } }
     expect(Object.fromEntries(data.pushCount.map((item) => [item.orderType, item.count]))).toEqual({ 1: 6, 2: 1, 3: 1, 4: 2, 5: 3 })
-    expect(data.designatePushCount).toBe(2)
+    expect(data.designatePushCount).toBe(6)
   })
 
   it('gives the demo technician more team members after the fixture’s, each a known technician, none twice', () => {

@@ -50,6 +50,12 @@ export function encodePng(width: number, height: number, pixels: Uint8Array, cha
   ])
 }
 
+/** The PNG with a text chunk (`keyword`, `text`) before its end, which viewers ignore. */
+export function withTextChunk(png: Buffer, keyword: string, text: string): Buffer {
+  const end = png.length - 12 // the IEND chunk: length, type, no data, CRC
+  return Buffer.concat([png.subarray(0, end), pngChunk('tEXt', Buffer.from(`${keyword}\0${text}`, 'latin1')), png.subarray(end)])
+}
+
 // ── painting ──
 
 /** A region of the picture in pixels: its bounding box and whether a point lies inside. */
@@ -435,6 +441,16 @@ function identityCard(p: Painter): void {
   p.fill(p.rect(14, h - 22, 52, 3, 1.5), '#8ea2b8')
 }
 
+/** The emblem side of an identity card: the emblem, the issuer's lines and the validity line. */
+function identityCardBack(p: Painter): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h), '#eceff3')
+  p.fill(p.rect(6, 6, 88, h - 12, 5), '#f6e7d8')
+  p.fill(p.circle(22, 26, 10), '#d64545').fill(p.ring(22, 26, 6, 1.5), '#ffd36a')
+  for (let i = 0; i < 2; i++) p.fill(p.rect(38, 20 + i * 9, 44, 3, 1.5), '#c8a889')
+  p.fill(p.rect(14, h - 22, 70, 3, 1.5), '#c8a889')
+}
+
 /** A certificate: a framed page with lines and a seal. */
 function certificate(p: Painter): void {
   const h = p.units
@@ -528,6 +544,53 @@ const MENU: Readonly<Record<string, (p: Painter) => void>> = {
   },
 }
 
+// the message tab's entry tiles and message cards, on round tiles as the home's menu
+
+const MESSAGE: Readonly<Record<string, (p: Painter) => void>> = {
+  'tile-forum': MENU.forum,
+  'tile-news': (p) => {
+    tile(p, '#1fb6a6')
+    p.fill(p.rect(24, 26, 52, 48, 5), WHITE)
+    p.fill(p.rect(31, 34, 18, 14, 2), '#1fb6a6')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(53, 35 + i * 6, 16, 3, 1.5), '#8fd9d0')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(31, 54 + i * 6, 38, 3, 1.5), '#8fd9d0')
+  },
+  'tile-punish': (p) => {
+    tile(p, '#f25c5c')
+    p.fill(p.poly([50, 20, 76, 30, 74, 56, 50, 80, 26, 56, 24, 30]), WHITE)
+    p.fill(p.rect(46, 34, 8, 24, 4), '#f25c5c').fill(p.circle(50, 66, 4.5), '#f25c5c')
+  },
+  'tile-help': (p) => {
+    tile(p, '#8c6cf0')
+    p.fill(p.ring(50, 42, 15, 8), WHITE)
+    p.fill(p.rect(30, 42, 20, 18), '#8c6cf0')
+    p.fill(p.rect(46, 50, 8, 12, 3), WHITE).fill(p.circle(50, 70, 5), WHITE)
+  },
+  'card-system': (p) => {
+    tile(p, BLUE)
+    p.fill(p.or(p.circle(50, 46, 18), p.rect(32, 46, 36, 16), p.rect(26, 60, 48, 6, 3)), WHITE)
+    p.fill(p.circle(50, 72, 5), WHITE).fill(p.circle(50, 26, 4), WHITE)
+  },
+  'card-activity': MENU.welfare,
+  'card-platform': (p) => {
+    tile(p, ORANGE)
+    p.fill(p.poly([26, 42, 44, 42, 68, 26, 68, 74, 44, 58, 26, 58]), WHITE)
+    p.fill(p.rect(34, 58, 8, 16, 3), WHITE)
+    p.fill(p.path([76, 40, 80, 50, 76, 60], 3), WHITE)
+  },
+  'card-forum': (p) => {
+    tile(p, '#35a7e8')
+    p.fill(p.rect(22, 28, 56, 36, 10), WHITE).fill(p.poly([34, 62, 30, 76, 48, 62]), WHITE)
+    for (const x of [36, 50, 64]) p.fill(p.circle(x, 46, 4), '#35a7e8')
+  },
+  'card-order': (p) => {
+    tile(p, '#2fbf71')
+    p.fill(p.rect(28, 22, 44, 56, 6), WHITE)
+    p.fill(p.rect(40, 18, 20, 10, 4), '#c9f0da')
+    for (let i = 0; i < 3; i++) p.fill(p.rect(36, 38 + i * 10, 28, 4, 2), '#2fbf71')
+  },
+}
+
 // the platform's own icons of the order screens
 
 /** The settle-in wizard's design pictures (img/register/), by name. */
@@ -544,6 +607,85 @@ const REGISTER_ICONS: Readonly<Record<string, { width: number; height: number; d
       p.fill(p.rect(20, 46, 12, 20, 5), WHITE).fill(p.rect(68, 46, 12, 20, 5), WHITE)
       p.fill(p.path([74, 64, 70, 74, 56, 76], 4), WHITE).fill(p.circle(54, 76, 4), WHITE)
     },
+  },
+}
+
+/** Step 1's pictures: the card sides' placeholders, the face slot's frame, drawing and sample, and small icons. */
+const REGISTER_STEP1: Readonly<Record<string, { width: number; height: number; draw: (p: Painter) => void }>> = {
+  'idcard-front': { width: 320, height: 200, draw: identityCard },
+  'idcard-back': { width: 320, height: 200, draw: identityCardBack },
+  'basic-info-icon': {
+    width: 96,
+    height: 96,
+    draw: (p) => {
+      p.fill(p.rect(6, 14, 88, 72, 14), ORANGE)
+      p.fill(p.circle(34, 44, 11), WHITE).fill(p.and(p.ellipse(34, 76, 18, 14), p.rect(0, 0, 100, 78)), WHITE)
+      for (let i = 0; i < 3; i++) p.fill(p.rect(56, 34 + i * 12, i === 2 ? 18 : 28, 5, 2.5), WHITE)
+    },
+  },
+  'progress-bar-1': {
+    width: 400,
+    height: 12,
+    draw: (p) => void p.fill(p.rect(0, 0, 100, p.units, p.units / 2), PALE).fill(p.rect(0, 0, 25, p.units, p.units / 2), ORANGE),
+  },
+  calendar: {
+    width: 48,
+    height: 48,
+    draw: (p) => {
+      p.fill(p.minus(p.rect(12, 20, 76, 66, 10), p.rect(20, 40, 60, 38, 4)), STEEL)
+      p.fill(p.rect(28, 10, 8, 20, 4), STEEL).fill(p.rect(64, 10, 8, 20, 4), STEEL)
+    },
+  },
+  'avatar-placeholder': { width: 120, height: 120, draw: (p) => avatar(p, '#c0c4cc') },
+  'face-upload-frame': {
+    width: 240,
+    height: 240,
+    draw: (p) => {
+      for (const [x, y] of [[4, 4], [96, 4], [4, 96], [96, 96]] as const) {
+        const dx = x < 50 ? 1 : -1
+        const dy = y < 50 ? 1 : -1
+        p.fill(p.path([x, y + dy * 18, x, y, x + dx * 18, y], 3), ORANGE)
+      }
+    },
+  },
+  'face-upload-illus': {
+    width: 200,
+    height: 200,
+    draw: (p) => {
+      p.fill(p.ring(50, 42, 22, 3), STEEL)
+      p.fill(p.and(p.ring(50, 100, 38, 3), p.rect(0, 0, 100, 96)), STEEL)
+    },
+  },
+  'face-camera': {
+    width: 72,
+    height: 72,
+    draw: (p) => {
+      p.fill(p.circle(50, 50, 48), ORANGE)
+      p.fill(p.rect(24, 36, 52, 36, 6), WHITE).fill(p.rect(38, 28, 24, 10, 3), WHITE)
+      p.fill(p.circle(50, 54, 10), ORANGE)
+    },
+  },
+  'face-sample': { width: 240, height: 240, draw: (p) => avatar(p, '#9fb6cc') },
+  tip: {
+    width: 40,
+    height: 40,
+    draw: (p) => void p.fill(p.circle(50, 50, 46), ORANGE).fill(p.rect(44, 22, 12, 36, 6), WHITE).fill(p.circle(50, 72, 7), WHITE),
+  },
+}
+
+/** The profile hub's section icons and row arrow (img/usertab/). */
+const USERTAB_ICONS: Readonly<Record<string, { width: number; height: number; draw: (p: Painter) => void }>> = {
+  'arrow-right': { width: 48, height: 48, draw: (p) => void p.fill(p.path([36, 20, 66, 50, 36, 80], 10), '#c0c4cc') },
+  'section-basic': { width: 64, height: 64, draw: (p) => void p.fill(p.circle(50, 50, 46), ORANGE).placed(18, 14, 64, () => person(p, WHITE)) },
+  'section-service': {
+    width: 64,
+    height: 64,
+    draw: (p) => void p.fill(p.circle(50, 50, 46), BLUE).fill(p.ring(50, 44, 16, 6), WHITE).fill(p.poly([36, 54, 64, 54, 50, 80]), WHITE),
+  },
+  'section-skill': {
+    width: 64,
+    height: 64,
+    draw: (p) => void p.fill(p.circle(50, 50, 46), GREEN).fill(p.path([30, 50, 44, 64, 70, 36], 9), WHITE),
   },
 }
 
@@ -663,6 +805,15 @@ function helpDrawing(folder: string, name: string): Drawing | undefined {
   return undefined
 }
 
+/** The frame of a deposit level around a photo: a ring in the level's colour with a gem on top. */
+const GRADE_COLOURS = ['#c08457', '#9aa4b2', '#e6b422', '#5b8def'] as const
+
+function gradeFrame(p: Painter, level: number): void {
+  const colour = GRADE_COLOURS[Math.min(Math.max(level, 1), 4) - 1]
+  p.fill(p.ring(50, 50, 49, 6), colour)
+  p.fill(p.poly([50, 0, 58, 8, 50, 16, 42, 8]), colour)
+}
+
 /** The item pictures of the order screens, by the service they stand for. */
 const PRODUCTS: Readonly<Record<string, (p: Painter) => void>> = { camera, network: router, access: accessReader, intercom, lock }
 
@@ -696,18 +847,22 @@ function drawingOf(path: string, ground: string): Drawing {
     if (name === 'lock-door') return { width: 240, height: 320, draw: lockedDoor }
     if (name === 'mall-floor') return photo(floorPlan)
   }
+  if (folder === 'img/grade') return { width: 160, height: 160, draw: (p) => gradeFrame(p, variant) }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
   if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
+  if (folder === 'img/message' && MESSAGE[name]) return { width: 144, height: 144, draw: MESSAGE[name] }
   if (folder === 'merchant/static/order' && ORDER_ICONS[name]) {
     return name === 'progress-line' ? { width: 120, height: 12, draw: ORDER_ICONS[name] } : { width: 144, height: 144, draw: ORDER_ICONS[name] }
   }
   if (folder === 'img/register' && REGISTER_ICONS[name]) return REGISTER_ICONS[name]
   const help = helpDrawing(folder, name)
   if (help) return help
+  if (folder === 'img/register' && REGISTER_STEP1[name]) return REGISTER_STEP1[name]
+  if (folder === 'img/usertab' && USERTAB_ICONS[name]) return USERTAB_ICONS[name]
   if (folder === 'img/after-sale') return photo((p) => nightGlare(p, variant))
   if (folder === 'img/vehicle') return photo(vehicle)
   if (folder === 'img/sign') return { width: 320, height: 160, draw: signature }
-  if (folder === 'img/idcard') return { width: 320, height: 200, draw: identityCard }
+  if (folder === 'img/idcard') return { width: 320, height: 200, draw: name.endsWith('-back') ? identityCardBack : identityCard }
   if (folder === 'img/certificate') return { width: 320, height: 240, draw: certificate }
   if (folder === 'img/brand' || name === 'watermark-logo') return { width: 160, height: 160, draw: brand }
   if (folder === 'img/share') return { width: 250, height: 200, ground: ORANGE, draw: (p) => p.placed(30, 12, 40, () => brand(p)) }
@@ -834,8 +989,11 @@ const SKY = ['#72b6ff', '#3563d8'] as const
 
 const BANNER = { width: 690, height: 280 }
 const ADVERT = { width: 690, height: 240 }
+/** the message tab's two carousels stand side by side */
+const HALF_ADVERT = { width: 340, height: 220 }
 const POPUP = { width: 580, height: 780 }
 const PAGE = { width: 750, height: 1000 }
+const CARD = { width: 690, height: 400 }
 const WELCOME = '新师傅入驻礼'
 
 /** The posters of the fixtures, by path without the extension. */
@@ -867,12 +1025,17 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/adverts/order-tab-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
   'img/adverts/order-tab-2': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/adverts/order-tab-3': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
-  'img/adverts/message-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
-  'img/adverts/message-2': { ...ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
+  'img/adverts/message-1': { ...HALF_ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/adverts/message-2': { ...HALF_ADVERT, colours: SKY, title: '接单日历', subtitle: '一眼看清每天的上门安排', emblem: 'calendar' },
   'img/messages/training': { ...ADVERT, colours: SKY, title: '线下培训开课', subtitle: '按时到场，签到后开始上课', emblem: 'book' },
   'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/shop/u-2001-1': { ...ADVERT, colours: SKY, title: '安达智能 春季上新', subtitle: '400万像素网络摄像机 限时特惠', emblem: 'coin' },
+  'img/shop/u-2001-2': { ...ADVERT, colours: WARM, title: '门禁对讲整套方案', subtitle: '工程商批量采购更优惠', emblem: 'brand' },
+  'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },
+  'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
+  'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
   'img/project/join-background': { width: 750, height: 1334, colours: WARM, title: '团队邀请', emblem: 'brand' },
 }
 

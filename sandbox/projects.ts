@@ -50,7 +50,7 @@ function memberOf(merchant: StoredMerchant, isPrincipal: number): ProjectMemberR
   return { merchantUuid: record.merchantUuid, merchantName: record.contactName || record.merchantName, merchantHeadPic: record.photoUrl, isPrincipal }
 }
 
-/** What grabbing an engineering order makes: its project, led by the grabber, forming its team. */
+/** What grabbing an engineering order makes: its project, led by the grabber, forming its team (or waiting for the visit, where the order says so). */
 export function openProject(state: SandboxState, order: SandboxOrder, grabber: StoredMerchant, now: string): SandboxProject {
   const f = order.fields
   const projectUuid = projectUuidOf(order)
@@ -58,7 +58,7 @@ export function openProject(state: SandboxState, order: SandboxOrder, grabber: S
     fields: {
       projectUuid,
       projectNo: typeof f.projectNo === 'string' && f.projectNo ? f.projectNo : `TM${f.orderNo}`,
-      status: PROJECT_STATUS.forming,
+      status: order.projectStatusOnGrab ?? PROJECT_STATUS.forming,
       serveType: f.serveType ?? f.productCate ?? '',
       projectTime: f.projectTime ?? now,
       startTime: f.startTime ?? '',

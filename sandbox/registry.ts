@@ -5,10 +5,12 @@ import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
+import { cardHandlers } from './handlers/cards.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
+import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
@@ -16,7 +18,9 @@ import { messageHandlers } from './handlers/messages.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
+import { profileHandlers } from './handlers/profile.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { teamHandlers } from './handlers/team.ts'
@@ -45,6 +49,10 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...settleInHandlers,
   ...chatHandlers,
   ...projectHandlers,
+  ...cardHandlers,
+  ...forumHandlers,
+  ...projectDetailHandlers,
+  ...profileHandlers,
   ...teamHandlers,
 }
 
@@ -53,6 +61,7 @@ export type RawHandler = (body: unknown, state: SandboxState) => unknown
 
 export const rawHandlers: Partial<Record<RawPath, RawHandler>> = {
   ...settleInRawHandlers,
+  ...forumRawHandlers,
 }
 
 /** The handler of a plain-record path, if `path` is one. */

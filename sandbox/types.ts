@@ -67,8 +67,20 @@ export interface MerchantRecord {
   merchantCertificateList: MerchantCertificate[]
   merchantVehicle: ProofRecord | null
   merchantUndergo: ProofRecord | null
+  /** 1 male, 2 female, 0 none given */
+  sex: number
+  urgencyPhone: string
+  workYear: string
+  /** 1 has a construction team, 0 none, null not set */
+  hasConstructionTeam: number | null
+  /** the personal introduction */
+  merchantdescription: string
   idCard1: string
+  idCard2: string
   idCardNo: string
+  idCardStartTime: string
+  idCardEndTime: string
+  idCardAddress: string
   isAutonym: number
   isServePromise: number
   servePromiseSign: string
@@ -245,6 +257,8 @@ export interface SandboxOrder {
   otherQuotes: number
   /** the deposit level (`MerchantGrade`) a grab needs; a lower one is refused with the deposit-limit message */
   minGrade?: number
+  /** an engineering order's project starts in this `ProjectStatus` when grabbed: 3 (forming its team, the default) or 4 (waiting for the visit) */
+  projectStatusOnGrab?: number
 }
 
 /** The fixture file's entry: the record's fields beside the sandbox's own. */

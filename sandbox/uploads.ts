@@ -21,8 +21,8 @@ export const uploadEndpoints: Readonly<Record<string, UploadEndpoint>> = {
   uploadSingleFile: { fileField: 'files', token: 'none', answer: (files) => textAnswer(files[0].address) },
   'merchant/uploadMediaFile': { fileField: 'file', token: 'query', answer: addressList },
   uploadMediaFile: { fileField: 'files', token: 'query', answer: addressList },
-  // the content check of pictures: its address holds two slashes, so the path keeps its leading one
-  '/public/forum/imgCheck': { fileField: 'file', token: 'none', answer: (files) => jsonAnswer(contentVerdict(files[0])) },
+  // the content check of pictures
+  'public/forum/imgCheck': { fileField: 'file', token: 'none', answer: (files) => jsonAnswer(contentVerdict(files[0])) },
   'merchant/wecomKf/uploadMedia': {
     fileField: 'file',
     token: 'header',

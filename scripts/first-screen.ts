@@ -4,11 +4,14 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** The page a cold start opens (the app's entry page), relative to the project root; the build preloads it. */
+/** The page a cold start opens (the app's entry page), relative to the project root; src/main.ts bundles it into the entry. */
 export const HOME_PAGE = 'src/pages/index/index.vue'
 
-/** Gzip bytes the first screen may take (1 kB = 1000 bytes). */
-export const FIRST_SCREEN_BUDGET = { jsGzip: 75_000, cssGzip: 35_000 } as const
+/** The table of every page file but the entry page's and of their window settings, loaded after the first screen. */
+export const PAGE_TABLE = 'src/runtime/page-files.ts'
+
+/** Gzip bytes the first screen may take (1 kB = 1000 bytes): about 2 kB above what it takes, so that it stays there. */
+export const FIRST_SCREEN_BUDGET = { jsGzip: 56_700, cssGzip: 6_700 } as const
 
 export function kB(bytes: number): string {
   return `${(bytes / 1000).toFixed(2)} kB`
@@ -107,8 +110,8 @@ export function largestPageChunk(distDir: string, manifest: Manifest): PageChunk
 }
 
 export interface FirstScreen extends SizeSum, FileSet {
-  /** false when the build has no chunk of HOME_PAGE: then only the entry is counted */
-  homeFound: boolean
+  /** the home tab is a chunk of its own rather than part of the entry (it is counted either way) */
+  homeChunk: boolean
 }
 
 /** The entry, the home tab and everything they import statically: what a cold start loads before the first screen. */
@@ -117,7 +120,7 @@ export function firstScreen(distDir: string, manifest: Manifest = readManifest(d
   if (!entry) throw new Error(`The manifest in ${distDir} has no entry chunk.`)
   const home = keyOfSource(manifest, HOME_PAGE)
   const files = staticFiles(manifest, home ? [entry, home] : [entry])
-  return { ...files, ...sumSizes(distDir, files), homeFound: home !== undefined }
+  return { ...files, ...sumSizes(distDir, files), homeChunk: home !== undefined }
 }
 
 const BASE64_IMAGE = /data:image\/[\w.+-]+;base64,/

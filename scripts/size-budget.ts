@@ -2,13 +2,12 @@
 // budget and its scripts carry no base64 images. Bytes are the same on every machine, unlike times.
 // Usage: tsx scripts/size-budget.ts [dist folder, default dist/]
 import { resolve } from 'node:path'
-import { FIRST_SCREEN_BUDGET, HOME_PAGE, filesWithBase64Images, firstScreen, hasManifest, kB, manifestPath } from './first-screen.ts'
+import { FIRST_SCREEN_BUDGET, filesWithBase64Images, firstScreen, hasManifest, kB, manifestPath } from './first-screen.ts'
 
 function main(distDir: string): string[] {
   if (!hasManifest(distDir)) return [`no build manifest at ${manifestPath(distDir)}: build with \`vite build --manifest\``]
   const screen = firstScreen(distDir)
   const problems: string[] = []
-  if (!screen.homeFound) problems.push(`the build has no chunk of ${HOME_PAGE}`)
   const figures: [string, number, number][] = [
     ['JS', screen.jsGzip, FIRST_SCREEN_BUDGET.jsGzip],
     ['CSS', screen.cssGzip, FIRST_SCREEN_BUDGET.cssGzip],

@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   /** the avatar picture of a technician without one */
   readonly VITE_DEFAULT_AVATAR?: string
-  /** the platform's WeChat mini program, which shared invitation cards open */
+  /** the platform's mini program, opened by cards shared into a WeChat chat */
   readonly VITE_MINI_PROGRAM_ID?: string
+  /** where a shared card leads on clients without mini programs */
+  readonly VITE_MINI_PROGRAM_WEB_URL?: string
 }

@@ -13,7 +13,7 @@ export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   css: { postcss: { plugins: [rpxToVw()] } },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     outDir: fileURLToPath(new URL('../dist/floor', import.meta.url)),
     emptyOutDir: true,
   },

@@ -1,7 +1,9 @@
-// Files handed to the phone's chooser in browser tests, and where the sandbox stored the
-// uploads of `uploadSingleFile`.
+// Files handed to the phone's chooser in browser tests (pictures, identity cards, clips), and
+// where the sandbox stored the uploads of `uploadSingleFile`.
 import type { Locator, Page } from '@playwright/test'
+import { CARD_KEYWORD } from '../../sandbox/handlers/profile.ts'
 import { greyWebm, placeholderPng } from '../../sandbox/media.ts'
+import { withTextChunk } from '../../sandbox/pictures.ts'
 import { expect, type SandboxControl } from './fixtures'
 
 export interface ChosenFile {
@@ -13,6 +15,15 @@ export interface ChosenFile {
 /** A plain square PNG of this colour (160 px a side unless told). */
 export function picture(name: string, rgb: [number, number, number], side = 160): ChosenFile {
   return { name, mimeType: 'image/png', buffer: placeholderPng(side, side, rgb) }
+}
+
+/**
+ * A photo of an identity card that the sandbox's recognition reads as the card `card` of
+ * fixtures/id-cards.json (a PNG naming it in a text chunk); without one, the default card.
+ */
+export function cardPicture(name: string, card?: string): ChosenFile {
+  const png = placeholderPng(320, 200, [220, 232, 245])
+  return { name, mimeType: 'image/png', buffer: card ? withTextChunk(png, CARD_KEYWORD, card) : png }
 }
 
 /** A short grey WebM clip named `site-<n>.webm`. */

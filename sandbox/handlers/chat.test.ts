@@ -82,3 +82,91 @@ describe('the echo of a message', () => {
     expect(chatEcho(sandbox.state, DEMO, null)).toBeUndefined()
   })
 })
+
+describe('the technician chats', () => {
+  interface History {
+    list: Record<string, unknown>[]
+    total: number
+    chatForumUuid: string | null
+  }
+  const history = (path: 'chatForumMessageRecord' | 'cardChatForumMessageRecord', body: Record<string, unknown>, tokenId?: string) =>
+    sandbox.call(`public/userMerchant/${path}`, { pageNo: 1, pageSize: 10, identity: 2, ...body }, tokenId)
+  const listed = (tokenId?: string) => sandbox.call('public/userMerchant/chatForumUnreadList', { identity: 2 }, tokenId).data as Record<string, unknown>[]
+  const frame = (body: Record<string, unknown>) => ({ header: { tokenId: sandbox.token }, body })
+
+  it('lists the technician’s conversations, latest first, with the member, what he has not read and the latest message', () => {
+    expect(listed().map(({ chatForumUuid, sendName, unreadCount, sendType, content }) => ({ chatForumUuid, sendName, unreadCount, sendType, content }))).toEqual([
+      { chatForumUuid: 'cf-2501100011', sendName: '李工（海康授权）', unreadCount: 2, sendType: 1, content: '大概40个点位，工期一周' },
+      { chatForumUuid: 'cf-2501080012', sendName: '李明', unreadCount: 0, sendType: 1, content: '好的，有活一起做' },
+      { chatForumUuid: 'cf-2501050013', sendName: '', unreadCount: 0, sendType: 4, content: expect.stringContaining('小区道闸安装') },
+    ])
+    expect(listed()[1].sendHeadPic).toBe(`${TEST_MEDIA}/img/avatar/m-wechat-0002.png`)
+    expect(listed(issueToken(sandbox.state, 'm-wechat-0002'))).toEqual([])
+  })
+
+  it('reads a conversation by its key, newest first, each message with its side', () => {
+    const page = history('chatForumMessageRecord', { forumUuid: null, chatForumUuid: 'cf-2501080012' }).data as History
+    expect(page.chatForumUuid).toBe('cf-2501080012')
+    expect(page.total).toBe(4)
+    expect(page.list[0]).toMatchObject({ primaryUuid: DEMO, identity: 2, acceptType: 2, content: '好的，有活一起做', sendName: '建国弱电工作室', isRead: false })
+    expect(page.list[1]).toMatchObject({ primaryUuid: 'm-wechat-0002', sendType: 9, sendName: '李明' })
+    expect(history('chatForumMessageRecord', { forumUuid: null, chatForumUuid: 'cf-2501080012' }, issueToken(sandbox.state, 'm-wechat-0002')).code).toBe(500)
+  })
+
+  it.each([
+    ['by a post it knows', 'chatForumMessageRecord', { forumUuid: 'forum-2501100011', chatForumUuid: null }, 'cf-2501100011', 5],
+    ['by a card of a member it knows', 'cardChatForumMessageRecord', { targetUserUuid: 'm-wechat-0002' }, 'cf-2501080012', 4],
+  ] as const)('finds the conversation %s and hands over its key', (_case, path, body, key, total) => {
+    expect(history(path, body).data).toMatchObject({ chatForumUuid: key, total })
+  })
+
+  it.each([
+    ['a new post', 'chatForumMessageRecord', { forumUuid: 'forum-new', chatForumUuid: null }],
+    ['a new card', 'cardChatForumMessageRecord', { targetUserUuid: 'm-nocover-0003' }],
+  ] as const)('begins a conversation for %s, listed once it holds a message', (_case, path, body) => {
+    const first = history(path, body).data as History
+    expect(first).toMatchObject({ list: [], total: 0, chatForumUuid: expect.stringMatching(/^cf-/) })
+    expect((history(path, body).data as History).chatForumUuid).toBe(first.chatForumUuid)
+    expect(listed()).toHaveLength(3)
+    chatEcho(sandbox.state, DEMO, frame({ chatForumUuid: first.chatForumUuid, identity: 2, sendType: 1, content: '你好' }))
+    expect(listed()[0]).toMatchObject({ chatForumUuid: first.chatForumUuid, content: '你好', unreadCount: 0 })
+  })
+
+  it.each([
+    ['no key at all', 'chatForumMessageRecord', { forumUuid: null, chatForumUuid: null }],
+    ['a card without an owner', 'cardChatForumMessageRecord', { targetUserUuid: null }],
+  ] as const)('answers an empty history without a key for %s', (_case, path, body) => {
+    expect(history(path, body).data).toEqual({ list: [], total: 0, chatForumUuid: null })
+  })
+
+  it('keeps an echoed message and takes the technician’s receipt as read', () => {
+    const echo = chatEcho(sandbox.state, DEMO, frame({ chatForumUuid: 'cf-2501100011', identity: 2, sendType: 1, content: '有兴趣' }))
+    expect(echo).toMatchObject({ code: 200, data: { primaryUuid: DEMO, acceptType: 2, chatForumUuid: 'cf-2501100011', content: '有兴趣', sendName: '建国弱电工作室' } })
+    expect((history('chatForumMessageRecord', { forumUuid: null, chatForumUuid: 'cf-2501100011' }).data as History).list[0]).toEqual((echo as { data: unknown }).data)
+    expect(listed()[0]).toMatchObject({ content: '有兴趣', unreadCount: 2 })
+    expect(chatEcho(sandbox.state, DEMO, frame({ chatForumUuid: 'cf-2501100011', identity: 2, sendType: 7 }))).toBeUndefined()
+    expect(listed()[0].unreadCount).toBe(0)
+    expect(sandbox.call('merchant/message/latestInform').data).toMatchObject({ forumNotice: { forumUnreadCount: 0 } })
+  })
+
+  it('deletes the technician’s own conversation only', () => {
+    const remove = (chatForumUuid: string, tokenId?: string) => sandbox.call('public/userMerchant/deleteChatForumRecord', { identity: 2, chatForumUuid }, tokenId)
+    expect(remove('cf-2501080012', issueToken(sandbox.state, 'm-wechat-0002'))).toMatchObject({ code: 500, msg: '会话不存在' })
+    expect(remove('cf-2501080012').code).toBe(200)
+    expect(listed().map((row) => row.chatForumUuid)).toEqual(['cf-2501100011', 'cf-2501050013'])
+    expect(remove('cf-2501080012').code).toBe(500)
+  })
+})
+
+describe('the message tab’s counts', () => {
+  it('answers the latest notices with what the technician has not read of his chats, and his order-chat count', () => {
+    expect(sandbox.call('merchant/message/latestInform').data).toEqual({
+      systemNotice: { content: '您的提现申请已到账，请注意查收', notReadCount: 3 },
+      activityNotice: { introduce: expect.any(String) },
+      platformNotice: { introduce: expect.stringContaining('<strong>') },
+      forumNotice: { forumUnreadCount: 2 },
+    })
+    expect(sandbox.call('merchant/chat/indexOrderUnreadCount').data).toBe(1)
+    expect(sandbox.call('merchant/message/latestInform', {}, null).code).toBe(401)
+  })
+})

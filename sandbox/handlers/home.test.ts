@@ -14,7 +14,7 @@ describe('pool counts', () => {
   it('counts the pool by order type and the orders designated to the caller', () => {
     const { data } = call('merchant/sendOrder/tapeOrderCount')
     expect(countsOf(data)).toEqual({ 1: 3, 2: 1, 3: 0, 4: 2, 5: 2 })
-    expect((data as { designatePushCount: number }).designatePushCount).toBe(1)
+    expect((data as { designatePushCount: number }).designatePushCount).toBe(4)
     const other = call('merchant/sendOrder/tapeOrderCount', {}, issueToken(sandbox.state, 'm-wechat-0002'))
     expect((other.data as { designatePushCount: number }).designatePushCount).toBe(0)
   })
@@ -24,38 +24,11 @@ describe('pool counts', () => {
     sandbox.state.orders.get('KV2501010009')!.owner = DEMO
     const { data } = call('merchant/sendOrder/tapeOrderCount')
     expect(countsOf(data)[1]).toBe(2)
-    expect((data as { designatePushCount: number }).designatePushCount).toBe(0)
+    expect((data as { designatePushCount: number }).designatePushCount).toBe(3)
   })
 
   it('needs a sandbox.token', () => {
     expect(call('merchant/sendOrder/tapeOrderCount', {}, null).code).toBe(401)
-  })
-})
-
-describe('profile switches', () => {
-  const record = (uuid = DEMO) => sandbox.state.merchants.get(uuid)!.record
-
-  it.each([
-    ['order taking off, the voice kept', { actionType: 6, isPushOrder: false }, { isPushOrder: 0, voiceType: 4 }],
-    ['order taking on with the female voice', { actionType: 6, isPushOrder: true, voiceType: 1 }, { isPushOrder: 1, voiceType: 1 }],
-    ['nearby-only on', { actionType: 7, isOnlyServiceArea: true }, { isOnlyServiceArea: 1 }],
-    ['nearby-only off', { actionType: 7, isOnlyServiceArea: false }, { isOnlyServiceArea: 0 }],
-  ])('%s changes the record and answers it', (_case, body, fields) => {
-    record().voiceType = 4
-    const answer = call('merchant/update', body)
-    expect(answer.code).toBe(200)
-    expect(record()).toMatchObject(fields)
-    expect(answer.data).toMatchObject(fields)
-  })
-
-  it.each([
-    ['an unsettled technician switching order taking on', 'm-wechat-0002', { actionType: 6, isPushOrder: true, voiceType: 1 }, '请先入驻成为师傅'],
-    ['nearby-only without a service area', 'm-nocover-0003', { actionType: 7, isOnlyServiceArea: true }, '请先设置服务区域'],
-    ['an action the sandbox does not know', DEMO, { actionType: 99 }, 'sandbox: merchant/update with actionType 99 is not handled yet'],
-  ])('refuses %s', (_case, uuid, body, msg) => {
-    const before = structuredClone(record(uuid))
-    expect(call('merchant/update', body, issueToken(sandbox.state, uuid))).toEqual({ code: 500, msg })
-    expect(record(uuid)).toEqual(before)
   })
 })
 

@@ -10,10 +10,19 @@ const findMerchant: Handler = (body, state, ctx) => {
   return merchant ? ok(merchant.record) : fail('师傅信息不存在')
 }
 
+export const NOT_OWN_PROFILE = '只能查看本人的资料'
+
+/** The full profile, identity card included, goes only to the technician it belongs to. */
+const findOwnProfile: Handler = (body, state, ctx) => {
+  const own = ctx.merchant?.record.merchantUuid
+  const asked = text(body, 'merchantUuid')
+  return own && asked !== '' && asked !== own ? fail(NOT_OWN_PROFILE) : findMerchant(body, state, ctx)
+}
+
 export const merchantHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   // by phone (my team's and the search's look-up) or by id (the own record)
   'merchant/inquiryMerchant': { handle: (body, state, ctx) => ('mobileNo' in body ? findByPhone(body, state, ctx) : findMerchant(body, state, ctx)) },
-  'merchant/findMerchantMessage': { handle: findMerchant },
+  'merchant/findMerchantMessage': { handle: findOwnProfile },
 
   // os 1 Android, 2 iOS; the record keeps the last id bound on each.
   'merchant/bindCid': {

@@ -49,7 +49,7 @@ describe('help', () => {
     const tags = (sandbox.call('public/inquiryTag', { tagType: 'QA' }, null).data as { tags: Record<string, string>[] }).tags
     expect(tags.map((tag) => tag.tagName)).toEqual(['费用相关', '订单相关', '账号相关', '规则相关', '异常问题', '保证金', '钱包提现', 'APP使用'])
     expect(tags[0].icon).toBe(`${TEST_MEDIA}/merchant/static/help/category-fee.png`)
-    expect(sandbox.call('public/inquiryTag', { tagType: 'FORUM_MARKET' }).data).toEqual({ tags: [] })
+    expect(sandbox.call('public/inquiryTag', { tagType: 'OTHER' }).data).toEqual({ tags: [] })
   })
 
   it('lists the hot questions and a category’s, by name or by id', () => {

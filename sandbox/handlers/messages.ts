@@ -7,6 +7,7 @@ import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, num, ok, text, type HandlerEntry } from '../envelope.ts'
 import { pageOf, resolveTimes } from '../orders.ts'
 import { formatTime, withMediaBase, type SandboxState } from '../state.ts'
+import { FORUM_MARKET_TAGS } from './forum.ts'
 
 interface ArticleRecord extends Record<string, unknown> {
   articleUuid: string
@@ -73,9 +74,12 @@ export const messageHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     },
   },
 
-  // The help categories; the other tag kinds (the community's) have none here yet.
+  // The help categories ("QA") and the community market's topics ("FORUM_MARKET").
   'public/inquiryTag': {
-    handle: (body, state) => ok({ tags: text(body, 'tagType') === 'QA' ? bookOf(state).helpTags : [] }),
+    handle: (body, state) => {
+      const type = text(body, 'tagType')
+      return ok({ tags: type === 'QA' ? bookOf(state).helpTags : type === 'FORUM_MARKET' ? FORUM_MARKET_TAGS : [] })
+    },
   },
 
   'public/inquiryHotQa': {

@@ -17,7 +17,8 @@ describe('the pool', () => {
       ['KV2501010003', 0],
     ])
     expect(listed({ orderType: 4, isDesignate: 0 }).map((row) => row.orderNo)).toEqual(['KV2501010006', 'KV2501010007'])
-    expect(listed({ isDesignate: 1 }).map((row) => row.orderNo)).toEqual(['KV2501010009'])
+    expect(listed({ isDesignate: 1, orderType: '' }).map((row) => row.orderNo)).toEqual(['KV2501010009', 'KV2501010011', 'KV2501010012', 'KV2501010013'])
+    expect(listed({ isDesignate: 1, orderType: '4' }).map((row) => row.orderNo)).toEqual(['KV2501010011', 'KV2501010012'])
     expect(listed({ orderType: 1, isDesignate: 0 })[0]).toMatchObject({ goodsImgUrl: 'http://sandbox.test/media/img/orders/camera.png' })
   })
 
@@ -32,6 +33,7 @@ describe('the pool', () => {
 
   it('refuses an order above the technician’s deposit level with the deposit message', () => {
     expect(call('takeOrders', { orderType: 1, orderNo: 'KV2501010003' })).toEqual({ code: 500, msg: '保证金余额不足，请补缴（精英）保证金' })
+    expect(call('takeOrders', { orderType: 1, orderNo: 'KV2501010013' })).toEqual({ code: 500, msg: '保证金余额不足，请补缴（专家）保证金' })
     expect(sandbox.state.orders.get('KV2501010003')?.owner).toBeNull()
   })
 })

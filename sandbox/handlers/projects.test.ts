@@ -58,6 +58,23 @@ describe('the project list', () => {
   })
 })
 
+describe('one project', () => {
+  const detail = (projectUuid: string, tokenId?: string | null) => sandbox.call('merchant/project/findByUuid', { projectUuid }, tokenId)
+
+  it('gives a team member the whole record, with his own unread count', () => {
+    const { code, data } = detail('prj-tm-0008')
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ projectUuid: 'prj-tm-0008', status: 6, phone: '13600008888', merchantUnreadCount: 0, materialDTOList: expect.any(Array) })
+    expect(JSON.stringify(data)).not.toMatch(/\{(now|day|media)/)
+  })
+
+  it('answers a project off the caller’s team (an invitee reads it before joining), refuses an unknown one and a caller without a token', () => {
+    expect(detail('prj-tm-0013').code).toBe(200)
+    expect(detail('nope')).toEqual({ code: 500, msg: NO_PROJECT })
+    expect(detail('prj-tm-0008', null).code).toBe(401)
+  })
+})
+
 describe('the steps', () => {
   it('moves a project from forming through the visit and the work to the acceptance, and again after a rejection', () => {
     expect(step('clusterFinished', { projectUuid: 'prj-tm-0001' }).code).toBe(200)
@@ -107,5 +124,10 @@ describe('a grabbed engineering order', () => {
       projectMoney: 12000,
       projectItemMerchantList: [{ merchantUuid: DEMO, merchantName: '张建国', isPrincipal: 1 }],
     })
+  })
+
+  it('waits for the visit right away where the order says so', () => {
+    expect(sandbox.call('merchant/sendOrder/takeOrders', { orderType: 4, orderNo: 'KV2501010012' }).data).toEqual({ orderStatus: 4 })
+    expect(statusOf('prj-KV2501010012')).toBe(4)
   })
 })

@@ -1,5 +1,5 @@
 // Projects from the team's side: the technician's projects a page at a time (by status, or by
-// a search on the service's name), and the steps that move one on: closing team forming, the
+// a search on the service's name), one project whole, and the steps that move one on: closing team forming, the
 // on-site check-in with the photo's address, and the submission for acceptance. Each refuses
 // a project outside the technician's team or in another status with a message.
 import type { ApiPath } from '../../src/config/catalogue.ts'

@@ -8,7 +8,6 @@ import {
   ALREADY_JOINED,
   NO_INVITER,
   NO_TECHNICIAN,
-  NOT_PROJECT_MEMBER,
   NOT_SELF,
   OWN_TEAM_ONLY,
   PRINCIPAL_REMOVES,
@@ -86,19 +85,9 @@ describe('the look-up by phone', () => {
   })
 })
 
-describe('a project’s team', () => {
+describe('removing a project’s member', () => {
   const MEMBERS = (projectUuid: string) => (call('merchant/project/findByUuid', { projectUuid }).data as { projectItemMerchantList: { merchantUuid: string }[] }).projectItemMerchantList.map((m) => m.merchantUuid)
-  const ADD_MEMBER = 'merchant/project/addProjectMember'
   const REMOVE = 'merchant/project/delProjectMember'
-
-  it('takes members from a member, and a card’s invitee by himself only', () => {
-    expect(call(ADD_MEMBER, { projectUuid: 'prj-tm-0001', merchantUuidList: ['m-team-0001', 'm-team-0101'] }).code).toBe(200)
-    expect(MEMBERS('prj-tm-0001')).toEqual([DEMO, 'm-team-0101', 'm-team-0001'])
-    const hai = issueToken(sandbox.state, HAI)
-    expect(call(ADD_MEMBER, { projectUuid: 'prj-tm-0001', merchantUuidList: ['m-other-0005'] }, hai)).toMatchObject({ msg: NOT_PROJECT_MEMBER })
-    expect(call(ADD_MEMBER, { projectUuid: 'prj-tm-0001', merchantUuidList: [HAI] }, hai).code).toBe(200)
-    expect(MEMBERS('prj-tm-0001')).toContain(HAI)
-  })
 
   it('lets only the principal remove, never himself', () => {
     expect(call(REMOVE, { projectUuid: 'prj-tm-0002', merchantUuid: 'm-team-0102' })).toMatchObject({ msg: PRINCIPAL_REMOVES })

@@ -1,11 +1,12 @@
 // Teams from the technician's side: his own team a page at a time (searchable by phone), adding
 // to it (by himself, or by an invitee joining from a card), remarks and removals; the look-up
-// of a technician by phone; and a project's team: read, joined, and pruned by its principal.
+// of a technician by phone; and the removal of a project's member by its principal (the
+// project's read and the invitations are handlers/project-detail.ts's).
 // The acting technician is always the token's: a body names whom to add, never who acts.
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
 import { pageOf } from '../orders.ts'
-import { isPrincipal, isTeamMember, projectRecord } from '../projects.ts'
+import { isPrincipal, isTeamMember } from '../projects.ts'
 import { randomHex } from '../state.ts'
 import { teamOf, teamRow, technicianById, technicianByMobile } from '../teams.ts'
 
@@ -18,7 +19,6 @@ export const NO_INVITER = '邀请人不存在'
 export const OWN_TEAM_ONLY = '只能向自己的团队添加成员'
 export const NO_TEAM_ENTRY = '团队成员不存在'
 export const NO_PROJECT = '项目不存在'
-export const NOT_PROJECT_MEMBER = '您不是该项目成员'
 export const PRINCIPAL_REMOVES = '仅负责人可移除成员'
 export const PRINCIPAL_STAYS = '不能移除负责人'
 export const NO_PROJECT_MEMBER = '该师傅不在项目中'
@@ -97,34 +97,6 @@ export const teamHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   'merchant/team/delMerchantTeam': onOwnEntry((team, index) => {
     team.splice(index, 1)
   }),
-
-  // Any signed-in technician reads a project: a card's invitee sees what he is asked to join.
-  'merchant/project/findByUuid': {
-    handle: (body, state, ctx) => {
-      const project = state.projects.get(text(body, 'projectUuid'))
-      return project ? ok(projectRecord(project, ctx.merchant?.record.merchantUuid)) : fail(NO_PROJECT)
-    },
-  },
-
-  // A member brings technicians in; anyone else may bring in only himself (a card's invitee).
-  'merchant/project/addProjectMember': {
-    handle: (body, state, ctx) => {
-      const actor = ctx.merchant?.record.merchantUuid ?? ''
-      const project = state.projects.get(text(body, 'projectUuid'))
-      if (!project) return fail(NO_PROJECT)
-      const list = uuids(body, 'merchantUuidList')
-      if (list.length === 0) return fail(NO_TECHNICIAN)
-      if (!isTeamMember(project, actor) && (list.length !== 1 || list[0] !== actor)) return fail(NOT_PROJECT_MEMBER)
-      const team = project.fields.projectItemMerchantList
-      for (const uuid of list) {
-        const technician = technicianById(state, uuid)
-        if (!technician) return fail(NO_TECHNICIAN)
-        if (team.some((member) => member.merchantUuid === uuid)) continue
-        team.push({ merchantUuid: uuid, merchantName: technician.contactName || technician.merchantName, merchantHeadPic: technician.photoUrl, isPrincipal: 0 })
-      }
-      return ok()
-    },
-  },
 
   'merchant/project/delProjectMember': {
     handle: (body, state, ctx) => {

@@ -74,11 +74,11 @@ describe('over HTTP', () => {
     return data
   }
 
-  it('checks pictures at the address with two slashes, refusing a name with "违规"', async () => {
-    const check = (name: string) => fetch(`${sandbox.url}/api//public/forum/imgCheck?identityType=2`, { method: 'POST', body: picture(name) }).then((res) => res.json())
+  it('checks pictures at the API base joined with its path, refusing a name with "违规"', async () => {
+    const check = (name: string) => fetch(`${sandbox.url}/api/public/forum/imgCheck?identityType=2`, { method: 'POST', body: picture(name) }).then((res) => res.json())
     expect(await check('photo.png')).toEqual({ code: 200, msg: '图片正常' })
     expect(await check('违规.png')).toEqual({ code: 500, msg: '图片包含违规内容' })
-    const logged = await sandboxControl(sandbox.url).requests('/public/forum/imgCheck')
+    const logged = await sandboxControl(sandbox.url).requests('public/forum/imgCheck')
     expect(logged.map((r) => [r.query, r.files?.[0].field])).toEqual([
       [{ identityType: '2' }, 'file'],
       [{ identityType: '2' }, 'file'],

@@ -4,7 +4,7 @@ import type { MerchantRecord } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { onAppHide, onAppLaunch, onAppShow, relaunch, type AppLaunchOptions } from '@/runtime'
+import { relaunch, type AppLaunchOptions } from '@/runtime'
 import { useStore, type Store } from '@/store'
 import { isOn, isRecord } from '@/utils/read'
 import { loadedSocket, loadSocket } from '@/utils/socket-loader'
@@ -152,18 +152,8 @@ export function createApplication(store: Store = useStore()): ApplicationObject 
 
 let installed: ApplicationObject | undefined
 
-/** Creates the application object once and hands it the runtime's app events. */
+/** Creates the application object once (the first-run guide calls `getAllJsetFn` on it); lifecycle.ts hands it the runtime's app events. */
 export function installApplication(): ApplicationObject {
-  if (installed) return installed
-  const app = createApplication()
-  installed = app
-  onAppLaunch((options) => app.onLaunch(options))
-  onAppShow((options) => app.onShow(options))
-  onAppHide(() => app.onHide())
-  return app
-}
-
-/** The application object, once installed (the first-run guide calls `getAllJsetFn` on it). */
-export function applicationObject(): ApplicationObject | undefined {
+  installed ??= createApplication()
   return installed
 }

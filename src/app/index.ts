@@ -1,4 +1,7 @@
-export { createApplication, installApplication, applicationObject, GUIDE_PAGE, type ApplicationObject } from './application'
+// The application object itself (./application) loads beside the first screen: import it from
+// there, never through this index, which the entry imports.
+export type { ApplicationObject } from './application'
+export { handApplicationEvents, whenApplication } from './lifecycle'
 export { installEntry, type InstalledEntry } from './install'
 export { syncReferrerStorage } from './referrer'
 export { reportCallerData, type ReportingPage } from './caller'

@@ -1,16 +1,18 @@
 // The entry's one-time setup, in order: the referral capture on every page load, the `tap`
 // directive, the navigation debounce, the global store and the `$api` toolkit on every page
 // and component, and the client of the cloud functions that the home tab calls (in a browser
-// they are reached under the API host). The control kit needs no step of its own: its
+// they are reached under the API host). The catalogue rows no first screen calls load after
+// it. The control kit needs no step of its own: its
 // components are imported where used and the function APIs bring their styles with the
 // platform layer. The input-focus record is the composable `useInputFocus`, taken by the
 // components that report focus.
 import { createPinia, type Pinia } from 'pinia'
 import type { App } from 'vue'
 import { apiBaseUrl, storedToken } from '@/config/api'
+import { loadLaterCatalogue } from '@/config/request'
 import { tap } from '@/directives/tap'
 import { platform } from '@/platform'
-import { onAnyPageLoad } from '@/runtime'
+import { afterFirstScreen, onAnyPageLoad } from '@/runtime'
 import { toolkit, toolkitKey, type Toolkit } from '@/utils/toolkit'
 import { installNavigationDebounce } from './navigation-debounce'
 import { syncReferrerStorage } from './referrer'
@@ -23,7 +25,7 @@ declare module 'vue' {
 
 export interface InstalledEntry {
   pinia: Pinia
-  /** Removes the page-load hook and the debounce (tests). */
+  /** Removes the page-load hook, the debounce and the catalogue's load (tests). */
   dispose(): void
 }
 
@@ -36,11 +38,13 @@ export function installEntry(app: App): InstalledEntry {
   app.config.globalProperties.$api = toolkit
   app.provide(toolkitKey, toolkit)
   platform.push.initCloudFunctions({ endpoint: `${apiBaseUrl}__cloud/`, token: storedToken })
+  const stopCatalogue = afterFirstScreen(() => void loadLaterCatalogue())
   return {
     pinia,
     dispose() {
       stopReferrer()
       stopDebounce()
+      stopCatalogue()
     },
   }
 }

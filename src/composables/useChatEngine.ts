@@ -224,7 +224,8 @@ export function useChatEngine(settings: ChatSettings) {
   function sendMessage(): void {
     if (settings.textClosesPanel) panelOpen.value = false
     const content = text.value
-    if (!content) return
+    // a frame without its conversation's key reaches no one (a technician chat learns it from its first answer)
+    if (!content || !key.value) return
     const frame = frameText(textBody(conversation(), settings.textFields?.() ?? {}, content))
     void sending.run(async () => {
       const ok = await send(frame, 1)
@@ -303,6 +304,7 @@ export function useChatEngine(settings: ChatSettings) {
       msg(CHAT_TEXTS.lapsedImage)
       return
     }
+    if (!key.value) return
     requestAlbumPermission({
       count: 1,
       purpose: '发送图片',
@@ -323,6 +325,7 @@ export function useChatEngine(settings: ChatSettings) {
       msg(CHAT_TEXTS.lapsedVideo)
       return
     }
+    if (!key.value) return
     requestVideoPermission({
       purpose: '发送视频',
       success: ({ tempFilePath }) => {

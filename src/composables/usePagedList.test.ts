@@ -15,14 +15,14 @@ let list: PagedList<PoolItem>
 const orderType = ref(1)
 
 /** A stand-in pool: one list of `getPushOrders` for the chosen order type. */
-async function openPool(extra: Partial<PagedListOptions<PoolItem>> = {}): Promise<void> {
+async function openPool(options: Partial<PagedListOptions<PoolItem>> = {}): Promise<void> {
   kit.definePage(
     'pages/order/orderpool',
     defineComponent({
       setup() {
         list = usePagedList<PoolItem>({
           fetch: (pageFields, done) => request.getPushOrders({ ...pageFields, orderType: orderType.value, isDesignate: 0 }, done, true),
-          ...extra,
+          ...options,
         })
         list.reload()
         return () => h('div', list.rows.value.map((row) => h('p', row.orderNo)))
@@ -237,5 +237,119 @@ describe('a paged list', () => {
       [200, { pageNo: 1, replace: true }],
       [500, { pageNo: 1, replace: true }],
     ])
+  })
+})
+
+describe('a growing list', () => {
+  const sentSizes = () => kit.server.bodies('getPushOrders').map((body) => [body.pageNo, body.pageSize])
+  /** 35 rows: the first `pageSize` of them. */
+  const answerFirstRows = () => kit.server.answer('getPushOrders', (body) => page(0, Math.min(body.pageSize, 35), 35))
+
+  it('reads page 1 again with the grown size at the bottom, replacing the rows, until all are held', async () => {
+    answerFirstRows()
+    await openPool({ grow: (size) => size * 2 })
+    list.loadMore()
+    await kit.settle()
+    expect(shown()).toHaveLength(20)
+    list.loadMore()
+    await kit.settle()
+    expect(shown()).toEqual(rowsOf(0, 35).map((row) => row.orderNo))
+    expect(list.status.value).toBe('noMore')
+    list.loadMore()
+    await kit.settle()
+    expect(sentSizes()).toEqual([
+      [1, 10],
+      [1, 20],
+      [1, 40],
+    ])
+  })
+
+  it('keeps its size after a refused growth, so the next bottom asks the same size again', async () => {
+    answerFirstRows()
+    kit.server.answerOnce('getPushOrders', page(0, 10, 35)).answerOnce('getPushOrders', { code: 500, msg: '忙' })
+    await openPool({ grow: (size) => size + 10 })
+    list.loadMore()
+    await kit.settle()
+    expect(list.pageSize.value).toBe(10)
+    expect(shown()).toHaveLength(10)
+    list.loadMore()
+    await kit.settle()
+    expect(sentSizes()).toEqual([
+      [1, 10],
+      [1, 20],
+      [1, 20],
+    ])
+  })
+
+  it('restarts at the first size, keeping the rows until the answer, and drops the answer of the size before', async () => {
+    answerFirstRows()
+    await openPool({ grow: (size) => size * 2 })
+    list.loadMore()
+    await kit.settle()
+    const grown = kit.server.hold('getPushOrders')
+    list.loadMore()
+    await grown.sent
+    const restarted = kit.server.hold('getPushOrders')
+    list.restart()
+    await restarted.sent
+    expect(shown()).toHaveLength(20)
+    restarted.release(page(100, 3, 3))
+    grown.release(page(0, 35, 35))
+    await kit.settle()
+    expect(shown()).toEqual(['A100', 'A101', 'A102'])
+    expect(sentSizes().at(-1)).toEqual([1, 10])
+    expect(list.pageSize.value).toBe(10)
+  })
+
+  /** `total` rows, as many as the body has room for. */
+  const upTo = (total: number) => kit.server.answer('getPushOrders', (body) => page(0, Math.min(body.pageSize, total), total))
+
+  it('asks for page 1 ten rows larger at each bottom-reach until the total, keeping the size for a reload', async () => {
+    upTo(23)
+    await openPool({ grow: (size) => size + 10 })
+    expect([shown().length, list.status.value]).toEqual([10, 'more'])
+    list.loadMore()
+    await kit.settle()
+    expect([shown().length, list.status.value]).toEqual([20, 'more'])
+    list.loadMore()
+    await kit.settle()
+    expect([shown().length, list.status.value]).toEqual([23, 'noMore'])
+    list.loadMore()
+    list.reload()
+    await kit.settle()
+    expect(sentSizes()).toEqual([[1, 10], [1, 20], [1, 30], [1, 30]])
+    expect(shown()).toEqual(rowsOf(0, 23).map((row) => row.orderNo))
+  })
+
+  it('keeps the rows in view while it grows, and a refused growth keeps the size it had', async () => {
+    kit.server.answerOnce('getPushOrders', page(0, 10, 30))
+    await openPool({ grow: (size) => size + 10 })
+    const held = kit.server.hold('getPushOrders')
+    list.loadMore()
+    list.loadMore()
+    await held.sent
+    expect([list.appending.value, list.replacing.value, shown().length]).toEqual([true, false, 10])
+    held.release({ code: 500, msg: '忙' })
+    await kit.settle()
+    expect([list.pageSize.value, shown().length, list.status.value]).toEqual([10, 10, 'more'])
+    kit.server.answer('getPushOrders', page(0, 20, 30))
+    list.loadMore()
+    await kit.settle()
+    expect(sentSizes()).toEqual([[1, 10], [1, 20], [1, 20]])
+    expect(list.pageSize.value).toBe(20)
+  })
+
+  it('starts again from ten rows, cleared, on a pull-down', async () => {
+    upTo(23)
+    await openPool({ grow: (size) => size + 10 })
+    list.loadMore()
+    await kit.settle()
+    const held = kit.server.hold('getPushOrders')
+    list.pullDown()
+    expect(shown()).toEqual([])
+    held.release(page(0, 10, 23))
+    await kit.settle()
+    expect(sentSizes().at(-1)).toEqual([1, 10])
+    expect([shown().length, list.status.value]).toEqual([10, 'more'])
   })
 })

@@ -7,8 +7,11 @@
 //   (useRequestSequence);
 // - "no more" once the rows reach `total` or a page comes back short;
 // - the empty state shows only after the first answer.
+// A growing list (`grow`) pages differently: it always asks for page 1, and reaching the
+// bottom asks for it again with the grown size (`grow(pageSize)`), so each answer is the whole
+// list and the rows already seen stay in view; a pull-down starts again from the first size.
 // When the page unloads, answers still on their way are dropped.
-import { computed, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, readonly, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/config/types'
 import { isOk } from '@/config/types'
 import { findPageContext } from '@/runtime'
@@ -26,7 +29,7 @@ export interface PageRequestFields {
 export interface PagedListOptions<T> {
   /** Sends the request for one page; the answer goes to `done` (the catalogue's callback form). */
   fetch(page: PageRequestFields, done: (answer: ResponseEnvelope<unknown>) => void): void
-  /** rows per page; default 10. A function is read at each load from page 1, and the next pages keep that size. */
+  /** rows per page; default 10. A function is read at each load from page 1, and the pages after it keep that size. */
   pageSize?: number | (() => number)
   /** Reads the rows and the total out of the answer's `data`; default `data.list` and `data.total`. */
   read?(data: unknown): { list: T[]; total?: number }
@@ -38,6 +41,8 @@ export interface PagedListOptions<T> {
   onAnswer?(answer: ResponseEnvelope<unknown>, request: { pageNo: number; replace: boolean }): void
   /** With a value, the pull-down indicator hides this many ms after the pull whatever the answer; else on the answer. */
   pullDownHoldMs?: number
+  /** With it, the list grows: a load-more asks for page 1 again with `grow(pageSize)` rows instead of the next page. */
+  grow?(pageSize: number): number
 }
 
 export interface PagedList<T> {
@@ -46,6 +51,8 @@ export interface PagedList<T> {
   total: Ref<number>
   /** the last page shown; 0 before the first */
   pageNo: Readonly<Ref<number>>
+  /** the rows asked for per page; a growing list's grows with each load-more that arrived */
+  pageSize: Readonly<Ref<number>>
   status: Ref<ListStatus>
   /** a load from page 1 is outstanding */
   replacing: Readonly<Ref<boolean>>
@@ -59,11 +66,13 @@ export interface PagedList<T> {
   refreshing: Ref<boolean>
   /** Loads page 1 in place of the rows; every answer still outstanding is dropped. */
   reload(): void
-  /** Appends the next page, unless the end is reached or a load is outstanding. */
+  /** Appends the next page (a growing list: page 1, larger), unless the end is reached or a load is outstanding. */
   loadMore(): void
+  /** Loads page 1 at the first page size in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
+  restart(): void
   /** Loads page `page` in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
   jumpTo(page: number): void
-  /** Shows the pull-down indicator and reloads. */
+  /** Shows the pull-down indicator and reloads (a growing list: from its first size, the rows cleared). */
   pullDown(): void
   /** Empties the list and drops every outstanding answer (a tab switch before its reload). */
   clear(): void
@@ -71,10 +80,10 @@ export interface PagedList<T> {
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const sizeOption = options.pageSize ?? 10
-  const nextSize = (): number => (typeof sizeOption === 'function' ? sizeOption() : sizeOption)
-  // the size of the sequence the rows on screen belong to: set when a load from page 1 arrives,
-  // kept by the next pages (a failed reload leaves the rows, and their size, as they were)
-  let pageSize = nextSize()
+  const firstSize = (): number => (typeof sizeOption === 'function' ? sizeOption() : sizeOption)
+  // the size of the rows shown: it changes only when a page of another size arrives (a failed
+  // reload leaves the rows, and their size, as they were)
+  const pageSize = ref(firstSize())
   const read = options.read ?? ((data: unknown) => readPage<T & object>(data) as { list: T[]; total?: number })
   const rows = shallowRef<T[]>([])
   const total = ref(0)
@@ -89,11 +98,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let firstPage = 1
   let holdTimer: ReturnType<typeof setTimeout> | undefined
 
-  function send(page: number, replace: boolean, onSettled?: () => void): void {
-    const size = replace ? nextSize() : pageSize
+  function send(
+    page: number,
+    replace: boolean,
+    { size = pageSize.value, onSettled, growing = false }: { size?: number; onSettled?: () => void; growing?: boolean } = {},
+  ): void {
     const before = status.value
     status.value = 'loading'
-    if (replace) replacing.value = true
+    // a growing list's load-more asks for page 1 but adds to what is shown
+    if (replace && !growing) replacing.value = true
     else appending.value = true
     options.fetch({ pageNo: page, pageSize: size }, requests.latest((answer) => {
       replacing.value = false
@@ -110,10 +123,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const list = options.prepare ? options.prepare(received.list) : received.list
       rows.value = replace ? list : [...rows.value, ...list]
       pageNo.value = page
-      if (replace) {
-        firstPage = page
-        pageSize = size
-      }
+      pageSize.value = size
+      if (replace) firstPage = page
       const reached = (firstPage - 1) * size + rows.value.length
       total.value = received.total ?? reached
       const short = received.list.length < size
@@ -122,13 +133,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }))
   }
 
+  /** A load from page 1 takes the first size again, unless the list grows (it keeps what it has grown to). */
+  function reloadSize(): number {
+    return options.grow ? pageSize.value : firstSize()
+  }
+
   function reload(): void {
-    send(1, true)
+    send(1, true, { size: reloadSize() })
   }
 
   function loadMore(): void {
     if (status.value === 'noMore' || replacing.value || appending.value) return
-    send(pageNo.value + 1, false)
+    if (options.grow) send(1, true, { size: options.grow(pageSize.value), growing: true })
+    else send(pageNo.value + 1, false)
+  }
+
+  function restart(): void {
+    pageSize.value = firstSize()
+    send(1, true)
   }
 
   function jumpTo(page: number): void {
@@ -143,18 +165,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function pullDown(): void {
     refreshing.value = true
+    if (options.grow) {
+      pageSize.value = firstSize()
+      rows.value = []
+    }
     if (options.pullDownHoldMs === undefined) {
-      send(1, true, stopRefreshing)
+      send(1, true, { size: reloadSize(), onSettled: stopRefreshing })
       return
     }
     if (holdTimer !== undefined) clearTimeout(holdTimer)
     holdTimer = setTimeout(stopRefreshing, options.pullDownHoldMs)
-    send(1, true)
+    send(1, true, { size: reloadSize() })
   }
 
   function clear(): void {
     requests.drop()
     firstPage = 1
+    pageSize.value = firstSize()
     rows.value = []
     total.value = 0
     pageNo.value = 0
@@ -173,6 +200,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows,
     total,
     pageNo,
+    pageSize: readonly(pageSize),
     status,
     replacing,
     appending,
@@ -181,6 +209,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshing,
     reload,
     loadMore,
+    restart,
     jumpTo,
     pullDown,
     clear,

@@ -10,8 +10,10 @@
 //   the first failing rule's toast); step 4 submits with `toRegister()`;
 // - display: `formatSex`, `formatTime`, `merchantCertificateList` (step 4's `certText`),
 //   `buttonText`, `refusalCause`, `merchantMaxCoverage` (step 2's limit), the picker bounds.
-// Step 1's picture operations write their fields through `patchDetailwrap` and upload to
-// `uploadUrl`.
+// - step 1's pictures: `upload1`, `upload2` (the card's sides, recognised before they are
+//   uploaded), `appchangeAvatar` and `uploadFace` (useRegisterPictures.ts), which write their
+//   fields through `patchDetailwrap` and upload to `uploadUrl`; step 1 shows `selfiePreview`
+//   (the face photo on the phone) and, while `idCardAddressEditable`, an input for the address.
 import { computed, onScopeDispose, reactive, readonly, ref, type DeepReadonly, type Ref } from 'vue'
 import { apiBaseUrl } from '@/config/api'
 import type { MerchantApplication } from '@/config/bodies'
@@ -49,6 +51,7 @@ import {
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import { useInFlight } from './useInFlight'
+import { useRegisterPictures, type RegisterPictures } from './useRegisterPictures'
 
 export const REGISTER_SUCCESS_URL = '/pages/public/registerMerchantSuccessV2'
 /** How long "ErrorCode.Merchant.0005"'s message stands before the wizard is left. */
@@ -59,7 +62,7 @@ export interface DateConfirmEvent {
   value: number
 }
 
-export interface RegisterMerchantForm {
+export interface RegisterMerchantForm extends Omit<RegisterPictures, 'applicationLoaded'> {
   /** the application being filled in; steps change it only through the operations */
   readonly detailwrap: MerchantApplication
   /** the last refusal's reason, shown above every step; empty shows nothing */
@@ -135,6 +138,7 @@ export function useRegisterMerchantForm(): RegisterMerchantForm {
   const timeEnd = ref(false)
   const mobileNo = ref('')
   const submission = useInFlight()
+  const pictures = useRegisterPictures((patch) => Object.assign(detailwrap, patch))
 
   // While the reload is out its loading cover keeps the form out of reach, so nothing typed
   // can be overwritten by the answer; the page's other covered call waits for it.
@@ -164,6 +168,7 @@ export function useRegisterMerchantForm(): RegisterMerchantForm {
       if (!isOk(res) || !isRecord(application) || Object.keys(application).length === 0) return
       buttonText.value = AMEND_APPLICATION_TEXT
       Object.assign(detailwrap, normalizeLoadedApplication(application))
+      pictures.applicationLoaded(detailwrap)
       refusalCause.value = asText(application.refusalCause)
     })
     return reloading
@@ -256,6 +261,13 @@ export function useRegisterMerchantForm(): RegisterMerchantForm {
     uploadUrl: `${apiBaseUrl}merchant/uploadMediaFile`,
     registerSuccessUrl: REGISTER_SUCCESS_URL,
     workYearOptions: REGISTER_WORK_YEAR_OPTIONS,
+
+    selfiePreview: pictures.selfiePreview,
+    idCardAddressEditable: pictures.idCardAddressEditable,
+    upload1: pictures.upload1,
+    upload2: pictures.upload2,
+    appchangeAvatar: pictures.appchangeAvatar,
+    uploadFace: pictures.uploadFace,
 
     registerMerchantOnLoad,
     registerMerchantOnShow: () => void getCertificate(),

@@ -5,8 +5,10 @@
 // either does nothing. After a submission the screen leaves a second later; until then the
 // work counts as running, so a tap meanwhile does not submit it again.
 import { onScopeDispose } from 'vue'
+import type { MaterialLine } from '@/config/bodies'
 import type { ResponseEnvelope } from '@/config/types'
 import { isOk } from '@/config/types'
+import type { HeldVouchers, MaterialSave } from '@/utils/material-lines'
 import { asText } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { useInFlight } from './useInFlight'
@@ -31,6 +33,28 @@ export interface SaveThenSubmitSteps {
   submit(): Reply
   /** where the screen goes after a submission */
   leave(): void
+}
+
+/**
+ * A parts editor's save step: the lines `buildMaterialSave` made (or the messages that stop
+ * them) sent with the vouchers on screen; once the server took them, those vouchers are the
+ * server's until the reload answers, and `saved` takes the new lines kept.
+ */
+export function partsSaveStep(
+  built: MaterialSave,
+  vouchers: HeldVouchers,
+  send: (list: MaterialLine[], voucherUrls: string) => Reply,
+  saved: (kept: MaterialLine[]) => void,
+): ReturnType<SaveThenSubmitSteps['save']> {
+  if (!built.ok) return { refused: built.messages }
+  const sent = [...vouchers.voucherUrls.value]
+  return {
+    send: () => send(built.list, sent.join(',')),
+    saved: () => {
+      vouchers.savedVouchers.value = sent
+      saved(built.kept)
+    },
+  }
 }
 
 export function useSaveThenSubmit(steps: SaveThenSubmitSteps) {

@@ -14,6 +14,8 @@ import {
   type UploadAnswer,
 } from './api'
 import type { RequestEnvelope, ResponseEnvelope } from './types'
+// the whole table's public paths, as the client knows them once the later rows have arrived
+import './catalogue'
 import { SINGLE_FILE_UPLOAD_URL } from './uploads'
 
 let fake: FakePlatform

@@ -6,7 +6,7 @@ import { platform, REQUEST_TIMEOUT } from '@/platform'
 import { currentPages, openPage } from '@/runtime'
 import { isRecord } from '@/utils/read'
 import { removeStored } from '@/utils/stored'
-import { isPublicPath } from './catalogue'
+import { isPublicPath } from './catalogue-row'
 import { apiBase } from './settings'
 import { storedToken, TOKEN_KEY } from './token'
 import {
@@ -19,7 +19,6 @@ import {
   type UploadCallback,
 } from './types'
 
-export { publicPaths } from './catalogue'
 export { storedToken, TOKEN_KEY } from './token'
 export type { UploadAnswer, UploadCallback } from './types'
 
@@ -63,6 +62,11 @@ export function clearLoginRedirect(): void {
   redirectingToLogin = false
 }
 
+/** An answer the client takes for an expired sign-in (and leads to the sign-in page for): `code` 401 or 403. */
+export function isExpiredAnswer(answer: unknown): boolean {
+  return isRecord(answer) && (answer.code === 401 || answer.code === 403)
+}
+
 function leadToSignIn(answer: Record<string, unknown>): void {
   if (redirectingToLogin) return
   redirectingToLogin = true
@@ -77,6 +81,13 @@ function leadToSignIn(answer: Record<string, unknown>): void {
   }, 1000)
 }
 
+/** A call that never reached the server: the network toast, then {code: -1} to its callback. */
+export function answerUnreached(path: string, errMsg: string, callback: ApiCallback | undefined): void {
+  console.debug('接口请求失败:', path, errMsg)
+  platform.ui.toast({ text: NETWORK_TOAST, duration: 2000, icon: 'none' })
+  callback?.({ ...NETWORK_FAILURE })
+}
+
 /** Posts the envelope to the API base joined with `path`; the answer arrives only through `callback`. */
 export const sendApiRequest: SendApiRequest = (path, body = {}, callback, silent = false) => {
   const header = requestHeader(isPublicPath(path) ? undefined : storedToken())
@@ -87,15 +98,13 @@ export const sendApiRequest: SendApiRequest = (path, body = {}, callback, silent
     .then((result) => {
       if (!silent) platform.ui.hideLoading()
       if (!result.ok) {
-        console.debug('接口请求失败:', path, result.errMsg)
-        platform.ui.toast({ text: NETWORK_TOAST, duration: 2000, icon: 'none' })
-        callback?.({ ...NETWORK_FAILURE })
+        answerUnreached(path, result.errMsg, callback)
         return
       }
       // Whatever the HTTP status, the body is the answer; a body that is no envelope goes on as it
       // is, except an empty one (JSON null), which would break every screen that reads its fields.
       const answer = result.data ?? { code: '', msg: '' }
-      if (isRecord(answer) && (answer.code === 401 || answer.code === 403)) leadToSignIn(answer)
+      if (isExpiredAnswer(answer)) leadToSignIn(answer as Record<string, unknown>)
       callback?.(answer as ResponseEnvelope)
     })
     .catch((error: unknown) => console.error(`接口回调出错: ${path}`, error))

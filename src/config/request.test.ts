@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { catalogueTable, publicPaths, type CatalogueRow } from './catalogue'
 import { apiBaseUrl } from './api'
-import { createApiFunctions, request, type ApiFunctions } from './request'
+import { createApiFunctions, loadLaterCatalogue, request, resetLaterCatalogue, type ApiFunctions } from './request'
 import type { RequestEnvelope, SendApiRequest } from './types'
 
 const rows: readonly CatalogueRow[] = catalogueTable
@@ -34,7 +34,7 @@ describe('functions made from the table', () => {
 
   beforeEach(() => {
     send = vi.fn<SendApiRequest>()
-    api = createApiFunctions(send)
+    api = createApiFunctions(send, catalogueTable)
   })
 
   it('hand path, body, callback and silent flag to the client unchanged', () => {
@@ -126,5 +126,59 @@ describe('calls through the request client', () => {
   it('builds the customer-service media address from the id and the stored token', () => {
     expect(request.merchantWecomKfMediaUrl('')).toBe('')
     expect(request.merchantWecomKfMediaUrl('a b')).toBe(`${apiBaseUrl}merchant/wecomKf/media?mediaId=a%20b&tokenId=t`)
+  })
+})
+
+describe('the rows outside the first screen', () => {
+  let fake: FakePlatform
+
+  const posted = () => fake.callsOf('network.request').map(([options]) => ({ path: options.url.slice(apiBaseUrl.length), body: (options.data as RequestEnvelope).body }))
+
+  beforeEach(() => {
+    fake = installFakePlatform({ storage: { merchantToken: 't' } })
+    fake.respond('network.request', { ok: true, statusCode: 200, data: { code: 200, msg: '', data: null } })
+    // a cold start: only the launch rows are there
+    resetLaterCatalogue()
+  })
+
+  afterEach(() => loadLaterCatalogue())
+
+  it('hold a call until they arrive, then send it as it was made, loading indicator and all, before the calls made after it', async () => {
+    request.rushOrder({ orderType: 1, orderNo: 'SO1' })
+    request.getOrderNum({}, undefined, true)
+    expect(posted()).toEqual([])
+    expect(fake.callsOf('ui.showLoading')).toEqual([])
+    await loadLaterCatalogue()
+    expect(posted()).toEqual([
+      { path: 'merchant/sendOrder/takeOrders', body: { orderType: 1, orderNo: 'SO1' } },
+      { path: 'merchant/sendOrder/tapeOrderCount', body: {} },
+    ])
+    expect(fake.callsOf('ui.showLoading')).toEqual([[{ title: '加载中...', mask: true }]])
+  })
+
+  it('leave a launch row to go out at once while nothing waits', () => {
+    request.getOrderNum({}, undefined, true)
+    expect(posted()).toEqual([{ path: 'merchant/sendOrder/tapeOrderCount', body: {} }])
+  })
+
+  it('make a name outside the catalogue fail loudly', async () => {
+    await loadLaterCatalogue()
+    const unknown = (request as unknown as Record<string, () => void>).getNothing
+    expect(() => unknown()).toThrow('"getNothing" is no catalogue function')
+    // nor does the object pass for a promise or a framework ref
+    expect((request as unknown as Record<string, unknown>).then).toBeUndefined()
+    expect((request as unknown as Record<string, unknown>).__v_isRef).toBeUndefined()
+  })
+
+  it('answer the calls waiting for them as calls that never reached the server when they cannot be loaded, and load again at the next call', async () => {
+    let attempts = 0
+    resetLaterCatalogue(() => (++attempts === 1 ? Promise.reject(new Error('chunk failed')) : import('./catalogue-later')))
+    const answered = new Promise((resolve) => request.rushOrder({ orderType: 1, orderNo: 'SO1' }, resolve))
+    expect(await answered).toEqual({ code: -1, msg: '网络请求失败' })
+    expect(fake.callsOf('ui.toast')).toEqual([[{ text: '网络请求失败，请检查网络连接', duration: 2000, icon: 'none' }]])
+    expect(posted()).toEqual([])
+
+    await new Promise((resolve) => request.rushOrder({ orderType: 1, orderNo: 'SO2' }, resolve))
+    expect(posted()).toEqual([{ path: 'merchant/sendOrder/takeOrders', body: { orderType: 1, orderNo: 'SO2' } }])
   })
 })

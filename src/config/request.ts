@@ -1,7 +1,12 @@
 // The server functions, one per catalogue name, made from the catalogue table so that the
 // names, the paths and the public list cannot drift apart. Screens reach this module as
 // `$api.request`; the store's `login`/`logout` mutations are a different namespace.
+//
+// The entry makes the launch rows' functions; the other rows arrive in a chunk after the first
+// screen (`loadLaterCatalogue`). A call made before they arrive waits and then goes out as it
+// would have: same body, same loading indicator, and no later call overtakes it.
 import {
+  answerUnreached,
   apiBaseUrl,
   generateUuid,
   merchantWecomKfMediaUrl,
@@ -12,7 +17,9 @@ import {
   uploadwximg,
 } from './api'
 import type { ApiAnswers, ApiBodies } from './bodies'
-import { catalogueTable, type ApiFunctionName, type CatalogueKind, type CatalogueRow } from './catalogue'
+import type { ApiFunctionName, catalogueTable } from './catalogue'
+import { launchRows } from './catalogue-launch'
+import { notePublicPaths, type CatalogueKind, type CatalogueRow } from './catalogue-row'
 import type { ApiCallback, ResponseEnvelope, SendApiRequest } from './types'
 
 type Row = (typeof catalogueTable)[number]
@@ -48,16 +55,100 @@ function ruleOf(kind: CatalogueKind | undefined): BodyRule | undefined {
   return rule === 'upload' || rule === 'address' ? undefined : bodyRules[rule]
 }
 
-/** Every envelope function of the catalogue, carried out by `send`. */
-export function createApiFunctions(send: SendApiRequest): ApiFunctions {
-  const functions: Record<string, OpenApiFunction<unknown>> = {}
-  for (const row of catalogueTable as readonly CatalogueRow[]) {
+type AnyFunction = OpenApiFunction<unknown>
+
+/** The envelope functions of `rows`, carried out by `send`. */
+export function createApiFunctions<F = ApiFunctions>(send: SendApiRequest, rows: readonly CatalogueRow[]): F {
+  const functions: Record<string, AnyFunction> = {}
+  for (const row of rows) {
     const rule = ruleOf(row.kind)
     if (!rule) continue
-    const call: OpenApiFunction<unknown> = (body, callback, silent) => send(row.path, rule(body), callback as ApiCallback | undefined, silent)
+    const call: AnyFunction = (body, callback, silent) => send(row.path, rule(body), callback as ApiCallback | undefined, silent)
     for (const name of row.names) functions[name] = call
   }
-  return functions as ApiFunctions
+  return functions as F
+}
+
+function functionsOf(rows: readonly CatalogueRow[]): Record<string, AnyFunction> {
+  notePublicPaths(rows)
+  return createApiFunctions(sendApiRequest, rows)
+}
+
+const launchFunctions = functionsOf(launchRows)
+type LaterRows = () => Promise<{ laterRows: readonly CatalogueRow[] }>
+const importLaterRows: LaterRows = () => import('./catalogue-later')
+let loadLaterRows = importLaterRows
+let laterFunctions: Record<string, AnyFunction> | undefined
+let laterLoading: Promise<void> | undefined
+/** calls waiting for the later rows, in the order they were made */
+const waiting: { name: string; args: Parameters<AnyFunction> }[] = []
+
+function noSuchFunction(name: string): void {
+  const error = new Error(`"${name}" is no catalogue function`)
+  // a misspelt name is a type error; one that slips through must not pass quietly while developing
+  if (import.meta.env.DEV) throw error
+  console.error(error)
+}
+
+function functionNamed(name: string): AnyFunction | undefined {
+  return launchFunctions[name] ?? laterFunctions?.[name]
+}
+
+function sendWaiting(): void {
+  for (const { name, args } of waiting.splice(0)) {
+    try {
+      const call = functionNamed(name)
+      if (call) call(...args)
+      else noSuchFunction(name)
+    } catch (error) {
+      // the calls behind it still go out; the failure surfaces on its own
+      setTimeout(() => {
+        throw error
+      })
+    }
+  }
+}
+
+function answerWaiting(errMsg: string): void {
+  for (const { name, args } of waiting.splice(0)) answerUnreached(name, errMsg, args[1] as ApiCallback | undefined)
+}
+
+/**
+ * Loads the catalogue rows outside the first screen once; the calls waiting for them go out in
+ * order. When the chunk cannot be loaded they answer as calls that never reached the server,
+ * and the next call tries again.
+ */
+export function loadLaterCatalogue(): Promise<void> {
+  laterLoading ??= loadLaterRows().then(
+    ({ laterRows }) => {
+      laterFunctions = functionsOf(laterRows)
+      sendWaiting()
+    },
+    (error: unknown) => {
+      laterLoading = undefined
+      answerWaiting(error instanceof Error ? error.message : String(error))
+    },
+  )
+  return laterLoading
+}
+
+/** Forgets the later rows, so a test starts as a cold start does (with its own loader, to hold them back). */
+export function resetLaterCatalogue(load: LaterRows = importLaterRows): void {
+  loadLaterRows = load
+  laterFunctions = undefined
+  laterLoading = undefined
+  waiting.splice(0)
+}
+
+function callFor(name: string): AnyFunction {
+  return (...args) => {
+    const call = functionNamed(name)
+    // a call made while others wait goes out after them
+    if (call && waiting.length === 0) return call(...args)
+    if (!call && laterFunctions) return noSuchFunction(name)
+    waiting.push({ name, args })
+    void loadLaterCatalogue()
+  }
 }
 
 const clientFunctions = {
@@ -72,8 +163,21 @@ const clientFunctions = {
 
 export type ApiRequest = ApiFunctions & typeof clientFunctions
 
+// Catalogue names are camelCase words; anything else asked of the object (a promise's `then`,
+// the framework's `__v_…` marks, symbols) is no function name and finds nothing.
+const FUNCTION_NAME = /^[a-z][A-Za-z0-9]*$/
+const NOT_NAMES = new Set(['then', 'catch', 'finally', 'constructor', 'toJSON', 'toString', 'valueOf', 'asymmetricMatch', 'nodeType'])
+const calls = new Map<string, AnyFunction>()
+
 /** The catalogue module: every server function plus the client's address, id and upload helpers. */
-export const request: ApiRequest = { ...createApiFunctions(sendApiRequest), ...clientFunctions }
+export const request: ApiRequest = new Proxy(clientFunctions as ApiRequest, {
+  get(target, key) {
+    if (key in target || typeof key !== 'string' || !FUNCTION_NAME.test(key) || NOT_NAMES.has(key)) return Reflect.get(target, key)
+    let call = calls.get(key)
+    if (!call) calls.set(key, (call = callFor(key)))
+    return call
+  },
+})
 
 type BodyParam<N extends EnvelopeFunctionName> = Parameters<ApiFunctions[N]>[0]
 

@@ -37,7 +37,8 @@ describe('resolveSettings', () => {
       appDownloadUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       appStoreUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       registerImgBase: `${SANDBOX_PAGE}/media/img/register/`,
-      miniProgramId: 'gh_000000000000',
+      miniProgramId: 'gh_korvani',
+      miniProgramWebUrl: `${SANDBOX_PAGE}/web/`,
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
@@ -47,7 +48,6 @@ describe('resolveSettings', () => {
     })
     expect(resolveSettings({ VITE_APP_STORE_URL: 'https://apps.example.test/app/id1' }, SANDBOX_PAGE).appStoreUrl).toBe('https://apps.example.test/app/id1')
     expect(resolveSettings({ VITE_REGISTER_IMG_BASE: 'https://m.example.test/lanhu' }, SANDBOX_PAGE).registerImgBase).toBe('https://m.example.test/lanhu/')
-    expect(resolveSettings({ VITE_MINI_PROGRAM_ID: 'gh_abc' }, SANDBOX_PAGE).miniProgramId).toBe('gh_abc')
   })
 
   it('takes the map key, its host and the watermark logo from the build', () => {

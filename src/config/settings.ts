@@ -20,6 +20,7 @@ export interface BuildEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_REGISTER_IMG_BASE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_WEB_URL?: string
 }
 
 export interface Settings {
@@ -49,8 +50,10 @@ export interface Settings {
   appStoreUrl: string
   /** The folder of the settle-in screens' design pictures on the media host, ending in "/". */
   registerImgBase: string
-  /** The WeChat identifier of the platform's mini program, which shared invitation cards open. */
+  /** The platform's mini program, which cards shared into a WeChat chat open. */
   miniProgramId: string
+  /** Where a shared card leads on clients that cannot open mini programs. */
+  miniProgramWebUrl: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -61,7 +64,7 @@ const AMAP_BASE = 'https://restapi.amap.com/'
 const WATERMARK_LOGO_PATH = 'img/watermark-logo.png'
 const REGISTER_IMG_PATH = 'img/register/'
 const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
-const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_000000000000'
+const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_korvani'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -98,6 +101,7 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     appStoreUrl: env.VITE_APP_STORE_URL || appDownloadUrl,
     registerImgBase: withSlash(env.VITE_REGISTER_IMG_BASE || `${mediaBase}${REGISTER_IMG_PATH}`),
     miniProgramId: env.VITE_MINI_PROGRAM_ID || PLACEHOLDER_MINI_PROGRAM_ID,
+    miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
   }
 }
 
@@ -116,5 +120,6 @@ export const {
   appStoreUrl,
   registerImgBase,
   miniProgramId,
+  miniProgramWebUrl,
 }: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

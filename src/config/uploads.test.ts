@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { UploadResult } from '@/platform'
-import { readUploadAddress } from './uploads'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { apiBase } from './settings'
+import { ImageUploadError, readUploadAddress, uploadMediaImage } from './uploads'
 
 const answered = (data: string, statusCode = 200): UploadResult => ({ ok: true, statusCode, data })
 
@@ -29,5 +31,31 @@ describe('readUploadAddress', () => {
     ['a failed transfer', { ok: false, reason: 'network', errMsg: 'uploadFile:fail' }, undefined],
   ])('%s', (_case, result, address) => {
     expect(readUploadAddress(result)).toBe(address)
+  })
+})
+
+describe('uploadMediaImage', () => {
+  let fake: FakePlatform
+  beforeEach(() => {
+    fake = installFakePlatform({ storage: { merchantToken: 'tok-1' } })
+  })
+
+  it('sends the one image under "file" with the token in the query and resolves with its address', async () => {
+    fake.respond('network.upload', answered('{"code":200,"data":["https://m/a.png"]}'))
+    await expect(uploadMediaImage('blob:a')).resolves.toBe('https://m/a.png')
+    expect(fake.callsOf('network.upload')).toEqual([[{ url: `${apiBase}merchant/uploadMediaFile?tokenId=tok-1`, file: 'blob:a', name: 'file' }]])
+  })
+
+  it.each<[string, UploadResult, boolean]>([
+    ['an answer without an address', answered('{"code":200,"data":[]}'), true],
+    ['an error page', answered('<html>502</html>', 502), true],
+    ['no answer at all', { ok: false, reason: 'network', errMsg: 'offline' }, false],
+  ])('rejects on %s, saying whether the server answered', async (_case, result, wasAnswered) => {
+    fake.respond('network.upload', result)
+    const error = await uploadMediaImage('blob:a').catch((reason: unknown) => reason)
+    expect(error).toBeInstanceOf(ImageUploadError)
+    expect((error as ImageUploadError).answered).toBe(wasAnswered)
+    // the address holds the token: no failure names it
+    expect((error as Error).message).not.toContain('tok-1')
   })
 })

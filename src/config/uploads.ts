@@ -42,7 +42,7 @@ export function readUploadAddress(result: UploadResult): string | undefined {
   return address === '' ? undefined : address
 }
 
-type Stored = { ok: true; address: string } | { ok: false; errMsg: string }
+type Stored = { ok: true; address: string } | { ok: false; errMsg: string; answered: boolean }
 
 /** Where an upload helper sends its files. */
 interface Store {
@@ -62,9 +62,9 @@ const FILE_STORE: Store = { url: () => SINGLE_FILE_UPLOAD_URL, field: 'files' }
 
 async function uploadOne(filePath: string, store: Store): Promise<Stored> {
   const result = await platform.network.upload({ url: store.url(), file: filePath, name: store.field })
-  if (!result.ok) return { ok: false, errMsg: result.errMsg }
+  if (!result.ok) return { ok: false, errMsg: result.errMsg, answered: false }
   const address = readUploadAddress(result)
-  return address === undefined ? { ok: false, errMsg: UPLOAD_FAILED.msg } : { ok: true, address }
+  return address === undefined ? { ok: false, errMsg: UPLOAD_FAILED.msg, answered: true } : { ok: true, address }
 }
 
 async function uploadAll(filePaths: readonly string[], store: Store): Promise<UploadAnswer> {
@@ -94,6 +94,29 @@ export function uploadImage(count: number, callback?: UploadCallback): void {
 /** Uploads one local image (the avatar picked through WeChat's chooser). */
 export function uploadwximg(filePath: string, callback?: UploadCallback): void {
   answer(callback, uploadAll([filePath], MEDIA_STORE))
+}
+
+/** Why `uploadMediaImage` gave no address: the upload never got an answer, or its answer held none. */
+export class ImageUploadError extends Error {
+  constructor(
+    /** the server answered, without an address */
+    readonly answered: boolean,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+/**
+ * Uploads one local image as `uploadwximg` does and resolves with its stored address; rejects
+ * with an `ImageUploadError` when none came. The upload address carries the token, so neither
+ * it nor the failure names it.
+ */
+export function uploadMediaImage(filePath: string): Promise<string> {
+  return uploadOne(filePath, MEDIA_STORE).then((stored) => {
+    if (stored.ok) return stored.address
+    throw new ImageUploadError(stored.answered, stored.errMsg)
+  })
 }
 
 /** Uploads local files (images or videos) to the general file store. */

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import PageShell from './components/PageShell.vue'
-import { onAppLaunch, onAppShow, startApp } from './app'
+import { afterFirstScreen, onAppLaunch, onAppShow, startApp } from './app'
 import { onPageLoad } from './page-context'
 import { setPageLoader } from './pages'
 import { resetStack } from './stack'
@@ -28,11 +28,35 @@ it('launches and shows the app only once the launch page is mounted, so their ca
   onAppShow(() => log.push('show'))
 
   const app = createApp(PageShell)
-  startApp(app, document.body.appendChild(document.createElement('div')))
+  startApp(app, document.body.appendChild(document.createElement('div')), defineComponent({ render: () => null }))
   await new Promise((resolve) => setTimeout(resolve, 20))
   expect(log).toEqual([])
 
   deliver()
   await vi.waitFor(() => expect(log).toEqual(['pages/index/index load', 'launch pages/index/index', 'show']))
   app.unmount()
+})
+
+it.each([
+  ['on the entry page: once it is mounted', '', ['pages/index/index load', 'after the first screen']],
+  ['elsewhere: at once, beside that page', '#/pages/order/reminder?orderNo=A1', ['after the first screen', 'pages/order/reminder load']],
+])('a start %s, runs what follows the first screen', async (_case, hash, order) => {
+  const log: string[] = []
+  setPageLoader(async (route) =>
+    defineComponent({
+      setup() {
+        onPageLoad(() => log.push(`${route.path} load`))
+        return () => h('div')
+      },
+    }),
+  )
+  const stop = afterFirstScreen(() => log.push('after the first screen'))
+  // the address the app opens with, set without a history event
+  history.replaceState(null, '', hash || location.pathname)
+  const app = createApp(PageShell)
+  startApp(app, document.body.appendChild(document.createElement('div')), defineComponent({ render: () => null }))
+  await vi.waitFor(() => expect(log).toEqual(order))
+  stop()
+  app.unmount()
+  history.replaceState(null, '', location.pathname)
 })

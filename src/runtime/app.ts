@@ -1,10 +1,11 @@
 // App lifecycle: launch once, show at start and each time the document becomes
 // visible, hide when it is hidden. The address the app was opened with is the
 // launch page: a deep link opens that page alone on the stack.
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
 import { entryPage } from './config'
 import { startHistorySync } from './history'
 import { startOrientationSync } from './orientation'
+import { loadPageTable, loadSystemTitleBar, setEntryPageFile } from './pages'
 import { relaunchNow } from './stack'
 import { startTapGuard } from './taps'
 import { parsePageUrl, type PageQuery } from './url'
@@ -48,15 +49,40 @@ export function launchFrom(hash: string): { url: string; options: AppLaunchOptio
 
 let visible = true
 
+const firstScreenHooks: Hook<[]>[] = []
+
 /**
- * Mounts the app, opens the launch page and starts the app lifecycle. Launch and show come
- * once the launch page is mounted (in the task after it): their server calls and timers
- * would otherwise take the main thread while the page's chunk is on its way.
+ * Runs `work` once the first screen is drawn (the launch page mounted), for code that screen
+ * does without; at once when the app starts on a page other than the entry page, which may
+ * need it for its own first screen.
  */
-export function startApp(app: App, container: string | Element): void {
+export function afterFirstScreen(hook: Hook<[]>): () => void {
+  firstScreenHooks.push(hook)
+  return () => {
+    const at = firstScreenHooks.indexOf(hook)
+    if (at >= 0) firstScreenHooks.splice(at, 1)
+  }
+}
+
+// what the other pages need follows the first page (a start on another page asks for it)
+afterFirstScreen(() => void Promise.all([loadPageTable(), loadSystemTitleBar()]).catch((error: unknown) => console.error(error)))
+
+/**
+ * Mounts the app, opens the launch page and starts the app lifecycle; the entry page's component
+ * comes with the entry. Launch and show come once the launch page is mounted (in the task after
+ * it): their server calls and timers would otherwise take the main thread while the page's chunk
+ * is on its way.
+ */
+export function startApp(app: App, container: string | Element, entryPageComponent: Component): void {
+  setEntryPageFile(async () => ({ default: entryPageComponent }))
   app.mount(container)
   const { url, options } = launchFrom(location.hash)
-  void relaunchNow(url).then(() => setTimeout(() => startLifecycle(options), 0))
+  const onEntryPage = options.path === entryPage
+  if (!onEntryPage) fire(firstScreenHooks)
+  void relaunchNow(url).then(() => {
+    if (onEntryPage) fire(firstScreenHooks)
+    setTimeout(() => startLifecycle(options), 0)
+  })
   startHistorySync()
   startOrientationSync()
   startTapGuard()

@@ -1,5 +1,5 @@
 // The page runtime: what pages and the app object use of it.
-export { routeTable, findRoute, isRoutePath, type RoutePath, type TabPath, type PageUrl, type TabUrl, type RouteRecord, type WindowStyle } from './routes'
+export { routePaths, findRoute, isRoutePath, type RoutePath, type TabPath, type PageUrl, type TabUrl, type RouteEntry, type RouteRecord, type WindowStyle } from './routes'
 export { windowDefaults, tabBar } from './config'
 export { parsePageUrl, parseQuery, pathOf, pageUrl, asPageUrl, tabUrlOf, type PageQuery, type QueryValue } from './url'
 export {
@@ -43,6 +43,6 @@ export {
   type ShareOrigin,
   type PageScrollEvent,
 } from './page-context'
-export { onAppLaunch, onAppShow, onAppHide, startApp, type AppLaunchOptions } from './app'
+export { onAppLaunch, onAppShow, onAppHide, afterFirstScreen, startApp, type AppLaunchOptions } from './app'
 export { FIRST_TAB_MARK } from './marks'
 export { default as PageShell } from './components/PageShell.vue'

@@ -1,22 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, routeTable } from './routes'
-import { tabBar } from './config'
+import { findRoute, routePaths, tabRoutes, type RouteRecord } from './routes'
+import { routeDetails } from './route-details'
+import { loadRouteRecord } from './pages'
+import { entryPage, tabBar } from './config'
 import { asPageUrl, pageUrl, parsePageUrl, parseQuery } from './url'
 
+const record = (path: string): Promise<RouteRecord> => loadRouteRecord(findRoute(path)!)
+
 describe('route table', () => {
-  it('holds 185 unique paths with the platform city picker sixth', () => {
-    const paths = routeTable.map((route) => route.path)
-    expect(paths).toHaveLength(185)
-    expect(new Set(paths).size).toBe(185)
-    expect(routeTable[5]).toMatchObject({ title: '城市选择', style: { pullDownRefresh: false } })
-    expect(paths.slice(0, 5)).toEqual(tabBar.items.map((item) => item.path))
-    expect(paths[6]).toBe('pages/common/videoPreview')
-    expect(paths[184]).toBe('pages/promotion/city-partner/status')
+  it('holds 185 unique paths with the platform city picker sixth', async () => {
+    expect(routePaths).toHaveLength(185)
+    expect(new Set(routePaths).size).toBe(185)
+    expect(await record(routePaths[5])).toMatchObject({ title: '城市选择', style: { pullDownRefresh: false } })
+    expect(routePaths.slice(0, 5)).toEqual(tabBar.items.map((item) => item.path))
+    expect(routePaths[6]).toBe('pages/common/videoPreview')
+    expect(routePaths[184]).toBe('pages/promotion/city-partner/status')
   })
 
-  it('flags exactly the five tabs, and only the home tab pulls down', () => {
-    expect(routeTable.filter((route) => 'tab' in route).map((route) => route.path)).toEqual(tabBar.items.map((item) => item.path))
-    expect(routeTable.filter((route) => 'style' in route && route.style && 'pullDownRefresh' in route.style && route.style.pullDownRefresh === true).map((r) => r.path)).toEqual(['pages/index/index'])
+  it('keeps the settings of every route but the tabs out of the entry, in the table’s order', () => {
+    expect(Object.keys(routeDetails)).toEqual(routePaths.slice(5))
+  })
+
+  it('flags exactly the five tabs, and only the home tab pulls down', async () => {
+    const records = await Promise.all(routePaths.map(record))
+    expect(records.filter((route) => route.tab).map((route) => route.path)).toEqual(tabBar.items.map((item) => item.path))
+    expect(tabRoutes.map((route) => route.path)).toEqual(tabBar.items.map((item) => item.path))
+    expect(records.filter((route) => route.style?.pullDownRefresh === true).map((route) => route.path)).toEqual(['pages/index/index'])
   })
 
   it.each([
@@ -24,10 +33,10 @@ describe('route table', () => {
     ['pages/public/recruit', null],
     ['pages/index/message', ''],
     ['pages/order/orderpool', '订单大厅'],
-  ])('%s has title %j', (path, title) => expect(findRoute(path)?.title).toBe(title))
+  ])('%s has title %j', async (path, title) => expect((await record(path)).title).toBe(title))
 
-  it.each(['pages/order/detail', 'pages/order/detail-v2', 'pages/project/detail'])('%s switches swipe-back off', (path) =>
-    expect(findRoute(path)?.style?.swipeBack).toBe(false),
+  it.each(['pages/order/detail', 'pages/order/detail-v2', 'pages/project/detail'])('%s switches swipe-back off', async (path) =>
+    expect((await record(path)).style?.swipeBack).toBe(false),
   )
 
   it('knows only its own paths', () => {
@@ -50,12 +59,16 @@ describe('query parsing', () => {
 })
 
 describe('page files', () => {
-  it('finds the file of each built route and falls back to the pending page otherwise', async () => {
-    const { hasPageFile, loadPageComponent } = await import('./pages')
+  it('finds the file of each built route, the entry page’s from the entry, and falls back to the pending page otherwise', async () => {
+    const { loadPageComponent, loadPageTable, setEntryPageFile } = await import('./pages')
     const { default: PendingPage } = await import('./components/PendingPage.vue')
-    expect(hasPageFile('pages/index/index')).toBe(true)
-    expect(await loadPageComponent(findRoute('pages/index/index')!)).not.toBe(PendingPage)
+    const { default: EntryPage } = await import('@/pages/index/index.vue')
+    setEntryPageFile(async () => ({ default: EntryPage }))
+    expect(await loadPageComponent(findRoute(entryPage)!)).toBe(EntryPage)
+    expect(Object.keys((await loadPageTable()).pageFiles)).not.toContain(`/src/${entryPage}.vue`)
+    expect(await loadPageComponent(findRoute('pages/order/reminder')!)).not.toBe(PendingPage)
     expect(await loadPageComponent(findRoute('pages/rules/score')!)).toBe(PendingPage)
+    setEntryPageFile(undefined)
     // the home tab's first import compiles its controls, which takes a while on a busy machine
   }, 20_000)
 })

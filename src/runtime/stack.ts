@@ -7,7 +7,7 @@ import { closeOverlaysOf, closeTopOverlay, setOverlayOwner } from '@/platform/ov
 import { tabBar, windowDefaults } from './config'
 import { consumeBackInterception } from './interception'
 import { createPageContext, fireHooks, type PageContext, type ShareContent, type ShareOrigin } from './page-context'
-import { loadPageComponent } from './pages'
+import { knownRouteRecord, loadPageComponent, loadRouteRecord } from './pages'
 import type { PageUrl, TabUrl } from './routes'
 import { parsePageUrl, type PageQuery, type ParsedPageUrl } from './url'
 
@@ -170,7 +170,12 @@ function parseOrThrow(url: string): ParsedPageUrl {
 }
 
 async function createPage(target: ParsedPageUrl, animated = false, entry?: Opening): Promise<OpenedPage> {
-  const component = await (entry ? Promise.race([loadPageComponent(target.route), entry.stop]) : loadPageComponent(target.route))
+  // once the route's settings are there, the page waits for its component alone
+  const known = knownRouteRecord(target.route)
+  const loading: Promise<[Awaited<ReturnType<typeof loadPageComponent>>, NonNullable<ReturnType<typeof knownRouteRecord>>]> = known
+    ? loadPageComponent(target.route).then((component) => [component, known])
+    : Promise.all([loadPageComponent(target.route), loadRouteRecord(target.route)])
+  const [component, route] = await (entry ? Promise.race([loading, entry.stop]) : loading)
   // past this point the page goes on the stack: the opening can no longer be cancelled
   if (entry) {
     openings.delete(entry)
@@ -178,7 +183,7 @@ async function createPage(target: ParsedPageUrl, animated = false, entry?: Openi
   }
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-  const ctx = createPageContext(target.route, target.query, target.url, windowDefaults.title)
+  const ctx = createPageContext(route, target.query, target.url, windowDefaults.title)
   return { ctx, component: markRaw(component), mounted, markMounted, refreshing: shallowRef(false), animated }
 }
 

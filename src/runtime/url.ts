@@ -1,9 +1,9 @@
-import { findRoute, type PageUrl, type RoutePath, type RouteRecord, type TabUrl } from './routes'
+import { findRoute, type PageUrl, type RouteEntry, type RoutePath, type TabUrl } from './routes'
 
 export type PageQuery = Record<string, string>
 
 export interface ParsedPageUrl {
-  route: RouteRecord
+  route: RouteEntry
   query: PageQuery
   /** the address as asked for, with its leading "/" */
   url: PageUrl
@@ -70,6 +70,6 @@ export function asPageUrl(text: unknown): PageUrl | undefined {
 }
 
 /** The address that switches to a tab route (a tab takes no query). */
-export function tabUrlOf(route: RouteRecord): TabUrl | undefined {
+export function tabUrlOf(route: RouteEntry): TabUrl | undefined {
   return route.tab ? (`/${route.path}` as TabUrl) : undefined
 }

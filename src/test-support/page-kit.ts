@@ -11,6 +11,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createApplication, type ApplicationObject } from '@/app/application'
 import { resetTechnicianRestore } from '@/app/restore'
 import { clearLoginRedirect, TOKEN_KEY } from '@/config/api'
+import { loadLaterCatalogue, resetLaterCatalogue } from '@/config/request'
 import type { MerchantRecord } from '@/config/bodies'
 import type { ActionSheetResult, DialogOptions, DialogResult, PlatformName } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -29,9 +30,9 @@ import {
   usePageContext,
   type PageUrl,
   type RoutePath,
-  type RouteRecord,
+  type RouteEntry,
 } from '@/runtime'
-import { loadRealPage, setPageLoader } from '@/runtime/pages'
+import { loadPageTable, loadRealPage, loadSystemTitleBar, setEntryPageFile, setPageLoader } from '@/runtime/pages'
 import { resetStack } from '@/runtime/stack'
 import { tabBadges } from '@/runtime/tabs'
 import { resetSharedTicker } from '@/composables/useCountdown'
@@ -160,7 +161,12 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     return state
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // what loads after the first screen is there, as it is moments after a cold start
+    resetLaterCatalogue()
+    await Promise.all([loadLaterCatalogue(), loadPageTable(), loadSystemTitleBar()])
+    // the app's entry bundles its entry page; here it loads only for a test that opens it
+    setEntryPageFile(() => import('@/pages/index/index.vue'))
     const fake = installFakePlatform({ os: options.os ?? 'android', storage: { ydPage: 1, ...options.storage } })
     const server = new FakeServer(fake)
     const pinia = createPinia()
@@ -171,7 +177,7 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     resetTechnicianRestore(false)
     const real = new Set<string>()
     const defined = new Map<string, Component>()
-    setPageLoader(async (route: RouteRecord) => defined.get(route.path) ?? (real.has(route.path) ? loadRealPage(route) : StubPage))
+    setPageLoader(async (route: RouteEntry) => defined.get(route.path) ?? (real.has(route.path) ? loadRealPage(route) : StubPage))
     const shell = mount(PageShell, { attachTo: document.body, global: { plugins: [pinia] } })
     state = { fake, server, store, app, shell, real, defined }
   })
@@ -179,8 +185,10 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
   afterEach(() => {
     const ended = state
     state = undefined
-    ended?.shell.unmount()
+    // pages unload before the shell goes: unmounting first would drop their unload hooks, and a
+    // timer one of them clears would run on into the next test
     resetStack()
+    ended?.shell.unmount()
     resetOverlays()
     setPageLoader(undefined)
     setOpenFilter(undefined)

@@ -4,8 +4,8 @@ import type { PickImagesResult } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { FakeServer, SentUpload, UploadReply } from './fake-server'
 
-/** The content check's upload path, as the fake server names it (the API base already ends in "/"). */
-export const CONTENT_CHECK_PATH = '/public/forum/imgCheck'
+/** The content check's upload path, as the fake server names it. */
+export const CONTENT_CHECK_PATH = 'public/forum/imgCheck'
 
 /** A chooser that picked these local paths. */
 export function pickedPictures(paths: string[]): PickImagesResult {

@@ -23,7 +23,7 @@ describe('guardFor', () => {
 describe('useFollow', () => {
   let follow!: (outcome: TapOutcome) => void
 
-  async function openScreen(): Promise<void> {
+  async function openScreen(below?: '/pages/index/index'): Promise<void> {
     kit.definePage(
       'pages/order/reminder',
       defineComponent({
@@ -33,7 +33,7 @@ describe('useFollow', () => {
         },
       }),
     )
-    await kit.open('/pages/order/reminder')
+    await kit.open('/pages/order/reminder', below ? { below } : undefined)
   }
 
   it('shows the toast, then opens the page after the delay', async () => {
@@ -55,6 +55,20 @@ describe('useFollow', () => {
     follow({ open: '/pages/nowhere' })
     await kit.settle()
     expect(kit.urls().at(-1)).toBe('/pages/public/recruit')
+  })
+
+  it.each([
+    ['goes back to the page below', '/pages/index/index' as const, ['/pages/index/index']],
+    ['opens the recruitment page when alone', undefined, ['/pages/order/reminder', '/pages/public/recruit']],
+  ])('leaves a screen for settled technicians after 800 ms: %s', async (_case, below, urls) => {
+    vi.useFakeTimers()
+    await openScreen(below)
+    follow(GUARDS.settleInToLeave)
+    expect(kit.visibleToast()).toBe('请先入驻成为师傅')
+    await kit.advance(799)
+    expect(kit.urls().at(-1)).toBe('/pages/order/reminder')
+    await kit.advance(1)
+    expect(kit.urls()).toEqual(urls)
   })
 
   it('opens nothing once the screen has gone before the delay ran out', async () => {

@@ -4,6 +4,7 @@
 // and opens the page, never after the screen has gone.
 import { onScopeDispose } from 'vue'
 import { LOGIN_PAGE } from '@/config/api'
+import { currentPages, leavePage } from '@/runtime'
 import type { AdvertLink } from './advert'
 import { openPageLink } from './page-link'
 import { msg } from './toolkit'
@@ -18,6 +19,8 @@ export interface TapOutcome {
   toast?: string
   /** an app page path; a path outside the route table opens nothing */
   open?: string
+  /** the screen leaves, one page back; `open` only when no page lies below it */
+  back?: true
   delayMs?: number
   advert?: AdvertLink
 }
@@ -34,6 +37,8 @@ export const GUARDS = {
   signInForMenu: { toast: '登陆后体验完整功能' },
   /** a feature for settled technicians, used by one who is not */
   settleIn: { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: 1000 },
+  /** a screen for settled technicians, opened by one who is not: it closes itself */
+  settleInToLeave: { toast: '请先入驻成为师傅', back: true, open: RECRUIT_PAGE, delayMs: 800 },
   /** nearby orders asked for without a service area */
   serviceArea: { toast: '请先设置服务区域', open: COVERAGE_PAGE, delayMs: 800 },
 } as const satisfies Record<string, TapOutcome>
@@ -61,18 +66,23 @@ export function useFollow(): (outcome: TapOutcome) => void {
   const pending = new Set<ReturnType<typeof setTimeout>>()
   onScopeDispose(() => pending.forEach(clearTimeout))
 
+  // whether a page lies below is decided when the delay has run out
+  const go = ({ back, open }: TapOutcome): void => {
+    if (back && currentPages().length > 1) void leavePage()
+    else if (open) void openPageLink(open)
+  }
+
   return (outcome) => {
     msg(outcome.toast)
     if (outcome.advert) navSwiper(outcome.advert)
-    const target = outcome.open
-    if (!target) return
+    if (!outcome.open && !outcome.back) return
     if (!outcome.delayMs) {
-      void openPageLink(target)
+      go(outcome)
       return
     }
     const timer = setTimeout(() => {
       pending.delete(timer)
-      void openPageLink(target)
+      go(outcome)
     }, outcome.delayMs)
     pending.add(timer)
   }

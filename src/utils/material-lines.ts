@@ -11,6 +11,7 @@
 // In both, a count that is present must be a whole number from 1 and a price a plain amount
 // (`isPlainCount`, `isPlainAmount`), or the row is refused with "请输入正确的数量" or
 // "请输入正确的金额"; a field the record left out (absent or null) is taken as given.
+import type { Ref } from 'vue'
 import type { MaterialLine } from '@/config/bodies'
 import { INPUT_TEXTS, isPlainAmount, isPlainCount, lineKind } from './money-helpers'
 import { asNumber, isBlank, isRecord } from './read'
@@ -105,4 +106,44 @@ export function buildMaterialSave({ saved, added, installFee }: MaterialRows, va
 
   const fee: MaterialLine[] = service && !isBlank(installFee) ? [{ type: 2, money: installFee as MaterialLine['money'] }] : []
   return { ok: true, list: normalizeMaterialListSort([...saved, ...kept, ...fee]), kept }
+}
+
+/** An editor's vouchers: those on screen, and those the server holds (the record's as last loaded, or those of the last save). */
+export interface HeldVouchers {
+  voucherUrls: Ref<string[]>
+  savedVouchers: Ref<string[]>
+}
+
+/** The vouchers on screen differ from the server's: a save is pending until it went through. */
+export function vouchersDiffer(held: HeldVouchers): boolean {
+  return held.voucherUrls.value.join(',') !== held.savedVouchers.value.join(',')
+}
+
+/** An editor's lines: those saved, and those added since the last save. */
+export interface HeldLines {
+  parts: Ref<MaterialLine[]>
+  newParts: Ref<MaterialLine[]>
+}
+
+/** A row of a parts list: the line, the list it belongs to, its place there and in the whole list. */
+export interface PartsListRow {
+  line: MaterialLine
+  added: boolean
+  index: number
+  position: number
+  key: string
+}
+
+/** The saved lines, then the new ones. */
+export function partsListRows({ parts, newParts }: HeldLines): PartsListRow[] {
+  return [
+    ...parts.value.map((line, index) => ({ line, added: false, index, position: index + 1, key: `saved-${index}` })),
+    ...newParts.value.map((line, index) => ({ line, added: true, index, position: parts.value.length + index + 1, key: `new-${index}` })),
+  ]
+}
+
+/** "-": the row leaves its list at once; the next save leaves it out. */
+export function removePartRow(held: HeldLines, { added, index }: Pick<PartsListRow, 'added' | 'index'>): void {
+  const list = added ? held.newParts : held.parts
+  list.value = list.value.filter((_, i) => i !== index)
 }

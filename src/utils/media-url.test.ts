@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import type { RouteRecord } from '@/runtime'
+import type { RouteEntry } from '@/runtime'
 import { setPageLoader } from '@/runtime/pages'
 import { usePageKit } from '@/test-support/page-kit'
 import {
@@ -98,7 +98,7 @@ describe('previewVideoList and openVideoPreviewPage', () => {
     let attempts: number[]
     function failVideoPage(times: number): void {
       let failures = 0
-      setPageLoader(async (route: RouteRecord) => {
+      setPageLoader(async (route: RouteEntry) => {
         if (route.path !== 'pages/common/videoPreview') return { render: () => null }
         attempts.push(Date.now())
         if (failures++ < times) throw new Error('out of memory')

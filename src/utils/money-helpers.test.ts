@@ -21,6 +21,8 @@ import {
   orderTotalAfterPlatformDisplay,
   partsMoney,
   platformFeeFromOrderAmount,
+  projectMaterialFeeTotal,
+  projectOrderMoney,
   readAmount,
   roundMoney,
   serviceOrderMoney,
@@ -214,6 +216,7 @@ describe('line classification and totals', () => {
   ])('type %j is %s when strict and %s when lenient', (type, strict, lenient) => {
     expect(lineKind({ type }, 'strict')).toBe(strict)
     expect(lineKind({ type }, 'lenient')).toBe(lenient)
+    expect(lineKind({ type }, 'every')).toBe('part')
     expect(isMaterialFeeItem({ type })).toBe(lenient === 'part')
     expect(isRepairFeeItem({ type })).toBe(lenient === 'repair')
   })
@@ -381,6 +384,48 @@ describe('the money of a service order', () => {
     ['no record', undefined, { orderMaterialFeeTotal: 0, hasOrderAmount: false, orderTotalAfterPlatformDisplay: '--' }],
   ])('with %s', (_case, record, expected) => {
     expect(serviceOrderMoney(record, { member: false, ...strict })).toMatchObject(expected)
+  })
+})
+
+describe('the money of a finished project', () => {
+  const part = { type: 1, count: 2, money: 50 }
+  const repairLine = { type: 2, money: 30 }
+  const project = { projectMoney: 1000, materialDTOList: [part, repairLine], commonCommission: 10 }
+  it('adds the lines to the construction fee and takes the commission of the construction fee', () => {
+    expect(projectOrderMoney(project, { commission: 5 })).toEqual({
+      orderMaterialFeeTotal: 100,
+      orderRepairFeeTotal: 30,
+      hasOrderAmount: true,
+      serviceFeeDisplay: '1000',
+      showPlatformServiceFeeRow: true,
+      platformFeeFromOrderAmount: '100.00',
+      orderTotalAfterPlatformDisplay: '1030',
+      hasSettlementPrice: false,
+      settlementPriceDisplay: '--',
+    })
+  })
+
+  it.each([
+    ['a stated order amount', { ...project, orderAmount: 1500 }, 5, { serviceFeeDisplay: '1370', platformFeeFromOrderAmount: '100.00', orderTotalAfterPlatformDisplay: '1400' }],
+    ['a stated amount without a construction fee: the service fee is the base', { ...project, orderAmount: 1500, projectMoney: undefined }, 5, { platformFeeFromOrderAmount: '137.00', orderTotalAfterPlatformDisplay: '1363' }],
+    ['an order amount that is no number', { ...project, orderAmount: 'abc' }, 5, { serviceFeeDisplay: '1000', orderTotalAfterPlatformDisplay: '1030' }],
+    ['neither amount', { materialDTOList: [part], commonCommission: 10 }, 5, { hasOrderAmount: false, platformFeeFromOrderAmount: '0.00', orderTotalAfterPlatformDisplay: '--' }],
+    ['no project rate: the technician’s', { ...project, commonCommission: '' }, 5, { platformFeeFromOrderAmount: '50.00', orderTotalAfterPlatformDisplay: '1080' }],
+    ['no rate at all', { ...project, commonCommission: null }, '', { showPlatformServiceFeeRow: true, platformFeeFromOrderAmount: '0.00', orderTotalAfterPlatformDisplay: '1130' }],
+    ['a rate of exactly 0', { ...project, commonCommission: 0 }, 5, { showPlatformServiceFeeRow: false, orderTotalAfterPlatformDisplay: '1130' }],
+    ['a settled amount of blanks', { ...project, settlementPrice: '  ' }, 5, { hasSettlementPrice: false }],
+    ['a settled amount of 0', { ...project, settlementPrice: 0 }, 5, { hasSettlementPrice: true, settlementPriceDisplay: '0' }],
+  ])('with %s', (_case, record, commission, expected) => {
+    expect(projectOrderMoney(record, { commission })).toMatchObject(expected)
+  })
+
+  it.each([
+    ['order lines of type 1 only, a count with a unit word adding nothing', { materialDTOList: [part, { type: '1', count: '3个', money: 10 }, { count: 1, money: 7 }] }, 100],
+    ['only a repair line, whatever the part list holds', { materialDTOList: [repairLine], projectMaterialList: [{ count: 1, money: 99 }] }, 0],
+    ['the part list without order lines, "3个" read as 3', { materialDTOList: [], projectMaterialList: [{ count: '3个', money: 10 }, { count: 1, money: 0.333 }] }, 30.33],
+    ['nothing', {}, 0],
+  ])('counts the materials of %s', (_case, record, total) => {
+    expect(projectMaterialFeeTotal(record)).toBe(total)
   })
 })
 

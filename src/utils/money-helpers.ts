@@ -15,7 +15,8 @@
 // - commission: `commissionRateOf(order, fallback)` (the project screens pass the technician's own
 //   rate, the service-order screens nothing), `platformFeeFromOrderAmount({ rate, base, waived })`
 //   (the waiver only where membership counts), `showPlatformServiceFeeRow`, `commonCommissionPercentLabel`;
-// - the whole money of a service order at once: `serviceOrderMoney(order, options)`.
+// - the whole money of a service order at once: `serviceOrderMoney(order, options)`, and of a
+//   finished project: `projectOrderMoney(project, { commission })`.
 //
 // One thing here judges what is sent: the form of an amount or a count typed into a field
 // (`isPlainAmount`, `isPlainCount`), checked by every screen that sends one before it does.
@@ -168,13 +169,15 @@ export function formatEditorLineTotal(line: MoneyLine | null | undefined, unfini
 
 /**
  * How lines are told apart: `strict`, a part is type 1 and a repair fee type 2; `lenient`
- * also counts a line without a type (absent, null, the empty text) as a part.
+ * also counts a line without a type (absent, null, the empty text) as a part; `every` counts
+ * each line as a part (a project's own part list, whose lines carry no type).
  */
-export type LineClassing = 'strict' | 'lenient'
+export type LineClassing = 'strict' | 'lenient' | 'every'
 
 /** A line's kind, or undefined for a line of any other type (it counts in neither total). */
 export function lineKind(line: MoneyLine | null | undefined, classing: LineClassing): 'part' | 'repair' | undefined {
   if (!line || typeof line !== 'object') return undefined
+  if (classing === 'every') return 'part'
   if (classing === 'lenient' && isBlank(line.type)) return 'part'
   const type = readAmount(line.type)
   if (type === 1) return 'part'
@@ -198,18 +201,21 @@ function linesOf(list: unknown): MoneyLine[] {
 
 /**
  * How a materials total is formed: `sumThenRound` adds count × price of every readable line
- * unrounded (a count with a unit word makes the line unreadable) and rounds the sum;
- * `roundThenSum` adds each line's `multiplyMoney` and rounds the sum.
+ * unrounded (a count with a unit word makes the line unreadable, unless `counts` is
+ * `leadingDigits`) and rounds the sum; `roundThenSum` adds each line's `multiplyMoney` and
+ * rounds the sum.
  */
 export type MaterialsMethod = 'sumThenRound' | 'roundThenSum'
 
 export interface MaterialsOptions {
   classing: LineClassing
   method: MaterialsMethod
+  /** `sumThenRound` only: `leadingDigits` reads a count as `getPartCountNum` does ("3个" is 3); default `numeric` */
+  counts?: 'numeric' | 'leadingDigits'
 }
 
 /** The materials total of the part lines; 0 for an absent or empty list. */
-export function orderMaterialFeeTotal(list: unknown, { classing, method }: MaterialsOptions): number {
+export function orderMaterialFeeTotal(list: unknown, { classing, method, counts = 'numeric' }: MaterialsOptions): number {
   let sum = 0
   for (const line of linesOf(list)) {
     if (lineKind(line, classing) !== 'part') continue
@@ -217,7 +223,7 @@ export function orderMaterialFeeTotal(list: unknown, { classing, method }: Mater
       sum += multiplyMoney(line.count, line.money)
       continue
     }
-    const quantity = readAmount(line.count)
+    const quantity = counts === 'leadingDigits' ? getPartCountNum(line.count) : readAmount(line.count)
     const unit = readAmount(line.money)
     if (!Number.isNaN(quantity) && !Number.isNaN(unit)) sum += quantity * unit
   }
@@ -432,5 +438,67 @@ export function serviceOrderMoney(
     orderTotalAfterPlatformDisplay: orderTotalAfterPlatformDisplay(order?.orderAmount, platformFee),
     hasSettlementPrice: hasSettlementPrice(order?.settlementPrice),
     settlementPriceDisplay: settlementPriceDisplay(order?.settlementPrice),
+  }
+}
+
+/** What a finished detail shows of the money: each row's figure and whether it shows. */
+export type FinishedMoney = Pick<
+  ServiceOrderMoney,
+  | 'orderMaterialFeeTotal'
+  | 'orderRepairFeeTotal'
+  | 'hasOrderAmount'
+  | 'serviceFeeDisplay'
+  | 'showPlatformServiceFeeRow'
+  | 'platformFeeFromOrderAmount'
+  | 'orderTotalAfterPlatformDisplay'
+  | 'hasSettlementPrice'
+  | 'settlementPriceDisplay'
+>
+
+/** The money fields of a project record. */
+export interface ProjectMoneyRecord {
+  orderAmount?: unknown
+  projectMoney?: unknown
+  commonCommission?: unknown
+  materialDTOList?: unknown
+  projectMaterialList?: unknown
+  settlementPrice?: unknown
+}
+
+/**
+ * A project's materials: its order lines of type 1 (count and price both read as numbers) when
+ * it has order lines, else every line of its own part list (a count with a unit word read by
+ * its first digits); summed, then rounded once.
+ */
+export function projectMaterialFeeTotal(project: ProjectMoneyRecord | null | undefined): number {
+  if (linesOf(project?.materialDTOList).length > 0) return orderMaterialFeeTotal(project?.materialDTOList, { classing: 'strict', method: 'sumThenRound' })
+  return orderMaterialFeeTotal(project?.projectMaterialList, { classing: 'every', method: 'sumThenRound', counts: 'leadingDigits' })
+}
+
+/**
+ * The money of a finished project. The order amount is `orderAmount`, else the construction fee
+ * with the materials and the repair fee; the rate is the project's, else the technician's own
+ * `commission`; the commission is taken of `projectMoney`, else of the service fee; membership
+ * plays no part.
+ */
+export function projectOrderMoney(project: ProjectMoneyRecord | null | undefined, { commission }: { commission: unknown }): FinishedMoney {
+  const materials = projectMaterialFeeTotal(project)
+  const repair = orderRepairFeeTotal(project?.materialDTOList, 'strict')
+  const stated = readAmount(project?.orderAmount)
+  const construction = readAmount(project?.projectMoney)
+  const orderAmount = !Number.isNaN(stated) ? stated : construction + materials + repair
+  const fee = serviceFeeAmount(orderAmount, materials, repair)
+  const rate = commissionRateOf(project, { commission })
+  const platformFee = platformFeeFromOrderAmount({ rate, base: Number.isNaN(construction) ? fee : construction, waived: false })
+  return {
+    orderMaterialFeeTotal: materials,
+    orderRepairFeeTotal: repair,
+    hasOrderAmount: !Number.isNaN(orderAmount),
+    serviceFeeDisplay: serviceFeeDisplay(fee),
+    showPlatformServiceFeeRow: showPlatformServiceFeeRow({ rate, waived: false }),
+    platformFeeFromOrderAmount: platformFee,
+    orderTotalAfterPlatformDisplay: orderTotalAfterPlatformDisplay(orderAmount, platformFee),
+    hasSettlementPrice: hasSettlementPrice(project?.settlementPrice),
+    settlementPriceDisplay: settlementPriceDisplay(project?.settlementPrice),
   }
 }

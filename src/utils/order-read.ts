@@ -3,7 +3,7 @@
 // and any other refusal shows its message. A read that gives no record (refused, failed, or an
 // answer without one) also tells the screen why, so that one shown empty can say so instead of
 // staying blank. The profile refresh each of them makes on opening, for the membership that the
-// money rows test, is `refreshMerchantMessage` of ./profile.
+// money rows test, is `refreshMerchantMessage` of ./profile-update.
 import type { Ref } from 'vue'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { openPage } from '@/runtime'

@@ -39,6 +39,8 @@ export interface AlbumRequestOptions {
   sourceType?: MediaSource[] | MediaSource | string | string[]
   purpose?: string
   count?: number
+  /** the side of the camera a camera-only pick opens */
+  camera?: 'back' | 'front'
   success?: (result: Extract<PickImagesResult, { ok: true }>) => void
   fail?: (error: PermissionFailure) => void
 }
@@ -92,7 +94,8 @@ export function showPermissionDialog(options: PermissionDialogOptions = {}): voi
     .then((result) => (result.confirm ? options.success?.() : options.cancel?.()))
 }
 
-async function openAppSettings(): Promise<PlatformResult> {
+/** Opens the app's permission settings; where they cannot be opened, says why. */
+export async function openAppSettings(): Promise<PlatformResult> {
   const opened = await platform.system.openAppSettings()
   // Where the system settings cannot be opened (a browser), say so instead of doing nothing.
   if (!opened.ok) platform.ui.toast({ text: opened.errMsg, duration: 2000 })
@@ -199,7 +202,8 @@ function requestPick<R>(
 
 /** Picks images from the album and/or the camera. */
 export function requestAlbumPermission(options: AlbumRequestOptions = {}): void {
-  requestPick(options, '照片', (sources) => platform.media.pickImages({ count: options.count ?? 1, sources }))
+  const { camera } = options
+  requestPick(options, '照片', (sources) => platform.media.pickImages({ count: options.count ?? 1, sources, ...(camera ? { camera } : {}) }))
 }
 
 /** Picks one video from the album and/or the camera, with the pictures' explanations and flags. */

@@ -1,11 +1,13 @@
 // The pool rules: the order types and their tabs, what a pool card (components/pool-card)
-// shows of a pool item, the visit count-down, and what grabbing or opening a row does. Types arrive as numbers or
-// digit texts, so every comparison is loose.
+// shows of a pool item in the order pool and in the assigned pool, the visit count-down, and
+// what grabbing or opening a row does. Types arrive as numbers or digit texts, so every
+// comparison is loose.
 import type { OrderType, PoolItem } from '@/config/bodies'
 import { formatClock } from '@/composables/useCountdown'
 import { serverTimeMs } from './date-text'
 import { projectPayTypeLabel, servantTypeOf, ServantType } from './project-enums'
 import { asNumber, asText, isBlank, isValue } from './read'
+import { getDistanceFromLatLonInKm } from './util'
 
 export { formatPoolOrderType } from './order-type'
 
@@ -13,6 +15,9 @@ export { formatPoolOrderType } from './order-type'
 export interface PoolRow extends PoolItem {
   doorRemainEnd?: number | null
 }
+
+/** A row without its number cannot be opened or quoted. */
+export const BROKEN_ROW_TEXT = '订单信息异常'
 
 /** The pool's tabs, in order: fixed price, engineering, quote. */
 export const POOL_TABS: readonly { orderType: number; count: number }[] = [1, 4, 5].map((orderType) => ({ orderType, count: 0 }))
@@ -101,6 +106,28 @@ export function quantityText(row: PoolItem): string {
 
 export function distanceText(row: PoolItem): string {
   return `距常驻地约 ${asText(row.residentDistance)}公里`
+}
+
+// ---- the assigned pool's cards ----------------------------------------------------------
+
+/** An ordinary card's heading: the item and its count, 1 when empty ("监控安装 * 2"). */
+export function designatedHeading(row: PoolItem): string {
+  return `${asText(row.goodsName)} * ${isBlank(row.goodsCount) ? 1 : asText(row.goodsCount)}`
+}
+
+/** The straight-line kilometres from the item to the technician's own point, as the distance rule gives them. */
+export function straightDistance(row: PoolItem, merchant: { latitude?: number | string; longitude?: number | string } | null | undefined): number {
+  return getDistanceFromLatLonInKm(row.latitude, row.longitude, merchant?.latitude, merchant?.longitude)
+}
+
+/** "直线距离1.25(仅供参考)", without a unit; a distance that cannot be told (a point missing) leaves the gap empty rather than "NaN". */
+export function straightDistanceText(km: number): string {
+  return `直线距离${Number.isFinite(km) ? String(km) : ''}(仅供参考)`
+}
+
+/** "上门时间：" and the visit's date, hours and minutes (its first 16 characters), nothing after the label without one. */
+export function visitStartText(row: PoolItem): string {
+  return `上门时间：${asText(row.doorStartDate).slice(0, 16)}`
 }
 
 /** Crew wanted by an engineering order: a label and its text, or none for an unknown kind. */

@@ -1,9 +1,11 @@
-// What screens do with the technician's own record: the refreshes they make when they open
-// (the full profile, or silently the record with the balances) and the order-taking switch,
-// which the home tab and the settings write alike.
-import type { MerchantRecord, OrderAlertVoice, ProfileUpdateBody } from '@/config/bodies'
+// What the home tab does with the technician's own record, in the first screen: reading it
+// (`getMyself`) and writing one group of its fields (`upDateMyself`), the silent refresh of the
+// record with the balances, and the order-taking switch, which the home tab and the settings
+// write alike (action 6). The other screens' side of the record (the other actions' bodies, the
+// profile refresh of the order screens, the cache sync) is profile-update.ts.
+import type { MerchantRecord, OrderAlertVoice, OrderTakingUpdate, ProfileUpdateBody } from '@/config/bodies'
 import { request } from '@/config/request'
-import { isOk, type ResponseEnvelope } from '@/config/types'
+import { isOk, type ApiCallback, type ResponseEnvelope } from '@/config/types'
 import type { Store } from '@/store'
 import { asText, isRecord } from './read'
 import { readStored } from './stored'
@@ -11,11 +13,14 @@ import { readStored } from './stored'
 /** The stored technician's key, or the empty text. */
 export const storedMerchantUuid = (): string => asText(readStored('merchantUuid'))
 
-/** Reads the technician's full profile under the loading mask and commits it; a failure changes nothing. */
-export function refreshMerchantMessage(store: Store): void {
-  request.getMyself({ merchantUuid: storedMerchantUuid() }, (res) => {
-    if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
-  })
+/** Reads the technician's full record ("merchant/findMerchantMessage"), by the stored key unless another is given. */
+export function getMyself(callback: ApiCallback<MerchantRecord>, silent?: boolean, merchantUuid = storedMerchantUuid()): void {
+  request.getMyself({ merchantUuid }, callback, silent)
+}
+
+/** Writes one `ProfileUpdateAction` ("merchant/update"); the editors' actions 1 to 5 go without the loading mask. */
+export function upDateMyself(body: ProfileUpdateBody, callback?: ApiCallback<MerchantRecord>, silent = body.actionType < 6): void {
+  request.upDateMyself(body, callback, silent)
 }
 
 /**
@@ -37,6 +42,9 @@ export function refreshOtherMessage(store: Store, onCommitted?: (record: Merchan
 /** Order taking as it is written: the voice goes only with order taking on. */
 export type OrderTaking = { isPushOrder: true; voiceType: OrderAlertVoice } | { isPushOrder: false }
 
+/** Action 6: order taking, with its voice only while it is on (as `OrderTaking` has it). */
+export const orderTakingUpdate = (taking: OrderTaking): OrderTakingUpdate => ({ actionType: 6, ...taking })
+
 export interface HoldSwitchOptions {
   /** a refusal puts the fields back as they were before the change */
   revertOnRefusal?: boolean
@@ -52,8 +60,7 @@ export function holdSwitch(store: Store, taking: OrderTaking, { revertOnRefusal 
   const before = store.merchantInfo ?? {}
   const previous = Object.fromEntries(Object.keys(taking).map((key) => [key, before[key]]))
   store.upDateInfo({ ...before, ...taking })
-  const body: ProfileUpdateBody = { actionType: 6, ...taking }
-  request.upDateMyself(body, (res) => {
+  upDateMyself(orderTakingUpdate(taking), (res) => {
     if (revertOnRefusal && !isOk(res)) store.upDateInfo({ ...(store.merchantInfo ?? {}), ...previous })
     answered?.(res)
   })

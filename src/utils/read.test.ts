@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asCount, asList, asNumber, asRecord, asText, isOn, isRecord, isValue, readPage } from './read'
+import { asCount, asList, asNumber, asRecord, asText, commaEntries, isOn, isRecord, isValue, readPage, readPageAs } from './read'
 
 describe('answer readers', () => {
   it.each([
@@ -33,6 +33,7 @@ describe('answer readers', () => {
     expect(asRecord(null)).toEqual({})
     expect(asList('x')).toEqual([])
     expect(asList([{ a: 1 }, null, 2], { records: true })).toEqual([{ a: 1 }])
+    expect([commaEntries(' 监控 , ,网络,'), commaEntries(null), commaEntries(7)]).toEqual([['监控', '网络'], [], ['7']])
   })
 
   it.each([
@@ -42,5 +43,9 @@ describe('answer readers', () => {
     ['oops', { list: [], total: undefined }],
   ])('readPage(%j)', (data, page) => {
     expect(readPage(data)).toEqual(page)
+  })
+
+  it('readPageAs turns the records of a page, and only those, into views', () => {
+    expect(readPageAs<{ a: number }, number>({ list: [{ a: 1 }, 'x', { a: 2 }], total: '3' }, (row) => row.a * 10)).toEqual({ list: [10, 20], total: 3 })
   })
 })

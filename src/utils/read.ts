@@ -63,3 +63,17 @@ export function readPage<T extends object>(data: unknown): { list: T[]; total: n
   const page = asRecord(data)
   return { list: asList<T>(page.list, { records: true }), total: asNumber(page.total) }
 }
+
+/** A page of a list answer with each row turned into what the screen shows. */
+export function readPageAs<T extends object, V>(data: unknown, view: (row: T) => V): { list: V[]; total: number | undefined } {
+  const page = readPage<T>(data)
+  return { list: page.list.map(view), total: page.total }
+}
+
+/** The entries of a comma-joined text (categories, tags, areas), trimmed, empty ones left out. */
+export function commaEntries(value: unknown): string[] {
+  return asText(value)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+}

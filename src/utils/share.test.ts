@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { usePageKit } from '@/test-support/page-kit'
-import { COMMON_SHARE_TITLE, defaultSharePictures, pickShareContent, prepareShare, sharePages, shareToChat, withReferral, type ShareCard } from './share'
+import { miniProgramId, miniProgramWebUrl } from '@/config/settings'
+import { COMMON_SHARE_TITLE, defaultSharePictures, pickShareContent, prepareShare, shareInvitationCard, sharePages, shareToChat, withReferral, type ShareCard } from './share'
 
 const kit = usePageKit()
 
@@ -45,6 +46,29 @@ describe('the share procedure', () => {
   })
 })
 
+describe('an invitation card', () => {
+  it('records the share, then shares the mini program’s page with the last matching card', async () => {
+    start([
+      { pageUrl: 26, title: '旧', picUrl: 'old.png' },
+      { pageUrl: 26, title: '一起接工程', picUrl: 'team.png' },
+    ])
+    const shared = await shareInvitationCard(26, '/pages/project/share?projectUuid=p-1&name=a%26b')
+    expect(records()).toEqual([{ shareTitle: '邀请加入', sharePage: '/pages/project/share', side: 2 }])
+    expect(kit.fake.lastCall('wechat.share')).toEqual([
+      {
+        kind: 'miniProgram',
+        title: '一起接工程',
+        imageUrl: 'team.png',
+        miniProgram: { id: miniProgramId, path: 'pages/project/share?projectUuid=p-1&name=a%26b', version: 'release' },
+        webUrl: miniProgramWebUrl,
+      },
+    ])
+    // the failure of a phone without WeChat is answered, not shown
+    expect(shared.ok).toBe(false)
+    expect(kit.fake.ui.toasts).toEqual([])
+  })
+})
+
 describe('picking the card', () => {
   it.each<[string, unknown, number, { title: string; imageUrl?: string }]>([
     ['no list stored', undefined, 1, { title: COMMON_SHARE_TITLE, imageUrl: defaultSharePictures.app }],
@@ -55,7 +79,8 @@ describe('picking the card', () => {
     ['a matching card with an empty title', [{ pageUrl: 2, title: '', picUrl: 'o' }], 2, { title: '', imageUrl: 'o' }],
     ['a matching card with an empty picture', [{ pageUrl: 17, title: '签到', picUrl: '' }], 17, { title: '签到' }],
     ['the order pool, which has no default picture', [], 23, { title: COMMON_SHARE_TITLE }],
-    ['a project detail', [], 26, { title: '邀你合作' }],
+    ['an invitation without a card', [], 26, { title: '邀你合作', imageUrl: defaultSharePictures.invite }],
+    ['an invitation card without a picture', [{ pageUrl: '26', title: '来一起干' }], 26, { title: '来一起干' }],
     ['broken entries are passed over', [null, 'x', { pageUrl: 4, title: 'M' }], 4, { title: 'M' }],
   ])('%s', (_case, cards, code, content) => {
     start(cards)

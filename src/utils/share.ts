@@ -1,8 +1,9 @@
 // Sharing a screen into a WeChat chat: record the share, pick the server's card for the
-// screen's page code (the last matching card wins), then share.
+// screen's page code (the last matching card wins), then share: a page of the app as a link,
+// or an invitation as a card that opens the technician mini program.
 import type { ShareCard, ShareRecord } from '@/config/bodies'
 import { request } from '@/config/request'
-import { mediaBase, miniProgramId, webBase } from '@/config/settings'
+import { mediaBase, miniProgramId, miniProgramWebUrl } from '@/config/settings'
 import { pageAddress, platform, type PlatformResult } from '@/platform'
 import { readStored } from './stored'
 import type { ShareContent } from '@/runtime'
@@ -14,11 +15,12 @@ export const SHARE_CARDS_KEY = 'shareCardList'
 export const COMMON_SHARE_TITLE = '靠谱平台，海量订单等你来赚钱！'
 const COMMUNITY_TITLE = 'Korvaniruv-专业弱电智能化师傅技术交流融合平台'
 
-/** The default pictures of the media host; screens outside the app and community groups have none. */
+/** The default pictures of the media host; screens outside these groups have none. */
 export const defaultSharePictures = {
   app: `${mediaBase}img/share/default.png`,
   community: `${mediaBase}img/share/community.png`,
-  /** the card inviting a technician into the sharer's team */
+  invite: `${mediaBase}img/share/invite.png`,
+  /** the card inviting a technician into the sharer's own team */
   teamInvite: `${mediaBase}img/share/team-invite.png`,
 } as const
 
@@ -57,7 +59,7 @@ export const sharePages = {
   22: page('排行榜', '/pages/user/ranklist'),
   23: page('订单大厅', '/pages/index/index'),
   24: page('工程订单', '/pages/project/list'),
-  26: page('邀请加入', '/pages/project/share', undefined, '邀你合作'),
+  26: page('邀请加入', '/pages/project/share', 'invite', '邀你合作'),
 } as const satisfies Record<number, SharePage>
 
 export type SharePageCode = keyof typeof sharePages
@@ -114,7 +116,7 @@ export function withReferral(path: string, mobileNo: string | null | undefined):
 }
 
 /** The web address of an app page, as the address bar shows it. */
-function pageLink(path: string): string {
+export function pageLink(path: string): string {
   const page = pageAddress()
   return page ? `${page.origin}${page.pathname}#${path}` : `#${path}`
 }
@@ -131,26 +133,33 @@ export function shareToChat(code: SharePageCode, options: ShareOptions): Promise
   })
 }
 
-/** A card of the platform's mini program: what it says and the page it opens there. */
 export interface MiniProgramCard {
   title: string
+  /** none: the card goes without a picture */
   imageUrl?: string
   /** the mini program's page with its query, without a leading "/" */
   path: string
 }
 
-/**
- * Shares the card into a chat: the release version of the platform's mini program, with the
- * platform's web pages for clients without mini programs. The outcome is only logged.
- */
-export async function shareMiniProgramCard(card: MiniProgramCard): Promise<PlatformResult> {
-  const result = await platform.wechat.share({
+/** Shares a card of the released mini program into a WeChat chat; clients without mini programs get the build's web address. */
+export function shareMiniProgramCard({ title, imageUrl, path }: MiniProgramCard): Promise<PlatformResult> {
+  return platform.wechat.share({
     kind: 'miniProgram',
-    title: card.title,
-    ...(card.imageUrl ? { imageUrl: card.imageUrl } : {}),
-    miniProgram: { id: miniProgramId, path: card.path, version: 'release' },
-    webUrl: webBase,
+    title,
+    ...(imageUrl ? { imageUrl } : {}),
+    miniProgram: { id: miniProgramId, path, version: 'release' },
+    webUrl: miniProgramWebUrl,
   })
-  console.debug(result.ok ? '小程序卡片已分享' : '小程序卡片分享失败', card.path)
+}
+
+/**
+ * An invitation into a chat as a mini-program card: record the share, pick the card, and share
+ * the mini program's page `path` (the app's path of the same page, "/pages/…?…"). The outcome
+ * is only logged: the invitation changes nothing on screen.
+ */
+export async function shareInvitationCard(code: SharePageCode, path: string): Promise<PlatformResult> {
+  const { title = '', imageUrl } = prepareShare(code, { path })
+  const result = await shareMiniProgramCard({ title, imageUrl, path: path.replace(/^\//, '') })
+  console.debug('小程序卡片分享', result.ok ? '成功' : result.errMsg)
   return result
 }

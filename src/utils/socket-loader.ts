@@ -1,13 +1,16 @@
 // The socket client loads after the first screen: nothing on it is drawn, and it connects only
-// once the app is in front and signed in. Callers that find it not loaded yet have no socket
-// to act on.
+// once the app is in front and signed in. It comes with the platform's connection and audio
+// player code, which its connect and its alert sounds need. Callers that find it not loaded yet
+// have no socket to act on.
+import { platform } from '@/platform'
+
 type SocketModule = typeof import('./socket')
 
 let loaded: SocketModule | undefined
 
 /** The socket client, loading it on first use. */
 export function loadSocket(): Promise<SocketModule['default']> {
-  return import('./socket').then((module) => {
+  return Promise.all([import('./socket'), platform.socket.load(), platform.audio.load()]).then(([module]) => {
     loaded = module
     return module.default
   })

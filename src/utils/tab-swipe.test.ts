@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createTabSwipe, swipedTab } from './tab-swipe'
+import { createTabSwipe, swipedTab, type SwipeAxisRule } from './tab-swipe'
 
 /** A swipe through the given points, the first the touch's start and the last its end. */
 function swipe(...points: [number, number][]) {
-  const tracker = createTabSwipe()
+  return swipeBy('once', ...points)
+}
+
+function swipeBy(rule: SwipeAxisRule, ...points: [number, number][]) {
+  const tracker = createTabSwipe(rule)
   const [first, ...rest] = points
   tracker.start(...first)
   for (const point of rest.slice(0, -1)) tracker.move(...point)
@@ -20,6 +24,27 @@ describe('a swipe over the list', () => {
     ['a tap: nothing', [[200, 300], [200, 300]], undefined],
   ] as const)('%s', (_name, points, result) => {
     expect(swipe(...(points as unknown as [number, number][]))).toBe(result)
+  })
+
+  // every move more sideways than up or down records its distance; the release counts the last one
+  it.each([
+    ['60 px left: the next tab', [[200, 300], [170, 302], [140, 303], [140, 303]], 'next'],
+    ['60 px right: the previous tab', [[100, 300], [160, 305], [160, 305]], 'previous'],
+    ['40 px left: nothing', [[200, 300], [160, 302], [160, 302]], undefined],
+    ['mostly vertical moves: nothing recorded, nothing asked', [[200, 300], [140, 380], [120, 420], [120, 420]], undefined],
+    ['a far sideways move, then a last vertical one: the sideways distance counts', [[200, 300], [130, 310], [128, 400], [128, 400]], 'next'],
+    ['the release point alone counts for nothing', [[200, 300], [190, 300], [100, 300]], undefined],
+  ] as const)('moves recorded one by one, %s', (_name, points, result) => {
+    expect(swipeBy('eachMove', ...(points as unknown as [number, number][]))).toBe(result)
+  })
+
+  it('a recorded distance does not outlive its touch', () => {
+    const tracker = createTabSwipe('eachMove')
+    tracker.start(200, 300)
+    tracker.move(100, 300)
+    tracker.cancel()
+    tracker.start(200, 300)
+    expect(tracker.end(200, 300)).toBeUndefined()
   })
 
   it('an end without a start asks for nothing', () => {

@@ -1,11 +1,15 @@
 // Tab strips over a list: a sideways swipe over the list changes the tab, and a tab change
 // scrolls the strip so that the tab two before the chosen one stands at its start.
 //
-// A sideways swipe over the list changes the tab. The direction is decided once, when the
-// finger has moved 10 px either way, so a vertical scroll that drifts sideways later never
-// turns into a tab change; a horizontal swipe counts when it ends more than 50 px away.
+// A horizontal swipe counts when it ends more than 50 px away. Two screens decide what is
+// sideways differently:
+// - 'once' (my orders): the direction is decided once, when the finger has moved 10 px either
+//   way, so a vertical scroll that drifts sideways later never turns into a tab change, and
+//   the release point gives the distance;
+// - 'eachMove' (the community board): every move that is more sideways than up or down records
+//   its horizontal distance, and the release counts the last one recorded.
 // (Vant's Swipe follows the finger with the pages and uses a threshold of its own, which is
-// not this rule.)
+// neither rule.)
 
 export const DIRECTION_LOCK_PX = 10
 export const SWIPE_MIN_PX = 50
@@ -14,6 +18,8 @@ export type SwipeResult = 'next' | 'previous' | undefined
 
 /** The decided axis: empty until the finger has moved far enough, then "x" or "y". */
 export type SwipeAxis = '' | 'x' | 'y'
+
+export type SwipeAxisRule = 'once' | 'eachMove'
 
 export interface TabSwipe {
   start(x: number, y: number): void
@@ -26,9 +32,16 @@ export interface TabSwipe {
   readonly axis: SwipeAxis
 }
 
-export function createTabSwipe(): TabSwipe {
+function resultOf(dx: number | undefined): SwipeResult {
+  if (dx === undefined || Math.abs(dx) <= SWIPE_MIN_PX) return undefined
+  return dx < 0 ? 'next' : 'previous'
+}
+
+export function createTabSwipe(rule: SwipeAxisRule = 'once'): TabSwipe {
   let origin: { x: number; y: number } | undefined
   let axis: SwipeAxis = ''
+  // 'eachMove': the last horizontal distance recorded
+  let recorded: number | undefined
 
   function lock(x: number, y: number): number | undefined {
     if (!origin) return undefined
@@ -40,20 +53,31 @@ export function createTabSwipe(): TabSwipe {
     return axis === 'x' ? x - origin.x : undefined
   }
 
+  function record(x: number, y: number): number | undefined {
+    if (!origin) return undefined
+    const dx = x - origin.x
+    if (Math.abs(dx) <= Math.abs(y - origin.y)) return undefined
+    recorded = dx
+    axis = 'x'
+    return dx
+  }
+
   return {
     start(x, y) {
       origin = { x, y }
       axis = ''
+      recorded = undefined
     },
-    move: lock,
+    move: rule === 'once' ? lock : record,
     end(x, y) {
-      const dx = lock(x, y)
+      const dx = rule === 'once' ? lock(x, y) : origin && recorded
       origin = undefined
-      if (dx === undefined || Math.abs(dx) <= SWIPE_MIN_PX) return undefined
-      return dx < 0 ? 'next' : 'previous'
+      recorded = undefined
+      return resultOf(dx)
     },
     cancel() {
       origin = undefined
+      recorded = undefined
     },
     get axis() {
       return axis

@@ -22,9 +22,11 @@ export function teamInvitePath(inviter: Inviter): string {
  * "微信邀请入驻" and "分享到微信": records the share as made from `sharePage` (the join-team
  * page's address unless given), then shares the card, whose path has no leading "/".
  */
-export function shareTeamInvite(inviter: Inviter, sharePage = teamInvitePath(inviter)): Promise<unknown> {
+export async function shareTeamInvite(inviter: Inviter, sharePage = teamInvitePath(inviter)): Promise<void> {
   recordSharePage(TEAM_INVITE_TITLE, sharePage)
-  return shareMiniProgramCard({ title: TEAM_INVITE_TITLE, imageUrl: defaultSharePictures.teamInvite, path: teamInvitePath(inviter).slice(1) })
+  const result = await shareMiniProgramCard({ title: TEAM_INVITE_TITLE, imageUrl: defaultSharePictures.teamInvite, path: teamInvitePath(inviter).slice(1) })
+  // the invitation changes nothing on screen
+  console.debug('团队邀请卡片分享', result.ok ? '成功' : result.errMsg)
 }
 
 /** What my team offers when shared in invite mode: recorded without the leading "/", shared with it. */

@@ -40,6 +40,8 @@ export interface OrderCard {
 export type ChatSide = 'own' | 'other' | 'hidden'
 
 export const CHAT_TEXTS = {
+  /** the other member of a technician chat, when he names himself nothing */
+  memberName: 'ruv用户',
   noMore: '—— 已经没有更多数据了 ——',
   inputHint: '请输入消息...',
   send: '发送',

@@ -121,7 +121,7 @@ describe('uploading a batch', () => {
       ['input', host.list],
     ])
     const checks = kit.server.uploads(CONTENT_CHECK_PATH)
-    expect(checks.map((c) => c.options)).toEqual(['/tmp/1.png', '/tmp/2.png', '/tmp/3.png'].map((file) => ({ url: `${apiBaseUrl}/public/forum/imgCheck?identityType=2`, file, name: 'file' })))
+    expect(checks.map((c) => c.options)).toEqual(['/tmp/1.png', '/tmp/2.png', '/tmp/3.png'].map((file) => ({ url: `${apiBaseUrl}public/forum/imgCheck?identityType=2`, file, name: 'file' })))
     expect(checks[0].query).toEqual({ identityType: '2' })
     expect(kit.server.uploads('uploadSingleFile').map((u) => [u.options.file, u.options.name])).toEqual([
       ['/tmp/1.png', 'files'],

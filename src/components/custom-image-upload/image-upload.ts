@@ -63,8 +63,8 @@ type Emit = <E extends keyof ImageUploadEvents>(event: E, ...args: ImageUploadEv
 
 export const DEFAULT_FILE_KEY = 'upload-images'
 export const REJECTED_TEXT = '包含违规图片，无法上传'
-/** The API base already ends in "/": the address holds two slashes before "public", as the server expects. */
-export const CONTENT_CHECK_URL = `${apiBaseUrl}/public/forum/imgCheck?identityType=2`
+/** Joined to the API base as every other path is (the base ends in "/"), like the community's text check. */
+export const CONTENT_CHECK_URL = `${apiBaseUrl}public/forum/imgCheck?identityType=2`
 const UNLIMITED_CHOICE = 999
 const COLUMNS = 3
 

@@ -1,6 +1,7 @@
 // Bodies and answers of the chat screens: one conversation's history, ten messages a page,
-// and the messages themselves as history answers and socket frames carry them.
-import type { OpenRecord, Page, PageRequest } from './shell'
+// and the messages themselves as history answers and socket frames carry them; the list of
+// technician conversations, and what the message tab reads.
+import type { EmptyBody, IdentityBody, OpenRecord, Page, PageRequest } from './shell'
 
 /** One message, as a history answer lists it and as the `data` of an incoming frame. */
 export interface ChatMessage extends OpenRecord {
@@ -38,10 +39,63 @@ export interface ChatLogBody extends PageRequest {
   projectUuid: string
 }
 
+/** A technician chat's history opened by post (`forumUuid`) or by conversation (`chatForumUuid`). */
+export interface ForumChatLogBody extends PageRequest {
+  identity: 2
+  forumUuid: string | null
+  chatForumUuid: string | null
+}
+
+/** A technician chat's history opened by a business card or card store. */
+export interface CardChatLogBody extends PageRequest {
+  identity: 2
+  targetUserUuid: string | null
+}
+
+export interface ChatForumKeyBody {
+  identity: 2
+  chatForumUuid: string
+}
+
+/** `ChatConversation`: one row of the technician chat list, as the server sends it. */
+export interface ChatConversation extends OpenRecord {
+  chatForumUuid?: string | null
+  sendHeadPic?: string | null
+  sendName?: string | null
+  /** messages the technician has not read yet */
+  unreadCount?: number | string | null
+  /** the kind of the latest message (`SendType`) */
+  sendType?: number | string | null
+  content?: string | null
+  /** shown unchanged */
+  sendTime?: string | null
+}
+
+/** `LatestNotices`: the newest item of each kind of message, for the message tab's cards. */
+export interface LatestNotices extends OpenRecord {
+  systemNotice?: { content?: string | null; notReadCount?: number | string | null } | null
+  activityNotice?: { introduce?: string | null } | null
+  /** `introduce` is HTML */
+  platformNotice?: { introduce?: string | null } | null
+  forumNotice?: { forumUnreadCount?: number | string | null } | null
+}
+
 export interface ChatBodies {
   getChatLog: ChatLogBody
+  getForumChatLog: ForumChatLogBody
+  cardChatForumMessageRecord: CardChatLogBody
+  getForumChatList: IdentityBody
+  deleteChatForumRecord: ChatForumKeyBody
+  getMessageList: EmptyBody
+  getChatCount: EmptyBody
 }
 
 export interface ChatAnswers {
   getChatLog: ChatHistory
+  getForumChatLog: ChatHistory
+  cardChatForumMessageRecord: ChatHistory
+  getForumChatList: ChatConversation[]
+  getMessageList: LatestNotices
+  /** the unread order-chat messages */
+  getChatCount: number | string | null
 }

@@ -3,11 +3,15 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
+import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MessageAnswers, MessageBodies } from './messages'
+import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
+import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { TeamAnswers, TeamBodies } from './team'
@@ -15,10 +19,14 @@ import type { TeamAnswers, TeamBodies } from './team'
 export type * from './shell'
 export type * from './intake'
 export type * from './fulfilment'
+export type * from './cards'
 export type * from './chat'
-export type * from './project'
-export type * from './settle-in'
+export type * from './forum'
 export type * from './messages'
+export type * from './profile-record'
+export type * from './project'
+export type * from './project-detail'
+export type * from './settle-in'
 export type * from './team'
 
 /** The body of each typed function. */
@@ -26,10 +34,14 @@ export interface ApiBodies
   extends ShellBodies,
     IntakeBodies,
     FulfilmentBodies,
+    CardsBodies,
     ChatBodies,
-    ProjectBodies,
-    SettleInBodies,
+    ForumBodies,
     MessageBodies,
+    ProfileRecordBodies,
+    ProjectBodies,
+    ProjectDetailBodies,
+    SettleInBodies,
     TeamBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
@@ -37,10 +49,14 @@ export interface ApiAnswers
   extends ShellAnswers,
     IntakeAnswers,
     FulfilmentAnswers,
+    CardsAnswers,
     ChatAnswers,
-    ProjectAnswers,
-    SettleInAnswers,
+    ForumAnswers,
     MessageAnswers,
+    ProfileRecordAnswers,
+    ProjectAnswers,
+    ProjectDetailAnswers,
+    SettleInAnswers,
     TeamAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */

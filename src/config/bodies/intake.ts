@@ -36,10 +36,6 @@ export interface PoolCounts extends OpenRecord {
 /** The new-order alert voice: 1 female (switching order taking on brings it back), 2 male, 3 a sound, 4 mute. */
 export type OrderAlertVoice = 1 | 2 | 3 | 4
 
-export type ProfileUpdateBody =
-  | { actionType: 6; isPushOrder: boolean; voiceType?: OrderAlertVoice }
-  | { actionType: 7; isOnlyServiceArea: boolean }
-
 export interface PopupBody {
   itemType: 2
 }
@@ -490,7 +486,6 @@ export interface IntakeBodies {
   startOrder: StartOrderBody
   getMyTeam: TeamPageBody
   findMerchantTeam: TeamPageBody
-  upDateMyself: ProfileUpdateBody
   updateOrderAmount: UpdateOrderAmountBody
   resloveTk: SaleKeyBody
   refundProjectOrder: PageRequest

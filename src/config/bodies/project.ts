@@ -126,6 +126,7 @@ export interface EndProjectBody {
 /** Bodies of the project functions. */
 export interface ProjectBodies {
   projectList: ProjectListBody
+  projectDetail: ProjectKeyBody
   massEnd: ProjectKeyBody
   endProject: EndProjectBody
 }
@@ -133,4 +134,5 @@ export interface ProjectBodies {
 /** Answer `data` of the project functions. */
 export interface ProjectAnswers {
   projectList: Page<ProjectOrder>
+  projectDetail: ProjectOrder
 }

@@ -21,7 +21,7 @@ export interface MerchantApplication extends OpenRecord {
   idCardNo: string
   /** 1 male, 2 female (or their digit texts); empty while not chosen */
   sex: number | string
-  /** the address printed on the card; only recognition or a reload fills it */
+  /** the address printed on the card: recognition or a reload fills it, typing only where they left it empty */
   idCardAddress: string
   /** a date text YYYY-MM-DD, or a picked day's time value in milliseconds */
   idCardStartTime: string | number
@@ -48,7 +48,7 @@ export interface MerchantApplication extends OpenRecord {
   workYear: string
   /** optional emergency number, digits only */
   standbyMobileNo: string
-  /** the face photo; its local path while the upload runs */
+  /** the uploaded face photo's address; empty while its upload runs */
   selfiePic: string
   hasConstructionTeam: ConstructionTeam
   /** a reloaded application's key */

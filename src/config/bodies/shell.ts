@@ -63,8 +63,24 @@ export interface MerchantRecord extends OpenRecord {
   merchantCertificateList?: unknown[]
   merchantVehicle?: OpenRecord
   merchantUndergo?: OpenRecord
+  /** 1 male, 2 female, 0 or empty when none is given */
+  sex?: number | string
+  /** the emergency contact's number, or empty */
+  urgencyPhone?: string
+  /** free text such as "5年" */
+  workYear?: string
+  /** 1 has a construction team, 0 none, empty not set */
+  hasConstructionTeam?: number | string | null
+  /** the personal introduction, at most 300 characters; readers fall back on `merchantDescription` */
+  merchantdescription?: string
+  merchantDescription?: string
   idCard1?: string
+  idCard2?: string
   idCardNo?: string
+  /** "yyyy-mm-dd"; the end may hold "长期" */
+  idCardStartTime?: string
+  idCardEndTime?: string
+  idCardAddress?: string
   isAutonym?: boolean | number | string
   isServePromise?: boolean | number | string
   servePromiseSign?: string

@@ -1,8 +1,8 @@
 // Bodies and answers of the technician's own team and of a project's members: adding to a
 // team (by its owner, or by the invitee from a card), remarks and removals, the platform's
-// look-up of a technician by phone, and a project's team as its member page reads and changes it.
-// The team's page read (`getMyTeam`) is the transfer pop-up's as well: intake.ts.
-import type { ProjectKeyBody, ProjectOrder } from './project'
+// look-up of a technician by phone, and the removal of a project's member. The team's page read
+// (`getMyTeam`) is the transfer pop-up's as well: intake.ts; a project's read and invitation are
+// the project detail's: project-detail.ts.
 import type { MerchantRecord, MobileNoBody } from './shell'
 
 /** Adds technicians to the team of `originalMerchantUuid`, each under `remark`. */
@@ -27,11 +27,6 @@ export interface ProjectMemberKeyBody {
   merchantUuid: string
 }
 
-export interface ProjectInviteBody {
-  projectUuid: string
-  merchantUuidList: string[]
-}
-
 /** A technician the platform found by phone. */
 export interface FoundTechnician extends MerchantRecord {
   merchantHeadPic?: string
@@ -43,13 +38,10 @@ export interface TeamBodies {
   updateMember: TeamRemarkBody
   delMember: TeamEntryKeyBody
   inquiryMerchant: MobileNoBody
-  projectDetail: ProjectKeyBody
-  inviteMember: ProjectInviteBody
   delProjectMember: ProjectMemberKeyBody
 }
 
 /** Answer `data` of the team functions. */
 export interface TeamAnswers {
   inquiryMerchant: FoundTechnician
-  projectDetail: ProjectOrder
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderAfterSaleDetail, OrderDetail } from '@/config/bodies'
 import { openPage, type PageUrl } from '@/runtime'
+import { finishCardReader } from '@/test-support/finish-cards'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 
 const kit = usePageKit()
@@ -36,13 +37,7 @@ async function openFinished(query: string, answer: () => void) {
 const openOrder = (status: string, fields: Partial<OrderDetail> = {}) => openFinished(`orderNo=${ORDER}&status=${status}`, () => kit.server.ok('getMyOrdersDetail', record(fields)))
 const openSale = (saleNo: string, status: 'ts' | 'tk', data: OrderAfterSaleDetail) => openFinished(`saleNo=${saleNo}&status=${status}`, () => kit.server.ok('afterSaleDetail', data))
 
-const find = (testId: string) => kit.page().find(`[data-testid="${testId}"]`)
-const title = () => find('nav-bar').find('h1').text()
-const rowsOf = (testId: string) => find(testId).findAll('.finish-card__line').map((row) => row.text().replace(/\s+/g, ''))
-const callShown = () => {
-  const popup = kit.page().find('[data-testid="call-popup"]')
-  return popup.exists() && popup.isVisible()
-}
+const { find, title, rowsOf, callShown } = finishCardReader(kit)
 
 describe('an order read by its number', () => {
   it('refreshes the profile under the mask, reads the order silently on every show, and shows its sections', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe, type SwipeInstance } from 'vant'
-import { installApplication } from '@/app'
+import { installApplication } from '@/app/application'
 import { usePageKit } from '@/test-support/page-kit'
 
 // a first run: the guide has not been seen

@@ -99,6 +99,7 @@ class BrowserAudioPlayer implements AudioPlayer {
 
 export function createBrowserAudio(): AudioFacility {
   return {
+    load: async () => undefined,
     createPlayer: (options = {}) => new BrowserAudioPlayer(options),
   }
 }

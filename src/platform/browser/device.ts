@@ -1,5 +1,6 @@
 import { fail, ok } from '../result'
 import type { ClipboardFacility, DeviceFacility } from '../types'
+import { CONTACT_UNAVAILABLE } from './unavailable'
 
 const SHORT_VIBRATION_MS = 15
 const LONG_VIBRATION_MS = 400
@@ -32,6 +33,8 @@ export function createBrowserDevice(): DeviceFacility {
       clickLink(`tel:${encodeURI(number)}`)
       return ok()
     },
+    // A web page cannot write to the address book.
+    addContact: async () => fail(CONTACT_UNAVAILABLE),
   }
 }
 

@@ -1,30 +1,89 @@
-import type { LocationFacility, MediaFacility, Platform } from '../types'
-import { createBrowserAudio } from './audio'
-import { createBrowserClipboard, createBrowserDevice } from './device'
-import { createBrowserFiles } from './files'
+import { SocketHub } from '../socket-hub'
+import type {
+  AudioFacility,
+  ClipboardFacility,
+  CloudFunctionSetup,
+  DeviceFacility,
+  FilesFacility,
+  LocationFacility,
+  MapFacility,
+  MediaFacility,
+  OneClickFacility,
+  Platform,
+  PushFacility,
+  SocketFacility,
+  WechatFacility,
+} from '../types'
+import { deferredFacility } from './deferred'
 import { createBrowserNetwork } from './network'
-import { createBrowserPush } from './push'
-import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { createBrowserUi } from './ui'
-import { createUnavailableMap, createUnavailableOneClick, createUnavailableWechat } from './unavailable'
 
-/**
- * A facility whose code loads on its first call: every method but those given in `now` waits
- * for the module and then runs. For facilities no first screen uses (picking photos, the
- * position), so their code stays out of the entry.
- */
-export function deferredFacility<T extends object>(load: () => Promise<T>, now: Partial<T> = {}): T {
-  let loading: Promise<T> | undefined
-  const facility = () => (loading ??= load())
-  return new Proxy(now as T, {
-    get(target, key) {
-      if (key in target) return Reflect.get(target, key)
-      return (...args: unknown[]) => facility().then((real) => (Reflect.get(real, key) as (...a: unknown[]) => unknown).apply(real, args))
-    },
+export { deferredFacility } from './deferred'
+
+type SoundAndSocket = typeof import('./sound-and-socket')
+
+// The socket connection and the audio player answer at once, so they cannot wait for their code
+// call by call: `load()` brings it, and their one user, the socket client, awaits it first.
+let soundAndSocket: Promise<SoundAndSocket> | undefined
+let loadedLayer: SoundAndSocket | undefined
+
+function loadSoundAndSocket(): Promise<void> {
+  soundAndSocket ??= import('./sound-and-socket').catch((error: unknown) => {
+    soundAndSocket = undefined
+    throw error
+  })
+  return soundAndSocket.then((layer) => {
+    loadedLayer = layer
   })
 }
+
+function layer(facility: string): SoundAndSocket {
+  if (!loadedLayer) throw new Error(`platform.${facility}: await load() before its first use`)
+  return loadedLayer
+}
+
+function layeredSocket(): SocketFacility {
+  // the app-wide operations are subscribed to before any connection exists
+  const hub = new SocketHub()
+  let real: SocketFacility | undefined
+  return {
+    load: loadSoundAndSocket,
+    connect: (options) => (real ??= layer('socket').createBrowserSocket(hub)).connect(options),
+    app: hub.app,
+  }
+}
+
+function layeredAudio(): AudioFacility {
+  let real: AudioFacility | undefined
+  return {
+    load: loadSoundAndSocket,
+    createPlayer: (options) => (real ??= layer('audio').createBrowserAudio()).createPlayer(options),
+  }
+}
+
+function deferredPush(network: Platform['network']): PushFacility {
+  // the entry sets the cloud functions up at start; the code that calls them comes later
+  let setup: CloudFunctionSetup | undefined
+  let loaded: PushFacility | undefined
+  return deferredFacility<PushFacility>(
+    () =>
+      import('./push').then((m) => {
+        loaded = m.createBrowserPush(network)
+        if (setup) loaded.initCloudFunctions(setup)
+        return loaded
+      }),
+    {
+      initCloudFunctions(next) {
+        setup = next
+        loaded?.initCloudFunctions(next)
+      },
+    },
+  )
+}
+
+const unavailable = () => import('./unavailable')
 
 /** What the app ships. Creating it touches no browser global; each call does so when made. */
 export function createBrowserPlatform(): Platform {
@@ -33,20 +92,24 @@ export function createBrowserPlatform(): Platform {
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     system: createBrowserSystem(),
-    device: createBrowserDevice(),
-    clipboard: createBrowserClipboard(),
+    device: deferredFacility<DeviceFacility>(() => import('./device').then((m) => m.createBrowserDevice())),
+    clipboard: deferredFacility<ClipboardFacility>(() => import('./device').then((m) => m.createBrowserClipboard())),
     network,
-    socket: createBrowserSocket(),
-    audio: createBrowserAudio(),
+    socket: layeredSocket(),
+    audio: layeredAudio(),
     media: deferredFacility<MediaFacility>(() => import('./media').then((m) => m.createBrowserMedia()), {
       // a drawing surface is asked for while drawing, so it answers at once
       canvasContext: (canvas) => canvas.getContext('2d') ?? undefined,
     }),
-    files: createBrowserFiles(),
+    files: deferredFacility<FilesFacility>(() => import('./files').then((m) => m.createBrowserFiles()), {
+      // a browser has no app folders: there is nothing to convert either way
+      toAbsolutePath: () => undefined,
+      toRelativePath: () => undefined,
+    }),
     location: deferredFacility<LocationFacility>(() => import('./location').then((m) => m.createBrowserLocation())),
-    map: createUnavailableMap(),
-    wechat: createUnavailableWechat(),
-    oneClick: createUnavailableOneClick(),
-    push: createBrowserPush(network),
+    map: deferredFacility<MapFacility>(() => unavailable().then((m) => m.createUnavailableMap())),
+    wechat: deferredFacility<WechatFacility>(() => unavailable().then((m) => m.createUnavailableWechat())),
+    oneClick: deferredFacility<OneClickFacility>(() => unavailable().then((m) => m.createUnavailableOneClick())),
+    push: deferredPush(network),
   }
 }

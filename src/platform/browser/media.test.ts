@@ -61,11 +61,12 @@ describe('image and video picker', () => {
   })
 
   it.each([
-    [['camera'], 'environment'],
-    [['album'], null],
-    [['album', 'camera'], null],
-  ] as const)('opens the camera directly only for the source %j', async (sources, capture) => {
-    const picking = media.pickImages({ count: 1, sources: [...sources] })
+    [['camera'], undefined, 'environment'],
+    [['camera'], 'front', 'user'],
+    [['album'], undefined, null],
+    [['album', 'camera'], 'front', null],
+  ] as const)('opens the camera directly only for the source %j (side %s)', async (sources, camera, capture) => {
+    const picking = media.pickImages({ count: 1, sources: [...sources], camera })
     const input = pickerInput()
     expect(input.getAttribute('capture')).toBe(capture)
     choose(input, [photo('a.jpg')])
@@ -117,7 +118,8 @@ describe('image viewer', () => {
   it('is one layer however often it opens while it shows, and a back closes it', async () => {
     const media = createBrowserMedia()
     media.previewImages({ urls: ['https://media.example/a.jpg', 'https://media.example/b.jpg'], current: 1 })
-    await vi.waitFor(() => expect(visible()).toBe(true))
+    // the viewer's code loads on its first use, which a busy machine can take seconds over
+    await vi.waitFor(() => expect(visible()).toBe(true), { timeout: 10_000 })
     media.previewImages({ urls: ['https://media.example/c.jpg'] })
     await vi.waitFor(() => expect(shown()?.textContent).toContain('1 / 1'))
     expect(closeTopOverlay()).toBe(true)

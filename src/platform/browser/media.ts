@@ -77,7 +77,7 @@ export function createBrowserMedia(): MediaFacility {
       const picked = await pickFiles({
         accept: 'image/*',
         multiple: count > 1,
-        capture: cameraOnly(options.sources) ? 'environment' : undefined,
+        capture: cameraOnly(options.sources) ? (options.camera === 'front' ? 'user' : 'environment') : undefined,
       })
       if (!picked.ok) return picked
       const tempFiles = picked.files.slice(0, count).map(toPicked)

@@ -111,9 +111,10 @@ class BrowserSocketConnection implements SocketConnection {
   }
 }
 
-export function createBrowserSocket(): SocketFacility {
-  const hub = new SocketHub()
+/** The socket facility on `hub`, which may outlive it (the entry holds the app-wide operations). */
+export function createBrowserSocket(hub = new SocketHub()): SocketFacility {
   return {
+    load: async () => undefined,
     connect(options) {
       let ws: WebSocket
       try {

@@ -1,10 +1,12 @@
 import { APP_VERSION } from '../constants'
 import { fail, ok } from '../result'
 import type { SystemFacility, SystemInfo } from '../types'
-import { OPEN_APP_SETTINGS_UNAVAILABLE } from './unavailable'
 import { isWebAddress, openInNewWindow } from './open-url'
 import { readSafeAreaInsets } from './safe-area'
 import { platformFromUserAgent } from './user-agent'
+
+// here rather than with the other unavailable facilities (unavailable.ts), which load on first use
+export const OPEN_APP_SETTINGS_UNAVAILABLE = '无法打开应用权限设置：请在浏览器的网站设置中开启权限'
 
 interface BadgeNavigator {
   setAppBadge?: (count?: number) => Promise<void>

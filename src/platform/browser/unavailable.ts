@@ -13,9 +13,9 @@ export const ONE_CLICK_UNAVAILABLE = '一键登录不可用：浏览器中无法
 export const PUSH_ID_UNAVAILABLE = '推送不可用：浏览器中无法获取推送标识'
 export const NOTIFICATION_STATE_UNAVAILABLE = '通知状态不可用：浏览器中无法读取应用的通知授权'
 export const CLOUD_FUNCTION_UNAVAILABLE = '云函数不可用：云函数尚未初始化'
-export const OPEN_APP_SETTINGS_UNAVAILABLE = '无法打开应用权限设置：请在浏览器的网站设置中开启权限'
 export const MAP_UNAVAILABLE = '地图不可用：浏览器中无法打开系统地图'
 export const MAP_PICKER_UNAVAILABLE = '地图选点不可用：浏览器中无法打开地图选点'
+export const CONTACT_UNAVAILABLE = '存入通讯录不可用：浏览器中无法保存联系人'
 export const VIDEO_FRAME_UNAVAILABLE = '截取视频画面不可用：浏览器中无法截取视频画面'
 
 /**

@@ -42,6 +42,8 @@ export class FakeAudio implements AudioFacility {
 
   constructor(private readonly core: FakeCore) {}
 
+  async load(): Promise<void> {}
+
   createPlayer(options: AudioPlayerOptions = {}): FakeAudioPlayer {
     this.core.record('audio.createPlayer', [options])
     const player = new FakeAudioPlayer(options)

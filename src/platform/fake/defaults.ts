@@ -4,9 +4,10 @@ import {
   createUnavailableOneClick,
   createUnavailablePush,
   createUnavailableWechat,
-  OPEN_APP_SETTINGS_UNAVAILABLE,
+  CONTACT_UNAVAILABLE,
   VIDEO_FRAME_UNAVAILABLE,
 } from '../browser/unavailable'
+import { OPEN_APP_SETTINGS_UNAVAILABLE } from '../browser/system'
 import type { NetworkFailure, PlatformFailure } from '../types'
 import type { Defaults, ScriptedKey } from './keys'
 
@@ -40,6 +41,7 @@ export function createDefaults(clipboard: ClipboardState): Defaults {
     'system.openUrl': () => ok(),
     'system.shareText': () => ok(),
     'device.dial': () => ok(),
+    'device.addContact': () => fail(CONTACT_UNAVAILABLE),
     'clipboard.setText': (text) => {
       clipboard.text = text
       return ok()

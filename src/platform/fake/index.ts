@@ -67,6 +67,7 @@ export class FakePlatform implements Platform {
     vibrateShort: () => this.core.record('device.vibrateShort', []),
     vibrateLong: () => this.core.record('device.vibrateLong', []),
     dial: (phoneNumber) => this.core.answer('device.dial', [phoneNumber]),
+    addContact: (contact) => this.core.answer('device.addContact', [contact]),
   }
 
   readonly clipboard: ClipboardFacility = {

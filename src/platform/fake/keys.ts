@@ -23,8 +23,8 @@ type AsyncCallKey = {
   [K in CallKey]: MethodOf<K> extends (...args: never[]) => Promise<unknown> ? K : never
 }[CallKey]
 
-/** Calls whose answer a test scripts. Storage keeps its own state and is not among them. */
-export type ScriptedKey = Exclude<AsyncCallKey, `storage.${string}`>
+/** Calls whose answer a test scripts. Storage keeps its own state, and a facility's code loading has no answer. */
+export type ScriptedKey = Exclude<AsyncCallKey, `storage.${string}` | `${string}.load`>
 
 export type AnswerOf<K extends ScriptedKey> = MethodOf<K> extends (...args: never[]) => Promise<infer R> ? R : never
 

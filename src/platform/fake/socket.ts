@@ -82,6 +82,8 @@ export class FakeSocket implements SocketFacility {
 
   constructor(private readonly core: FakeCore) {}
 
+  async load(): Promise<void> {}
+
   get app() {
     return this.hub.app
   }

@@ -23,5 +23,7 @@ export interface AudioPlayerOptions {
 }
 
 export interface AudioFacility {
+  /** Loads the player's code; `createPlayer` may be called once it has resolved. */
+  load(): Promise<void>
   createPlayer(options?: AudioPlayerOptions): AudioPlayer
 }

@@ -9,6 +9,8 @@ export interface PickImagesOptions {
   /** Default both. */
   sources?: MediaSource[]
   sizeTypes?: ImageSizeType[]
+  /** The side a camera-only pick opens; default the back. */
+  camera?: 'back' | 'front'
 }
 
 export interface PickedFile {

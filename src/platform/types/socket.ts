@@ -45,6 +45,8 @@ export interface AppSocketOperations {
 }
 
 export interface SocketFacility {
+  /** Loads the connection's code; `connect` may be called once it has resolved. */
+  load(): Promise<void>
   /** Each call makes a new connection; earlier ones are left as they are. */
   connect(options: SocketConnectOptions): SocketConnectResult
   readonly app: AppSocketOperations

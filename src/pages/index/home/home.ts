@@ -6,7 +6,6 @@ import { mediaBase } from '@/config/settings'
 import { GUARDS, guardFor, type GuardSubject, type TapOutcome } from '@/utils/guards'
 import { asCount, asList, asRecord, asText, isValue } from '@/utils/read'
 
-export const SURETY_PAGE = '/pages/rights/surety'
 export const DESIGNATED_POOL_PAGE = '/pages/project/myorderpool'
 export const INVITE_PAGE = '/pages/user/invite'
 

@@ -2,8 +2,10 @@
 import type { HomeAdvert, HomeMenuEntry } from '@/config/bodies'
 import { GUARDS, RECRUIT_PAGE, type TapOutcome } from '@/utils/guards'
 import { asText, isRecord, isValue } from '@/utils/read'
-import { SURETY_PAGE, type Technician } from './home'
+import type { Technician } from './home'
 
+// here, not in home.ts: a value this chunk took from the home tab's would tie the two together
+export const SURETY_PAGE = '/pages/rights/surety'
 export const FORUM_TAB = '/pages/index/forum'
 
 /** Menu pages that open for guests too. */

@@ -14,7 +14,7 @@ import { onPageHide, onPageLoad, onPagePullDown, onPageShare, onPageShow, openPa
 import { useStore } from '@/store'
 import { GUARDS, RECRUIT_PAGE, useFollow } from '@/utils/guards'
 import { openPageLink } from '@/utils/page-link'
-import { holdSwitch, refreshOtherMessage, type OrderTaking } from '@/utils/profile'
+import { getMyself, holdSwitch, refreshOtherMessage, storedMerchantUuid, upDateMyself, type OrderTaking } from '@/utils/profile'
 import { asList, asRecord, asText, isBlank, isOn, isRecord, isValue } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 import { msg, useApi } from '@/utils/toolkit'
@@ -43,7 +43,6 @@ const version = () => import('./version')
 
 const guideSeen = (): boolean => isValue(readStored('ydPage'), 1)
 const storedSignedIn = (): boolean => isOn(readStored('hasLogin'))
-const storedMerchantUuid = (): string => asText(readStored('merchantUuid'))
 
 export function useHome() {
   const store = useStore()
@@ -183,7 +182,7 @@ export function useHome() {
     if (storedSignedIn()) getOrderNum()
     const merchantUuid = storedMerchantUuid()
     if (!merchantUuid) return
-    request.getMyself({ merchantUuid }, (res) => {
+    getMyself((res) => {
       if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
     })
     refreshOtherMessage(store, profileCommitted, merchantUuid)
@@ -206,7 +205,7 @@ export function useHome() {
     }
     const merchantUuid = storedMerchantUuid()
     if (merchantUuid) {
-      request.getMyself({ merchantUuid }, profileRefreshed(store.upDateInfo), true)
+      getMyself(profileRefreshed(store.upDateInfo), true)
       bindPush()
     } else {
       merchantDataLoaded.value = true
@@ -241,7 +240,7 @@ export function useHome() {
       stopPullDownRefresh()
       return
     }
-    request.getMyself({ merchantUuid }, (res) => {
+    getMyself((res) => {
       if (isOk(res) && isRecord(res.data)) store.upDateInfo(res.data)
       stopPullDownRefresh()
     })
@@ -298,7 +297,7 @@ export function useHome() {
       return
     }
     areaUpdating.value = true
-    request.upDateMyself(
+    upDateMyself(
       { actionType: 7, isOnlyServiceArea: wanted },
       (res) => {
         areaUpdating.value = false

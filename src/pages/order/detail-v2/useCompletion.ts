@@ -9,10 +9,11 @@ import { computed, inject, provide, reactive, ref, watch, type InjectionKey } fr
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { useSaveThenSubmit } from '@/composables/useSaveThenSubmit'
 import { useVideoUploads } from '@/composables/useVideoUploads'
+import { removePartRow, vouchersDiffer } from '@/utils/material-lines'
 import { formatAmountForDisplay } from '@/utils/money-helpers'
 import { isBlank } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { completionSteps, fillCompletion, removePartRow, saveMaterialStep, vouchersDiffer } from '../detail/completion-record'
+import { completionSteps, fillCompletion, saveMaterialStep } from '../detail/completion-record'
 import { UPLOAD_URL } from '../detail/useServiceStage'
 import {
   COMPLETION_TEXTS,

@@ -371,7 +371,7 @@ describe('completion videos', () => {
   it('hides the add tile at 6 videos, and removing one brings it back', async () => {
     await openStage({ waitAcceptanceVideo: heldVideos(6) })
     expect(find('completion-videos').find('[aria-label="添加视频"]').exists()).toBe(false)
-    await kit.tap('删除视频', find('completion-videos').findAll('.completion__video')[0])
+    await kit.tap('删除视频', find('completion-videos').findAll('.completion-videos__tile')[0])
     expect(videoCount()).toBe(5)
     expect(find('completion-videos').find('[aria-label="添加视频"]').exists()).toBe(true)
   })

@@ -1,7 +1,7 @@
 // What both order details' parts editors and completion media hold of the order, and the
 // steps they take with it: each load refills what the record carries (a field it does not
-// carry leaves what is on screen), "-" drops a row, vouchers other than the last saved or
-// loaded ones wait for a save, "保存费用" sends the lines with `saveMaterial`, and the submission (a completion
+// carry leaves what is on screen), vouchers other than the last saved or loaded ones wait for
+// a save, "保存费用" sends the lines with `saveMaterial`, and the submission (a completion
 // photo needed) sends the media with `endOrder`, then opens my orders on 待验收. The screens
 // differ in how they split the record's vouchers and in the acceptance-form text they send;
 // both are handed in.
@@ -9,7 +9,7 @@ import type { Ref } from 'vue'
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { callApi } from '@/config/request'
 import { openPage, pageUrl } from '@/runtime'
-import type { SaveThenSubmitSteps } from '@/composables/useSaveThenSubmit'
+import { partsSaveStep, type SaveThenSubmitSteps } from '@/composables/useSaveThenSubmit'
 import { buildMaterialSave, installFeeOf, savedPartsOf } from '@/utils/material-lines'
 import { splitMediaUrls } from '@/utils/media-url'
 import { asText, isBlank } from '@/utils/read'
@@ -50,31 +50,10 @@ export function fillCompletion(record: OrderDetail, held: CompletionHeld, splitV
   return carriesParts
 }
 
-/** The vouchers held differ from the server's: a save is pending, and offered, until it went through. */
-export function vouchersDiffer(held: CompletionHeld): boolean {
-  return held.voucherUrls.value.join(',') !== held.savedVouchers.value.join(',')
-}
-
-/** "-": the row leaves its list at once; the next save leaves it out. */
-export function removePartRow(held: CompletionHeld, { added, index }: { added: boolean; index: number }): void {
-  const list = added ? held.newParts : held.parts
-  list.value = list.value.filter((_, i) => i !== index)
-}
-
 /** The `saveMaterial` step of the save-then-submit flow; `saved` takes the new rows kept. */
 export function saveMaterialStep(orderNo: string, held: CompletionHeld, saved: (kept: MaterialLine[]) => void): ReturnType<SaveThenSubmitSteps['save']> {
   const built = buildMaterialSave({ saved: held.parts.value, added: held.newParts.value, installFee: held.installFee.value }, 'service')
-  if (!built.ok) return { refused: built.messages }
-  const vouchers = [...held.voucherUrls.value]
-  const body = { orderNo, voucherUrls: vouchers.join(','), list: built.list }
-  return {
-    send: () => callApi('saveMaterial', body, true),
-    saved: () => {
-      // until the reload answers, the server holds what was sent
-      held.savedVouchers.value = vouchers
-      saved(built.kept)
-    },
-  }
+  return partsSaveStep(built, held, (list, voucherUrls) => callApi('saveMaterial', { orderNo, voucherUrls, list }, true), saved)
 }
 
 /**

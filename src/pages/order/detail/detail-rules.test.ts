@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetail } from '@/config/bodies'
-import { callTitle, firstProduct, footerOf, orderPoint, residentDistance, scrollsReason, technicianPrice } from './detail-rules'
+import { callTitle, firstProduct, footerOf, orderPoint, residentDistance, technicianPrice } from './detail-rules'
 
 describe('the stage', () => {
   it('has no footer for a technician signed out, whatever the status', () => {
@@ -54,14 +54,5 @@ describe('the record', () => {
     expect(orderPoint({ deliveryAddressDTO: { latitude: '31.203', longitude: '121.6' } })).toEqual({ latitude: 31.203, longitude: 121.6 })
     expect(orderPoint({ deliveryAddressDTO: { latitude: 31.203 } })).toBeUndefined()
     expect(orderPoint({ deliveryAddressDTO: null })).toBeUndefined()
-  })
-})
-
-describe('the texts’ layout', () => {
-  it.each([
-    ['12 characters', '一二三四五六七八九十一二', false],
-    ['13 characters', '一二三四五六七八九十一二三', true],
-  ])('a reason of %s scrolls: %s', (_case, reason, scrolls) => {
-    expect(scrollsReason(reason)).toBe(scrolls)
   })
 })

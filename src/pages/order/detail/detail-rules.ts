@@ -2,9 +2,9 @@
 // opened with, and what each section makes of the order record. Every reader tolerates a
 // record without its nested parts (no item, no product, no address): those show empty texts.
 import type { MerchantRecord, OrderDetail, OrderProduct } from '@/config/bodies'
-import { asList, asRecord, asText, isBlank } from '@/utils/read'
-import { getDistanceFromLatLonInKm } from '@/utils/util'
-import { formatAmountForDisplay, readAmount, type ServiceOrderMoney } from '@/utils/money-helpers'
+import { asList, asRecord, asText } from '@/utils/read'
+import { placePoint, residentDistance as distanceFromResident } from '@/utils/order-place'
+import { formatAmountForDisplay, type ServiceOrderMoney } from '@/utils/money-helpers'
 
 /** The title of each route status; any other (or none) is "工程详情". */
 const TITLES: Readonly<Record<string, string>> = {
@@ -68,27 +68,14 @@ export function technicianPrice(order: OrderDetail): string {
   return asText(seen === undefined || seen === null ? order.productAmount : seen)
 }
 
-/** A coordinate that is given and not zero. */
-function coordinate(value: unknown): number | undefined {
-  const number = readAmount(value)
-  return isBlank(value) || Number.isNaN(number) || number === 0 ? undefined : number
-}
-
 /** The service address's point, when both coordinates are numbers. */
 export function orderPoint(order: OrderDetail): { latitude: number; longitude: number } | undefined {
-  const place = asRecord(order.deliveryAddressDTO)
-  const latitude = Number(place.latitude)
-  const longitude = Number(place.longitude)
-  return isBlank(place.latitude) || isBlank(place.longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude) ? undefined : { latitude, longitude }
+  return placePoint(asRecord(order.deliveryAddressDTO))
 }
 
 /** Kilometres from the technician's resident point; 0 when any of the four coordinates is missing or zero. */
 export function residentDistance(order: OrderDetail, merchant: MerchantRecord): number {
-  const place = asRecord(order.deliveryAddressDTO)
-  const points = [place.latitude, place.longitude, merchant.latitude, merchant.longitude].map(coordinate)
-  if (points.some((value) => value === undefined)) return 0
-  const [lat1, lon1, lat2, lon2] = points as number[]
-  return getDistanceFromLatLonInKm(lat1, lon1, lat2, lon2)
+  return distanceFromResident(asRecord(order.deliveryAddressDTO), merchant)
 }
 
 /** One row of the money block. */
@@ -141,11 +128,4 @@ export function moneyRows(money: ServiceOrderMoney, layout: MoneyLayout = 'detai
   if (money.orderRepairFeeTotal > 0) rows.push({ key: 'repair', title: titles.repair, ...figure(formatAmountForDisplay(money.orderRepairFeeTotal)) })
   rows.push({ key: 'total', title: titles.total, ...figure(money.orderTotalAfterPlatformDisplay) })
   return rows
-}
-
-/** A rejection reason longer than this scrolls sideways; a shorter one stands still. */
-export const STILL_REASON_LENGTH = 12
-
-export function scrollsReason(reason: string): boolean {
-  return [...reason].length > STILL_REASON_LENGTH
 }

@@ -9,10 +9,10 @@ import type { MaterialLine, OrderDetail } from '@/config/bodies'
 import { SINGLE_FILE_UPLOAD_URL } from '@/config/uploads'
 import { useSaveThenSubmit } from '@/composables/useSaveThenSubmit'
 import { useVideoUploads } from '@/composables/useVideoUploads'
-import { newPartRow } from '@/utils/material-lines'
+import { newPartRow, partsListRows, removePartRow, vouchersDiffer } from '@/utils/material-lines'
 import { splitMediaUrls } from '@/utils/media-url'
 import { formatAmountForDisplay, formatEditorLineTotal, partsMoney as partsTotal, serviceStageTotalDisplay } from '@/utils/money-helpers'
-import { completionSteps, fillCompletion, removePartRow, saveMaterialStep, vouchersDiffer } from './completion-record'
+import { completionSteps, fillCompletion, saveMaterialStep } from './completion-record'
 
 /** Pictures and videos go to the general file store. */
 export const UPLOAD_URL = SINGLE_FILE_UPLOAD_URL
@@ -65,11 +65,7 @@ export function useServiceStage({ order, orderNo, reload }: ServiceStageOptions)
     putting.value = true
   }
 
-  /** The saved rows, then the new ones, each with its place in its own list and in the whole. */
-  const rows = computed(() => [
-    ...parts.value.map((line, index) => ({ line, added: false, index, position: index + 1, key: `saved-${index}` })),
-    ...newParts.value.map((line, index) => ({ line, added: true, index, position: parts.value.length + index + 1, key: `new-${index}` })),
-  ])
+  const rows = computed(() => partsListRows(held))
 
 
   /** The kept new rows join the saved ones, the editor closes, and the order is read again. */

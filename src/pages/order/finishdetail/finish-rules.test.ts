@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetail } from '@/config/bodies'
 import { serviceOrderMoney } from '@/utils/money-helpers'
-import { finishMoneyRows, finishTitle, formatMaterialLineMoney, isCompletedOrderForPhoneMask, mediaCards, orderInfoRows, partListRows, refundStatement } from './finish-rules'
+import { finishMoneyRows, formatMaterialLineMoney } from '@/components/finish-card/finish-rows'
+import { finishTitle, isCompletedOrderForPhoneMask, mediaCards, orderInfoRows, partListRows, refundStatement } from './finish-rules'
 
 const moneyOf = (order: OrderDetail, member = false) => serviceOrderMoney(order, { member, classing: 'lenient', method: 'roundThenSum' })
 const rowTexts = (order: OrderDetail, member = false) => finishMoneyRows(moneyOf(order, member)).map((row) => `${row.label} ${row.value}`)

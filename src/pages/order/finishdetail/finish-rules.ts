@@ -4,14 +4,8 @@
 // reader tolerates a record without its nested parts (no item, no address): those show
 // empty texts.
 import type { OrderDetail } from '@/config/bodies'
-import {
-  formatAmountForDisplay,
-  formatPartLineTotal,
-  isMaterialFeeItem,
-  isRepairFeeItem,
-  UNFINISHED_LINE_TEXT,
-  type ServiceOrderMoney,
-} from '@/utils/money-helpers'
+import { finishMoneyRows, partRows } from '@/components/finish-card/finish-rows'
+import { isMaterialFeeItem, isRepairFeeItem, type ServiceOrderMoney } from '@/utils/money-helpers'
 import { splitMediaUrls } from '@/utils/media-url'
 import { paramPriceText, paramRows } from '@/utils/order-record'
 import { asList, asRecord, asText, isBlank } from '@/utils/read'
@@ -68,21 +62,6 @@ export function customerRows(order: OrderDetail, phone: string, completed: boole
   ]
 }
 
-/**
- * The money of a finished order: a settled amount stands in for the service fee, the
- * commission and the total; the repair fee and the materials stay, the repair fee first.
- */
-export function finishMoneyRows(money: ServiceOrderMoney): InfoRow[] {
-  const settled = money.hasSettlementPrice
-  const rows: InfoRow[] = []
-  if (!settled && money.hasOrderAmount) rows.push({ label: '服务费用', value: `${money.serviceFeeDisplay}元` })
-  if (!settled && money.showPlatformServiceFeeRow) rows.push({ label: '平台服务费', value: `￥-${money.platformFeeFromOrderAmount}` })
-  if (money.orderRepairFeeTotal > 0) rows.push({ label: '维修费', value: `${formatAmountForDisplay(money.orderRepairFeeTotal)}元` })
-  if (money.orderMaterialFeeTotal > 0) rows.push({ label: '材料费', value: `${formatAmountForDisplay(money.orderMaterialFeeTotal)}元` })
-  rows.push(settled ? { label: '结算费用', value: `${money.settlementPriceDisplay}元` } : { label: '总计', value: `${money.orderTotalAfterPlatformDisplay}元` })
-  return rows
-}
-
 /** The order information: number, item, parameter, times, money and the customer's description. */
 export function orderInfoRows(order: OrderDetail, money: ServiceOrderMoney): InfoRow[] {
   const rows: InfoRow[] = [{ label: '订单编号', value: asText(order.orderNo) }]
@@ -100,22 +79,9 @@ export function orderInfoRows(order: OrderDetail, money: ServiceOrderMoney): Inf
   return rows
 }
 
-/** A part line's total as the list shows it: "总计" while unfinished, else "￥" and the amount. */
-export function formatMaterialLineMoney(line: { count?: unknown; money?: unknown }): string {
-  const total = formatPartLineTotal(line)
-  return total === UNFINISHED_LINE_TEXT ? total : `￥${total}`
-}
-
 /** The part lines (a line without a type counts as one), as they came. */
 export function partListRows(order: OrderDetail): PartListRow[] {
-  return asList<Record<string, unknown>>(order.materialDTOList, { records: true })
-    .filter(isMaterialFeeItem)
-    .map((line, index) => ({
-      name: `${index + 1} ${asText(line.productName)}`,
-      count: asText(line.count),
-      money: `￥${asText(line.money)}`,
-      total: formatMaterialLineMoney(line),
-    }))
+  return partRows(asList<Record<string, unknown>>(order.materialDTOList, { records: true }).filter(isMaterialFeeItem))
 }
 
 /** The order has a repair-fee line. */

@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import { splitMediaUrls } from '@/utils/media-url'
 import { isUserVipActive, maskContactPhone, orderMaterialFeeTotal, orderRepairFeeTotal, serviceOrderMoney } from '@/utils/money-helpers'
 import { answerOrderRead } from '@/utils/order-read'
-import { refreshMerchantMessage } from '@/utils/profile'
+import { refreshMerchantMessage } from '@/utils/profile-update'
 import { asRecord, asText } from '@/utils/read'
 import { isCompletedOrderForPhoneMask, refundStatement } from './finish-rules'
 

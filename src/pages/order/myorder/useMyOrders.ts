@@ -3,15 +3,14 @@
 // sideways swipe over the list, and the fields the page above may write (the order-list
 // refresh of a screen opened from here). The card actions live in useOrderActions.
 import { computed, reactive, ref, watch } from 'vue'
-import { technicianRestoring } from '@/app/restore'
 import { request } from '@/config/request'
 import { usePagedList } from '@/composables/usePagedList'
+import { onPageLoadOnceKnown } from '@/composables/useSignedInLoad'
 import {
   currentPages,
   exposeFieldsOf,
   interceptBack,
   onPageHide,
-  onPageLoad,
   onPageReachBottom,
   onPageShare,
   onPageShow,
@@ -188,19 +187,8 @@ export function useMyOrders() {
     reload()
   }
 
-  // Opened straight from the address bar, the page loads before the launch has brought the
-  // technician back: it opens once the launch knows.
-  let waiting: PageQuery | undefined
-  watch(technicianRestoring, (restoring) => {
-    if (restoring || !waiting) return
-    const query = waiting
-    waiting = undefined
-    openWith(query)
-  })
-  onPageLoad((query) => {
-    if (!store.hasLogin && technicianRestoring.value) waiting = query
-    else openWith(query)
-  })
+  // Opened straight from the address bar, the page opens once the launch knows the technician.
+  onPageLoadOnceKnown(openWith)
 
   onPageShow(() => {
     if (consumeMerchantOrderListRefresh()) reload()

@@ -20,6 +20,7 @@ import { prepareShare } from '@/utils/share'
 import { msg } from '@/utils/toolkit'
 import {
   addressOf,
+  BROKEN_ROW_TEXT,
   detailOrderType,
   fillDoorCountdown,
   formatDoorCountdown,
@@ -31,8 +32,6 @@ import {
   tabIndexOf,
   type PoolRow,
 } from '@/utils/pool-rules'
-
-const BROKEN_ROW_TEXT = '订单信息异常'
 
 /** The pool's share code (the card list's `pageUrl`) and the path it shares. */
 const SHARE_CODE = 23

@@ -3,11 +3,11 @@ import type { ProjectOrder } from '@/config/bodies'
 import { defaultAvatar } from '@/config/settings'
 import { usePageKit } from '@/test-support/page-kit'
 import { member, principal, projectRow } from '@/test-support/projects'
+import { formingQuestion } from '@/utils/project-steps'
 import {
   cardControls,
   chatTarget,
   formatListOrderAmount,
-  formingQuestion,
   listBody,
   openingTab,
   projectCardView,

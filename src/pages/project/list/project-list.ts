@@ -10,6 +10,7 @@ import { splitMediaUrls } from '@/utils/media-url'
 import { formatAmountForDisplay, readAmount, roundMoney } from '@/utils/money-helpers'
 import { isProjectProgressStatus, ProjectStatus } from '@/utils/project-enums'
 import { isProjectOrderPrincipal, MASKED_AMOUNT_TEXT } from '@/utils/project-role'
+import { CHECK_IN_QUESTION } from '@/utils/project-steps'
 import { asList, asNumber, asText, isOn, isValue } from '@/utils/read'
 
 export const PAGE_SIZE = 10
@@ -40,18 +41,13 @@ export const LIST_TEXTS = {
   principalOnly: '仅负责人有此权限',
   chatGone: '会话已失效',
   formingRefused: '出错了，请稍后重试',
-  checkInQuestion: '请您确认是否已按时到达指定地点',
+  checkInQuestion: CHECK_IN_QUESTION,
   detailQuestion: '是否到详情页上传验收图片和视频？',
   submitted: '成功',
   rejected: '订单已驳回',
   waitAcceptance: '等待客户验收',
   completed: '订单交易完成',
 } as const
-
-/** "目前3人,确认开工?", counting the row's members (0 without a team). */
-export function formingQuestion(row: ProjectOrder): string {
-  return `目前${membersOf(row).length}人,确认开工?`
-}
 
 /** The tab of the query's `tabIndex`: a tab's number, else 0 (missing, not a number, or no such tab). */
 export function openingTab(tabIndex: unknown): number {

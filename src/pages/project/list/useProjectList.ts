@@ -13,6 +13,7 @@ import { isOk } from '@/config/types'
 import { platform } from '@/platform'
 import { currentPages, interceptBack, onPageHide, onPageLoad, onPageReachBottom, onPageShare, onPageShow, onPageUnload, openPage, switchTab, type PageUrl } from '@/runtime'
 import { PROJECT_CHECK_IN } from '@/utils/check-in'
+import { formingQuestion } from '@/utils/project-steps'
 import { asText } from '@/utils/read'
 import { prepareShare } from '@/utils/share'
 import { createTabSwipe, stripStartTab, swipedTab } from '@/utils/tab-swipe'
@@ -21,7 +22,6 @@ import {
   cardControls,
   chatTarget,
   completionUrl,
-  formingQuestion,
   isDrawn,
   LAST_TAB,
   LIST_TEXTS,

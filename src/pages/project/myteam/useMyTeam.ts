@@ -9,13 +9,13 @@ import { isOk, type ResponseEnvelope } from '@/config/types'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { useRequestSequence } from '@/composables/useRequestSequence'
-import { exposeFieldsOf, goBack, onPageLoad, onPageReachBottom, onPageShare, onPageShow, openPage } from '@/runtime'
+import { exposeFieldsOf, fieldsBelow, goBack, onPageLoad, onPageReachBottom, onPageShare, onPageShow, openPage } from '@/runtime'
 import { useStore } from '@/store'
 import { asText, readPage } from '@/utils/read'
 import { prepareShare } from '@/utils/share'
 import { readStored } from '@/utils/stored'
 import { shareTeamInvite, teamInviteShareContent } from '@/utils/team-invite'
-import { msg, prePage } from '@/utils/toolkit'
+import { msg } from '@/utils/toolkit'
 import { FIRST_PAGE_SIZE, PAGE_SIZE, PARTICIPATED_STATUSES, platformVerdict, TEAM_TEXTS, type TeamTab } from './team-rules'
 
 /** What the search screen above writes after adding a technician. */
@@ -44,9 +44,6 @@ export interface ProjectRow {
   project: ProjectOrder
   expanded: boolean
 }
-
-/** What the page below may take: the chosen members. */
-type InviteTarget = Record<string, unknown> & { addMerchats?: string[] }
 
 function me(): string {
   return asText(readStored('merchantUuid'))
@@ -300,7 +297,8 @@ export function useMyTeam() {
       msg(TEAM_TEXTS.noneSelected)
       return
     }
-    const below = prePage<InviteTarget>()
+    // the project detail or the project member page sends them when shown again
+    const below = fieldsBelow('pages/project/detail') ?? fieldsBelow('pages/project/projectmember')
     if (below) below.addMerchats = chosen
     void goBack()
   }

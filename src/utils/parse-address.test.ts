@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { parseAddress } from './parse-address'
+
+describe('the province and city of an address', () => {
+  it.each([
+    ['河北省石家庄市长安区', '河北省', '石家庄市'],
+    ['广西壮族自治区南宁市青秀区', '广西壮族自治区', '南宁市'],
+    ['香港特别行政区', '香港特别行政区', ''],
+    ['浙江省杭州市西湖区文三路', '浙江省', '杭州市'],
+    // a "市" right after the word is no city: one character must stand between
+    ['江苏省市政路1号', '江苏省', ''],
+    ['新疆维吾尔自治区乌鲁木齐市天山区', '新疆维吾尔自治区', '乌鲁木齐市'],
+    // a municipality first and no other region word: both are the municipality
+    ['上海市浦东新区张江镇祖冲之路2288弄', '上海市', '上海市'],
+    ['北京市朝阳区', '北京市', '北京市'],
+    // no region word at all
+    ['张江路88号', '', ''],
+    ['', '', ''],
+  ])('%s gives %j and %j', (address, province, city) => {
+    expect(parseAddress(address)).toEqual({ province, city })
+  })
+
+  it.each([null, undefined])('%s gives two empty texts', (address) => {
+    expect(parseAddress(address)).toEqual({ province: '', city: '' })
+  })
+})
