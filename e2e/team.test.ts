@@ -1,10 +1,10 @@
 // My team against the sandbox: the members with their search, remark change and removal (a
 // scripted refusal first), paging by nine and the return to page 1, invite mode's platform
-// look-up, the projects taken part in, the technician search with its hand-over, the project
-// member page with the hand-back of chosen members, and the two join pages.
+// look-up, the projects taken part in, the technician search with its hand-over, the hand-back
+// of chosen members to the project member page and the project detail, and the two join pages.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
-import { guideSeen, seedStorage, shoot, signedIn, toast } from './support/seed'
+import { guideSeen, seedStorage, shoot, signedIn, stored, toast } from './support/seed'
 
 const TEAM = 'merchant/team/findMerchantTeam'
 const ADD = 'merchant/team/addMerchantTeam'
@@ -240,6 +240,26 @@ test.describe('the project member page', () => {
     await question(page).getByRole('button', { name: '确认' }).click()
     await expect(rows).toHaveCount(3)
     expect(await bodies(sandbox, 'merchant/project/delProjectMember')).toEqual([{ projectUuid: 'prj-tm-0001', merchantUuid: 'm-team-0101' }])
+  })
+})
+
+test.describe('the project detail', () => {
+  test('"我的团队" hands the chosen members back to the detail, which adds them to the project', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    await page.goto('./')
+    await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+    await expect.poll(() => stored(page, 'hasLogin')).toBe(true)
+    await page.evaluate(() => (location.hash = '#/pages/project/detail?projectUuid=prj-tm-0001&mine=y&status=3'))
+    const detail = page.locator('[data-route="pages/project/detail"]')
+    await expect(detail.getByTestId('team-tile')).toHaveText(['负责人', '李强'])
+    await detail.getByTestId('team-actions').getByRole('button', { name: '我的团队' }).click()
+    await expect(page).toHaveURL(/#\/pages\/project\/myteam\?status=add$/)
+    const team = page.locator('[data-route="pages/project/myteam"]')
+    await member(team, '老王').getByRole('checkbox').click()
+    await team.getByRole('button', { name: '加入到项目' }).click()
+    await expect(page).toHaveURL(/#\/pages\/project\/detail\?projectUuid=prj-tm-0001&mine=y&status=3$/)
+    await expect(detail.getByTestId('team-tile')).toHaveText(['负责人', '李强', '王强'])
+    expect(await bodies(sandbox, INVITE)).toEqual([{ projectUuid: 'prj-tm-0001', merchantUuidList: ['m-team-0001'] }])
   })
 })
 
