@@ -1065,12 +1065,32 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },
   'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
   'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
+  'img/project/join-background': { width: 750, height: 1334, colours: WARM, title: '团队邀请', emblem: 'brand' },
+}
+
+/** The buttons drawn as pictures, by path without the extension: their label. */
+const BUTTONS: Readonly<Record<string, string>> = {
+  'img/project/join-accept': '接受邀请',
+}
+
+/** A button: a pill in the warm gradient with its label in white. */
+function buttonSvg(label: string): Buffer {
+  const [w, h] = [520, 120]
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<defs><linearGradient id="ground" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${WARM[0]}"/><stop offset="1" stop-color="${WARM[1]}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#ground)"/>` +
+      `<text x="${w / 2}" y="${h * 0.64}" font-size="${h * 0.38}" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>${escapeXml(label)}</text></svg>`,
+    'utf8',
+  )
 }
 
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
-  const poster = POSTERS[path.replace(/\.svg$/i, '')]
+  const key = path.replace(/\.svg$/i, '')
+  const poster = POSTERS[key]
   if (poster) return posterSvg(poster)
+  if (BUTTONS[key]) return buttonSvg(BUTTONS[key])
   const name = path.slice(path.lastIndexOf('/') + 1)
   return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })
 }

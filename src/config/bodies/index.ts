@@ -15,6 +15,7 @@ import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatsAnswers, StatsBodies } from './stats'
+import type { TeamAnswers, TeamBodies } from './team'
 
 export type * from './shell'
 export type * from './intake'
@@ -28,6 +29,7 @@ export type * from './project'
 export type * from './project-detail'
 export type * from './settle-in'
 export type * from './stats'
+export type * from './team'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -42,7 +44,8 @@ export interface ApiBodies
     ProjectBodies,
     ProjectDetailBodies,
     SettleInBodies,
-    StatsBodies {}
+    StatsBodies,
+    TeamBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -57,7 +60,8 @@ export interface ApiAnswers
     ProjectAnswers,
     ProjectDetailAnswers,
     SettleInAnswers,
-    StatsAnswers {}
+    StatsAnswers,
+    TeamAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
