@@ -30,4 +30,6 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   /** where a shared card leads on clients without mini programs */
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  /** the operating company, named in the settings' footer */
+  readonly VITE_COMPANY_NAME?: string
 }

@@ -1,12 +1,20 @@
 // The technician's own records.
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, num, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
+import { merchantByMobile } from '../state.ts'
 
 /** Both queries answer the full record: the sandbox keeps one copy per technician. */
 const findMerchant: Handler = (body, state, ctx) => {
   const uuid = text(body, 'merchantUuid') || ctx.merchant?.record.merchantUuid || ''
   const merchant = state.merchants.get(uuid)
   return merchant ? ok(merchant.record) : fail('师傅信息不存在')
+}
+
+/** By number (the account cancellation asks whether a number has an account), else as `findMerchant`. */
+const inquireMerchant: Handler = (body, state, ctx) => {
+  if (!('mobileNo' in body)) return findMerchant(body, state, ctx)
+  const merchant = merchantByMobile(state, text(body, 'mobileNo'))
+  return merchant ? ok(merchant.record) : fail('该手机号未注册')
 }
 
 export const NOT_OWN_PROFILE = '只能查看本人的资料'
@@ -19,7 +27,7 @@ const findOwnProfile: Handler = (body, state, ctx) => {
 }
 
 export const merchantHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
-  'merchant/inquiryMerchant': { handle: findMerchant },
+  'merchant/inquiryMerchant': { handle: inquireMerchant },
   'merchant/findMerchantMessage': { handle: findOwnProfile },
 
   // os 1 Android, 2 iOS; the record keeps the last id bound on each.

@@ -12,6 +12,7 @@ import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
+import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 
@@ -26,6 +27,7 @@ export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
 export type * from './settle-in'
+export type * from './settings'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -39,7 +41,8 @@ export interface ApiBodies
     ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
-    SettleInBodies {}
+    SettleInBodies,
+    SettingsBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -53,7 +56,8 @@ export interface ApiAnswers
     ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,
-    SettleInAnswers {}
+    SettleInAnswers,
+    SettingsAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }

@@ -144,6 +144,10 @@ export interface MerchantKeyBody {
   merchantUuid: string
 }
 
+export interface MobileNoBody {
+  mobileNo: string
+}
+
 export interface IdentityBody {
   identity: 2
 }
@@ -176,6 +180,8 @@ interface SignInBase extends ReferralFields {
 export type SignInBody =
   | (SignInBase & { verifyType: 'SMS'; mobileNo: string; verificationCode: string })
   | (SignInBase & { verifyType: 'PASSWORD'; mobileNo: string; password: string })
+  /** the automatic sign-in after an account registration: nothing else */
+  | { verifyType: 'PASSWORD'; mobileNo: string; password: string }
   | (SignInBase & { verifyType: 'PHONE'; appPhoneAccessToken: string; appPhoneOpenId: string })
   | (SignInBase & { verifyType: 'WECHAT'; code: string })
 
@@ -193,12 +199,17 @@ export interface BindMobileBody extends ReferralFields {
   merchantSourceType: 2
 }
 
-export interface ChangePasswordBody {
+interface PasswordBySmsCode {
   mobileNo: string
   verificationCode: string
   newPassword: string
-  merchantSourceType: 2
 }
+
+/** The sign-in page's reset names the side; the settings' code and old-password forms do not. */
+export type ChangePasswordBody =
+  | (PasswordBySmsCode & { merchantSourceType: 2 })
+  | PasswordBySmsCode
+  | { mobileNo: string; password: string; newPassword: string }
 
 export interface BindCidBody {
   cid: string
@@ -282,7 +293,8 @@ export interface ShellBodies {
   changePassword: ChangePasswordBody
   getMyself: MerchantKeyBody
   resetPassword: ResetPasswordBody
-  merchantInfo: MerchantKeyBody
+  /** by key, or by number (the account cancellation asks whether a number has an account) */
+  merchantInfo: MerchantKeyBody | MobileNoBody
   wxLogin: SignInBody
   login: SignInBody
   bindMobile: BindMobileBody
