@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MerchantRecord } from '@/config/bodies'
+import type { ResponseEnvelope } from '@/config/types'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 
 const kit = usePageKit()
@@ -361,7 +362,8 @@ describe('the account cancellation', () => {
 
   it.each([
     ['code 0', { code: 0, msg: '' }, '验证码错误'],
-    ['no code', { msg: '出错了' }, '验证码错误'],
+    // a server may leave the code out altogether
+    ['no code', { msg: '出错了' } as unknown as ResponseEnvelope, '验证码错误'],
     ['another code', { code: 500, msg: '账户存在未完成订单' }, '账户存在未完成订单'],
     ['no connection', { fail: 'network' as const }, '网络请求失败'],
   ])('a cancellation answered with %s says why and keeps the technician', async (_case, reply, text) => {
