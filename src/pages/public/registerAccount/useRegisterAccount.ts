@@ -7,18 +7,14 @@ import { LOGIN_PAGE } from '@/config/api'
 import type { RegisterAccountBody } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
-import { useCountdown } from '@/composables/useCountdown'
+import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useInFlight } from '@/composables/useInFlight'
 import { onPageLoad, replacePage, usePageContext } from '@/runtime'
 import { useStore } from '@/store'
-import { writeStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import { validateMobileNo, validatePassword, validateVerificationCode } from '@/utils/util'
 
-export const CODE_SECONDS = 60
 export const REFUSED_LOGIN_DELAY_MS = 1000
-/** written at every step of the count-down; no screen reads it */
-export const TIMER_KEY = 'timer'
 
 export const REGISTER_TEXTS = {
   badNumber: '手机号码格式错误',
@@ -62,7 +58,7 @@ export function useRegisterAccount() {
   /** the password is masked */
   const showPsw = ref(true)
   let referrer = ''
-  const countdown = useCountdown({ seconds: CODE_SECONDS, onTick: (left) => writeStored(TIMER_KEY, left) })
+  const countdown = useCodeCountdown()
   /** the code link shows (not the seconds) */
   const verification = computed(() => !countdown.running.value)
   const sending = useInFlight()

@@ -5,19 +5,15 @@ import { ref, type Ref } from 'vue'
 import { LOGIN_PAGE } from '@/config/api'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
-import { useCountdown } from '@/composables/useCountdown'
+import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useInFlight } from '@/composables/useInFlight'
 import { relaunch } from '@/runtime'
 import { useStore } from '@/store'
 import { isBlank, isValue } from '@/utils/read'
-import { writeStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 import { validateMobileNo } from '@/utils/util'
 
-export const CODE_SECONDS = 60
 export const CANCELLED_RELAUNCH_MS = 2000
-/** written at every step of the count-down; no screen reads it */
-export const TIMER_KEY = 'timer'
 
 export const CANCELLATION_TEXTS = {
   badNumber: '手机号码格式错误',
@@ -28,14 +24,11 @@ export const CANCELLATION_TEXTS = {
   cancelled: '注销成功',
 } as const
 
-/** The seconds text that stands in place of the code link while it counts. */
-export const waitingText = (seconds: number): string => `${seconds} 秒后重新获取`
-
 export function useAccountCancellation(mobileNo: Readonly<Ref<string>>) {
   const store = useStore()
   const shown = ref(false)
   const verificationCode = ref('')
-  const countdown = useCountdown({ seconds: CODE_SECONDS, onTick: (left) => writeStored(TIMER_KEY, left) })
+  const countdown = useCodeCountdown()
   const sending = useInFlight()
   const cancelling = useInFlight()
 
