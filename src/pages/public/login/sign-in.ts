@@ -1,6 +1,6 @@
 // What the sign-in page does around its server calls: the phone checks, the referral
 // fields and where a WeChat or one-click sign-in leads. The steps every successful sign-in
-// takes are app/sign-in.ts, named here too.
+// takes are app/sign-in.ts.
 import type { MerchantRecord, ReferralFields } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
@@ -14,7 +14,6 @@ import { redirectTarget } from '../redirect-target'
 import { isRecord } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 
-export { applySignIn, clearReferrerCache, commitSignIn, enterApp, HOME_PAGE } from '@/app/sign-in'
 /** The home tab opens the recruitment page for an unsettled technician when it loads with this. */
 export const HOME_FOR_UNSETTLED = '/pages/index/index?rzflg=no'
 
