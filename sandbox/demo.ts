@@ -3,6 +3,7 @@
 // orders, in his own alert voice, as the platform's dispatch would. Tests never turn it on.
 import { readFileSync } from 'node:fs'
 import { newOrderFrame } from './control-client.ts'
+import { VOICE_SAMPLE_PATHS } from './handlers/settings.ts'
 import type { OrderFixture } from './orders.ts'
 import type { ProjectFixture } from './projects.ts'
 import type { SocketHub } from './socket.ts'
@@ -14,17 +15,17 @@ export const DEMO_PUSH_INTERVAL_MS = 60_000
 /** The technician `npm start` signs in as. */
 const DEMO_TECHNICIAN = 'm-demo-0001'
 
-/** The sound of each alert voice (1 female, 2 male, 3 sound effect); mute and any other value get the default one. */
-const VOICE_SOUNDS: Readonly<Record<number, string>> = {
-  1: 'merchant/static/voice/female.mp3',
-  2: 'merchant/static/voice/male.mp3',
-  3: 'merchant/static/voice/effect.mp3',
-}
 const DEFAULT_SOUND = 'merchant/static/400.mp3'
 
-/** @param mediaBase the media host's address, without trailing "/" */
+/**
+ * The sound of each alert voice, its sample of the settings (1 female, 2 male, 3 sound effect);
+ * mute and any other value get the default one.
+ * @param mediaBase the media host's address, without trailing "/"
+ */
 export function alertSound(mediaBase: string, voiceType: unknown): string {
-  return `${mediaBase}/${VOICE_SOUNDS[Number(voiceType)] ?? DEFAULT_SOUND}`
+  const voice = Number(voiceType)
+  const sample = Number.isInteger(voice) && voice >= 1 && voice <= 3 ? VOICE_SAMPLE_PATHS[voice - 1] : undefined
+  return `${mediaBase}/${sample ?? DEFAULT_SOUND}`
 }
 
 /** The demo's extra orders (fixtures/demo-orders.json): more of the pool and of the demo technician's own. */

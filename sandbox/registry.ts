@@ -22,6 +22,7 @@ import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { profileHandlers } from './handlers/profile.ts'
 import { serviceHandlers } from './handlers/service.ts'
+import { settingsHandlers } from './handlers/settings.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
@@ -56,6 +57,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...profileHandlers,
   ...statsHandlers,
   ...teamHandlers,
+  ...settingsHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

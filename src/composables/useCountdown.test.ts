@@ -37,6 +37,15 @@ describe('useCountdown', () => {
     expect(countdown.remaining.value).toBe(59)
   })
 
+  it('tells onTick the seconds left after each step, not at the start', () => {
+    const ticks: number[] = []
+    const countdown = useCountdown({ seconds: 3, onTick: (left) => ticks.push(left) })
+    countdown.start()
+    expect(ticks).toEqual([])
+    vi.advanceTimersByTime(5000)
+    expect(ticks).toEqual([2, 1, 0])
+  })
+
   it('stops its timer when the scope that made it ends', () => {
     const scope = effectScope()
     const countdown = scope.run(() => useCountdown({ seconds: 5 }))!

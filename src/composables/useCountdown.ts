@@ -9,6 +9,8 @@ export interface UseCountdownOptions {
   seconds: number
   /** length of one step in ms; default 1000 */
   interval?: number
+  /** after each step, with the seconds left (0 at the end) */
+  onTick?: (remaining: number) => void
 }
 
 export interface Countdown {
@@ -20,7 +22,7 @@ export interface Countdown {
   stop(): void
 }
 
-export function useCountdown({ seconds, interval = 1000 }: UseCountdownOptions): Countdown {
+export function useCountdown({ seconds, interval = 1000, onTick }: UseCountdownOptions): Countdown {
   const remaining = ref(seconds)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -41,6 +43,7 @@ export function useCountdown({ seconds, interval = 1000 }: UseCountdownOptions):
         remaining.value = 0
         stop()
       }
+      onTick?.(remaining.value)
     }, interval)
   }
 

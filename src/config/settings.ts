@@ -22,6 +22,7 @@ export interface BuildEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   readonly VITE_HOME_CITY_NAME?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 
 export interface Settings {
@@ -57,6 +58,8 @@ export interface Settings {
   miniProgramWebUrl: string
   /** The platform's home city, which names the ranking's city tab and stands for a ranked technician without a city. */
   homeCityName: string
+  /** The operating company, named in the settings' footer. */
+  companyName: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -69,6 +72,7 @@ const REGISTER_IMG_PATH = 'img/register/'
 const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
 const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_korvani'
 const PLACEHOLDER_HOME_CITY = '上海市'
+const PLACEHOLDER_COMPANY_NAME = 'Korvani科技有限公司'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -107,6 +111,7 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     miniProgramId: env.VITE_MINI_PROGRAM_ID || PLACEHOLDER_MINI_PROGRAM_ID,
     miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
     homeCityName: env.VITE_HOME_CITY_NAME || PLACEHOLDER_HOME_CITY,
+    companyName: env.VITE_COMPANY_NAME || PLACEHOLDER_COMPANY_NAME,
   }
 }
 
@@ -127,5 +132,6 @@ export const {
   miniProgramId,
   miniProgramWebUrl,
   homeCityName,
+  companyName,
 }: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

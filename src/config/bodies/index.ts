@@ -12,6 +12,7 @@ import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
+import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatsAnswers, StatsBodies } from './stats'
@@ -27,6 +28,7 @@ export type * from './messages'
 export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
+export type * from './settings'
 export type * from './settle-in'
 export type * from './stats'
 export type * from './team'
@@ -43,6 +45,7 @@ export interface ApiBodies
     ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
+    SettingsBodies,
     SettleInBodies,
     StatsBodies,
     TeamBodies {}
@@ -59,6 +62,7 @@ export interface ApiAnswers
     ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,
+    SettingsAnswers,
     SettleInAnswers,
     StatsAnswers,
     TeamAnswers {}

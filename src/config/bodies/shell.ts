@@ -184,6 +184,8 @@ interface SignInBase extends ReferralFields {
 export type SignInBody =
   | (SignInBase & { verifyType: 'SMS'; mobileNo: string; verificationCode: string })
   | (SignInBase & { verifyType: 'PASSWORD'; mobileNo: string; password: string })
+  /** the automatic sign-in after an account registration: nothing else */
+  | { verifyType: 'PASSWORD'; mobileNo: string; password: string }
   | (SignInBase & { verifyType: 'PHONE'; appPhoneAccessToken: string; appPhoneOpenId: string })
   | (SignInBase & { verifyType: 'WECHAT'; code: string })
 
@@ -201,12 +203,17 @@ export interface BindMobileBody extends ReferralFields {
   merchantSourceType: 2
 }
 
-export interface ChangePasswordBody {
+interface PasswordBySmsCode {
   mobileNo: string
   verificationCode: string
   newPassword: string
-  merchantSourceType: 2
 }
+
+/** The sign-in page's reset names the side; the settings' code and old-password forms do not. */
+export type ChangePasswordBody =
+  | (PasswordBySmsCode & { merchantSourceType: 2 })
+  | PasswordBySmsCode
+  | { mobileNo: string; password: string; newPassword: string }
 
 export interface BindCidBody {
   cid: string

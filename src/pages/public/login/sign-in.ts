@@ -1,20 +1,19 @@
 // What the sign-in page does around its server calls: the phone checks, the referral
-// fields, the steps every successful sign-in takes, the push id binding and where a
-// WeChat or one-click sign-in leads.
+// fields and where a WeChat or one-click sign-in leads. The steps every successful sign-in
+// takes are app/sign-in.ts.
 import type { MerchantRecord, ReferralFields } from '@/config/bodies'
 import { request } from '@/config/request'
-import { isOk, type ResponseEnvelope } from '@/config/types'
+import { isOk } from '@/config/types'
 import { REFERRER_NUMBER_KEY, REFERRER_SIDE_KEY } from '@/app/referrer'
-import { TOKEN_KEY } from '@/config/api'
+import { HOME_PAGE } from '@/app/sign-in'
 import { openPage, switchTab, type PageQuery } from '@/runtime'
 import type { Store } from '@/store'
 import { RECRUIT_PAGE } from '@/utils/guards'
 import { openPageLink } from '@/utils/page-link'
 import { redirectTarget } from '../redirect-target'
 import { isRecord } from '@/utils/read'
-import { readStored, removeStored, writeStored } from '@/utils/stored'
+import { readStored } from '@/utils/stored'
 
-export const HOME_PAGE = '/pages/index/index'
 /** The home tab opens the recruitment page for an unsettled technician when it loads with this. */
 export const HOME_FOR_UNSETTLED = '/pages/index/index?rzflg=no'
 
@@ -60,29 +59,6 @@ export function referralFields({ referrerNumber, referrerSide }: Referral): Refe
   if (referrerNumber) fields.number = referrerNumber
   if (referrerSide) fields.side = referrerSide
   return fields
-}
-
-export function clearReferrerCache(): void {
-  removeStored(REFERRER_NUMBER_KEY)
-  removeStored(REFERRER_SIDE_KEY)
-}
-
-/**
- * Token first, then the store: the socket connects on the `login` commit and needs the
- * token by then, and the pages opened next find the technician signed in.
- */
-export function commitSignIn(res: ResponseEnvelope, store: Store): MerchantRecord {
-  writeStored(TOKEN_KEY, typeof res.tokenId === 'string' ? res.tokenId : '')
-  const record = isRecord(res.data) ? res.data : {}
-  store.login(record)
-  return record
-}
-
-/** What every sign-in of this page does: commit it, then forget the referral it carried. */
-export function applySignIn(res: ResponseEnvelope, store: Store): MerchantRecord {
-  const record = commitSignIn(res, store)
-  clearReferrerCache()
-  return record
 }
 
 /**
