@@ -5,8 +5,9 @@
 // from the address, and a refused category list. The test stands in for the geocoder with
 // page.route().
 import type { Page, Request, Route } from '@playwright/test'
-import { test, expect, type SandboxControl } from './support/fixtures'
-import { seedStorage, shoot, stored, toast } from './support/seed'
+import { test, expect } from './support/fixtures'
+import { shoot, toast } from './support/seed'
+import { openWizard } from './support/settle-in'
 import { cardPicture, pick, picture } from './support/uploads'
 
 const KEY = 'e2e-key'
@@ -14,7 +15,6 @@ test.use({ appEnv: { VITE_AMAP_KEY: KEY, VITE_SOCKET_URL: '/socket/channel' } })
 
 const REGEO = 'https://restapi.amap.com/v3/geocode/regeo?**'
 const APPLY = 'public/applyMerchant'
-const WIZARD = '#/pages/public/registerMerchantV2/index'
 /** Where the phone is (WGS-84): the browser's picker places the typed address there. */
 const SITE = { latitude: 22.5405, longitude: 113.9345 }
 
@@ -35,16 +35,6 @@ async function geocoder(page: Page, answers: Answer[]): Promise<Request[]> {
     return (answers[asked.length - 1] ?? answers.at(-1)!)(route)
   })
   return asked
-}
-
-/** Signs in as the technician, waits until the launch holds his record, then opens the wizard over the mine tab. */
-async function openWizard(page: Page, sandbox: SandboxControl, merchantUuid: string): Promise<void> {
-  const { tokenId } = await sandbox.session(merchantUuid)
-  await seedStorage(page, { ydPage: 1, merchantToken: tokenId, merchantUuid })
-  await page.goto('./#/pages/index/user')
-  await expect.poll(async () => ((await stored(page, 'merchantInfo')) as { merchantUuid?: string } | null)?.merchantUuid).toBe(merchantUuid)
-  await page.evaluate((address) => (location.hash = address), WIZARD)
-  await expect(page.getByTestId('register-step-1')).toBeVisible()
 }
 
 const step = (page: Page, n: number) => page.getByTestId(`register-step-${n}`)
@@ -71,11 +61,12 @@ async function fillStep1(page: Page): Promise<void> {
 }
 
 /** Types the place into the browser's place picker and confirms it. */
-async function pickPlace(page: Page, address: string): Promise<void> {
+async function pickPlace(page: Page, address: string, shot?: string): Promise<void> {
   await regionRow(page).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('选择位置')
   await dialog.getByRole('textbox', { name: '选择位置' }).fill(address)
+  if (shot) await shoot(page, shot)
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toBeHidden()
 }
@@ -94,7 +85,7 @@ test.describe('the settle-in steps 2 to 4', () => {
     await expect(page.getByTestId('primary-skills')).toContainText('限选3项')
     await shoot(page, 'settle-in-steps-2-empty')
 
-    await pickPlace(page, '广东省深圳市南山区科技园')
+    await pickPlace(page, '广东省深圳市南山区科技园', 'settle-in-steps-place-picker')
     await expect(regionRow(page)).toHaveText('广东省·深圳市·南山区')
     await expect(districts(page)).toHaveCount(9)
     expect(asked).toHaveLength(1)
