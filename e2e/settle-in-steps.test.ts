@@ -89,6 +89,8 @@ test.describe('the settle-in steps 2 to 4', () => {
     await expect(regionRow(page)).toHaveText('广东省·深圳市·南山区')
     await expect(districts(page)).toHaveCount(9)
     expect(asked).toHaveLength(1)
+    // a plain GET: no envelope, no token
+    expect([asked[0].method(), asked[0].postData(), asked[0].headers().tokenid]).toEqual(['GET', null, undefined])
     const query = new URL(asked[0].url()).searchParams
     expect(query.get('key')).toBe(KEY)
     const [lng, lat] = (query.get('location') ?? '').split(',').map(Number)
