@@ -83,6 +83,7 @@ test.describe('the settle-in steps 2 to 4', () => {
     await fillStep1(page)
     await expect(page.getByTestId('coverage')).toContainText('请先选择所在及服务地址')
     await expect(page.getByTestId('primary-skills')).toContainText('限选3项')
+    await expect(toast(page, '头像上传成功')).toBeHidden()
     await shoot(page, 'settle-in-steps-2-empty')
 
     await pickPlace(page, '广东省深圳市南山区科技园', 'settle-in-steps-place-picker')
