@@ -72,3 +72,16 @@ describe('the settle-in setting', () => {
     expect(rawHandlerOf('toString')).toBeUndefined()
   })
 })
+
+describe('the service categories', () => {
+  it('answers every child category without a token, each under a main category the community’s answer names', () => {
+    const mains = (sandbox.call('public/getProductCate', {}, null).data as { cates: { productCateUuid: string }[] }).cates.map((main) => main.productCateUuid)
+    const children = sandbox.call('public/getChildCate', {}, null)
+    expect(children.code).toBe(200)
+    const list = children.data as { cateName: string; parentCateUuid: string }[]
+    expect(list.length).toBeGreaterThan(mains.length)
+    expect(list.filter((child) => !mains.includes(child.parentCateUuid))).toEqual([])
+    // the refused application's skills are these categories
+    expect(list.filter((child) => child.parentCateUuid === 'cate-01').map((child) => child.cateName)).toEqual(expect.arrayContaining(['监控安装', '监控维修']))
+  })
+})

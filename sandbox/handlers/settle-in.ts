@@ -1,6 +1,7 @@
 // Settle-in applications: each technician's own, read back by his number and sent again from
-// the wizard, and the platform's settle-in setting (the most districts one may serve), which
-// the app asks for with a plain record rather than the envelope. A submission waits for
+// the wizard, the child service categories the wizard offers as other skills (under the main
+// categories the community handler answers), and the platform's settle-in setting (the most
+// districts one may serve), which the app asks for with a plain record rather than the envelope. A submission waits for
 // review; a technician already settled is told so (`errorCode` "ErrorCode.Merchant.0005").
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
@@ -47,6 +48,8 @@ type Application = Record<string, unknown> & { merchantApplicationUuid: string; 
 
 interface SettleInFixture {
   settings: { merchantMaxCoverage: number }
+  /** the child categories, each under its main category's `productCateUuid` */
+  childCates: { cateName: string; parentCateUuid: string }[]
   applications: { owner: string; application: Application }[]
 }
 
@@ -101,6 +104,7 @@ export const settleInHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     },
   },
   'public/applyMerchant': { handle: (body, state, ctx) => submit(body, state, ctx.merchant) },
+  'public/getChildCate': { handle: () => ok(fixture.childCates) },
 }
 
 /** Plain-record paths: the answer as it is sent back. */

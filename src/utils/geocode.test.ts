@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RequestResult } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { geocoder, reverseGeocode, type GeocodeFailure } from './geocode'
+import { geocodedRegion, geocoder, reverseGeocode, type GeocodeFailure } from './geocode'
 
 let fake: FakePlatform
 
@@ -61,5 +61,16 @@ describe('reverseGeocode', () => {
     geocoder.key = ''
     await expect(reverseGeocode(120, 30)).resolves.toEqual({ ok: false, reason: 'noKey' })
     expect(fake.callsOf('network.request')).toEqual([])
+  })
+})
+
+describe('geocodedRegion', () => {
+  it.each<[string, { province: string; city: string | string[]; district: string | string[] }, { province: string; city: string; district: string }]>([
+    ['a city as it is', { province: '广东省', city: '深圳市', district: '南山区' }, { province: '广东省', city: '深圳市', district: '南山区' }],
+    ['a municipality’s empty list as its province', { province: '上海市', city: [], district: '浦东新区' }, { province: '上海市', city: '上海市', district: '浦东新区' }],
+    ['a missing city as its province', { province: '北京市', city: '', district: [] }, { province: '北京市', city: '北京市', district: '' }],
+    ['nothing as nothing', { province: '', city: [], district: [] }, { province: '', city: '', district: '' }],
+  ])('takes %s', (_case, answered, region) => {
+    expect(geocodedRegion(answered)).toEqual(region)
   })
 })

@@ -58,3 +58,19 @@ export async function reverseGeocode(longitude: number, latitude: number): Promi
     district: regionName(parts.district),
   }
 }
+
+/** A geocoded region as texts. */
+export interface RegionTexts {
+  province: string
+  city: string
+  district: string
+}
+
+/**
+ * The region of a geocoded position as texts: a name the service wrote as a list is none, and
+ * where it names no city (a municipality) the province is the city too.
+ */
+export function geocodedRegion({ province, city, district }: { province: string; city: RegionName; district: RegionName }): RegionTexts {
+  const text = (name: RegionName): string => (typeof name === 'string' ? name : '')
+  return { province, city: text(city) || province, district: text(district) }
+}

@@ -98,6 +98,18 @@ export interface MerchantSetting extends OpenRecord {
   merchantMaxCoverage?: number | string
 }
 
+/** A main service category; skills are chosen by its `cateName`. */
+export interface ProductCategory extends OpenRecord {
+  cateName: string
+  productCateUuid: string
+}
+
+/** A child service category, under the main category whose `productCateUuid` it names. */
+export interface ChildCategory extends OpenRecord {
+  cateName: string
+  parentCateUuid: string
+}
+
 export interface SettleInBodies {
   applyMerchant: ApplyMerchantBody
   inquiryMerchantApplication: ApplicationLookupBody
@@ -106,4 +118,7 @@ export interface SettleInBodies {
 export interface SettleInAnswers {
   /** the technician's application, or empty when he has none */
   inquiryMerchantApplication: MerchantApplication | null
+  productCate: { cates?: Partial<ProductCategory>[] }
+  /** every child category of every main category */
+  getChildCate: Partial<ChildCategory>[]
 }

@@ -88,6 +88,7 @@ const unavailable = () => import('./unavailable')
 /** What the app ships. Creating it touches no browser global; each call does so when made. */
 export function createBrowserPlatform(): Platform {
   const network = createBrowserNetwork()
+  const location = deferredFacility<LocationFacility>(() => import('./location').then((m) => m.createBrowserLocation()))
   return {
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
@@ -106,8 +107,9 @@ export function createBrowserPlatform(): Platform {
       toAbsolutePath: () => undefined,
       toRelativePath: () => undefined,
     }),
-    location: deferredFacility<LocationFacility>(() => import('./location').then((m) => m.createBrowserLocation())),
-    map: deferredFacility<MapFacility>(() => unavailable().then((m) => m.createUnavailableMap())),
+    location,
+    // the place picker stands in with a dialog: the settle-in wizard needs a picked place
+    map: deferredFacility<MapFacility>(() => import('./map').then((m) => m.createBrowserMap(location))),
     wechat: deferredFacility<WechatFacility>(() => unavailable().then((m) => m.createUnavailableWechat())),
     oneClick: deferredFacility<OneClickFacility>(() => unavailable().then((m) => m.createUnavailableOneClick())),
     push: deferredPush(network),

@@ -24,7 +24,6 @@ describe('facilities a browser does not have', () => {
     ['notification state', () => platform.push.notificationState(), '通知状态不可用'],
     ['permission settings', () => platform.system.openAppSettings(), '无法打开应用权限设置'],
     ['system map', () => platform.map.openPlace({ latitude: 30, longitude: 120, scale: 28 }), '地图不可用'],
-    ['map place picker', () => platform.map.pickPlace(), '地图选点不可用'],
     ['video frame', () => platform.media.videoFrame('https://media/v.mp4'), '截取视频画面不可用'],
     ['saving a contact', () => platform.device.addContact({ organization: 'o', firstName: 'f', mobileNumber: '1' }), '存入通讯录不可用'],
   ])('%s fails at once with a clear message', async (_name, call, message) => {

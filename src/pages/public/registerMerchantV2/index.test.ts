@@ -45,7 +45,7 @@ const footerWhere = () => kit.page().get('[data-testid="step-footer-where"]').te
 const footerButton = () => kit.page().get('[data-testid="step-footer"] button')
 const next = () => kit.tap('下一步')
 const back = () => kit.tap('返回', kit.page().find('[data-testid="register-nav"]'))
-const input = (label: string) => kit.page().get<HTMLInputElement>(`input[aria-label="${label}"]`).element.value
+const chosenDistricts = () => kit.page().findAll('[data-testid="coverage"] [aria-checked="true"]').map((tag) => tag.attributes('aria-label'))
 
 beforeEach(() => {
   clearCertificateTypeCache()
@@ -53,6 +53,9 @@ beforeEach(() => {
   kit.server.ok('getCertificateTypeListAllForDisplay', [{ typeCode: 3, typeName: '电工证' }])
   kit.server.ok('getCertificateTypeList', [{ typeCode: 3, typeName: '电工证' }])
   kit.server.ok('getMyself', { merchantCertificateList: [{ certificateType: 3 }] })
+  kit.server.ok('applicationConfig', {})
+  kit.server.ok('productCate', { cates: [{ cateName: '安防监控', productCateUuid: 'c-1' }] })
+  kit.server.ok('getChildCate', [{ cateName: '监控安装', parentCateUuid: 'c-1' }])
 })
 
 describe('the settle-in wizard', () => {
@@ -99,12 +102,13 @@ describe('the settle-in wizard', () => {
   it('goes back a step from the arrow with everything kept, and off the wizard from step 1', async () => {
     await openWizard(2)
     await next()
-    await kit.fill('服务地址', '人民大道201号')
+    await kit.tap('静安区')
     await next()
     expect(step()).toBe('register-step-3')
     await back()
     expect(step()).toBe('register-step-2')
-    expect([input('所在城市'), input('服务地址'), input('服务区域')]).toEqual(['上海市', '人民大道201号', '黄浦区,静安区'])
+    expect(kit.page().get('[data-testid="service-region"]').text()).toBe('上海市')
+    expect(chosenDistricts()).toEqual(['黄浦区'])
     await back()
     expect(step()).toBe('register-step-1')
     expect(kit.page().get<HTMLInputElement>('input[placeholder="请输入真实姓名"]').element.value).toBe('刘洋')
