@@ -12,6 +12,7 @@ import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
+import type { ProofAnswers, ProofBodies } from './proofs'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 
@@ -25,6 +26,7 @@ export type * from './messages'
 export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
+export type * from './proofs'
 export type * from './settle-in'
 
 /** The body of each typed function. */
@@ -39,6 +41,7 @@ export interface ApiBodies
     ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
+    ProofBodies,
     SettleInBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
@@ -53,6 +56,7 @@ export interface ApiAnswers
     ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,
+    ProofAnswers,
     SettleInAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
