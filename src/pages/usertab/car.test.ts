@@ -26,7 +26,7 @@ const plateHead = () => kit.page().get('[data-testid="plate-head"]').text()
 const photos = () => kit.page().findAll('[data-testid="vehicle-photo"] img').map((img) => img.attributes('src'))
 const licence = (label: string) => kit.page().find(`[aria-label="${label}"] img`).attributes('src')
 const refusal = () => kit.page().find('[data-testid="refusal"]')
-const button = () => kit.page().get('.car__submit').text()
+const button = () => kit.page().get('.proof-submit').text()
 const slot = (n: number) => kit.page().findAll('[data-testid="plate-slot"]')[n]
 const key = (text: string) => kit.page().findAll('[data-testid="plate-keyboard"] button').find((found) => found.text() === text)!
 
