@@ -21,6 +21,7 @@ import { poolHandlers } from './handlers/pool.ts'
 import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { profileHandlers } from './handlers/profile.ts'
+import { proofHandlers } from './handlers/proofs.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settingsHandlers } from './handlers/settings.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
@@ -58,6 +59,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...statsHandlers,
   ...teamHandlers,
   ...settingsHandlers,
+  ...proofHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -2,7 +2,7 @@
 // customers' reviews, business cards with the saved-card list, card stores with their
 // products, and the penalty statements of the message group. Every public read names the
 // technician side (`side` 2).
-import type { OpenRecord, Page, PageRequest, SideBody } from './shell'
+import type { MerchantCertificate, OpenRecord, Page, PageRequest, SideBody } from './shell'
 
 // ---- technician profile and reviews ------------------------------------------------------
 
@@ -11,14 +11,6 @@ export interface ReviewTagCount extends OpenRecord {
   tag?: string
   /** may arrive as a digit text */
   count?: number | string | null
-}
-
-/** One certificate of a technician's profile card. */
-export interface MerchantCertificate extends OpenRecord {
-  /** the picture of the certificate's front; may be empty */
-  certificateFrontPic?: string | null
-  /** the certificate type's code; absent for an untyped certificate */
-  certificateType?: number | string | null
 }
 
 /** A technician's public profile card. */

@@ -12,6 +12,7 @@ import type { MessageAnswers, MessageBodies } from './messages'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
+import type { ProofAnswers, ProofBodies } from './proofs'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
@@ -28,6 +29,7 @@ export type * from './messages'
 export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
+export type * from './proofs'
 export type * from './settings'
 export type * from './settle-in'
 export type * from './stats'
@@ -45,6 +47,7 @@ export interface ApiBodies
     ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
+    ProofBodies,
     SettingsBodies,
     SettleInBodies,
     StatsBodies,
@@ -62,6 +65,7 @@ export interface ApiAnswers
     ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,
+    ProofAnswers,
     SettingsAnswers,
     SettleInAnswers,
     StatsAnswers,

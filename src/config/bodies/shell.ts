@@ -60,9 +60,9 @@ export interface MerchantRecord extends OpenRecord {
   isOnlyServiceArea?: boolean | number | string
   primaryCateStr?: string
   productCateStr?: string
-  merchantCertificateList?: unknown[]
-  merchantVehicle?: OpenRecord
-  merchantUndergo?: OpenRecord
+  merchantCertificateList?: MerchantCertificate[] | null
+  merchantVehicle?: MerchantVehicle | null
+  merchantUndergo?: MerchantUndergo | null
   /** 1 male, 2 female, 0 or empty when none is given */
   sex?: number | string
   /** the emergency contact's number, or empty */
@@ -88,6 +88,56 @@ export interface MerchantRecord extends OpenRecord {
   acId?: string
   /** push client id last bound on iOS */
   icId?: string
+}
+
+// The technician's proofs, each reviewed by the platform (their calls: proofs.ts).
+
+/** The proof's review state, set by the server and the reviewer: 0 or none nothing submitted, 1 waiting, 2 approved, 3 rejected. */
+export type AuditStatus = 0 | 1 | 2 | 3
+
+/** What every proof record carries beside its own fields; values may arrive as digit texts or null. */
+export interface ProofRecordBase extends OpenRecord {
+  auditStatus?: AuditStatus | number | string | null
+  /** the reviewer's reason when rejected */
+  refusalCause?: string | null
+}
+
+/** The vehicle proof (`merchantVehicle` of the technician's record). */
+export interface MerchantVehicle extends ProofRecordBase {
+  merchantVehicleUuid?: string
+  /** brand and model as typed */
+  vehicleMsg?: string
+  /** the plate without whitespace, 7 or 8 characters */
+  vehicleNo?: string
+  /** the vehicle licence's main page */
+  licenseFrontPic?: string
+  /** its second page */
+  licenseReversePic?: string
+  /** photo addresses joined by "," */
+  vehiclePic?: string
+}
+
+/** One certificate proof (an entry of `merchantCertificateList`). */
+export interface MerchantCertificate extends ProofRecordBase {
+  merchantCertificateUuid?: string
+  /** the type's code; may arrive as a digit text and is always compared as a number; absent for an untyped certificate */
+  certificateType?: number | string | null
+  /** the certificate's picture; may be empty */
+  certificateFrontPic?: string | null
+  /** copied by the helpers when present; no screen shows or sends it */
+  certificateReversPic?: string
+  /** "yyyy-mm-dd" as sent; a read may bring a date-time text or a time value */
+  startTime?: string | number
+  endTime?: string | number
+}
+
+/** The work-experience proof (`merchantUndergo` of the technician's record). */
+export interface MerchantUndergo extends ProofRecordBase {
+  merchantUndergoUuid?: string
+  /** the other platform's name, as typed */
+  owningPlatform?: string
+  /** one to five picture addresses joined by "," */
+  provePic?: string
 }
 
 /** The server's global settings. */

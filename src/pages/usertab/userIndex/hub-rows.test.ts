@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MerchantRecord } from '@/config/bodies'
-import { cutText, hubSections, proofStatusText, underReview } from './hub-rows'
+import { cutText, hubSections, underReview } from './hub-rows'
 
 const rowOf = (record: MerchantRecord, label: string) =>
   hubSections(record)
@@ -14,18 +14,6 @@ describe('the hub rows', () => {
     ['a short text whole', '安防监控', '安防监控'],
   ])('shows %s', (_case, text, shown) => {
     expect(cutText(text)).toBe(shown)
-  })
-
-  it.each([
-    ['no record', undefined, '请认证'],
-    ['status 0', { auditStatus: 0 }, '请认证'],
-    ['no status', {}, '请认证'],
-    ['status 1', { auditStatus: 1 }, '待审核'],
-    ['status 2', { auditStatus: 2 }, '已认证'],
-    ['status 3', { auditStatus: 3 }, '已拒绝'],
-    ['status "2" as text', { auditStatus: '2' }, '请认证'],
-  ])('words a proof with %s as %s', (_case, proof, text) => {
-    expect(proofStatusText(proof)).toBe(text)
   })
 
   it.each<[string, MerchantRecord, string, string, boolean]>([

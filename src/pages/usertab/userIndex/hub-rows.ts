@@ -3,7 +3,8 @@
 import { mediaBase } from '@/config/settings'
 import type { MerchantRecord } from '@/config/bodies'
 import type { PageUrl } from '@/runtime'
-import { asRecord, asText, isValue } from '@/utils/read'
+import { proofStateText } from '@/utils/proof'
+import { asText, isValue } from '@/utils/read'
 
 export const UNDER_REVIEW_TEXT = '申请审核中，请耐心等待'
 /** The longest skills or districts text a row shows whole. */
@@ -33,17 +34,8 @@ export function cutText(text: string, limit = ROW_TEXT_LIMIT): string {
   return characters.length > limit ? `${characters.slice(0, limit).join('')}...` : text
 }
 
-/** A proof's state: "请认证" without a record or a status, else "待审核", "已认证" or "已拒绝" (a number only). */
-export function proofStatusText(proof: unknown): string {
-  const status = asRecord<{ auditStatus: unknown }>(proof).auditStatus
-  if (status === 1) return '待审核'
-  if (status === 2) return '已认证'
-  if (status === 3) return '已拒绝'
-  return '请认证'
-}
-
-export const getVehicleAuditStatusText = (record: MerchantRecord): string => proofStatusText(record.merchantVehicle)
-export const getExperienceStatusText = (record: MerchantRecord): string => proofStatusText(record.merchantUndergo)
+export const getVehicleAuditStatusText = (record: MerchantRecord): string => proofStateText('hub', record.merchantVehicle)
+export const getExperienceStatusText = (record: MerchantRecord): string => proofStateText('hub', record.merchantUndergo)
 
 /** Every row taps open nothing while the application is under review (`isEnter` 3). */
 export const underReview = (record: MerchantRecord): boolean => isValue(record.isEnter, 3)
