@@ -13,6 +13,7 @@ import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
 import type { ProofAnswers, ProofBodies } from './proofs'
+import type { ReviewBodies } from './review'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 
@@ -27,6 +28,7 @@ export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
 export type * from './proofs'
+export type * from './review'
 export type * from './settle-in'
 
 /** The body of each typed function. */
@@ -42,6 +44,7 @@ export interface ApiBodies
     ProjectBodies,
     ProjectDetailBodies,
     ProofBodies,
+    ReviewBodies,
     SettleInBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
