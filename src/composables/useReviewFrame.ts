@@ -5,6 +5,7 @@
 // success says, whether the reason is emptied after it, and whether a refusal shows the
 // server's words. After a 200 the page reads its record again.
 import { ref, type Ref } from 'vue'
+import { isExpiredAnswer } from '@/config/api'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { asNumber } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
@@ -70,7 +71,8 @@ export function useReviewFrame(settings: ReviewFrameSettings): ReviewFrame {
     const res = await inFlight.run(() => settings.decide(decision, reason))
     if (!res) return false
     if (!isOk(res)) {
-      if (settings.showRefusal) msg(res.msg)
+      // an expired sign-in is the request client's to word
+      if (settings.showRefusal && !isExpiredAnswer(res)) msg(res.msg)
       return false
     }
     msg(settings.doneTexts?.[decision])

@@ -97,7 +97,7 @@ describe('the settle-in review page', () => {
     [7, ''],
     [null, ''],
   ])('status %j shows the grey block "%s" and no buttons', async (status, text) => {
-    await openWith({ ...APPLICATION, applicationStatus: status as number })
+    await openWith({ ...APPLICATION, applicationStatus: status as MerchantApplication['applicationStatus'] })
     expect(verdict().text()).toBe(text)
     expect(decision().text()).not.toContain('同意')
   })
