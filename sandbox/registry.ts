@@ -21,6 +21,7 @@ import { poolHandlers } from './handlers/pool.ts'
 import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { profileHandlers } from './handlers/profile.ts'
+import { proofHandlers } from './handlers/proofs.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { transferHandlers } from './handlers/transfer.ts'
@@ -52,6 +53,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...forumHandlers,
   ...projectDetailHandlers,
   ...profileHandlers,
+  ...proofHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

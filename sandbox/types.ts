@@ -21,9 +21,14 @@ export interface ResponseEnvelope<T = unknown> {
 }
 
 export interface MerchantCertificate {
+  merchantCertificateUuid?: string
   certificateType: number
   certificateFrontPic: string
+  /** "yyyy-mm-dd" */
+  startTime?: string
+  endTime?: string
   auditStatus: number
+  refusalCause?: string
 }
 
 export interface ProofRecord {

@@ -18,6 +18,11 @@ function asListed(types: CertificateTypeFixture[]): { typeCode: number; typeName
   return types.map(({ typeCode, typeName, sort }) => ({ typeCode, typeName, sort }))
 }
 
+/** Whether a certificate of this code may be submitted now. */
+export function isEnabledCertificateType(code: number): boolean {
+  return catalogue.some((type) => type.enabled && type.typeCode === code)
+}
+
 export const certificateTypeHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   'merchant/certificateType/listEnabled': { handle: () => ok(asListed(catalogue.filter((type) => type.enabled))) },
   'merchant/certificateType/listAllForDisplay': { handle: () => ok(asListed(catalogue)) },

@@ -1,0 +1,98 @@
+// The work-experience proof: the record the store holds fills the form (while nothing is
+// unsaved, see useProofForm; the hub refreshed the store when it was shown, so the page asks
+// the server for nothing); "保存"/"修改" checks the platform's name and the pictures and submits
+// them as action 3, going back a second after "上传成功".
+import { computed, reactive } from 'vue'
+import type { MerchantUndergo, UndergoSubmission } from '@/config/bodies'
+import { request } from '@/config/request'
+import { isOk } from '@/config/types'
+import { useInFlight } from '@/composables/useInFlight'
+import { usePageLeave } from '@/composables/usePageLeave'
+import { useProofForm } from '@/composables/useProofForm'
+import { onPageUnload } from '@/runtime'
+import { useStore } from '@/store'
+import { splitMediaUrls } from '@/utils/media-url'
+import { storedMerchantUuid } from '@/utils/profile'
+import { auditStatusText, ProofSubmitAction, refusalLabel } from '@/utils/proof'
+import { asText, isRecord } from '@/utils/read'
+import { msg } from '@/utils/toolkit'
+
+export const SUBMITTED_TEXT = '上传成功'
+export const SUBMITTED_BACK_MS = 1000
+/** Most proof pictures. */
+export const PICTURE_LIMIT = 5
+
+export interface ExperienceForm {
+  refusalCause: string
+  /** as the record gave it; undefined until one did */
+  auditStatus: unknown
+  /** as typed: sent untrimmed */
+  owningPlatform: string
+  pics: string[]
+}
+
+export function emptyExperienceForm(): ExperienceForm {
+  return { refusalCause: '', auditStatus: undefined, owningPlatform: '', pics: [] }
+}
+
+export function applyUndergoRecord(form: ExperienceForm, record: MerchantUndergo): void {
+  form.refusalCause = asText(record.refusalCause)
+  form.auditStatus = record.auditStatus
+  form.owningPlatform = asText(record.owningPlatform)
+  form.pics = splitMediaUrls(record.provePic)
+}
+
+/** The first failing check's text, in order; a name of blanks counts as given. */
+export function experienceFailure(form: ExperienceForm): string | undefined {
+  if (form.owningPlatform === '') return '请填写所属平台'
+  if (form.pics.length === 0) return '请上传经验证明图片'
+  return undefined
+}
+
+export const undergoSubmission = (form: ExperienceForm): UndergoSubmission => ({ owningPlatform: form.owningPlatform, provePic: form.pics.join(',') })
+
+export function useExperienceProof() {
+  const store = useStore()
+  const form = reactive(emptyExperienceForm())
+  const proof = useProofForm(() => form)
+  const saving = useInFlight()
+  const leave = usePageLeave()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onPageUnload(() => clearTimeout(backTimer))
+
+  proof.onShowWhileClean(() => {
+    const held = [store.merchantMessage?.merchantUndergo, store.merchantInfo?.merchantUndergo].find(isRecord)
+    // without a record the page keeps what it has
+    if (held) proof.fill(() => applyUndergoRecord(form, held))
+  })
+
+  function submit(): void {
+    const failure = experienceFailure(form)
+    if (failure) {
+      msg(failure)
+      return
+    }
+    const done = saving.begin()
+    if (!done) return
+    request.myCar(
+      { merchantUuid: storedMerchantUuid(), actionType: ProofSubmitAction.experience, merchantUndergo: undergoSubmission(form) },
+      (res) => {
+        if (!isOk(res)) {
+          done()
+          msg(res.msg)
+          return
+        }
+        // the page goes: further taps stay ignored
+        proof.settle()
+        msg(SUBMITTED_TEXT)
+        backTimer = setTimeout(leave, SUBMITTED_BACK_MS)
+      },
+      true,
+    )
+  }
+
+  const buttonText = computed(() => auditStatusText('experiencePage', form.auditStatus))
+  const refusal = computed(() => refusalLabel('experiencePage', form.auditStatus, form.refusalCause))
+
+  return { form, buttonText, refusal, submit }
+}
