@@ -22,6 +22,7 @@ import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { profileHandlers } from './handlers/profile.ts'
 import { proofHandlers } from './handlers/proofs.ts'
+import { reviewHandlers } from './handlers/reviews.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { transferHandlers } from './handlers/transfer.ts'
@@ -54,6 +55,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...projectDetailHandlers,
   ...profileHandlers,
   ...proofHandlers,
+  // after the proofs and settle-in: their reads also take a reviewer's signed link
+  ...reviewHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */
