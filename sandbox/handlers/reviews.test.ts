@@ -31,6 +31,10 @@ describe('a reviewer’s signed reads', () => {
     expect(experience).toMatchObject({ code: 200, data: { merchantUndergoUuid: 'mu-nocover-0003' } })
   })
 
+  it('names the certificate types to a phone without a token', () => {
+    expect(sandbox.call('merchant/certificateType/listAllForDisplay', {}, null)).toMatchObject({ code: 200, data: expect.arrayContaining([{ typeCode: 4, typeName: '安防工程师证', sort: 40 }]) })
+  })
+
   it('answers the linked application by its number', () => {
     const read = sandbox.call('public/inquiryMerchantApplication', { mobileNo: '13600000006', ...signed('application') }, null)
     expect(read).toMatchObject({ code: 200, data: { merchantApplicationUuid: 'ma-0006', applicationStatus: 0 } })

@@ -4,12 +4,14 @@
 // call's `ts` (a number) and `sign` only when they are exactly one of them, for that page and
 // the record it names; anything else is refused with a `msg`. A signed call needs no token.
 // Without `ts` and `sign` the two reads stay the technician's own (handlers/proofs.ts,
-// handlers/settle-in.ts). Each record is decided once, while it waits.
+// handlers/settle-in.ts). Each record is decided once, while it waits. The display list of
+// certificate types is answered without a token too.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { expired, fail, num, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
 import type { SandboxState } from '../state.ts'
 import type { MerchantRecord } from '../types.ts'
+import { certificateTypeHandlers } from './certificate-types.ts'
 import { proofHandlers } from './proofs.ts'
 import { applicationsOf, settleInHandlers } from './settle-in.ts'
 
@@ -136,6 +138,8 @@ const decideApplication: Handler = (body, state) => {
 }
 
 export const reviewHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
+  // the certificate review names its type first, on a phone that may hold no technician's token
+  'merchant/certificateType/listAllForDisplay': { ...certificateTypeHandlers['merchant/certificateType/listAllForDisplay']!, tokenOptional: true },
   'merchant/findByAuthentication': signedOr(proofHandlers['merchant/findByAuthentication'], readProof),
   'public/inquiryMerchantApplication': signedOr(settleInHandlers['public/inquiryMerchantApplication'], readApplication),
   'public/auditMerchantApplication': { tokenOptional: true, handle: decideApplication },
