@@ -18,7 +18,8 @@ const PROOF: MerchantCertificate = {
   certificateType: '4',
   certificateFrontPic: 'https://m.test/cert.png',
   startTime: '2024-09-01 00:00:00',
-  endTime: 1924891200000,
+  // midday, the same day in every time zone of the tests
+  endTime: 1924948800000,
   auditStatus: 1,
   refusalCause: '',
 }
