@@ -3,12 +3,18 @@
 // wipe what the technician typed and the pictures he just added. Records fill the form only
 // while it holds no unsaved change (none typed, none uploading): on the first show, on later
 // shows while nothing changed, and after a successful submission. A record that arrives after
-// the technician started changing the form is dropped too.
+// the technician started changing the form is dropped too. A submission goes out one at a
+// time; its refusal says why and frees the button, and the page's leave after a success is
+// bound to the page.
 import { ref, watch } from 'vue'
 import { technicianRestoring } from '@/app/restore'
-import { onPageShow, usePageContext } from '@/runtime'
+import { isOk, type ResponseEnvelope } from '@/config/types'
+import { useInFlight } from '@/composables/useInFlight'
+import { usePageLeave } from '@/composables/usePageLeave'
+import { onPageShow, onPageUnload, usePageContext } from '@/runtime'
 import { useStore } from '@/store'
 import { asText } from '@/utils/read'
+import { msg } from '@/utils/toolkit'
 
 export function useProofForm(snapshot: () => unknown) {
   const store = useStore()
@@ -61,5 +67,35 @@ export function useProofForm(snapshot: () => unknown) {
     })
   }
 
-  return { uploading, unsaved, settle, fill, track, onShowWhileClean }
+  const saving = useInFlight()
+  const leave = usePageLeave()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onPageUnload(() => clearTimeout(backTimer))
+
+  /** Goes back `ms` from now, while the page is still the one shown. */
+  function leaveAfter(ms: number): void {
+    clearTimeout(backTimer)
+    backTimer = setTimeout(leave, ms)
+  }
+
+  /**
+   * Sends the submission unless one is on its way. A refusal shows its `msg` and frees the
+   * button; an acceptance settles the form and hands `accepted` the button's release, which it
+   * calls only when the page stays (it usually leaves, and further taps stay ignored).
+   */
+  function submit(send: (answer: (res: ResponseEnvelope) => void) => void, accepted: (release: () => void) => void): void {
+    const done = saving.begin()
+    if (!done) return
+    send((res) => {
+      if (!isOk(res)) {
+        done()
+        msg(res.msg)
+        return
+      }
+      settle()
+      accepted(done)
+    })
+  }
+
+  return { uploading, unsaved, settle, fill, track, onShowWhileClean, submit, leaveAfter }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetTechnicianRestore, technicianRestored } from '@/app/restore'
 import type { MerchantRecord, MerchantVehicle } from '@/config/bodies'
 import { openPage } from '@/runtime'
 import { TEST_MERCHANT, TEST_TOKEN, usePageKit } from '@/test-support/page-kit'
@@ -26,7 +27,7 @@ const plateHead = () => kit.page().get('[data-testid="plate-head"]').text()
 const photos = () => kit.page().findAll('[data-testid="vehicle-photo"] img').map((img) => img.attributes('src'))
 const licence = (label: string) => kit.page().find(`[aria-label="${label}"] img`).attributes('src')
 const refusal = () => kit.page().find('[data-testid="refusal"]')
-const button = () => kit.page().get('.car__submit').text()
+const button = () => kit.page().get('.proof-submit').text()
 const slot = (n: number) => kit.page().findAll('[data-testid="plate-slot"]')[n]
 const key = (text: string) => kit.page().findAll('[data-testid="plate-keyboard"] button').find((found) => found.text() === text)!
 
@@ -72,6 +73,18 @@ describe('the vehicle page loads', () => {
     await openCar({ server })
     expect(button()).toBe(text)
     expect(refusal().exists() ? refusal().text() : '').toBe(reason)
+  })
+
+  it('opened by a reload, loads once the launch has brought the technician back', async () => {
+    resetTechnicianRestore(true)
+    kit.server.ok('getAuthentication', null)
+    await kit.open(CAR)
+    expect(kit.server.sent('getAuthentication')).toEqual([])
+    kit.signIn({ ...TEST_MERCHANT, merchantVehicle: RECORD })
+    technicianRestored()
+    await kit.settle()
+    expect(kit.server.sent('getAuthentication')).toHaveLength(1)
+    expect(brand()).toBe('五菱宏光')
   })
 
   it('asks for the plate while it is empty and drops empty photo entries', async () => {

@@ -24,7 +24,7 @@ const refusal = () => {
   const line = kit.page().find('[data-testid="refusal"]')
   return line.exists() ? line.text() : ''
 }
-const button = () => kit.page().get('.experience__submit').text()
+const button = () => kit.page().get('.proof-submit').text()
 
 async function openExperience({ message, info }: { message?: MerchantUndergo | null; info?: MerchantUndergo | null } = {}) {
   kit.signIn({ ...TEST_MERCHANT, merchantUndergo: info ?? null })

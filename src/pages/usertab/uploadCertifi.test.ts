@@ -31,7 +31,7 @@ const refusal = () => {
   const line = kit.page().find('[data-testid="refusal"]')
   return line.exists() ? line.text() : ''
 }
-const button = () => kit.page().get('.certificate__submit').text()
+const button = () => kit.page().get('.proof-submit').text()
 
 /** Opens the page over the list with the catalogue, a held certificate and the server's record. */
 async function openUpload({ held, server, query }: { held?: MerchantCertificate; server?: MerchantCertificate | null; query?: string } = {}) {

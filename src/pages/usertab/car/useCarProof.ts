@@ -8,11 +8,8 @@ import { UPLOADING_TEXT } from '@/config/api'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { uploadMediaImage } from '@/config/uploads'
-import { useInFlight } from '@/composables/useInFlight'
-import { usePageLeave } from '@/composables/usePageLeave'
 import { useProofForm } from '@/composables/useProofForm'
 import { platform } from '@/platform'
-import { onPageUnload } from '@/runtime'
 import { useStore } from '@/store'
 import { previewImageList } from '@/utils/media-url'
 import { getMyself, storedMerchantUuid } from '@/utils/profile'
@@ -34,10 +31,6 @@ export function useCarProof() {
   const proof = useProofForm(() => form)
   // the plate control is built once the stored record is in, so its first plate is that one
   const ready = ref(false)
-  const saving = useInFlight()
-  const leave = usePageLeave()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onPageUnload(() => clearTimeout(backTimer))
 
   const heldKey = (): string => asText(store.merchantInfo?.merchantUuid)
 
@@ -114,29 +107,18 @@ export function useCarProof() {
       msg(failure)
       return
     }
-    const done = saving.begin()
-    if (!done) return
-    request.myCar(
-      { merchantUuid, actionType: ProofSubmitAction.vehicle, merchantVehicle: vehicleSubmission(form) },
-      (res) => {
-        if (!isOk(res)) {
-          done()
-          msg(res.msg)
-          return
-        }
-        proof.settle()
-        // the page goes: further taps stay ignored
+    proof.submit(
+      (answer) => request.myCar({ merchantUuid, actionType: ProofSubmitAction.vehicle, merchantVehicle: vehicleSubmission(form) }, answer, true),
+      () =>
         getMyself(
           (profile) => {
             if (isOk(profile) && isRecord(profile.data)) store.updateMessage(profile.data)
             msg(SAVED_TEXT, SAVED_MS, false, 'success')
-            backTimer = setTimeout(leave, SAVED_MS)
+            proof.leaveAfter(SAVED_MS)
           },
           true,
           merchantUuid,
-        )
-      },
-      true,
+        ),
     )
   }
 

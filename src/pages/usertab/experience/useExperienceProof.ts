@@ -5,11 +5,7 @@
 import { computed, reactive } from 'vue'
 import type { MerchantUndergo, UndergoSubmission } from '@/config/bodies'
 import { request } from '@/config/request'
-import { isOk } from '@/config/types'
-import { useInFlight } from '@/composables/useInFlight'
-import { usePageLeave } from '@/composables/usePageLeave'
 import { useProofForm } from '@/composables/useProofForm'
-import { onPageUnload } from '@/runtime'
 import { useStore } from '@/store'
 import { splitMediaUrls } from '@/utils/media-url'
 import { storedMerchantUuid } from '@/utils/profile'
@@ -55,10 +51,6 @@ export function useExperienceProof() {
   const store = useStore()
   const form = reactive(emptyExperienceForm())
   const proof = useProofForm(() => form)
-  const saving = useInFlight()
-  const leave = usePageLeave()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onPageUnload(() => clearTimeout(backTimer))
 
   proof.onShowWhileClean(() => {
     const held = [store.merchantMessage?.merchantUndergo, store.merchantInfo?.merchantUndergo].find(isRecord)
@@ -72,22 +64,12 @@ export function useExperienceProof() {
       msg(failure)
       return
     }
-    const done = saving.begin()
-    if (!done) return
-    request.myCar(
-      { merchantUuid: storedMerchantUuid(), actionType: ProofSubmitAction.experience, merchantUndergo: undergoSubmission(form) },
-      (res) => {
-        if (!isOk(res)) {
-          done()
-          msg(res.msg)
-          return
-        }
-        // the page goes: further taps stay ignored
-        proof.settle()
+    proof.submit(
+      (answer) => request.myCar({ merchantUuid: storedMerchantUuid(), actionType: ProofSubmitAction.experience, merchantUndergo: undergoSubmission(form) }, answer, true),
+      () => {
         msg(SUBMITTED_TEXT)
-        backTimer = setTimeout(leave, SUBMITTED_BACK_MS)
+        proof.leaveAfter(SUBMITTED_BACK_MS)
       },
-      true,
     )
   }
 

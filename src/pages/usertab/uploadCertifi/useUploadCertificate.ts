@@ -7,11 +7,9 @@ import { computed, reactive, ref } from 'vue'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { uploadMediaImage } from '@/config/uploads'
-import { useInFlight } from '@/composables/useInFlight'
-import { usePageLeave } from '@/composables/usePageLeave'
 import { useProofForm } from '@/composables/useProofForm'
 import { platform } from '@/platform'
-import { onPageLoad, onPageUnload } from '@/runtime'
+import { onPageLoad } from '@/runtime'
 import { useStore } from '@/store'
 import { applyCertificateFields, emptyCertificateForm, findCertificateByType, getStoredCertificateList } from '@/utils/certificate-record'
 import { fetchEnabledCertificateTypes } from '@/utils/certificate-type'
@@ -40,15 +38,6 @@ export function useUploadCertificate() {
   const typeName = ref('')
   const ready = ref(false)
   let certificateType = 0
-  const saving = useInFlight()
-  const leave = usePageLeave()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onPageUnload(() => clearTimeout(backTimer))
-
-  const leaveAfter = (ms: number): void => {
-    clearTimeout(backTimer)
-    backTimer = setTimeout(leave, ms)
-  }
 
   /** The held certificate unless rejected, then the server's (whatever its state). */
   function fillFromRecords(): void {
@@ -70,7 +59,7 @@ export function useUploadCertificate() {
       const type = wanted === undefined ? undefined : types.find((item) => asNumber(item.typeCode) === wanted)
       if (!type || wanted === 0) {
         msg(INVALID_TYPE_TEXT)
-        leaveAfter(INVALID_TYPE_BACK_MS)
+        proof.leaveAfter(INVALID_TYPE_BACK_MS)
         return
       }
       certificateType = wanted as number
@@ -114,39 +103,35 @@ export function useUploadCertificate() {
       msg(failure[1])
       return
     }
-    const done = saving.begin()
-    if (!done) return
     const merchantUuid = storedMerchantUuid()
-    request.updateAuthentication(
-      {
-        merchantUuid,
-        actionType: ProofSubmitAction.certificate,
-        merchantCertificate: { certificateType, certificateFrontPic: form.licenseFrontPic, startTime: form.startTime, endTime: form.endTime },
-      },
-      (res) => {
-        if (!isOk(res)) {
-          done()
-          msg(res.msg)
-          return
-        }
-        proof.settle()
+    proof.submit(
+      (answer) =>
+        request.updateAuthentication(
+          {
+            merchantUuid,
+            actionType: ProofSubmitAction.certificate,
+            merchantCertificate: { certificateType, certificateFrontPic: form.licenseFrontPic, startTime: form.startTime, endTime: form.endTime },
+          },
+          answer,
+          true,
+        ),
+      (release) => {
         msg(SUBMITTED_TEXT)
         getMyself(
           (profile) => {
             if (!isOk(profile)) {
               // the proof is in; the page stays, free for another try
-              done()
+              release()
               msg(profile.msg)
               return
             }
             if (isRecord(profile.data)) store.updateMessage(profile.data)
-            leaveAfter(SUBMITTED_BACK_MS)
+            proof.leaveAfter(SUBMITTED_BACK_MS)
           },
           true,
           merchantUuid,
         )
       },
-      true,
     )
   }
 
