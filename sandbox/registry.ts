@@ -22,6 +22,7 @@ import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { profileHandlers } from './handlers/profile.ts'
 import { proofHandlers } from './handlers/proofs.ts'
+import { reviewHandlers } from './handlers/reviews.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settingsHandlers } from './handlers/settings.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
@@ -60,6 +61,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...teamHandlers,
   ...settingsHandlers,
   ...proofHandlers,
+  // after the proofs and settle-in: their reads also take a reviewer's signed link
+  ...reviewHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

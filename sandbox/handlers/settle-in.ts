@@ -74,6 +74,9 @@ function bookOf(state: SandboxState): SettleInBook {
   return book
 }
 
+/** The applications of a state by the technician's `merchantUuid`, for the reviewer's decisions. */
+export const applicationsOf = (state: SandboxState): Map<string, Application> => bookOf(state).applications
+
 /** The technician's own number, or undefined when the body names another. */
 function ownNumber(body: Record<string, unknown>, merchant: StoredMerchant | undefined): string | undefined {
   const mobileNo = text(body, 'mobileNo')

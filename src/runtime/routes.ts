@@ -16,6 +16,8 @@ export interface WindowStyle {
   reachBottomDistance?: number
   openAnimation?: 'slide-in-right' | 'slide-in-bottom'
   titleBarTheme?: 'default' | 'black' | 'transparent'
+  /** the system title bar's colour, where a page has one of its own */
+  titleBarBackground?: string
   /** overscroll bounce (default on) */
   bounce?: boolean
 }

@@ -35,6 +35,8 @@ describe('the reason pop-up', () => {
     ['errorBooking', '填写异常原因', '请描述订单异常的原因…', undefined],
     ['pending', '填写挂起原因', '请描述订单挂起的原因…', undefined],
     ['refuseRefund', '填写拒绝原因', '请描述拒绝的原因…', undefined],
+    ['refuseApplication', '填写拒绝原因', '请描述拒绝的原因…', undefined],
+    ['refuseProof', '填写拒绝原因', '请描述拒绝的原因…', undefined],
   ] as const)('%s: heading, placeholder, note and a box of at most 300', async (kind, heading, placeholder, note) => {
     const { popup } = await openPopup(kind)
     expect(popup().find('.reason-popup__heading').text()).toBe(heading)
@@ -58,6 +60,8 @@ describe('the reason pop-up', () => {
     ['errorBooking', [], 1, false],
     ['pending', [], 1, true],
     ['refuseRefund', [], 1, false],
+    ['refuseApplication', ['请输入拒绝原因'], 0, false],
+    ['refuseProof', ['请填写拒绝原因'], 0, false],
   ])('"提交" with no %s reason: %j, %i submits (an empty one accepted: %s)', async (kind, toasts, submits, acceptEmpty) => {
     const result = await openPopup(kind, '', acceptEmpty)
     await kit.tap('提交')
@@ -74,5 +78,28 @@ describe('the reason pop-up', () => {
     await kit.settle()
     await kit.page().find('.van-overlay').trigger('click')
     expect(show.value).toBe(false)
+  })
+
+  it.each<[ReasonKind, string, string[], number]>([
+    ['refuseApplication', '   ', ['请输入拒绝原因'], 0],
+    ['refuseProof', ' \n ', ['请填写拒绝原因'], 0],
+    ['refuseProof', '  x  ', [], 1],
+    ['pending', '   ', [], 1],
+  ])('%s: "提交" with %j (white space counts as none only where the kind says)', async (kind, reason, toasts, submits) => {
+    const result = await openPopup(kind, reason)
+    await kit.tap('提交')
+    expect(kit.toasts()).toEqual(toasts)
+    expect(result.submits()).toBe(submits)
+    expect(result.text.value).toBe(reason)
+  })
+
+  it('"取消" empties an application refusal; the overlay keeps it', async () => {
+    const { show, text } = await openPopup('refuseApplication', '资料不全')
+    await kit.page().find('.van-overlay').trigger('click')
+    expect([show.value, text.value]).toEqual([false, '资料不全'])
+    show.value = true
+    await kit.settle()
+    await kit.tap('取消')
+    expect([show.value, text.value]).toEqual([false, ''])
   })
 })

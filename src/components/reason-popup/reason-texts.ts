@@ -1,8 +1,8 @@
 // The reasons a technician writes on an order: why he gives it up, why the appointment is
-// abnormal, why the work should be suspended, and why he refuses a refund. One form, a set
-// of texts each.
+// abnormal, why the work should be suspended, and why he refuses a refund; and the reason a
+// reviewer gives for refusing a settle-in application or a proof. One form, a set of texts each.
 
-export type ReasonKind = 'cancel' | 'errorBooking' | 'pending' | 'refuseRefund'
+export type ReasonKind = 'cancel' | 'errorBooking' | 'pending' | 'refuseRefund' | 'refuseApplication' | 'refuseProof'
 
 export interface ReasonTexts {
   heading: string
@@ -13,6 +13,10 @@ export interface ReasonTexts {
   trim?: boolean
   /** when given, "提交" without a text shows it and goes no further */
   empty?: string
+  /** a text of white space alone counts as none for `empty` */
+  blank?: true
+  /** "取消" empties the text (the overlay still keeps it) */
+  cancelClears?: true
 }
 
 export const REASON_MAX_LENGTH = 300
@@ -28,4 +32,6 @@ export const REASON_TEXTS: Readonly<Record<ReasonKind, ReasonTexts>> = {
   errorBooking: { heading: '填写异常原因', placeholder: '请描述订单异常的原因…' },
   pending: { heading: '填写挂起原因', placeholder: '请描述订单挂起的原因…', empty: '请填写挂起原因' },
   refuseRefund: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…' },
+  refuseApplication: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…', empty: '请输入拒绝原因', blank: true, cancelClears: true },
+  refuseProof: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…', empty: '请填写拒绝原因', blank: true },
 }

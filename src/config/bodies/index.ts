@@ -13,6 +13,7 @@ import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
 import type { ProofAnswers, ProofBodies } from './proofs'
+import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
@@ -30,6 +31,7 @@ export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
 export type * from './proofs'
+export type * from './review'
 export type * from './settings'
 export type * from './settle-in'
 export type * from './stats'
@@ -48,6 +50,7 @@ export interface ApiBodies
     ProjectBodies,
     ProjectDetailBodies,
     ProofBodies,
+    ReviewBodies,
     SettingsBodies,
     SettleInBodies,
     StatsBodies,

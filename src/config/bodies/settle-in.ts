@@ -87,9 +87,11 @@ export interface ApplyMerchantBody {
   platform?: 'app-android' | 'app-ios'
 }
 
-/** The technician's own number; the server answers only his own application. */
+/** The technician's own number; the server answers only his own application, or one a reviewer's signed link covers. */
 export interface ApplicationLookupBody {
   mobileNo: string
+  ts?: number
+  sign?: string
 }
 
 /** The answer of the plain settings request "public/getMerchantSetting". */

@@ -1,0 +1,69 @@
+// The settle-in review: the application named by the link's phone number, read silently on
+// every show (nothing is asked without a number), and the reviewer's decision on it. A read or
+// decision the server refuses changes nothing and says nothing; the record shown is always
+// the last one read.
+import { computed, ref } from 'vue'
+import type { MerchantApplication } from '@/config/bodies'
+import { callApi, request } from '@/config/request'
+import { useRequestSequence } from '@/composables/useRequestSequence'
+import { decisionAreaOf, useReviewFrame } from '@/composables/useReviewFrame'
+import { platform } from '@/platform'
+import { onPageShow, usePageQuery } from '@/runtime'
+import { previewImageList } from '@/utils/media-url'
+import { isOk } from '@/config/types'
+import { isRecord } from '@/utils/read'
+import { readSignedLink, signedFields } from '@/utils/signed-link'
+import { APPLICATION_STATUS, applicationView, auditImageList } from './application-view'
+
+export function useRegisterAudit() {
+  const link = readSignedLink(usePageQuery(), ['phoneNumber'])
+  const mobileNo = link.keys.phoneNumber
+  const record = ref<MerchantApplication>()
+  const reads = useRequestSequence()
+
+  function read(): void {
+    if (mobileNo === '') return
+    request.inquiryMerchantApplication(
+      { mobileNo, ...signedFields(link) },
+      reads.latest((res) => {
+        if (isOk(res) && isRecord(res.data)) record.value = res.data
+      }),
+      true,
+    )
+  }
+  onPageShow(read)
+
+  const frame = useReviewFrame({
+    decide: (decision, refusalCause = '') => {
+      const merchantApplicationUuid = record.value?.merchantApplicationUuid ?? ''
+      return callApi(
+        'auditMerchantApplication',
+        decision === 'approve'
+          ? { actionType: 'APPROVE', merchantApplicationUuid, ...signedFields(link) }
+          : { actionType: 'REJECT', merchantApplicationUuid, refusalCause, ...signedFields(link) },
+        true,
+      )
+    },
+    reread: read,
+    trimReason: true,
+    doneTexts: { approve: '该入驻申请已通过', reject: '已拒绝该入驻申请' },
+    clearReasonAfterRefusal: true,
+    showRefusal: false,
+  })
+
+  const view = computed(() => applicationView(record.value))
+  const area = computed(() => decisionAreaOf(record.value?.applicationStatus, APPLICATION_STATUS))
+
+  /** The preview of every picture, at the tapped one; an empty frame opens nothing. */
+  function previewPicture(url: string): void {
+    if (url === '') return
+    const list = auditImageList(record.value)
+    previewImageList(list, list.indexOf(url))
+  }
+
+  function dial(number: string): void {
+    if (number !== '') void platform.device.dial(number)
+  }
+
+  return { view, area, frame, previewPicture, dial }
+}

@@ -1,0 +1,27 @@
+// The work-experience proof under review: the fields of each read (an absent one empty),
+// except the pictures, which a read without any leaves as they were.
+import { reactive } from 'vue'
+import type { MerchantUndergo } from '@/config/bodies'
+import { previewImageList } from '@/utils/media-url'
+import { asText } from '@/utils/read'
+import { applyUndergoRecord, emptyExperienceForm } from '../experience/useExperienceProof'
+import { useProofReview } from '../proof-review'
+
+export function useExperienceReview() {
+  const form = reactive(emptyExperienceForm())
+  const review = useProofReview({
+    kind: 'experience',
+    take(record) {
+      const undergo = record as MerchantUndergo
+      const pictures = form.pics
+      applyUndergoRecord(form, undergo)
+      if (form.pics.length === 0) form.pics = pictures
+      return { status: undergo.auditStatus, key: asText(undergo.merchantUndergoUuid) }
+    },
+  })
+
+  /** Every picture, at the tapped one. */
+  const previewPicture = (index: number): void => void previewImageList(form.pics, index)
+
+  return { form, ...review, previewPicture }
+}
