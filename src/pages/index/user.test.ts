@@ -380,6 +380,19 @@ describe('signing out', () => {
     expect(kit.page().text()).toContain('重新登录')
   })
 
+  it('sends one sign-out while the first is on its way, however often it is confirmed', async () => {
+    await openTab()
+    const pending = kit.server.hold('logout')
+    await kit.tap('退出登录')
+    await kit.tap('退出登录')
+    expect(kit.dialogs()).toHaveLength(2)
+    expect(kit.server.sent('logout')).toHaveLength(1)
+    expect(kit.store.hasLogin).toBe(true)
+    pending.release({ code: 200, msg: '', data: null })
+    await kit.settle()
+    expect(kit.store.hasLogin).toBe(false)
+  })
+
   it('does nothing when the question is cancelled', async () => {
     await openTab()
     kit.answerDialog(false)
