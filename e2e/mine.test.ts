@@ -58,6 +58,22 @@ test.describe('the mine tab', () => {
     await shoot(page, 'mine-tab-bottom')
   })
 
+  test('an active membership shows its end day and leads to the membership page', async ({ page, sandbox }) => {
+    const tab = await openMine(page, sandbox)
+    const profile = { merchantUuid: DEMO, contactName: '张建国', grade: 2, isBail: 3, primaryCateStr: '安防监控', vipType: 2, vipExpirationTime: '2027-07-01T10:00:00' }
+    await sandbox.script('merchant/findMerchantMessage', { envelope: { code: 200, msg: '', data: profile } })
+    const tabBar = page.getByTestId('tab-bar')
+    // the message tab reads no profile, so the scripted answer is the mine tab's next show's
+    await tabBar.getByRole('button', { name: '消息' }).click()
+    await tabBar.getByRole('button', { name: '我的' }).click()
+    const bar = tab.getByTestId('vip-bar')
+    await expect(bar).toHaveText(/有效期至2027\/07\/01\s*VIP生效中/)
+    await expect(tab.getByTestId('mine-badges')).toHaveText(/体验中\s*资质已认证/)
+    await shoot(page, 'mine-tab-vip')
+    await bar.click()
+    await expect(page).toHaveURL(/#\/pages\/rights\/openVip$/)
+  })
+
   test('a guest reads only the rights, adverts and tools; a tap on an advert asks him to sign in first', async ({ page, sandbox }) => {
     await guideSeen(page)
     await page.goto(MINE)
