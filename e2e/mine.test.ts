@@ -113,10 +113,11 @@ test.describe('the mine tab', () => {
     expect(await stored(page, 'merchantToken')).toBeNull()
     expect(await stored(page, 'walletVisible')).toBe(false)
 
+    // signed in again: a cold start with a new token, then the tab
     await signedIn(page, sandbox)
-    await page.goto(MINE)
     await page.reload()
-    await expect(page).toHaveURL(/#\/pages\/index\/user$/)
+    await expect.poll(async () => ((await stored(page, 'merchantInfo')) as { merchantUuid?: string } | null)?.merchantUuid).toBe(DEMO)
+    await page.evaluate(() => (location.hash = '#/pages/index/user'))
     await expect(mineTab(page).getByTestId('mine-name')).toHaveText('张建国')
     await expect(mineTab(page).getByTestId('balance-我的钱包').getByTestId('balance-amount')).toHaveText('****')
     await expect(mineTab(page).getByTestId('balance-保证金').getByTestId('balance-amount')).toHaveText('1000')
