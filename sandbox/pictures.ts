@@ -861,6 +861,130 @@ function helpDrawing(folder: string, name: string): Drawing | undefined {
   return undefined
 }
 
+/** A five-pointed star in a 100-unit box. */
+function star(p: Painter, colour: string): void {
+  const points: number[] = []
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? 46 : 19
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    points.push(50 + r * Math.cos(a), 54 + r * Math.sin(a))
+  }
+  p.fill(p.poly(points), colour)
+}
+
+/** A code picture: three finder squares and a scatter of modules. */
+function codeSquares(p: Painter, ink: string): void {
+  for (const [x, y] of [[6, 6], [66, 6], [6, 66]] as const) p.fill(p.minus(p.rect(x, y, 28, 28, 3), p.rect(x + 5, y + 5, 18, 18)), ink).fill(p.rect(x + 9, y + 9, 10, 10), ink)
+  for (let i = 0; i < 40; i++) {
+    const x = 40 + ((i * 37) % 54)
+    const y = 8 + ((i * 53) % 86)
+    if (x < 66 || y > 38) p.fill(p.rect(x, y, 6, 6), ink)
+  }
+}
+
+function eye(p: Painter, open: boolean): void {
+  p.fill(p.minus(p.ellipse(50, 50, 44, 26), p.ellipse(50, 50, 36, 19)), STEEL)
+  if (open) p.fill(p.circle(50, 50, 12), STEEL)
+  else p.fill(p.line(18, 80, 82, 20, 7), STEEL)
+}
+
+/** The mine tab's grid, on round tiles as the home's menu. */
+const MINE_GRID: Readonly<Record<string, (p: Painter) => void>> = {
+  invite: MENU.welfare,
+  statistics: (p) => {
+    tile(p, BLUE)
+    for (const [x, h] of [[30, 20], [44, 34], [58, 26], [72, 42]] as const) p.fill(p.rect(x - 5, 72 - h, 10, h, 2), WHITE)
+  },
+  team: MENU.team,
+  rank: (p) => {
+    tile(p, '#d7a640')
+    p.fill(p.rect(22, 48, 18, 26, 2), WHITE).fill(p.rect(41, 34, 18, 40, 2), WHITE).fill(p.rect(60, 56, 18, 18, 2), WHITE)
+  },
+  certificate: (p) => (tile(p, '#1fb6a6'), p.placed(20, 24, 60, () => certificate(p))),
+  number: HELP_TILES[7],
+  evaluate: (p) => (tile(p, ORANGE), p.placed(20, 18, 60, () => star(p, WHITE))),
+  feedback: MENU.forum,
+  rules: MENU.rules,
+  cards: (p) => {
+    tile(p, '#8c6cf0')
+    p.fill(p.rect(22, 32, 56, 38, 6), WHITE)
+    p.fill(p.circle(36, 48, 6), '#8c6cf0')
+    for (let i = 0; i < 2; i++) p.fill(p.rect(48, 44 + i * 10, 22, 4, 2), '#d9d0fb')
+  },
+  penalty: MESSAGE['tile-punish'],
+  allied: MENU.surety,
+  service: HELP_ICONS.service,
+  promotion: MESSAGE['card-platform'],
+  settings: (p) => {
+    tile(p, '#6c7a89')
+    p.fill(p.minus(p.circle(50, 50, 22), p.circle(50, 50, 9)), WHITE)
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4
+      p.fill(p.circle(50 + 24 * Math.cos(a), 50 + 24 * Math.sin(a), 6), WHITE)
+    }
+  },
+}
+
+/** The tool mini programs' icons. */
+const TOOL_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
+  calculator: (p) => (tile(p, BLUE), p.fill(p.rect(30, 22, 40, 56, 6), WHITE), p.fill(p.rect(36, 28, 28, 12, 2), BLUE)),
+  speed: (p) => (tile(p, GREEN), p.fill(p.and(p.ring(50, 60, 28, 8), p.rect(0, 0, 100, 60)), WHITE), p.fill(p.line(50, 60, 66, 40, 6), WHITE)),
+  camera: (p) => (tile(p, PALE), p.placed(12, 12, 76, () => camera(p))),
+  cable: (p) => (tile(p, ORANGE), p.fill(p.path([24, 70, 40, 30, 60, 70, 76, 30], 7), WHITE)),
+  disk: (p) => (tile(p, '#6c7a89'), p.fill(p.rect(26, 30, 48, 40, 6), WHITE), p.fill(p.circle(62, 58, 5), '#6c7a89')),
+  quote: (p) => (tile(p, '#d7a640'), p.fill(p.rect(30, 22, 40, 56, 4), WHITE), [36, 46, 56].forEach((y) => p.fill(p.rect(36, y, 28, 4, 2), '#d7a640'))),
+  customers: MENU.team,
+  contract: (p) => (tile(p, '#8c6cf0'), p.fill(p.rect(30, 22, 40, 56, 4), WHITE), p.fill(p.path([38, 62, 46, 54, 54, 62, 62, 54], 4), '#8c6cf0')),
+}
+
+/** The submitted page's pictures in the settle-in folder. */
+const SUCCESS_ICONS: Readonly<Record<string, Drawing>> = {
+  'success-hero': {
+    width: 240,
+    height: 240,
+    draw: (p) => {
+      p.fill(p.circle(50, 50, 44), '#fdeee2').fill(p.circle(50, 50, 32), ORANGE)
+      p.fill(p.path([36, 50, 46, 60, 66, 40], 8), WHITE)
+      for (const [x, y, c] of [[12, 18, '#ffd36a'], [88, 14, GREEN], [90, 80, BLUE], [8, 82, '#f25c5c']] as const) p.fill(p.circle(x, y, 4), c)
+    },
+  },
+  'success-subscribe': {
+    width: 96,
+    height: 96,
+    draw: (p) => {
+      p.fill(p.circle(50, 50, 48), ORANGE)
+      p.fill(p.or(p.and(p.circle(50, 48, 22), p.rect(0, 0, 100, 48)), p.rect(28, 48, 44, 16), p.rect(22, 62, 56, 6, 3)), WHITE).fill(p.circle(50, 74, 5), WHITE)
+    },
+  },
+  'success-step-submit': { width: 96, height: 96, draw: (p) => (p.fill(p.circle(50, 50, 48), ORANGE), p.fill(p.rect(32, 24, 36, 52, 5), WHITE)) },
+  'success-step-review': { width: 96, height: 96, draw: (p) => (p.fill(p.circle(50, 50, 48), '#fdeee2'), p.fill(p.ring(50, 50, 24, 6), ORANGE), p.fill(p.path([50, 36, 50, 52, 60, 58], 5), ORANGE)) },
+  'success-step-pass': { width: 96, height: 96, draw: (p) => (p.fill(p.circle(50, 50, 48), '#fdeee2'), p.fill(p.path([32, 52, 44, 64, 68, 38], 8), ORANGE)) },
+  'success-step-order': { width: 96, height: 96, draw: (p) => (p.fill(p.circle(50, 50, 48), '#fdeee2'), p.fill(p.rect(28, 30, 44, 40, 6), ORANGE), p.fill(p.rect(28, 40, 44, 4), WHITE)) },
+  'success-step-connector': { width: 120, height: 16, draw: (p) => [10, 30, 50, 70, 90].forEach((x) => p.fill(p.circle(x, p.units / 2, 5), '#ffc9a3')) },
+  'success-official-account': { width: 80, height: 80, draw: (p) => (p.fill(p.circle(50, 50, 48), GREEN), p.fill(p.ellipse(42, 44, 24, 20), WHITE), p.fill(p.ellipse(62, 60, 20, 16), '#c9f0da')) },
+  'success-service': { width: 80, height: 80, draw: HELP_ICONS.service },
+}
+
+/** The mine tab's and the recruitment page's pictures, by folder and name. */
+function mineDrawing(folder: string, name: string): Drawing | undefined {
+  const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
+  if (folder === 'img/mine') {
+    if (name.startsWith('grid-') && MINE_GRID[name.slice(5)]) return icon(MINE_GRID[name.slice(5)])
+    if (name === 'star') return { width: 48, height: 48, draw: (p) => star(p, '#ffc53d') }
+    if (name === 'diamond') return { width: 48, height: 48, draw: (p) => void p.fill(p.poly([50, 90, 10, 40, 28, 14, 72, 14, 90, 40]), WHITE) }
+    if (name === 'code') return { width: 72, height: 72, draw: (p) => codeSquares(p, WHITE) }
+    if (name === 'arrow') return { width: 48, height: 48, draw: (p) => chevron(p, '#c0c4cc', false) }
+    if (name === 'eye-open' || name === 'eye-closed') return { width: 48, height: 48, draw: (p) => eye(p, name === 'eye-open') }
+  }
+  if (folder === 'img/tools' && TOOL_ICONS[name]) return icon(TOOL_ICONS[name])
+  if (folder === 'img/code') return { width: 200, height: 200, ground: WHITE, draw: (p) => codeSquares(p, INK) }
+  if (folder === 'img/recruit' && name === 'hand') {
+    return { width: 96, height: 96, draw: (p) => void p.fill(p.or(p.rect(20, 44, 50, 40, 14), p.rect(56, 20, 14, 40, 7)), '#ffd9bf') }
+  }
+  if (folder === 'img/register' && SUCCESS_ICONS[name]) return SUCCESS_ICONS[name]
+  return undefined
+}
+
 /** The frame of a deposit level around a photo: a ring in the level's colour with a gem on top. */
 const GRADE_COLOURS = ['#c08457', '#9aa4b2', '#e6b422', '#5b8def'] as const
 
@@ -942,6 +1066,8 @@ function drawingOf(path: string, ground: string): Drawing {
   if (folder === 'img/register' && REGISTER_ICONS[name]) return REGISTER_ICONS[name]
   const help = helpDrawing(folder, name)
   if (help) return help
+  const mine = mineDrawing(folder, name)
+  if (mine) return mine
   if (folder === 'img/register' && REGISTER_STEP1[name]) return REGISTER_STEP1[name]
   if (folder === 'img/register' && REGISTER_STEPS[name]) return REGISTER_STEPS[name]
   if (folder === 'img/usertab' && USERTAB_ICONS[name]) return USERTAB_ICONS[name]
@@ -1120,6 +1246,23 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/shop/u-2001-1': { ...ADVERT, colours: SKY, title: '安达智能 春季上新', subtitle: '400万像素网络摄像机 限时特惠', emblem: 'coin' },
   'img/shop/u-2001-2': { ...ADVERT, colours: WARM, title: '门禁对讲整套方案', subtitle: '工程商批量采购更优惠', emblem: 'brand' },
   'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },
+  'img/recruit/poster': {
+    ...PAGE,
+    height: 1500,
+    colours: WARM,
+    title: '师傅招募令',
+    subtitle: '海量弱电订单 · 自由接单 · 结算有保障',
+    lines: ['监控安装、网络布线、门禁对讲……', '认证入驻后即可在线接单', '平台派单，就近上门，多劳多得', '保证金与会员权益，接单更安心'],
+    emblem: 'brand',
+  },
+  'img/recruit/pre-register': {
+    ...PAGE,
+    colours: SKY,
+    title: '申请入驻',
+    subtitle: '成为Korvani认证师傅',
+    lines: ['提交身份与资质资料', '平台1-2个工作日内审核', '审核通过即可开始接单'],
+    emblem: 'brand',
+  },
   'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
   'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
   'img/project/join-background': { width: 750, height: 1334, colours: WARM, title: '团队邀请', emblem: 'brand' },
@@ -1142,9 +1285,23 @@ function buttonSvg(label: string): Buffer {
   )
 }
 
+/** Title pictures with words, by path without the extension: the mine tab's profile box. */
+const TITLE_WORDS: Readonly<Record<string, string>> = { 'img/mine/profile-title': '个人资料' }
+
+/** A title picture: an accent bar and bold words on no ground. */
+function titleSvg(words: string): Buffer {
+  const h = 40
+  const w = 24 + words.length * 30
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect x="0" y="8" width="8" height="24" rx="4" fill="${ORANGE}"/><text x="18" y="30" font-size="28" font-weight="700" ${FONT} fill="${INK}">${escapeXml(words)}</text></svg>`,
+  )
+}
+
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
   const key = path.replace(/\.svg$/i, '')
+  const title = TITLE_WORDS[key]
+  if (title) return titleSvg(title)
   const poster = POSTERS[key]
   if (poster) return posterSvg(poster)
   if (BUTTONS[key]) return buttonSvg(BUTTONS[key])

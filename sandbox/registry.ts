@@ -15,6 +15,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
+import { mineHandlers } from './handlers/mine.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
@@ -63,6 +64,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...proofHandlers,
   // after the proofs and settle-in: their reads also take a reviewer's signed link
   ...reviewHandlers,
+  ...mineHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayEndText, dayStartText, dottedTime, formatServerTime, monthBounds, monthOf, monthsBefore, parseServerTime, visitDayText, visitText, weekdayOf } from './date-text'
+import { dayEndText, dayStartText, dottedTime, formatServerTime, monthBounds, monthOf, monthsBefore, parseServerTime, slashDate, visitDayText, visitText, vipExpirySlash, weekdayOf } from './date-text'
 
 describe('date texts', () => {
   it.each([
@@ -64,5 +64,40 @@ describe('months', () => {
     const moment = new Date(2025, 0, 5, 14, 30)
     expect(monthOf(moment)).toBe('2025-01')
     expect([dayStartText(moment), dayEndText(moment)]).toEqual(['2025-01-05 00:00:00', '2025-01-05 23:59:59'])
+  })
+})
+
+describe('the day with slashes', () => {
+  // the same local instant, whatever zone the test runs in
+  const localNoon = new Date(2025, 6, 1, 12, 0, 0).getTime()
+
+  it.each([
+    ['2025-07-01 10:00:00', '2025/07/01'],
+    ['2025-07-01T10:00:00', '2025/07/01'],
+    ['2025/07/01 10:00', '2025/07/01'],
+    [' 2025-07-01 ', '2025/07/01'],
+    [String(localNoon), '2025/07/01'],
+    [localNoon, '2025/07/01'],
+    [localNoon / 1000, '2025/07/01'],
+    [String(localNoon / 1000), '2025/07/01'],
+    // too short and not zero-padded
+    ['2025-7-1', '--'],
+    ['2025.07.01 10:00', '2025.07.01'],
+    ['99999999999999999999', '9999999999'],
+    ['', '--'],
+    [null, '--'],
+    [undefined, '--'],
+  ])('of %j is %j', (value, text) => {
+    expect(slashDate(value)).toBe(text)
+  })
+
+  it.each([
+    ['the profile first', ['2025-07-01 10:00:00', '2024-01-01', '2023-01-01'], '2025/07/01'],
+    ['past empty, null and 0 copies', ['', null, '2024-02-03 00:00:00'], '2024/02/03'],
+    ['past a 0', [0, undefined, '2024-02-03'], '2024/02/03'],
+    ['nothing in any copy', [undefined, undefined, undefined], '--'],
+    ['the last copy as it is when none holds a value', ['', null, ''], '--'],
+  ])('of the membership takes %s', (_case, copies, text) => {
+    expect(vipExpirySlash(copies)).toBe(text)
   })
 })

@@ -93,3 +93,35 @@ export function monthsBefore(day: Dayjs | Date | number, months: number): Date {
   const from = dayjs(day)
   return new Date(from.year(), from.month() - months, from.date())
 }
+
+/** The day of a time as "2025/07/01", or "--" when it names none. */
+export const NO_DATE_TEXT = '--'
+
+/**
+ * "YYYY/MM/DD" of a time the server may send in several forms: "2025-07-01 10:00:00" or with
+ * "T", "2025/07/01 10:00", or an epoch (milliseconds above 10^12, else seconds; shown in local
+ * time). Anything else gives its first 10 characters, or "--" when shorter; nothing gives "--".
+ */
+export function slashDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return NO_DATE_TEXT
+  const text = String(value).trim().split(/[\sT]/)[0]
+  const dashed = /^(\d{4})-(\d{2})-(\d{2})/.exec(text)
+  if (dashed) return `${dashed[1]}/${dashed[2]}/${dashed[3]}`
+  if (/^\d{4}\/\d{2}\/\d{2}/.test(text)) return text.slice(0, 10)
+  if (/^\d+$/.test(text)) {
+    const epoch = Number(text)
+    const moment = dayjs(epoch > 1e12 ? epoch : epoch * 1000)
+    if (moment.isValid()) return moment.format('YYYY/MM/DD')
+  }
+  return text.length >= 10 ? text.slice(0, 10) : NO_DATE_TEXT
+}
+
+/**
+ * The membership's end day from the record's copies, most complete first (the profile, the
+ * sign-in record, the balances record): the first that holds a value other than null, the
+ * empty text or 0, else the last one's value as it is.
+ */
+export function vipExpirySlash(copies: readonly unknown[]): string {
+  const held = copies.find((value) => value !== undefined && value !== null && value !== '' && value !== 0)
+  return slashDate(held ?? copies.at(-1))
+}

@@ -9,6 +9,7 @@ import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MessageAnswers, MessageBodies } from './messages'
+import type { MineAnswers, MineBodies } from './mine'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
@@ -27,6 +28,7 @@ export type * from './cards'
 export type * from './chat'
 export type * from './forum'
 export type * from './messages'
+export type * from './mine'
 export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
@@ -46,6 +48,7 @@ export interface ApiBodies
     ChatBodies,
     ForumBodies,
     MessageBodies,
+    MineBodies,
     ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
@@ -65,6 +68,7 @@ export interface ApiAnswers
     ChatAnswers,
     ForumAnswers,
     MessageAnswers,
+    MineAnswers,
     ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,

@@ -5,7 +5,6 @@ import { computed, ref } from 'vue'
 import type { OrderAlertVoice } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
-import { useInFlight } from '@/composables/useInFlight'
 import { onPageLoadOnceKnown } from '@/composables/useSignedInLoad'
 import { platform } from '@/platform'
 import { openPage, pageUrl, type PageUrl } from '@/runtime'
@@ -14,7 +13,7 @@ import { GUARDS, useFollow } from '@/utils/guards'
 import { holdSwitch, type OrderTaking } from '@/utils/profile'
 import { nearbyOnlyUpdate, upDateMyself } from '@/utils/profile-update'
 import { asList, asRecord, asText, isOn } from '@/utils/read'
-import { toLogout } from '@/utils/sign-out'
+import { useConfirmedSignOut } from '@/utils/sign-out'
 import { msg } from '@/utils/toolkit'
 import { alertVoiceOf } from './alert-voice'
 import { useAccountCancellation } from './useAccountCancellation'
@@ -51,7 +50,7 @@ export function useSettings() {
   const areaTipsShown = ref(false)
   const backgroundShown = ref(false)
   const cancellation = useAccountCancellation(mobileNo)
-  const signingOut = useInFlight()
+  const signOut = useConfirmedSignOut()
 
   onPageLoadOnceKnown(() => {
     isAndroid.value = platform.system.info().platform === 'android'
@@ -124,10 +123,6 @@ export function useSettings() {
 
   function open(url: PageUrl): void {
     void openPage(url)
-  }
-
-  function signOut(): void {
-    void signingOut.run(() => toLogout(store))
   }
 
   return {
