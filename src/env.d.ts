@@ -30,4 +30,6 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   /** where a shared card leads on clients without mini programs */
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  /** the platform operator's company name on the business-card poster */
+  readonly VITE_CARD_COMPANY?: string
 }

@@ -21,6 +21,7 @@ export interface BuildEnv {
   readonly VITE_REGISTER_IMG_BASE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  readonly VITE_CARD_COMPANY?: string
 }
 
 export interface Settings {
@@ -54,6 +55,8 @@ export interface Settings {
   miniProgramId: string
   /** Where a shared card leads on clients that cannot open mini programs. */
   miniProgramWebUrl: string
+  /** The platform operator's company name, written on the technician's business-card poster. */
+  cardCompanyName: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -102,6 +105,7 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     registerImgBase: withSlash(env.VITE_REGISTER_IMG_BASE || `${mediaBase}${REGISTER_IMG_PATH}`),
     miniProgramId: env.VITE_MINI_PROGRAM_ID || PLACEHOLDER_MINI_PROGRAM_ID,
     miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
+    cardCompanyName: env.VITE_CARD_COMPANY || 'Korvani网络科技有限公司',
   }
 }
 
@@ -121,5 +125,6 @@ export const {
   registerImgBase,
   miniProgramId,
   miniProgramWebUrl,
+  cardCompanyName,
 }: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)
