@@ -19,6 +19,7 @@ import { mineHandlers } from './handlers/mine.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { posterHandlers } from './handlers/poster.ts'
 import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { profileHandlers } from './handlers/profile.ts'
@@ -54,6 +55,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...projectDetailHandlers,
   ...profileHandlers,
   ...mineHandlers,
+  ...posterHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */
