@@ -919,9 +919,6 @@ function mineDrawing(folder: string, name: string): Drawing | undefined {
     if (name === 'code') return { width: 72, height: 72, draw: (p) => codeSquares(p, WHITE) }
     if (name === 'arrow') return { width: 48, height: 48, draw: (p) => chevron(p, '#c0c4cc', false) }
     if (name === 'eye-open' || name === 'eye-closed') return { width: 48, height: 48, draw: (p) => eye(p, name === 'eye-open') }
-    if (name === 'profile-title') {
-      return { width: 200, height: 40, draw: (p) => void p.fill(p.rect(0, 4, 8, p.units - 8, 3), ORANGE).fill(p.rect(14, 6, 70, p.units - 12, 4), '#ffd9bf') }
-    }
   }
   if (folder === 'img/tools' && TOOL_ICONS[name]) return icon(TOOL_ICONS[name])
   if (folder === 'img/code') return { width: 200, height: 200, ground: WHITE, draw: (p) => codeSquares(p, INK) }
@@ -1184,9 +1181,24 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
 }
 
+/** Title pictures with words, by path without the extension: the mine tab's profile box. */
+const TITLE_WORDS: Readonly<Record<string, string>> = { 'img/mine/profile-title': '个人资料' }
+
+/** A title picture: an accent bar and bold words on no ground. */
+function titleSvg(words: string): Buffer {
+  const h = 40
+  const w = 24 + words.length * 30
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect x="0" y="8" width="8" height="24" rx="4" fill="${ORANGE}"/><text x="18" y="30" font-size="28" font-weight="700" ${FONT} fill="${INK}">${escapeXml(words)}</text></svg>`,
+  )
+}
+
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
-  const poster = POSTERS[path.replace(/\.svg$/i, '')]
+  const key = path.replace(/\.svg$/i, '')
+  const title = TITLE_WORDS[key]
+  if (title) return titleSvg(title)
+  const poster = POSTERS[key]
   if (poster) return posterSvg(poster)
   const name = path.slice(path.lastIndexOf('/') + 1)
   return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })

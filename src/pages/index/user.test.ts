@@ -297,10 +297,11 @@ describe('the other controls', () => {
     expect(kit.urls()).toEqual([TAB, '/pages/content/tools'])
   })
 
-  it('"分享名片" opens nothing yet', async () => {
+  it('"分享名片" opens the business card’s pop-up over the tab, no page', async () => {
     await openTab()
     await kit.tap('分享名片')
     expect(kit.urls()).toEqual([TAB])
+    expect(kit.page().find('[data-testid="card-popup"]').isVisible()).toBe(true)
   })
 })
 
@@ -378,6 +379,19 @@ describe('signing out', () => {
     expect(kit.urls()).toEqual([TAB, LOGIN])
     await kit.back()
     expect(kit.page().text()).toContain('重新登录')
+  })
+
+  it('sends one sign-out while the first is on its way, however often it is confirmed', async () => {
+    await openTab()
+    const pending = kit.server.hold('logout')
+    await kit.tap('退出登录')
+    await kit.tap('退出登录')
+    expect(kit.dialogs()).toHaveLength(2)
+    expect(kit.server.sent('logout')).toHaveLength(1)
+    expect(kit.store.hasLogin).toBe(true)
+    pending.release({ code: 200, msg: '', data: null })
+    await kit.settle()
+    expect(kit.store.hasLogin).toBe(false)
   })
 
   it('does nothing when the question is cancelled', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 import { enterAction } from './recruit/recruit'
 
@@ -34,7 +34,8 @@ describe('the recruitment page', () => {
     await kit.open(URL)
     expect(kit.server.sent('getMyself')).toMatchObject([{ body: { merchantUuid: TEST_MERCHANT.merchantUuid }, loading: '加载中...' }])
     expect(kit.store.merchantInfo.isEnter).toBe(3)
-    expect(kit.stored<{ isEnter: number }>('merchantInfo')?.isEnter).toBe(3)
+    // the store writes its copy after the current task
+    await vi.waitFor(() => expect(kit.stored<{ isEnter: number }>('merchantInfo')?.isEnter).toBe(3))
 
     await kit.tap('点击入驻')
     expect(kit.urls()).toEqual([URL, WIZARD])

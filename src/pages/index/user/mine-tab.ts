@@ -39,7 +39,7 @@ export const MINE_PICTURES = {
   arrow: picture('arrow.png'),
   shown: picture('eye-open.png'),
   hidden: picture('eye-closed.png'),
-  profileTitle: picture('profile-title.png'),
+  profileTitle: picture('profile-title.svg'),
 } as const
 
 /** An entry of the function grid. */
