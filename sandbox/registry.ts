@@ -19,6 +19,7 @@ import { mineHandlers } from './handlers/mine.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
+import { posterHandlers } from './handlers/poster.ts'
 import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
 import { profileHandlers } from './handlers/profile.ts'
@@ -65,6 +66,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   // after the proofs and settle-in: their reads also take a reviewer's signed link
   ...reviewHandlers,
   ...mineHandlers,
+  ...posterHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

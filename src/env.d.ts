@@ -32,6 +32,6 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   /** the platform's home city: the ranking's city tab */
   readonly VITE_HOME_CITY_NAME?: string
-  /** the operating company, named in the settings' footer */
+  /** the operating company, named in the settings' footer and on the business-card poster */
   readonly VITE_COMPANY_NAME?: string
 }

@@ -58,7 +58,7 @@ export interface Settings {
   miniProgramWebUrl: string
   /** The platform's home city, which names the ranking's city tab and stands for a ranked technician without a city. */
   homeCityName: string
-  /** The operating company, named in the settings' footer. */
+  /** The operating company, named in the settings' footer and on the business-card poster. */
   companyName: string
 }
 

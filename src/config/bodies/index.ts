@@ -10,6 +10,7 @@ import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
+import type { PosterAnswers, PosterBodies } from './poster'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
@@ -29,6 +30,7 @@ export type * from './chat'
 export type * from './forum'
 export type * from './messages'
 export type * from './mine'
+export type * from './poster'
 export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
@@ -49,6 +51,7 @@ export interface ApiBodies
     ForumBodies,
     MessageBodies,
     MineBodies,
+    PosterBodies,
     ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
@@ -69,6 +72,7 @@ export interface ApiAnswers
     ForumAnswers,
     MessageAnswers,
     MineAnswers,
+    PosterAnswers,
     ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,

@@ -297,10 +297,11 @@ describe('the other controls', () => {
     expect(kit.urls()).toEqual([TAB, '/pages/content/tools'])
   })
 
-  it('"分享名片" opens nothing yet', async () => {
+  it('"分享名片" opens the business card’s pop-up over the tab, no page', async () => {
     await openTab()
     await kit.tap('分享名片')
     expect(kit.urls()).toEqual([TAB])
+    expect(kit.page().find('[data-testid="card-popup"]').isVisible()).toBe(true)
   })
 })
 

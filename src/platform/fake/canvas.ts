@@ -120,6 +120,18 @@ export class FakeCanvasContext implements CanvasContext2D {
   closePath(): void {
     this.record('closePath', [])
   }
+  arc(...args: unknown[]): void {
+    this.record('arc', args)
+  }
+  save(): void {
+    this.record('save', [])
+  }
+  restore(): void {
+    this.record('restore', [])
+  }
+  clip(...args: unknown[]): void {
+    this.record('clip', args)
+  }
   fill(...args: unknown[]): void {
     this.record('fill', args)
   }

@@ -43,6 +43,7 @@ import {
   WALLET_PAGE,
   WIZARD_PAGE,
 } from './mine-tab'
+import { useCardPoster } from './useCardPoster'
 
 type VisibilityKey = (typeof VISIBILITY_KEYS)[number]
 
@@ -59,6 +60,7 @@ export function useMineTab() {
   const toolList = shallowRef<ToolEntry[]>([])
   /** the technician's own mini-program code, for his business card */
   const codeUrl = ref('')
+  const card = useCardPoster(codeUrl)
 
   const header = computed(() => headerView(store))
   const vipActive = computed(() => isUserVipActive(store))
@@ -207,8 +209,8 @@ export function useMineTab() {
     toolmoreTap: () => signedIn() && open(TOOLS_PAGE),
     gotoMiniApp: (tool: ToolEntry) => signedIn() && launchTool(tool),
     adverTap: (item: AdvertItem) => void openAdvert(item, { gate: signedIn }),
-    // the business card's poster comes with its own pop-up; until then the button opens nothing
-    makeCard: () => undefined,
+    card,
+    makeCard: card.makeCard,
     toLogout,
   }
 }

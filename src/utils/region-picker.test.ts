@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { pickedRegion, REGION_START, regionAreaList } from './region-picker'
+
+describe('the region picker data', () => {
+  it('opens on 北京市 / 北京市 / 东城区', () => {
+    const list = regionAreaList()
+    expect([list.province_list['110000'], list.city_list['110100'], list.county_list[REGION_START]]).toEqual(['北京市', '北京市', '东城区'])
+  })
+
+  it('folds 重庆’s "县" into its one city, keeping every county', () => {
+    const list = regionAreaList()
+    const chongqing = Object.entries(list.city_list).filter(([code]) => code.startsWith('50'))
+    expect(chongqing).toEqual([['500100', '重庆市']])
+    const counties = Object.entries(list.county_list).filter(([code]) => code.startsWith('50'))
+    expect(counties.every(([code]) => code.startsWith('5001'))).toBe(true)
+    expect(counties.map(([, name]) => name)).toContain('巫山县')
+  })
+
+  it.each([
+    [[{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '朝阳区', value: '110105' }], { province: '北京市', city: '北京市', district: '朝阳区' }],
+    [[{ text: '重庆市', value: '500000' }, { text: '县', value: '500200' }, { text: '巫山县', value: '500237' }], { province: '重庆市', city: '重庆市', district: '巫山县' }],
+    [[{ text: '广东省', value: '440000' }, { text: '深圳市', value: '440300' }, { text: '南山区', value: '440305' }], { province: '广东省', city: '深圳市', district: '南山区' }],
+    [[{ text: '台湾省', value: '710000' }, undefined, undefined], { province: '台湾省', city: '', district: '' }],
+  ])('confirming %j sends %j', (options, region) => {
+    expect(pickedRegion(options)).toEqual(region)
+  })
+})

@@ -1,0 +1,47 @@
+// The region picker's data: Vant's `Area` over the shipped region list. The list names no
+// "市辖区": a municipality's one city bears its own name, and the counties the list keeps apart
+// under a second city "县" (重庆) are folded into that one city, so a municipality always
+// reads and sends city = province.
+import { areaList } from '@vant/area-data'
+
+type Codes = Record<string, string>
+
+/** Where the picker opens, whatever a record holds: 北京市 / 北京市 / 东城区. */
+export const REGION_START = '110101'
+
+const MUNICIPALITIES = ['11', '12', '31', '50']
+
+function foldMunicipalities(list: { province_list: Codes; city_list: Codes; county_list: Codes }) {
+  const cities: Codes = {}
+  const counties: Codes = {}
+  for (const [code, name] of Object.entries(list.city_list)) {
+    if (!MUNICIPALITIES.includes(code.slice(0, 2)) || code.slice(2, 4) === '01') cities[code] = name
+  }
+  for (const [code, name] of Object.entries(list.county_list)) {
+    // a county under a municipality's second city moves under its first; their numbers do not meet
+    const folded = MUNICIPALITIES.includes(code.slice(0, 2)) ? `${code.slice(0, 2)}01${code.slice(4)}` : code
+    counties[folded] = name
+  }
+  return { province_list: list.province_list, city_list: cities, county_list: counties }
+}
+
+let folded: ReturnType<typeof foldMunicipalities> | undefined
+
+/** The picker's list, built on first use. */
+export function regionAreaList() {
+  folded ??= foldMunicipalities(areaList)
+  return folded
+}
+
+export interface PickedRegion {
+  province: string
+  city: string
+  district: string
+}
+
+/** The names of what the picker confirmed, a municipality's city named as its province. */
+export function pickedRegion(options: readonly ({ text?: string; value?: string } | undefined)[]): PickedRegion {
+  const [province, city, district] = options.map((option) => option?.text ?? '')
+  const code = options[0]?.value ?? ''
+  return { province, city: MUNICIPALITIES.includes(code.slice(0, 2)) ? province : city, district }
+}
