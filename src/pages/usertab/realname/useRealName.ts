@@ -7,14 +7,13 @@
 // leaves the side as it was.
 import { computed, reactive, ref } from 'vue'
 import type { IdCardRecognition, IdCardSide } from '@/config/bodies'
-import { uploadMediaImage } from '@/config/uploads'
 import { isOk } from '@/config/types'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePageLeave } from '@/composables/usePageLeave'
 import { onPageLoad, onPageUnload } from '@/runtime'
 import { useStore } from '@/store'
-import { cardNumberOf, formatOcrDate, identifyIdCard, RECOGNITION_FAILED_TEXT } from '@/utils/id-card'
-import { requestAlbumPermission } from '@/utils/permission'
+import { cardNumberOf, formatOcrDate } from '@/utils/id-card'
+import { attempts, pickIdCard, uploadedOrNothing, type Attempts } from '@/utils/id-card-pick'
 import { getMyself, identityUpdate, storedMerchantUuid, syncProfileCache, upDateMyself } from '@/utils/profile-update'
 import { asText, isRecord, isValue } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
@@ -35,14 +34,6 @@ import {
   UPDATED_TEXT,
   type IdentityForm,
 } from './identity-rules'
-
-/** Numbers the attempts of one side; `current(n)` holds while attempt n is the latest. */
-function attempts() {
-  let latest = 0
-  return { next: () => ++latest, current: (attempt: number) => attempt === latest }
-}
-
-const uploadedOrNothing = (path: string): Promise<string | undefined> => uploadMediaImage(path).catch(() => undefined)
 
 export function useRealName() {
   const store = useStore()
@@ -108,31 +99,13 @@ export function useRealName() {
     return { idCardStartTime, idCardEndTime }
   }
 
-  function pickSide(type: IdCardSide, side: ReturnType<typeof attempts>, apply: (data: IdCardRecognition) => Partial<IdentityForm> | undefined, picture: 'idCard1' | 'idCard2'): void {
-    requestAlbumPermission({
-      sourceType: ['album', 'camera'],
-      purpose: '上传身份证照片',
-      count: 1,
-      fail: (error) => {
-        if (!error.errMsg.includes('cancel')) console.debug('选择图片失败:', error.errMsg)
-      },
-      success: (picked) => {
-        const path = picked.tempFilePaths[0]
-        if (!path) return
-        const attempt = side.next()
-        void identifyIdCard(path, type).then(async (reading) => {
-          if (!side.current(attempt)) return
-          if (!reading.ok) {
-            if (reading.refused) msg(RECOGNITION_FAILED_TEXT)
-            return
-          }
-          const texts = apply(reading.data)
-          if (!texts) return
-          const address = await uploadedOrNothing(path)
-          if (!address || !side.current(attempt)) return
-          Object.assign(form, texts, { [picture]: address })
-        })
-      },
+  function pickSide(type: IdCardSide, side: Attempts, apply: (data: IdCardRecognition) => Partial<IdentityForm> | undefined, picture: 'idCard1' | 'idCard2'): void {
+    pickIdCard(type, side, async (data, path, current) => {
+      const texts = apply(data)
+      if (!texts) return
+      const address = await uploadedOrNothing(path)
+      if (!address || !current()) return
+      Object.assign(form, texts, { [picture]: address })
     })
   }
 
