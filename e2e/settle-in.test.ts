@@ -2,27 +2,16 @@
 // applied, a refused one that comes back with its reason on every step, moving between the
 // steps, and the submission with its answers, a scripted "ErrorCode.Merchant.0005" included.
 import type { Page } from '@playwright/test'
-import { test, expect, type SandboxControl } from './support/fixtures'
+import { test, expect } from './support/fixtures'
 import { loadingIndicator, seedStorage, shoot, stored, toast } from './support/seed'
+import { openWizard, WIZARD } from './support/settle-in'
 
 const SETTING = 'public/getMerchantSetting'
 const RELOAD = 'public/inquiryMerchantApplication'
 const APPLY = 'public/applyMerchant'
-const WIZARD = '#/pages/public/registerMerchantV2/index'
 
 const NEVER_APPLIED = 'm-apply-0004'
 const REFUSED = 'm-refused-0005'
-
-/** Signs in as the technician, waits until the launch holds his record, then opens the wizard over the mine tab. */
-async function openWizard(page: Page, sandbox: SandboxControl, merchantUuid: string): Promise<string> {
-  const { tokenId } = await sandbox.session(merchantUuid)
-  await seedStorage(page, { ydPage: 1, merchantToken: tokenId, merchantUuid })
-  await page.goto('./#/pages/index/user')
-  await expect.poll(async () => ((await stored(page, 'merchantInfo')) as { merchantUuid?: string } | null)?.merchantUuid).toBe(merchantUuid)
-  await page.evaluate((address) => (location.hash = address), WIZARD)
-  await expect(page.getByTestId('register-step-1')).toBeVisible()
-  return tokenId
-}
 
 const footer = (page: Page) => page.getByTestId('step-footer')
 const next = (page: Page) => footer(page).getByRole('button', { name: '下一步' }).click()
@@ -103,14 +92,16 @@ test.describe('the settle-in wizard', () => {
   test('steps back with every field kept, and leaves from step 1', async ({ page, sandbox }) => {
     await openWizard(page, sandbox, REFUSED)
     await next(page)
-    await page.getByRole('textbox', { name: '服务地址' }).fill('上海市黄浦区人民大道201号')
+    const coverage = page.getByTestId('coverage')
+    await coverage.getByRole('checkbox', { name: '静安区' }).click()
+    await expect(coverage.getByTestId('count')).toHaveText('已选2')
     await next(page)
     await expect(page.getByTestId('register-step-3')).toBeVisible()
     await page.getByRole('button', { name: '10年以上' }).click()
     await back(page)
     await expect(page.getByTestId('register-step-2')).toBeVisible()
-    await expect(page.getByRole('textbox', { name: '服务地址' })).toHaveValue('上海市黄浦区人民大道201号')
-    await expect(page.getByRole('textbox', { name: '服务区域' })).toHaveValue('黄浦区,静安区,徐汇区')
+    await expect(page.getByTestId('service-region')).toHaveText('上海市·上海市·黄浦区')
+    await expect(coverage.getByRole('checkbox', { checked: true })).toHaveText(['✓黄浦区', '✓徐汇区'])
     await next(page)
     await expect(page.getByRole('button', { name: '10年以上' })).toHaveAttribute('aria-pressed', 'true')
     await back(page)

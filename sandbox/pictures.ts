@@ -673,6 +673,62 @@ const REGISTER_STEP1: Readonly<Record<string, { width: number; height: number; d
   },
 }
 
+/** A white map pin, as the service area's marks draw it. */
+function pin(p: Painter, colour: string): void {
+  p.fill(p.or(p.circle(50, 40, 26), p.poly([28, 52, 72, 52, 50, 90])), colour)
+  p.fill(p.circle(50, 40, 10), colour === WHITE ? ORANGE : WHITE)
+}
+
+/** A head icon of steps 2 to 4: an orange tile with a white mark. */
+const headIcon = (mark: (p: Painter) => void): Drawing => ({
+  width: 96,
+  height: 96,
+  draw: (p) => {
+    p.fill(p.rect(6, 6, 88, 88, 18), ORANGE)
+    p.placed(20, 20, 60, () => mark(p))
+  },
+})
+
+/** A summary row's small icon: its mark in steel grey. */
+const rowIcon = (mark: (p: Painter) => void): Drawing => ({ width: 40, height: 40, draw: (p) => mark(p) })
+
+const certificateMark = (p: Painter, colour: string): void => {
+  p.fill(p.minus(p.rect(12, 10, 76, 80, 8), p.rect(22, 20, 56, 60, 4)), colour)
+  for (let i = 0; i < 3; i++) p.fill(p.rect(30, 30 + i * 14, i === 2 ? 24 : 40, 6, 3), colour)
+}
+
+/** Steps 2 to 4's pictures: head icons, progress bars, the location mark, the summary's row icons, the check and the notice. */
+const REGISTER_STEPS: Readonly<Record<string, Drawing>> = {
+  'service-area-icon': headIcon((p) => pin(p, WHITE)),
+  'cert-icon': headIcon((p) => certificateMark(p, WHITE)),
+  'confirm-icon': headIcon((p) => void p.fill(p.path([18, 52, 40, 74, 84, 28], 14), WHITE)),
+  ...Object.fromEntries(
+    [2, 3, 4].map((step) => [
+      `progress-bar-${step}`,
+      { width: 400, height: 12, draw: (p: Painter) => void p.fill(p.rect(0, 0, 100, p.units, p.units / 2), PALE).fill(p.rect(0, 0, step * 25, p.units, p.units / 2), ORANGE) },
+    ]),
+  ),
+  location: { width: 48, height: 48, draw: (p) => pin(p, ORANGE) },
+  'confirm-name': rowIcon((p) => person(p, STEEL)),
+  'confirm-phone': rowIcon((p) => void p.fill(p.minus(p.rect(26, 6, 48, 88, 10), p.rect(34, 16, 32, 62)), STEEL)),
+  'confirm-sex': rowIcon((p) => void p.fill(p.ring(42, 58, 28, 10), STEEL).fill(p.path([62, 38, 86, 14], 10), STEEL).fill(p.path([66, 14, 86, 14, 86, 34], 10), STEEL)),
+  'confirm-contact': rowIcon((p) => void p.fill(p.ring(50, 50, 42, 10), STEEL).fill(p.circle(50, 42, 12), STEEL).fill(p.rect(30, 60, 40, 14, 7), STEEL)),
+  'confirm-city': rowIcon((p) => void p.fill(p.or(p.rect(10, 40, 30, 52), p.rect(44, 12, 28, 80), p.rect(76, 50, 16, 42)), STEEL)),
+  'confirm-address': rowIcon((p) => pin(p, STEEL)),
+  'confirm-area': rowIcon((p) => {
+    for (const [x, y] of [[10, 10], [54, 10], [10, 54], [54, 54]] as const) p.fill(p.rect(x, y, 36, 36, 6), STEEL)
+  }),
+  'confirm-skill': rowIcon((p) => void p.fill(p.poly([50, 6, 62, 38, 96, 38, 68, 58, 80, 92, 50, 72, 20, 92, 32, 58, 4, 38, 38, 38]), STEEL)),
+  'confirm-year': rowIcon((p) => void p.fill(p.ring(50, 50, 44, 10), STEEL).fill(p.path([50, 24, 50, 52, 70, 64], 10), STEEL)),
+  'confirm-cert': rowIcon((p) => certificateMark(p, STEEL)),
+  'confirm-team': rowIcon((p) => {
+    p.placed(-14, 8, 80, () => person(p, STEEL))
+    p.placed(34, 8, 80, () => person(p, STEEL))
+  }),
+  'material-check': { width: 40, height: 40, draw: (p) => void p.fill(p.circle(50, 50, 46), GREEN).fill(p.path([28, 52, 44, 68, 72, 36], 10), WHITE) },
+  notice: { width: 40, height: 40, draw: (p) => void p.fill(p.circle(50, 50, 46), ORANGE).fill(p.rect(44, 22, 12, 36, 6), WHITE).fill(p.circle(50, 72, 7), WHITE) },
+}
+
 /** The profile hub's section icons and row arrow (img/usertab/). */
 const USERTAB_ICONS: Readonly<Record<string, { width: number; height: number; draw: (p: Painter) => void }>> = {
   'arrow-right': { width: 48, height: 48, draw: (p) => void p.fill(p.path([36, 20, 66, 50, 36, 80], 10), '#c0c4cc') },
@@ -861,6 +917,7 @@ function drawingOf(path: string, ground: string): Drawing {
   const help = helpDrawing(folder, name)
   if (help) return help
   if (folder === 'img/register' && REGISTER_STEP1[name]) return REGISTER_STEP1[name]
+  if (folder === 'img/register' && REGISTER_STEPS[name]) return REGISTER_STEPS[name]
   if (folder === 'img/usertab' && USERTAB_ICONS[name]) return USERTAB_ICONS[name]
   if (folder === 'img/after-sale') return photo((p) => nightGlare(p, variant))
   if (folder === 'img/vehicle') return photo(vehicle)

@@ -105,6 +105,12 @@ describe('step 2 on its creation', () => {
     expect(kit.page().get('[data-testid="service-region"]').text()).toBe('广东省·深圳市')
   })
 
+  it('reads a reloaded region with nulls as empty names', async () => {
+    await openStep({ province: '广东省', city: '深圳市', district: null, merchantAddress: null } as unknown as Partial<MerchantApplication>)
+    expect(kit.page().get('[data-testid="service-region"]').text()).toBe('广东省·深圳市')
+    expect(districts().map((tag) => tag.attributes('aria-label'))).toContain('南山区')
+  })
+
   it('has no "限选" line without a main-skill limit, and counts nothing chosen as 待选择', async () => {
     await openStep()
     expect(section('primary-skills').text()).not.toContain('限选')

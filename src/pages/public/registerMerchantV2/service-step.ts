@@ -4,7 +4,7 @@
 // to patch, or the toast that stops it.
 import type { ChildCategory, MerchantApplication, ProductCategory } from '@/config/bodies'
 import type { RegionTexts } from '@/utils/geocode'
-import { commaEntries } from '@/utils/read'
+import { asText, commaEntries } from '@/utils/read'
 
 /** Names kept in a comma-joined field: split at ",", trimmed, empty ones dropped. */
 export const splitTags: (value: unknown) => string[] = commaEntries
@@ -29,15 +29,22 @@ export const countText = (count: number): string => (count > 0 ? `已选${count}
 
 type RegionFields = Pick<MerchantApplication, 'province' | 'city' | 'district' | 'merchantAddress'>
 
+/** Province, city and district as texts: a reloaded application may hold nulls there. */
+export function regionOf(form: Pick<MerchantApplication, 'province' | 'city' | 'district'>): RegionTexts {
+  return { province: asText(form.province), city: asText(form.city), district: asText(form.district) }
+}
+
 /** Any of province, city, district or address is set. */
 export function hasRegion(form: RegionFields): boolean {
-  return [form.province, form.city, form.district, form.merchantAddress].some((value) => value !== '')
+  const { province, city, district } = regionOf(form)
+  return [province, city, district, asText(form.merchantAddress)].some((value) => value !== '')
 }
 
 /** The region joined by "·", else the address, else the invitation to pick one. */
 export function regionText(form: RegionFields): string {
-  const parts = [form.province, form.city, form.district].filter((value) => value !== '')
-  return parts.length > 0 ? parts.join('·') : form.merchantAddress || '请选择所在地区'
+  const { province, city, district } = regionOf(form)
+  const parts = [province, city, district].filter((value) => value !== '')
+  return parts.length > 0 ? parts.join('·') : asText(form.merchantAddress) || '请选择所在地区'
 }
 
 /**

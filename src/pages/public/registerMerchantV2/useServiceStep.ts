@@ -25,6 +25,7 @@ import {
   lockedParents,
   NO_DISTRICTS_TEXT,
   NO_REGION_TEXT,
+  regionOf,
   regionText as textOfRegion,
   selectAllCoverage,
   splitTags,
@@ -60,7 +61,10 @@ export function useServiceStep(props: ServiceStepInput, patchDetail: (patch: Pat
   const form = computed(() => props.detailwrap)
   const hasRegion = computed(() => regionChosen(form.value))
   const regionText = computed(() => textOfRegion(form.value))
-  const districtAreaList = computed(() => lookupDistrictList(form.value.province, form.value.city, form.value.district).map((item) => item.label))
+  const districtAreaList = computed(() => {
+    const { province, city, district } = regionOf(form.value)
+    return lookupDistrictList(province, city, district).map((item) => item.label)
+  })
   const selectedCoverageList = computed(() => splitTags(form.value.coverage))
   const primarySelectedList = computed(() => splitTags(form.value.primaryProductCateStr))
   const otherSelectedList = computed(() => splitTags(form.value.productCateStr))
