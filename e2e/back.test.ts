@@ -4,6 +4,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { guideSeen, shoot, signedIn, toast } from './support/seed'
+import { builtChunk } from './support/built'
 
 const POOL = '[data-route="pages/order/orderpool"]'
 const DETAIL = '[data-route="pages/order/pushdetail"]'
@@ -21,7 +22,8 @@ async function holdDetailCode(page: Page): Promise<{ requested: Promise<void>; r
   let held: Route | undefined
   let open!: () => void
   const gate = new Promise<void>((resolve) => (open = resolve))
-  await page.route(/\/assets\/pushdetail-[\w-]+\.js$/, async (route) => {
+  const chunk = builtChunk('src/pages/order/pushdetail.vue')
+  await page.route((url) => url.pathname === chunk, async (route) => {
     held = route
     asked()
     await gate

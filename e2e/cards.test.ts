@@ -4,6 +4,7 @@
 // screen as it was.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
+import { scrollToEnd, scrollToTop } from './support/scroll'
 import { clickedLinks, guideSeen, loadingIndicator, recordClickedLinks, settled, shoot, signedIn, toast } from './support/seed'
 
 const API = 'public/userMerchant/'
@@ -11,25 +12,6 @@ const CATALOGUE = 'merchant/certificateType/listAllForDisplay'
 const PRODUCTS = `${API}findByProductAttr`
 
 const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
-/**
- * Scrolls the page to its top or its end and waits until the page has seen that scroll: two
- * scrolls in one frame make one scroll event, and the end counts as reached anew only after
- * the page saw it leave.
- */
-const scrollPage = (screen: Locator, where: 'top' | 'end') =>
-  screen.evaluate(
-    (el, to) =>
-      new Promise<void>((resolve) => {
-        const top = to === 'top' ? 0 : el.scrollHeight - el.clientHeight
-        const seen = () => requestAnimationFrame(() => resolve())
-        if (Math.abs(el.scrollTop - top) < 1) return seen()
-        el.addEventListener('scroll', seen, { once: true })
-        el.scrollTo(0, top)
-      }),
-    where,
-  )
-const scrollToEnd = (screen: Locator) => scrollPage(screen, 'end')
-const scrollToTop = (screen: Locator) => scrollPage(screen, 'top')
 
 async function bodies(sandbox: SandboxControl, path: string): Promise<Record<string, unknown>[]> {
   return (await sandbox.requests(path)).map((request) => request.body as Record<string, unknown>)

@@ -97,8 +97,15 @@ test('a cold start onto the order detail by its address reads its order once the
   const released = new Promise<void>((resolve) => (release = resolve))
   let held = false
   await page.route('**/*.js', async (route: Route) => {
-    const response = await route.fetch()
-    const body = await response.text()
+    let response: Awaited<ReturnType<Route['fetch']>>
+    let body: string
+    try {
+      response = await route.fetch()
+      body = await response.text()
+    } catch {
+      // a script of the page before the address changed: that page is gone, nothing to hold
+      return
+    }
     if (body.includes('merchant/inquiryOrder')) {
       held = true
       await released

@@ -195,6 +195,10 @@ test.describe('the labour agreement', () => {
     expect((await sentFrames(sandbox))[0].header).toMatchObject({ tokenId, applicationId: 'zerirera-raderu' })
 
     // the agreement left the stack: back leads to the pool
+    // (once the detail's greeting after the grab has closed: a back would close that layer first)
+    const detail = page.locator('[data-route="pages/project/detail"]')
+    await expect(detail).toBeVisible()
+    await expect(detail.getByText('抢单成功')).toBeHidden()
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/project\/myorderpool$/)
   })

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { sandboxControl } from './control-client.ts'
-import { addDemoDay, alertSound, DEMO_PUSH_INTERVAL_MS, demoOrders, demoProjects, startDemoPush, type DemoRuntime } from './demo.ts'
+import { addDemoDay, alertSound, DEMO_PUSH_INTERVAL_MS, demoOrders, demoProjects, demoTeam, startDemoPush, type DemoRuntime } from './demo.ts'
 import { startSandbox, type RunningSandbox } from './server.ts'
 import { createState, loadFixtures, type SandboxState } from './state.ts'
 
@@ -191,5 +191,18 @@ describe('a sandbox started with demo', () => {
     const { data } = (await answer.json()) as { data: { pushCount: { orderType: number; count: number }[]; designatePushCount: number } }
     expect(Object.fromEntries(data.pushCount.map((item) => [item.orderType, item.count]))).toEqual({ 1: 6, 2: 1, 3: 1, 4: 2, 5: 3 })
     expect(data.designatePushCount).toBe(6)
+  })
+
+  it('gives the demo technician more team members after the fixture’s, each a known technician, none twice', () => {
+    const fixtures = loadFixtures()
+    const before = fixtures.team.teams['m-demo-0001'].map((entry) => entry.merchantUuid)
+    addDemoDay(fixtures)
+    const state = createState(fixtures, MEDIA)
+    const team = (state.teams.get('m-demo-0001') ?? []).map((entry) => entry.merchantUuid)
+    expect(team.slice(0, before.length)).toEqual(before)
+    expect(team.slice(before.length)).toEqual(demoTeam().map((entry) => entry.merchantUuid))
+    expect(new Set(team).size).toBe(team.length)
+    for (const uuid of team) expect(state.technicians.has(uuid) || state.merchants.has(uuid)).toBe(true)
+    expect(new Set([...state.teams.values()].flat().map((entry) => entry.merchantTeamUuid)).size).toBe([...state.teams.values()].flat().length)
   })
 })

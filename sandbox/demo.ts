@@ -7,9 +7,12 @@ import type { OrderFixture } from './orders.ts'
 import type { ProjectFixture } from './projects.ts'
 import type { SocketHub } from './socket.ts'
 import type { SandboxState } from './state.ts'
-import type { Fixtures } from './types.ts'
+import type { Fixtures, TeamEntry } from './types.ts'
 
 export const DEMO_PUSH_INTERVAL_MS = 60_000
+
+/** The technician `npm start` signs in as. */
+const DEMO_TECHNICIAN = 'm-demo-0001'
 
 /** The sound of each alert voice (1 female, 2 male, 3 sound effect); mute and any other value get the default one. */
 const VOICE_SOUNDS: Readonly<Record<number, string>> = {
@@ -34,10 +37,17 @@ export function demoProjects(): ProjectFixture[] {
   return JSON.parse(readFileSync(new URL('./fixtures/demo-projects.json', import.meta.url), 'utf8')) as ProjectFixture[]
 }
 
-/** Adds the demo's orders and projects to the fixtures, so every seeding (and reset) has them. */
+/** The demo technician's further team members (fixtures/demo-team.json): colleagues of his projects and more. */
+export function demoTeam(): TeamEntry[] {
+  return JSON.parse(readFileSync(new URL('./fixtures/demo-team.json', import.meta.url), 'utf8')) as TeamEntry[]
+}
+
+/** Adds the demo's orders, projects and team members to the fixtures, so every seeding (and reset) has them. */
 export function addDemoDay(fixtures: Fixtures): void {
   fixtures.orders.push(...demoOrders())
   fixtures.projects.push(...demoProjects())
+  const team = (fixtures.team.teams[DEMO_TECHNICIAN] ??= [])
+  team.push(...demoTeam())
 }
 
 /** What the push reads and uses of the running sandbox (its `SandboxRuntime`). */

@@ -873,6 +873,32 @@ function gradeFrame(p: Painter, level: number): void {
   p.fill(p.poly([50, 0, 58, 8, 50, 16, 42, 8]), colour)
 }
 
+/** A member's grade badge: a pill in the level's colour with a gem. */
+function gradeBadge(p: Painter, level: number): void {
+  const colour = GRADE_COLOURS[Math.min(Math.max(level, 1), 4) - 1]
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h, h / 2), colour)
+  p.fill(p.poly([h * 0.5, h * 0.2, h * 0.8, h * 0.5, h * 0.5, h * 0.8, h * 0.2, h * 0.5]), WHITE)
+  for (let i = 0; i < level; i++) p.fill(p.circle(h + 8 + i * 12, h / 2, 4), WHITE)
+}
+
+/** The ranking's podium: a crown in gold, silver or bronze. */
+const PLACE_COLOURS = ['#f5b923', '#b8c2cc', '#d08a4e'] as const
+
+function placeCrown(p: Painter, place: number): void {
+  const colour = PLACE_COLOURS[Math.min(Math.max(place, 1), 3) - 1]
+  p.fill(p.poly([10, 78, 14, 30, 34, 52, 50, 20, 66, 52, 86, 30, 90, 78]), colour)
+  p.fill(p.rect(10, 80, 80, 10, 3), colour)
+  for (const x of [14, 50, 86]) p.fill(p.circle(x, x === 50 ? 18 : 28, 6), colour)
+}
+
+/** A customer's verdict: a smiling orange face, or a frowning grey one. */
+function verdictFace(p: Painter, pleased: boolean): void {
+  p.fill(p.circle(50, 50, 46), pleased ? ORANGE : '#b4b8bf')
+  p.fill(p.circle(34, 40, 6), WHITE).fill(p.circle(66, 40, 6), WHITE)
+  p.fill(pleased ? p.path([28, 60, 40, 72, 60, 72, 72, 60], 7) : p.path([28, 74, 40, 64, 60, 64, 72, 74], 7), WHITE)
+}
+
 /** The item pictures of the order screens, by the service they stand for. */
 const PRODUCTS: Readonly<Record<string, (p: Painter) => void>> = { camera, network: router, access: accessReader, intercom, lock }
 
@@ -906,7 +932,10 @@ function drawingOf(path: string, ground: string): Drawing {
     if (name === 'lock-door') return { width: 240, height: 320, draw: lockedDoor }
     if (name === 'mall-floor') return photo(floorPlan)
   }
+  if (folder === 'img/grade' && name.startsWith('badge-')) return { width: 120, height: 40, draw: (p) => gradeBadge(p, variant) }
   if (folder === 'img/grade') return { width: 160, height: 160, draw: (p) => gradeFrame(p, variant) }
+  if (folder === 'img/rank') return { width: 96, height: 96, draw: (p) => placeCrown(p, variant) }
+  if (folder === 'img/review') return { width: 64, height: 64, draw: (p) => verdictFace(p, name === 'satisfied') }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
   if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
   if (folder === 'img/message' && MESSAGE[name]) return { width: 144, height: 144, draw: MESSAGE[name] }
@@ -1096,12 +1125,32 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },
   'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
   'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
+  'img/project/join-background': { width: 750, height: 1334, colours: WARM, title: '团队邀请', emblem: 'brand' },
+}
+
+/** The buttons drawn as pictures, by path without the extension: their label. */
+const BUTTONS: Readonly<Record<string, string>> = {
+  'img/project/join-accept': '接受邀请',
+}
+
+/** A button: a pill in the warm gradient with its label in white. */
+function buttonSvg(label: string): Buffer {
+  const [w, h] = [520, 120]
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<defs><linearGradient id="ground" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${WARM[0]}"/><stop offset="1" stop-color="${WARM[1]}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#ground)"/>` +
+      `<text x="${w / 2}" y="${h * 0.64}" font-size="${h * 0.38}" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>${escapeXml(label)}</text></svg>`,
+    'utf8',
+  )
 }
 
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
-  const poster = POSTERS[path.replace(/\.svg$/i, '')]
+  const key = path.replace(/\.svg$/i, '')
+  const poster = POSTERS[key]
   if (poster) return posterSvg(poster)
+  if (BUTTONS[key]) return buttonSvg(BUTTONS[key])
   const name = path.slice(path.lastIndexOf('/') + 1)
   return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })
 }

@@ -23,6 +23,8 @@ import { projectHandlers } from './handlers/projects.ts'
 import { profileHandlers } from './handlers/profile.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
+import { statsHandlers } from './handlers/stats.ts'
+import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
@@ -52,6 +54,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...forumHandlers,
   ...projectDetailHandlers,
   ...profileHandlers,
+  ...statsHandlers,
+  ...teamHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -15,6 +15,7 @@ import type {
   ShareCard,
   SignInFixture,
   StoredMerchant,
+  TeamFixture,
 } from './types.ts'
 import { createOrders, resolveTimes } from './orders.ts'
 import { createProjects } from './projects.ts'
@@ -37,6 +38,7 @@ export function loadFixtures(): Fixtures {
     activityTemplates: readFixture<ActivityTemplate[]>('activity-templates.json'),
     orders: readFixture<OrderFixture[]>('orders.json'),
     projects: readFixture<ProjectFixture[]>('projects.json'),
+    team: readFixture<TeamFixture>('team.json'),
   }
 }
 
@@ -61,6 +63,8 @@ export function createState(fixtures: Fixtures, mediaBase: string): SandboxState
     mediaBase,
     orders: createOrders(resolveTimes(seeded.orders, new Date(), formatTime)),
     projects: createProjects(resolveTimes(seeded.projects, new Date(), formatTime)),
+    technicians: new Map(seeded.team.technicians.map((technician) => [technician.merchantUuid, technician])),
+    teams: new Map(Object.entries(seeded.team.teams)),
   }
 }
 

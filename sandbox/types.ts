@@ -164,6 +164,7 @@ export interface Fixtures {
   activityTemplates: ActivityTemplate[]
   orders: OrderFixture[]
   projects: ProjectFixture[]
+  team: TeamFixture
 }
 
 // ── the state the handlers work on ──
@@ -201,6 +202,34 @@ export interface SandboxState {
   orders: Map<string, SandboxOrder>
   /** projects by `projectUuid`, each listed for the technicians of its team */
   projects: Map<string, SandboxProject>
+  /** technicians of the platform who never sign in to the sandbox, by `merchantUuid` */
+  technicians: Map<string, TechnicianRecord>
+  /** each technician's own team by his `merchantUuid`, newest entry first */
+  teams: Map<string, TeamEntry[]>
+}
+
+// ── teams ──
+
+/** A technician as other technicians see him: the team's rows and the look-up by phone. */
+export interface TechnicianRecord {
+  merchantUuid: string
+  contactName: string
+  merchantName: string
+  mobileNo: string
+  photoUrl: string
+}
+
+/** An entry of a technician's own team: a member under the remark only the owner sees. */
+export interface TeamEntry {
+  merchantTeamUuid: string
+  merchantUuid: string
+  remark: string
+}
+
+export interface TeamFixture {
+  technicians: TechnicianRecord[]
+  /** by the owner's `merchantUuid` */
+  teams: Record<string, TeamEntry[]>
 }
 
 // ── service orders ──

@@ -30,4 +30,6 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   /** where a shared card leads on clients without mini programs */
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  /** the platform's home city: the ranking's city tab */
+  readonly VITE_HOME_CITY_NAME?: string
 }

@@ -100,6 +100,11 @@ function publicReview({ merchantUuid: _owner, ...review }: Review): Row {
   return review
 }
 
+/** A technician's reviews as he reads them himself, newest first: his review management lists what his profile counts. */
+export function technicianReviews(state: SandboxState, merchantUuid: string): Row[] {
+  return reviewsOf(bookOf(state), merchantUuid).map(publicReview)
+}
+
 function favoriteCard(book: CardBook, favorite: Favorite): Row | undefined {
   if ('merchantUuid' in favorite) {
     const technician = book.technicians.find((entry) => entry.merchantUuid === favorite.merchantUuid)

@@ -1,6 +1,7 @@
 // The technician's own records.
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, num, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
+import { findByPhone } from './team.ts'
 
 /** Both queries answer the full record: the sandbox keeps one copy per technician. */
 const findMerchant: Handler = (body, state, ctx) => {
@@ -19,7 +20,8 @@ const findOwnProfile: Handler = (body, state, ctx) => {
 }
 
 export const merchantHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
-  'merchant/inquiryMerchant': { handle: findMerchant },
+  // by phone (my team's and the search's look-up) or by id (the own record)
+  'merchant/inquiryMerchant': { handle: (body, state, ctx) => ('mobileNo' in body ? findByPhone(body, state, ctx) : findMerchant(body, state, ctx)) },
   'merchant/findMerchantMessage': { handle: findOwnProfile },
 
   // os 1 Android, 2 iOS; the record keeps the last id bound on each.

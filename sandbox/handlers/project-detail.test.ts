@@ -39,6 +39,11 @@ describe('inviting members', () => {
     ])
   })
 
+  it('lets a card’s invitee outside the project add himself, and no one else', () => {
+    expect(invite('prj-tm-0013', [DEMO]).code).toBe(200)
+    expect(team('prj-tm-0013').at(-1)).toEqual([DEMO, '张建国', 0])
+  })
+
   it('lets a member who is not the principal invite', () => {
     expect(invite('prj-tm-0002', ['m-team-0104']).code).toBe(200)
     expect(team('prj-tm-0002').map(([uuid]) => uuid)).toContain('m-team-0104')

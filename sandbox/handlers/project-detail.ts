@@ -1,11 +1,13 @@
 // The project detail's side of the projects: the whole record of a project (any signed-in
 // technician may read one, as an invitee does before joining), members of the inviter's own
-// team added to it (only a member of the project may invite), and its parts with their
-// purchase vouchers, sent whole each time, keyed by the project's number.
+// team added to it (only a member of the project may invite; a card's invitee adds only
+// himself), and its parts with their purchase vouchers, sent whole each time, keyed by the
+// project's number.
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { partsMoney } from '../../src/utils/money-helpers.ts'
 import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
 import { isTeamMember, PROJECT_STATUS, projectRecord, teamProjects, type ProjectMemberRecord, type SandboxProject } from '../projects.ts'
+import { technicianById } from '../teams.ts'
 import type { SandboxState } from '../types.ts'
 import { NO_PROJECT, WRONG_PROJECT_STATUS } from './projects.ts'
 
@@ -26,9 +28,9 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
 /** A part line needs its name, count and unit price. */
 const complete = (line: Line): boolean => given(line.productName) && given(line.count) && given(line.money)
 
-/** How a technician joins a team: his own record's name and picture, else as another team lists him. */
+/** How a technician joins a team: his record's name and picture, else as another team lists him. */
 function memberRecord(state: SandboxState, merchantUuid: string): ProjectMemberRecord {
-  const record = state.merchants.get(merchantUuid)?.record
+  const record = technicianById(state, merchantUuid)
   if (record) return { merchantUuid, merchantName: record.contactName || record.merchantName || '', merchantHeadPic: record.photoUrl ?? '', isPrincipal: 0 }
   for (const project of state.projects.values()) {
     const listed = project.fields.projectItemMerchantList.find((member) => member.merchantUuid === merchantUuid)
@@ -55,10 +57,13 @@ export const projectDetailHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     handle: (body, state, ctx) => {
       const project = state.projects.get(text(body, 'projectUuid'))
       if (!project) return fail(NO_PROJECT)
-      if (!isTeamMember(project, ctx.merchant?.record.merchantUuid)) return fail(NOT_A_MEMBER)
-      if (!INVITING.includes(Number(project.fields.status))) return fail(WRONG_PROJECT_STATUS)
+      const actor = ctx.merchant?.record.merchantUuid
       const list = body.merchantUuidList
       const chosen = Array.isArray(list) ? list.filter((uuid): uuid is string => typeof uuid === 'string' && uuid.trim() !== '').map((uuid) => uuid.trim()) : []
+      // the landing page of a project card sends the invitee alone
+      const joiningHimself = chosen.length === 1 && chosen[0] === actor
+      if (!isTeamMember(project, actor) && !joiningHimself) return fail(NOT_A_MEMBER)
+      if (!INVITING.includes(Number(project.fields.status))) return fail(WRONG_PROJECT_STATUS)
       if (chosen.length === 0) return fail(NOBODY_CHOSEN)
       const team = project.fields.projectItemMerchantList
       for (const uuid of new Set(chosen)) if (!isTeamMember(project, uuid)) team.push(memberRecord(state, uuid))

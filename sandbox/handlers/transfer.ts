@@ -1,46 +1,38 @@
-// Order transfers: the technician's team, the verdict on a target and the transfer, which
-// hands the order in the shared order model to the target. The team and the verdicts are
-// fixtures (fixtures/transfer.json): one member passes, one lacks the deposit grade, one
-// serves another area, one has neither name nor phone; a technician outside the team passes too.
+// Order transfers: the verdict on a target and the transfer, which hands the order in the
+// shared order model to the target. The verdicts are fixtures (fixtures/transfer.json) on
+// technicians of the platform (sandbox/teams.ts): of the demo technician's team, one member
+// passes, one lacks the deposit grade, one serves another area, one has neither name nor
+// phone; a technician outside the team passes too. Anyone without a verdict is not found.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, ok, text, type HandlerContext, type HandlerEntry } from '../envelope.ts'
-import { ownOrder, pageOf, type SandboxOrder } from '../orders.ts'
+import { ownOrder, type SandboxOrder } from '../orders.ts'
 import type { SandboxState } from '../state.ts'
+import { technicianById, technicianByMobile } from '../teams.ts'
+import type { TechnicianRecord } from '../types.ts'
 
-interface TransferTechnician {
+interface TransferVerdict {
   merchantUuid: string
-  contactName: string
-  mobileNo: string
-  photoUrl: string
   regionMatched: boolean
   regionMessage: string
   bailMatched: boolean
   bailMessage: string
 }
 
-interface TeamMemberRecord {
-  merchantUuid: string
-  merchantHeadPic: string
-  remark: string
-  merchantName: string
-  phoneNumber: string
-}
-
-interface TransferFixture {
-  technicians: TransferTechnician[]
-  teams: Record<string, TeamMemberRecord[]>
-}
+type TransferTechnician = TechnicianRecord & TransferVerdict
 
 // Nothing changes these records, so they are read once rather than seeded into every state.
-const fixture = JSON.parse(readFileSync(new URL('../fixtures/transfer.json', import.meta.url), 'utf8')) as TransferFixture
+const verdicts = (JSON.parse(readFileSync(new URL('../fixtures/transfer.json', import.meta.url), 'utf8')) as { verdicts: TransferVerdict[] }).verdicts
+
+/** The technician the body names, with his verdict. */
+function transferTarget(state: SandboxState, uuid: string, mobileNo: string): TransferTechnician | undefined {
+  const technician = uuid ? technicianById(state, uuid) : technicianByMobile(state, mobileNo)
+  const verdict = technician && verdicts.find((entry) => entry.merchantUuid === technician.merchantUuid)
+  return technician && verdict ? { ...technician, ...verdict } : undefined
+}
 
 /** The order detail offers a transfer while the order waits for the appointment or the visit. */
 const TRANSFERABLE = new Set(['ASSIGNED', 'WAITVISIT'])
-
-function withMedia<T>(value: T, state: SandboxState): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{media}', state.mediaBase)) as T
-}
 
 type Checked =
   | { order: SandboxOrder; target: TransferTechnician }
@@ -57,7 +49,7 @@ function checkTransfer(body: Record<string, unknown>, state: SandboxState, ctx: 
   const mobileNo = text(body, 'targetMobileNo')
   if (!uuid && !mobileNo) return { refused: '请选择目标师傅', aboutTarget: false }
   if (uuid ? uuid === self?.merchantUuid : mobileNo === self?.mobileNo) return { refused: '不能将订单转给自己', aboutTarget: true }
-  const target = fixture.technicians.find((t) => (uuid ? t.merchantUuid === uuid : t.mobileNo === mobileNo))
+  const target = transferTarget(state, uuid, mobileNo)
   if (!target) return { refused: uuid ? '该团队成员不存在' : '该手机号未注册师傅账号', aboutTarget: true }
   return { order, target }
 }
@@ -65,25 +57,12 @@ function checkTransfer(body: Record<string, unknown>, state: SandboxState, ctx: 
 const canTransfer = (target: TransferTechnician): boolean => target.regionMatched && target.bailMatched
 
 export const transferHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
-  'merchant/team/findMerchantTeam': {
-    handle: (body, state, ctx) => {
-      const members = fixture.teams[ctx.merchant?.record.merchantUuid ?? ''] ?? []
-      const phone = text(body, 'phoneNumber')
-      return ok(withMedia(pageOf(phone ? members.filter((m) => m.phoneNumber.includes(phone)) : members, body), state))
-    },
-  },
-
   'merchant/order/transfer/preview': {
     handle: (body, state, ctx) => {
       const checked = checkTransfer(body, state, ctx)
       if ('refused' in checked) return checked.aboutTarget ? ok({ canTransfer: false, message: checked.refused }) : fail(checked.refused)
       const { merchantUuid, contactName, mobileNo, photoUrl, regionMatched, regionMessage, bailMatched, bailMessage } = checked.target
-      return ok(
-        withMedia(
-          { targetMerchant: { merchantUuid, contactName, mobileNo, photoUrl }, regionMatched, regionMessage, bailMatched, bailMessage, canTransfer: canTransfer(checked.target) },
-          state,
-        ),
-      )
+      return ok({ targetMerchant: { merchantUuid, contactName, mobileNo, photoUrl }, regionMatched, regionMessage, bailMatched, bailMessage, canTransfer: canTransfer(checked.target) })
     },
   },
 

@@ -192,6 +192,52 @@ describe('a paged list', () => {
     await kit.settle()
     expect(shown()).toHaveLength(20)
   })
+
+  it('takes a changing page size at each load from page 1 and keeps it for the pages that follow', async () => {
+    const size = ref(9)
+    kit.server.answer('getPushOrders', (body) => page((body.pageNo - 1) * body.pageSize, body.pageSize, 40))
+    await openPool({ pageSize: () => size.value })
+    size.value = 10
+    list.loadMore()
+    await kit.settle()
+    list.reload()
+    await kit.settle()
+    list.loadMore()
+    await kit.settle()
+    expect(kit.server.bodies('getPushOrders').map(({ pageNo, pageSize }) => [pageNo, pageSize])).toEqual([[1, 9], [2, 9], [1, 10], [2, 10]])
+    expect(shown()).toEqual(rowsOf(0, 20).map((row) => row.orderNo))
+  })
+
+  it('keeps the size of the rows shown when a reload with another size fails', async () => {
+    const size = ref(9)
+    kit.server.answerOnce('getPushOrders', page(0, 9, 40)).answerOnce('getPushOrders', { code: 500, msg: '忙' }).answer('getPushOrders', page(9, 9, 40))
+    await openPool({ pageSize: () => size.value })
+    size.value = 10
+    list.reload()
+    await kit.settle()
+    list.loadMore()
+    await kit.settle()
+    expect(kit.server.bodies('getPushOrders').map(({ pageNo, pageSize }) => [pageNo, pageSize])).toEqual([[1, 9], [1, 10], [2, 9]])
+    expect(shown()).toEqual(rowsOf(0, 18).map((row) => row.orderNo))
+  })
+
+  it('tells of each answer it applies with the request it answers, refusals too, and of no dropped one', async () => {
+    const answers: unknown[] = []
+    kit.server.answerOnce('getPushOrders', page(0, 10, 30))
+    await openPool({ onAnswer: (answer, request) => answers.push([answer.code, request]) })
+    const dropped = kit.server.hold('getPushOrders')
+    list.loadMore()
+    await dropped.sent
+    kit.server.answerOnce('getPushOrders', { code: 500, msg: '忙' })
+    list.reload()
+    await kit.settle()
+    dropped.release(page(10, 10, 30))
+    await kit.settle()
+    expect(answers).toEqual([
+      [200, { pageNo: 1, replace: true }],
+      [500, { pageNo: 1, replace: true }],
+    ])
+  })
 })
 
 describe('a growing list', () => {

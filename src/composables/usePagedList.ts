@@ -29,14 +29,16 @@ export interface PageRequestFields {
 export interface PagedListOptions<T> {
   /** Sends the request for one page; the answer goes to `done` (the catalogue's callback form). */
   fetch(page: PageRequestFields, done: (answer: ResponseEnvelope<unknown>) => void): void
-  /** rows per page; default 10 */
-  pageSize?: number
+  /** rows per page; default 10. A function is read at each load from page 1, and the pages after it keep that size. */
+  pageSize?: number | (() => number)
   /** Reads the rows and the total out of the answer's `data`; default `data.list` and `data.total`. */
   read?(data: unknown): { list: T[]; total?: number }
   /** Shapes the rows of an answer before they are shown. */
   prepare?(rows: T[]): T[]
   /** A refused answer (not `code` 200), after the list has settled: show its `msg`, say. */
   onRefused?(answer: ResponseEnvelope<unknown>): void
+  /** Every answer the list applies (also a refusal), after it has settled, with the request it answers. */
+  onAnswer?(answer: ResponseEnvelope<unknown>, request: { pageNo: number; replace: boolean }): void
   /** With a value, the pull-down indicator hides this many ms after the pull whatever the answer; else on the answer. */
   pullDownHoldMs?: number
   /** With it, the list grows: a load-more asks for page 1 again with `grow(pageSize)` rows instead of the next page. */
@@ -77,8 +79,11 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const firstSize = options.pageSize ?? 10
-  const pageSize = ref(firstSize)
+  const sizeOption = options.pageSize ?? 10
+  const firstSize = (): number => (typeof sizeOption === 'function' ? sizeOption() : sizeOption)
+  // the size of the rows shown: it changes only when a page of another size arrives (a failed
+  // reload leaves the rows, and their size, as they were)
+  const pageSize = ref(firstSize())
   const read = options.read ?? ((data: unknown) => readPage<T & object>(data) as { list: T[]; total?: number })
   const rows = shallowRef<T[]>([])
   const total = ref(0)
@@ -93,11 +98,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let firstPage = 1
   let holdTimer: ReturnType<typeof setTimeout> | undefined
 
-  function send(page: number, replace: boolean, { size = pageSize.value, onSettled }: { size?: number; onSettled?: () => void } = {}): void {
+  function send(
+    page: number,
+    replace: boolean,
+    { size = pageSize.value, onSettled, growing = false }: { size?: number; onSettled?: () => void; growing?: boolean } = {},
+  ): void {
     const before = status.value
     status.value = 'loading'
     // a growing list's load-more asks for page 1 but adds to what is shown
-    if (replace && size === pageSize.value) replacing.value = true
+    if (replace && !growing) replacing.value = true
     else appending.value = true
     options.fetch({ pageNo: page, pageSize: size }, requests.latest((answer) => {
       replacing.value = false
@@ -107,6 +116,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (!isOk(answer)) {
         status.value = before === 'loading' ? 'more' : before
         options.onRefused?.(answer)
+        options.onAnswer?.(answer, { pageNo: page, replace })
         return
       }
       const received = read(answer.data)
@@ -119,21 +129,27 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       total.value = received.total ?? reached
       const short = received.list.length < size
       status.value = short || (received.total !== undefined && reached >= received.total) ? 'noMore' : 'more'
+      options.onAnswer?.(answer, { pageNo: page, replace })
     }))
   }
 
+  /** A load from page 1 takes the first size again, unless the list grows (it keeps what it has grown to). */
+  function reloadSize(): number {
+    return options.grow ? pageSize.value : firstSize()
+  }
+
   function reload(): void {
-    send(1, true)
+    send(1, true, { size: reloadSize() })
   }
 
   function loadMore(): void {
     if (status.value === 'noMore' || replacing.value || appending.value) return
-    if (options.grow) send(1, true, { size: options.grow(pageSize.value) })
+    if (options.grow) send(1, true, { size: options.grow(pageSize.value), growing: true })
     else send(pageNo.value + 1, false)
   }
 
   function restart(): void {
-    pageSize.value = firstSize
+    pageSize.value = firstSize()
     send(1, true)
   }
 
@@ -150,22 +166,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function pullDown(): void {
     refreshing.value = true
     if (options.grow) {
-      pageSize.value = firstSize
+      pageSize.value = firstSize()
       rows.value = []
     }
     if (options.pullDownHoldMs === undefined) {
-      send(1, true, { onSettled: stopRefreshing })
+      send(1, true, { size: reloadSize(), onSettled: stopRefreshing })
       return
     }
     if (holdTimer !== undefined) clearTimeout(holdTimer)
     holdTimer = setTimeout(stopRefreshing, options.pullDownHoldMs)
-    send(1, true)
+    send(1, true, { size: reloadSize() })
   }
 
   function clear(): void {
     requests.drop()
     firstPage = 1
-    pageSize.value = firstSize
+    pageSize.value = firstSize()
     rows.value = []
     total.value = 0
     pageNo.value = 0

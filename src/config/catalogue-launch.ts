@@ -7,7 +7,7 @@ export const launchRows = [
   { path: 'inquiryAd', names: ['advert'], isPublic: true },
   { path: 'merchant/bindCid', names: ['bindCid'] },
   { path: 'merchant/findMerchantMessage', names: ['getMyself'] },
-  { path: 'merchant/inquiryMerchant', names: ['merchantInfo'] },
+  { path: 'merchant/inquiryMerchant', names: ['merchantInfo', 'inquiryMerchant'] },
   { path: 'merchant/login', names: ['wxLogin', 'login'], isPublic: true },
   { path: 'merchant/sendOrder/tapeOrderCount', names: ['getOrderNum'] },
   { path: 'merchant/update', names: ['upDateMyself'] },

@@ -8,12 +8,12 @@ import type { RequestEnvelope, SendApiRequest } from './types'
 const rows: readonly CatalogueRow[] = catalogueTable
 
 describe('the catalogue table', () => {
-  it('holds 287 distinct paths and 300 distinct names', () => {
+  it('holds 287 distinct paths and 301 distinct names', () => {
     expect(new Set(rows.map((row) => row.path)).size).toBe(287)
     expect(rows).toHaveLength(287)
     const names = rows.flatMap((row) => row.names)
-    expect(new Set(names).size).toBe(300)
-    expect(names).toHaveLength(300)
+    expect(new Set(names).size).toBe(301)
+    expect(names).toHaveLength(301)
   })
 
   it('marks exactly the 53 public paths as public', () => {

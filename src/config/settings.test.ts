@@ -39,6 +39,7 @@ describe('resolveSettings', () => {
       registerImgBase: `${SANDBOX_PAGE}/media/img/register/`,
       miniProgramId: 'gh_korvani',
       miniProgramWebUrl: `${SANDBOX_PAGE}/web/`,
+      homeCityName: '上海市',
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',

@@ -21,6 +21,7 @@ export interface BuildEnv {
   readonly VITE_REGISTER_IMG_BASE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  readonly VITE_HOME_CITY_NAME?: string
 }
 
 export interface Settings {
@@ -54,6 +55,8 @@ export interface Settings {
   miniProgramId: string
   /** Where a shared card leads on clients that cannot open mini programs. */
   miniProgramWebUrl: string
+  /** The platform's home city, which names the ranking's city tab and stands for a ranked technician without a city. */
+  homeCityName: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -65,6 +68,7 @@ const WATERMARK_LOGO_PATH = 'img/watermark-logo.png'
 const REGISTER_IMG_PATH = 'img/register/'
 const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
 const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_korvani'
+const PLACEHOLDER_HOME_CITY = '上海市'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -102,6 +106,7 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     registerImgBase: withSlash(env.VITE_REGISTER_IMG_BASE || `${mediaBase}${REGISTER_IMG_PATH}`),
     miniProgramId: env.VITE_MINI_PROGRAM_ID || PLACEHOLDER_MINI_PROGRAM_ID,
     miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
+    homeCityName: env.VITE_HOME_CITY_NAME || PLACEHOLDER_HOME_CITY,
   }
 }
 
@@ -121,5 +126,6 @@ export const {
   registerImgBase,
   miniProgramId,
   miniProgramWebUrl,
+  homeCityName,
 }: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

@@ -185,8 +185,10 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
   afterEach(() => {
     const ended = state
     state = undefined
-    ended?.shell.unmount()
+    // pages unload before the shell goes: unmounting first would drop their unload hooks, and a
+    // timer one of them clears would run on into the next test
     resetStack()
+    ended?.shell.unmount()
     resetOverlays()
     setPageLoader(undefined)
     setOpenFilter(undefined)

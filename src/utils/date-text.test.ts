@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dottedTime, formatServerTime, parseServerTime, visitDayText, visitText, weekdayOf } from './date-text'
+import { dayEndText, dayStartText, dottedTime, formatServerTime, monthBounds, monthOf, monthsBefore, parseServerTime, visitDayText, visitText, weekdayOf } from './date-text'
 
 describe('date texts', () => {
   it.each([
@@ -36,5 +36,33 @@ describe('date texts', () => {
     [undefined, undefined, ''],
   ])('dots %j (cut to %s) as %j', (text, length, dotted) => {
     expect(dottedTime(text, length)).toBe(dotted)
+  })
+})
+
+describe('months', () => {
+  it.each([
+    ['2024-02', '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
+    ['2025-02', '2025-02-01 00:00:00', '2025-02-28 23:59:59'],
+    ['2025-04', '2025-04-01 00:00:00', '2025-04-30 23:59:59'],
+    ['2025-12', '2025-12-01 00:00:00', '2025-12-31 23:59:59'],
+  ])('%s runs from %s to %s', (month, startTime, endTime) => {
+    expect(monthBounds(month)).toEqual({ startTime, endTime })
+  })
+
+  it.each([
+    ['2025-03-31', 1, '2025-03-03'],
+    ['2024-03-31', 1, '2024-03-02'],
+    ['2025-05-31', 3, '2025-03-03'],
+    ['2025-08-31', 6, '2025-03-03'],
+    ['2025-01-15', 1, '2024-12-15'],
+    ['2025-03-10', 6, '2024-09-10'],
+  ])('%s less %i month(s) is %s, a missing day counting on past the month', (day, months, earlier) => {
+    expect(dayStartText(monthsBefore(new Date(`${day}T10:00:00`), months))).toBe(`${earlier} 00:00:00`)
+  })
+
+  it('names the month and the bounds of a day', () => {
+    const moment = new Date(2025, 0, 5, 14, 30)
+    expect(monthOf(moment)).toBe('2025-01')
+    expect([dayStartText(moment), dayEndText(moment)]).toEqual(['2025-01-05 00:00:00', '2025-01-05 23:59:59'])
   })
 })

@@ -60,3 +60,36 @@ export function dottedTime(text: unknown, length?: number): string {
   const dotted = text.replace(/-/g, '.')
   return length === undefined ? dotted : dotted.slice(0, length)
 }
+
+/** A month as the month pickers hold it: "2025-03". */
+export const MONTH_FORMAT = 'YYYY-MM'
+
+/** The month of a moment (now by default): "2025-03". */
+export function monthOf(moment: Dayjs | Date | number = Date.now()): string {
+  return dayjs(moment).format(MONTH_FORMAT)
+}
+
+/** The first and the last second of a month "2024-02": "2024-02-01 00:00:00" and "2024-02-29 23:59:59". */
+export function monthBounds(month: string): { startTime: string; endTime: string } {
+  const first = dayjs(`${month}-01`)
+  return { startTime: dayStartText(first), endTime: dayEndText(first.endOf('month')) }
+}
+
+/** The day's first second: "2025-03-31 00:00:00". */
+export function dayStartText(day: Dayjs | Date | number): string {
+  return `${dayjs(day).format('YYYY-MM-DD')} 00:00:00`
+}
+
+/** The day's last second: "2025-03-31 23:59:59". */
+export function dayEndText(day: Dayjs | Date | number): string {
+  return `${dayjs(day).format('YYYY-MM-DD')} 23:59:59`
+}
+
+/**
+ * The same day of the month `months` earlier. A day that the earlier month lacks counts on past
+ * its end (31 March less one month is 3 March, 2 March in a leap year), not back to its last day.
+ */
+export function monthsBefore(day: Dayjs | Date | number, months: number): Date {
+  const from = dayjs(day)
+  return new Date(from.year(), from.month() - months, from.date())
+}

@@ -20,6 +20,8 @@ export const defaultSharePictures = {
   app: `${mediaBase}img/share/default.png`,
   community: `${mediaBase}img/share/community.png`,
   invite: `${mediaBase}img/share/invite.png`,
+  /** the card inviting a technician into the sharer's own team */
+  teamInvite: `${mediaBase}img/share/team-invite.png`,
 } as const
 
 export interface SharePage {
@@ -77,10 +79,15 @@ export function readShareCards(): ShareCard[] {
   return Array.isArray(stored) ? (stored as ShareCard[]) : []
 }
 
+/** Sends a `ShareRecord` silently; the answer is ignored. */
+export function recordSharePage(shareTitle: string, sharePage: string): void {
+  request.saveShareRecord({ shareTitle, sharePage, side: 2 }, undefined, true)
+}
+
 /** Sends the screen's `ShareRecord` silently; the answer is ignored. */
 export function recordShare(code: SharePageCode): void {
   const { shareTitle, sharePage } = sharePages[code]
-  request.saveShareRecord({ shareTitle, sharePage, side: 2 }, undefined, true)
+  recordSharePage(shareTitle, sharePage)
 }
 
 /** Title and picture for the screen: its defaults, overridden by every matching card in turn. */
@@ -114,16 +121,20 @@ export function pageLink(path: string): string {
   return page ? `${page.origin}${page.pathname}#${path}` : `#${path}`
 }
 
-/** The whole procedure: record, pick the card, share into a chat. A failed share changes nothing. */
-export function shareToChat(code: SharePageCode, options: ShareOptions): Promise<PlatformResult> {
-  const content = prepareShare(code, options)
+/** Shares what a screen shares (its share hook's answer) into a chat, as a link to the page at `path`. */
+export function shareContentToChat(content: ShareContent, path: string): Promise<PlatformResult> {
   return platform.wechat.share({
     kind: 'page',
     scene: 'chat',
     title: content.title ?? '',
-    href: pageLink(options.path),
+    href: pageLink(path),
     ...(content.imageUrl ? { imageUrl: content.imageUrl } : {}),
   })
+}
+
+/** The whole procedure: record, pick the card, share into a chat. A failed share changes nothing. */
+export function shareToChat(code: SharePageCode, options: ShareOptions): Promise<PlatformResult> {
+  return shareContentToChat(prepareShare(code, options), options.path)
 }
 
 export interface MiniProgramCard {

@@ -14,6 +14,8 @@ import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
+import type { StatsAnswers, StatsBodies } from './stats'
+import type { TeamAnswers, TeamBodies } from './team'
 
 export type * from './shell'
 export type * from './intake'
@@ -26,6 +28,8 @@ export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
 export type * from './settle-in'
+export type * from './stats'
+export type * from './team'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -39,7 +43,9 @@ export interface ApiBodies
     ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
-    SettleInBodies {}
+    SettleInBodies,
+    StatsBodies,
+    TeamBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -53,7 +59,9 @@ export interface ApiAnswers
     ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,
-    SettleInAnswers {}
+    SettleInAnswers,
+    StatsAnswers,
+    TeamAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }

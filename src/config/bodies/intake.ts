@@ -417,13 +417,18 @@ export interface RejectRefundBody {
 
 // ---- order transfer --------------------------------------------------------------------
 
+/** The technician's own team a page at a time; `phoneNumber` filters it. */
 export interface TeamPageBody extends PageRequest {
   phoneNumber?: string
 }
 
+/** An entry of the technician's own team (my team, the transfer pop-up). */
 export interface TeamMember extends OpenRecord {
+  /** the entry's key: its remark change and its removal */
+  merchantTeamUuid?: string
   merchantUuid?: string
   merchantHeadPic?: string
+  /** the name only the team's owner sees; the only name my team shows */
   remark?: string
   merchantName?: string
   phoneNumber?: string

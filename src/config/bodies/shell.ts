@@ -144,6 +144,14 @@ export interface MerchantKeyBody {
   merchantUuid: string
 }
 
+/** The merchant query by phone number: the technician who has it, or `code` 2 for none. */
+export interface MobileNoBody {
+  mobileNo: string
+}
+
+/** The merchant query: by id (the signed-in technician's record) or by phone number. */
+export type MerchantLookupBody = MerchantKeyBody | MobileNoBody
+
 export interface IdentityBody {
   identity: 2
 }
@@ -282,7 +290,7 @@ export interface ShellBodies {
   changePassword: ChangePasswordBody
   getMyself: MerchantKeyBody
   resetPassword: ResetPasswordBody
-  merchantInfo: MerchantKeyBody
+  merchantInfo: MerchantLookupBody
   wxLogin: SignInBody
   login: SignInBody
   bindMobile: BindMobileBody
