@@ -31,7 +31,7 @@ test.describe('the profile hub', () => {
   test('reads the record silently on show and shows each part of it', async ({ page, sandbox }) => {
     await signedIn(page, sandbox)
     await page.goto(HUB)
-    await expect(hubRow(page, '服务区域')).toContainText('上海市浦东新区,上海市闵行区,...')
+    await expect(hubRow(page, '服务区域')).toContainText('浦东新区,闵行区,徐汇区')
     const rows: [string, string][] = [
       ['实名认证', '已认证'],
       ['服务类别', '安防监控,网络布线'],

@@ -743,6 +743,9 @@ const USERTAB_ICONS: Readonly<Record<string, { width: number; height: number; dr
     height: 64,
     draw: (p) => void p.fill(p.circle(50, 50, 46), GREEN).fill(p.path([30, 50, 44, 64, 70, 36], 9), WHITE),
   },
+  // the profile editors' choices: ticked in the accent, clear as a grey ring
+  'tick-on': { width: 48, height: 48, draw: (p) => void p.fill(p.circle(50, 50, 46), ORANGE).fill(p.path([28, 52, 44, 66, 72, 36], 10), WHITE) },
+  'tick-off': { width: 48, height: 48, draw: (p) => void p.fill(p.ring(50, 50, 42, 6), '#c0c4cc') },
 }
 
 const ORDER_ICONS: Readonly<Record<string, (p: Painter) => void>> = {

@@ -5,7 +5,7 @@ import { withTextChunk } from '../pictures.ts'
 import { issueToken } from '../state.ts'
 import { DEMO, useHandlerState } from '../test-state.ts'
 import { NOT_OWN_PROFILE } from './merchant.ts'
-import { CARD_KEYWORD, NOT_OWN_RECORD, UNRECOGNISED } from './profile.ts'
+import { CARD_KEYWORD, NOT_OWN_RECORD, OTHER_CARD, UNRECOGNISED } from './profile.ts'
 
 const sandbox = useHandlerState()
 const call = sandbox.call
@@ -47,13 +47,13 @@ describe('profile updates', () => {
         contactName: '张建国',
         idCard1: 'f.png',
         idCard2: 'b.png',
-        idCardNo: '31011519900101000X',
+        idCardNo: '310115199001010000',
         idCardStartTime: '2020-01-31',
         idCardEndTime: '长期',
         sex: 1,
         idCardAddress: '上海市',
       },
-      { idCardNo: '31011519900101000X', idCardEndTime: '长期', sex: 1, isAutonym: 1 },
+      { idCardNo: '310115199001010000', idCardEndTime: '长期', sex: 1, isAutonym: 1 },
     ],
     ['the service promise', { actionType: 5, servePromiseSign: 's.png' }, { servePromiseSign: 's.png', isServePromise: 1 }],
   ])('%s changes the record and answers it', (_case, body, fields) => {
@@ -78,6 +78,12 @@ describe('profile updates', () => {
     ['an introduction over 300 characters', DEMO, { ...PERSONAL, merchantdescription: '介'.repeat(301) }, '个人介绍不能超过300字'],
     ['a service area without a reason', DEMO, { actionType: 3, merchantUuid: DEMO, coverage: '闵行区', changeReason: ' ' }, '请填写修改原因'],
     ['an identity card with a short number', DEMO, { actionType: 4, idCardNo: '3101', sex: 1, idCard1: 'f', idCard2: 'b' }, '身份证号码格式错误'],
+    [
+      'another card than the verified one',
+      DEMO,
+      { actionType: 4, contactName: '张三', idCard1: 'f', idCard2: 'b', idCardNo: '110101199003070027', idCardStartTime: '2020-01-31', idCardEndTime: '2040-01-31', sex: 2, idCardAddress: '北京市' },
+      OTHER_CARD,
+    ],
     ['a promise without a signature', DEMO, { actionType: 5, servePromiseSign: '' }, '请先签名'],
   ])('refuses %s', (_case, uuid, body, msg) => {
     const before = structuredClone(record(uuid))

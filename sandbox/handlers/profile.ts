@@ -20,6 +20,7 @@ const cards = JSON.parse(readFileSync(new URL('../fixtures/id-cards.json', impor
 
 export const NOT_OWN_RECORD = '只能修改本人的资料'
 export const UNRECOGNISED = '未能识别身份证，请重新拍摄'
+export const OTHER_CARD = '身份证号须与已认证证件一致'
 /** The keyword of the PNG text chunk that names a test picture's card. */
 export const CARD_KEYWORD = 'card'
 
@@ -92,6 +93,9 @@ const ACTIONS: Readonly<Record<number, Update>> = {
     if (!ID_NUMBER.test(text(body, 'idCardNo'))) return '身份证号码格式错误'
     if (sex !== 1 && sex !== 2) return '请选择性别'
     if (text(body, 'idCard1') === '' || text(body, 'idCard2') === '') return '请上传身份证照片'
+    // a verified technician keeps his own number: only a new card of the same person is taken
+    const verified = record.isAutonym === 1 && record.idCardNo !== ''
+    if (verified && text(body, 'idCardNo').toUpperCase() !== record.idCardNo.toUpperCase()) return OTHER_CARD
     const fields = ['contactName', 'idCard1', 'idCard2', 'idCardNo', 'idCardStartTime', 'idCardEndTime', 'idCardAddress'].map((field) => [field, text(body, field)])
     Object.assign(record, Object.fromEntries(fields), { sex, isAutonym: 1 })
     return undefined

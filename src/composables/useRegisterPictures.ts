@@ -11,8 +11,9 @@ import { readonly, ref, type DeepReadonly, type Ref } from 'vue'
 import type { IdCardSide, MerchantApplication } from '@/config/bodies'
 import { uploadMediaImage } from '@/config/uploads'
 import { platform } from '@/platform'
-import { cardNumberOf, cardSexOf, formatOcrDate, identifyIdCard, RECOGNITION_FAILED_TEXT } from '@/utils/id-card'
-import { openAppSettings, requestAlbumPermission, type PermissionFailure } from '@/utils/permission'
+import { cardNumberOf, cardSexOf, formatOcrDate } from '@/utils/id-card'
+import { attempts, logPickFailure, pickIdCard, uploadedOrNothing, type Attempts } from '@/utils/id-card-pick'
+import { openAppSettings, requestAlbumPermission } from '@/utils/permission'
 import { asText } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 
@@ -43,21 +44,6 @@ export interface RegisterPictures {
   applicationLoaded(application: Pick<MerchantApplication, 'idCardAddress'>): void
 }
 
-/** Numbers the attempts of one picture; `current(n)` holds while attempt n is the latest. */
-function attempts() {
-  let latest = 0
-  return { next: () => ++latest, current: (attempt: number) => attempt === latest }
-}
-
-function logPickFailure(error: PermissionFailure): void {
-  // a cancelled picker changes nothing and says nothing
-  if (!error.errMsg.includes('cancel')) console.debug('选择图片失败:', error.errMsg)
-}
-
-function uploadedOrNothing(path: string): Promise<string | undefined> {
-  return uploadMediaImage(path).catch(() => undefined)
-}
-
 export function useRegisterPictures(patch: (fields: Partial<MerchantApplication>) => void): RegisterPictures {
   const selfiePreview = ref('')
   const idCardAddressEditable = ref(false)
@@ -65,28 +51,12 @@ export function useRegisterPictures(patch: (fields: Partial<MerchantApplication>
   const back = attempts()
   const face = attempts()
 
-  /** Picks one card picture (album or camera) and has it recognised; `apply` answers whether to upload it. */
-  function pickCard(type: IdCardSide, side: ReturnType<typeof attempts>, apply: (data: Record<string, unknown>) => boolean, stored: 'idCard1' | 'idCard2'): void {
-    requestAlbumPermission({
-      sourceType: BOTH,
-      purpose: '上传身份证照片',
-      count: 1,
-      fail: logPickFailure,
-      success: (picked) => {
-        const path = picked.tempFilePaths[0]
-        if (!path) return
-        const attempt = side.next()
-        void identifyIdCard(path, type).then(async (reading) => {
-          if (!side.current(attempt)) return
-          if (!reading.ok) {
-            if (reading.refused) msg(RECOGNITION_FAILED_TEXT)
-            return
-          }
-          if (!apply(reading.data)) return
-          const address = await uploadedOrNothing(path)
-          if (address && side.current(attempt)) patch({ [stored]: address })
-        })
-      },
+  /** Picks one card picture and has it recognised; `apply` answers whether to upload it. */
+  function pickCard(type: IdCardSide, side: Attempts, apply: (data: Record<string, unknown>) => boolean, stored: 'idCard1' | 'idCard2'): void {
+    pickIdCard(type, side, async (data, path, current) => {
+      if (!apply(data)) return
+      const address = await uploadedOrNothing(path)
+      if (address && current()) patch({ [stored]: address })
     })
   }
 

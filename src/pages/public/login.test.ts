@@ -184,8 +184,9 @@ describe('the code sign-in', () => {
     expect(kit.fake.storage.snapshot()).not.toHaveProperty('referrerSide')
     expect(kit.store.hasLogin).toBe(true)
     expect(kit.store.merchantInfo).toEqual(record)
-    expect(sentTo('bindCid')).toEqual([{ body: { cid: 'cid-1', os: 1 }, tokenId: 'tok-1', loading: undefined }])
-    expect(kit.fake.sockets).toHaveLength(1)
+    // the push and socket layers load on first use, so a loaded machine may take a moment
+    await vi.waitFor(() => expect(sentTo('bindCid')).toEqual([{ body: { cid: 'cid-1', os: 1 }, tokenId: 'tok-1', loading: undefined }]))
+    await vi.waitFor(() => expect(kit.fake.sockets).toHaveLength(1))
     await vi.waitFor(() => expect(kit.urls()).toEqual([home]))
   })
 

@@ -40,6 +40,8 @@ export class FakeCanvasContext implements CanvasContext2D {
     fillStyle: '#000000' as CanvasContext2D['fillStyle'],
     strokeStyle: '#000000' as CanvasContext2D['strokeStyle'],
     lineWidth: 1,
+    lineCap: 'butt' as CanvasLineCap,
+    lineJoin: 'miter' as CanvasLineJoin,
     font: '10px sans-serif',
     textAlign: 'start' as CanvasTextAlign,
     textBaseline: 'alphabetic' as CanvasTextBaseline,
@@ -69,6 +71,18 @@ export class FakeCanvasContext implements CanvasContext2D {
   }
   set lineWidth(value) {
     this.set('lineWidth', value)
+  }
+  get lineCap() {
+    return this.style.lineCap
+  }
+  set lineCap(value) {
+    this.set('lineCap', value)
+  }
+  get lineJoin() {
+    return this.style.lineJoin
+  }
+  set lineJoin(value) {
+    this.set('lineJoin', value)
   }
   get font() {
     return this.style.font

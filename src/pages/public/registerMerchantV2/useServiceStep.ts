@@ -12,9 +12,9 @@ import { useRequestSequence } from '@/composables/useRequestSequence'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { geocodedRegion, reverseGeocode, type GeocodeResult } from '@/utils/geocode'
-import { asList, asRecord, asText } from '@/utils/read'
 import { coverageLimit } from '@/utils/register-form-rules'
 import { lookupDistrictList } from '@/utils/region-table'
+import { childrenOf, mainsOf } from '@/utils/service-categories'
 import { msg } from '@/utils/toolkit'
 import {
   GEOCODE_FAILED_TEXT,
@@ -49,12 +49,6 @@ export interface ServiceStepInput {
 }
 
 type Patch = Partial<MerchantApplication>
-
-const mainsOf = (data: unknown): ProductCategory[] =>
-  asList<Record<string, unknown>>(asRecord(data).cates, { records: true }).map((item) => ({ ...item, cateName: asText(item.cateName), productCateUuid: asText(item.productCateUuid) }))
-
-const childrenOf = (data: unknown): ChildCategory[] =>
-  asList<Record<string, unknown>>(data, { records: true }).map((item) => ({ ...item, cateName: asText(item.cateName), parentCateUuid: asText(item.parentCateUuid) }))
 
 export function useServiceStep(props: ServiceStepInput, patchDetail: (patch: Patch) => void) {
   const store = useStore()
