@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { contentSecurityPolicyMeta } from './scripts/csp.ts'
+import { fontFiles } from './scripts/postcss-font-files.ts'
 import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
 
@@ -34,7 +35,8 @@ export default defineConfig({
   // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToVw(), inlineFontsOnly()] } },
+  // the inline fonts become files of the build (see scripts/postcss-font-files.ts)
+  css: { postcss: { plugins: [rpxToVw(), inlineFontsOnly(), fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url)))] } },
   // `npm run dev` serves the app from Vite; the API, media and socket stay with the sandbox
   // (`npx tsx sandbox/main.ts`), reached through the same origin as in every other build.
   // The sandbox answers only its own Host, and takes API calls and sockets only from its own Origin.
