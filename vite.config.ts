@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -25,9 +26,18 @@ function sharedComponent(name: string): { name: string; from: string } | undefin
   return sharedTags.has(tag) ? { name: 'default', from: `@/components/${tag}/${tag}.vue` } : undefined
 }
 
+// Pinia's module keeps its devtools' file saver (2 kB) in a production build: what it reads of
+// the browser at load leaves it to the bundler as code with effects. Its browser build for
+// production is the same store without the devtools.
+function piniaForProduction(): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url))
+  return { name: 'pinia-for-production', apply: 'build', enforce: 'pre', resolveId: (source) => (source === 'pinia' ? file : undefined) }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    piniaForProduction(),
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicyMeta(),
