@@ -1,9 +1,11 @@
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { contentSecurityPolicyMeta } from './scripts/csp.ts'
+import { fontFiles } from './scripts/postcss-font-files.ts'
 import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
 
@@ -24,9 +26,18 @@ function sharedComponent(name: string): { name: string; from: string } | undefin
   return sharedTags.has(tag) ? { name: 'default', from: `@/components/${tag}/${tag}.vue` } : undefined
 }
 
+// Pinia's module keeps its devtools' file saver (2 kB) in a production build: what it reads of
+// the browser at load leaves it to the bundler as code with effects. Its browser build for
+// production is the same store without the devtools.
+function piniaForProduction(): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url))
+  return { name: 'pinia-for-production', apply: 'build', enforce: 'pre', resolveId: (source) => (source === 'pinia' ? file : undefined) }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    piniaForProduction(),
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicyMeta(),
@@ -34,7 +45,8 @@ export default defineConfig({
   // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToVw(), inlineFontsOnly()] } },
+  // the inline fonts become files of the build (see scripts/postcss-font-files.ts)
+  css: { postcss: { plugins: [rpxToVw(), inlineFontsOnly(), fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url)))] } },
   // `npm run dev` serves the app from Vite; the API, media and socket stay with the sandbox
   // (`npx tsx sandbox/main.ts`), reached through the same origin as in every other build.
   // The sandbox answers only its own Host, and takes API calls and sockets only from its own Origin.

@@ -11,7 +11,7 @@ export const HOME_PAGE = 'src/pages/index/index.vue'
 export const PAGE_TABLE = 'src/runtime/page-files.ts'
 
 /** Gzip bytes the first screen may take (1 kB = 1000 bytes): about 2 kB above what it takes, so that it stays there. */
-export const FIRST_SCREEN_BUDGET = { jsGzip: 56_700, cssGzip: 6_700 } as const
+export const FIRST_SCREEN_BUDGET = { jsGzip: 56_100, cssGzip: 6_700 } as const
 
 export function kB(bytes: number): string {
   return `${(bytes / 1000).toFixed(2)} kB`

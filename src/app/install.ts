@@ -2,7 +2,7 @@
 // directive, the navigation debounce, the global store and the `$api` toolkit on every page
 // and component, and the client of the cloud functions that the home tab calls (in a browser
 // they are reached under the API host). The catalogue rows no first screen calls load after
-// it. The control kit needs no step of its own: its
+// it, and so do the toolkit's shared checks. The control kit needs no step of its own: its
 // components are imported where used and the function APIs bring their styles with the
 // platform layer. The input-focus record is the composable `useInputFocus`, taken by the
 // components that report focus.
@@ -13,7 +13,7 @@ import { loadLaterCatalogue } from '@/config/request'
 import { tap } from '@/directives/tap'
 import { platform } from '@/platform'
 import { afterFirstScreen, onAnyPageLoad } from '@/runtime'
-import { toolkit, toolkitKey, type Toolkit } from '@/utils/toolkit'
+import { installUtil, toolkit, toolkitKey, type Toolkit } from '@/utils/toolkit'
 import { installNavigationDebounce } from './navigation-debounce'
 import { syncReferrerStorage } from './referrer'
 
@@ -39,12 +39,14 @@ export function installEntry(app: App): InstalledEntry {
   app.provide(toolkitKey, toolkit)
   platform.push.initCloudFunctions({ endpoint: `${apiBaseUrl}__cloud/`, token: storedToken })
   const stopCatalogue = afterFirstScreen(() => void loadLaterCatalogue())
+  const stopUtil = afterFirstScreen(() => void import('@/utils/util').then(({ util }) => installUtil(util), (error: unknown) => console.error(error)))
   return {
     pinia,
     dispose() {
       stopReferrer()
       stopDebounce()
       stopCatalogue()
+      stopUtil()
     },
   }
 }

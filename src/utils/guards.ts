@@ -5,10 +5,9 @@
 import { onScopeDispose } from 'vue'
 import { LOGIN_PAGE } from '@/config/api'
 import { currentPages, leavePage } from '@/runtime'
-import type { AdvertLink } from './advert'
+import { adverTap, type AdvertLink } from './advert'
 import { openPageLink } from './page-link'
 import { msg } from './toolkit'
-import { navSwiper } from './util'
 
 export { LOGIN_PAGE }
 export const RECRUIT_PAGE = '/pages/public/recruit'
@@ -74,7 +73,7 @@ export function useFollow(): (outcome: TapOutcome) => void {
 
   return (outcome) => {
     msg(outcome.toast)
-    if (outcome.advert) navSwiper(outcome.advert)
+    if (outcome.advert) void adverTap(outcome.advert)
     if (!outcome.open && !outcome.back) return
     if (!outcome.delayMs) {
       go(outcome)

@@ -4,7 +4,7 @@ import { inject, type InjectionKey } from 'vue'
 import { request } from '@/config/request'
 import { platform, type ToastIcon } from '@/platform'
 import { pageBelowFields } from '@/runtime'
-import { util } from './util'
+import type { Util } from './util'
 
 /** Shows `text` as a toast; an empty, missing or zero text shows nothing. */
 export function msg(text?: string | number | null, duration = 2000, mask = false, icon: ToastIcon = 'none'): void {
@@ -25,12 +25,19 @@ export const toolkit = {
   prePage,
   /** the server functions of the catalogue, with the client's address, id and upload helpers */
   request,
-  /** shared checks and conversions */
-  util,
+  /**
+   * shared checks and conversions: filled in right after the first screen, which uses none of
+   * them (`installUtil`), and so before any other page has loaded
+   */
+  util: {} as Util,
   dateutil,
 }
 
 export type Toolkit = typeof toolkit
+
+export function installUtil(shared: Util): void {
+  Object.assign(toolkit.util, shared)
+}
 
 export const toolkitKey: InjectionKey<Toolkit> = Symbol('toolkit')
 

@@ -17,18 +17,32 @@ interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>
 }
 
+// Sizes are read when asked for: the window's size and the insets make the browser lay out
+// whatever is pending at once, and most callers ask only which platform it is (the home tab
+// does on every show, right after its page was drawn and before the frame that shows it).
 function info(): SystemInfo {
-  const insets = readSafeAreaInsets()
   return {
     platform: platformFromUserAgent(navigator.userAgent, navigator.maxTouchPoints),
     brand: '',
     pixelRatio: window.devicePixelRatio || 1,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
-    statusBarHeight: insets.top,
-    safeAreaInsets: insets,
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
+    get screenWidth() {
+      return window.screen?.width ?? window.innerWidth
+    },
+    get screenHeight() {
+      return window.screen?.height ?? window.innerHeight
+    },
+    get statusBarHeight() {
+      return readSafeAreaInsets().top
+    },
+    get safeAreaInsets() {
+      return readSafeAreaInsets()
+    },
   }
 }
 
