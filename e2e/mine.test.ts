@@ -2,7 +2,7 @@
 // the calls of a show, a guest's tab and its guards, the privacy switch kept over a sign-out that
 // the server never answered, the tools page, the recruitment and pre-registration pages and the
 // submitted page.
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { guideSeen, loadingIndicator, seedStorage, shoot, signedIn, stored, toast } from './support/seed'
 
@@ -59,9 +59,18 @@ test.describe('the mine tab', () => {
   })
 
   test('an active membership shows its end day and leads to the membership page', async ({ page, sandbox }) => {
+    // The launch, the home tab and the mine tab's first show all read the profile: only once none
+    // of their reads is on its way can no earlier answer land after the scripted one.
+    const profileReads = new Set<Request>()
+    const isProfileRead = (request: Request) => request.url().endsWith('/merchant/findMerchantMessage')
+    page.on('request', (request) => void (isProfileRead(request) && profileReads.add(request)))
+    page.on('requestfinished', (request) => void profileReads.delete(request))
+    page.on('requestfailed', (request) => void profileReads.delete(request))
     const tab = await openMine(page, sandbox)
+    await expect.poll(() => profileReads.size).toBe(0)
     const profile = { merchantUuid: DEMO, contactName: '张建国', grade: 2, isBail: 3, primaryCateStr: '安防监控', vipType: 2, vipExpirationTime: '2027-07-01T10:00:00' }
-    await sandbox.script('merchant/findMerchantMessage', { envelope: { code: 200, msg: '', data: profile } })
+    const vipAnswer = { envelope: { code: 200, msg: '', data: profile } }
+    await sandbox.script('merchant/findMerchantMessage', vipAnswer, vipAnswer, vipAnswer)
     const tabBar = page.getByTestId('tab-bar')
     // the message tab reads no profile, so the scripted answer is the mine tab's next show's
     await tabBar.getByRole('button', { name: '消息' }).click()
