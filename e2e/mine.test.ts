@@ -71,10 +71,12 @@ test.describe('the mine tab', () => {
     const profile = { merchantUuid: DEMO, contactName: '张建国', grade: 2, isBail: 3, primaryCateStr: '安防监控', vipType: 2, vipExpirationTime: '2027-07-01T10:00:00' }
     const vipAnswer = { envelope: { code: 200, msg: '', data: profile } }
     await sandbox.script('merchant/findMerchantMessage', vipAnswer, vipAnswer, vipAnswer)
-    const tabBar = page.getByTestId('tab-bar')
-    // the message tab reads no profile, so the scripted answer is the mine tab's next show's
-    await tabBar.getByRole('button', { name: '消息' }).click()
-    await tabBar.getByRole('button', { name: '我的' }).click()
+    // back from the tools page the tab shows again and reads the profile (a round trip through
+    // another tab would open the mine tab twice within the navigation debounce on a quick machine)
+    await tab.getByRole('button', { name: '更多' }).click()
+    await expect(page.locator('[data-route="pages/content/tools"]').getByTestId('tool-group').first()).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/user$/)
     const bar = tab.getByTestId('vip-bar')
     await expect(bar).toHaveText(/有效期至2027\/07\/01\s*VIP生效中/)
     await expect(tab.getByTestId('mine-badges')).toHaveText(/体验中\s*资质已认证/)
