@@ -14,8 +14,9 @@ import type {
 } from '@/config/bodies'
 import { isOk } from '@/config/types'
 import type { Store } from '@/store'
-import { getMyself } from './profile'
+import { getMyself, storedMerchantUuid } from './profile'
 import { asText, isBlank, isRecord, isValue } from './read'
+import { msg } from './toolkit'
 
 export { getMyself, orderTakingUpdate, storedMerchantUuid, upDateMyself } from './profile'
 
@@ -128,4 +129,23 @@ export function syncProfileCache(store: Store, page: ProfileCachePage, record: M
   const held = store.merchantInfo
   if (!held?.merchantUuid) return
   store.upDateInfo({ ...held, ...profileCacheFields(page, record) })
+}
+
+/**
+ * The signed-in technician's record read silently for a profile page: a refusal says why; a
+ * record updates both held copies (`syncProfileCache`) and is handed to `take`.
+ */
+export function readOwnProfile(store: Store, page: ProfileCachePage, take: (record: MerchantRecord) => void): void {
+  getMyself(
+    (res) => {
+      if (!isOk(res) || !isRecord(res.data)) {
+        msg(res.msg)
+        return
+      }
+      syncProfileCache(store, page, res.data)
+      take(res.data)
+    },
+    true,
+    storedMerchantUuid(),
+  )
 }

@@ -41,6 +41,13 @@ export interface ProofReviewSettings {
   take(record: Record<string, unknown>): TakenProof
 }
 
+/** Fills the form through `apply`, except that a record without pictures in `field` leaves the ones shown. */
+export function keepPicturesWhenNone<K extends string>(form: Record<K, string[]>, field: K, apply: () => void): void {
+  const pictures = form[field]
+  apply()
+  if (form[field].length === 0) form[field] = pictures
+}
+
 function sendDecision(kind: ProofKind, key: string, decision: ReviewDecision, refusalCause: string, signed: SignedFields): Promise<ResponseEnvelope> {
   const verdict = decision === 'approve' ? ({ auditStatus: 2 } as const) : ({ auditStatus: 3, refusalCause } as const)
   if (kind === 'vehicle') return callApi('getVehicleAudit', { merchantVehicleUuid: key, ...verdict, ...signed }, true)

@@ -30,7 +30,7 @@ const stored = (path: string): string => JSON.stringify({ code: 200, data: [`htt
 const row = (label: string) => kit.page().get(`[data-testid="row-${label}"]`)
 const rowValue = (label: string) => row(label).find('.realname__value')
 const slotPicture = (label: string) => kit.page().get(`[aria-label="${label}"] img`).attributes('src')
-const saveButton = () => kit.page().find('.realname__save')
+const saveButton = () => kit.page().find('.editor-submit')
 
 beforeEach(() => {
   kit.server.answerUpload(UPLOAD, (sent) => stored(String(sent.options.file)))

@@ -1,6 +1,7 @@
 // The vehicle proof as the page holds it: filled from a record, checked in order before it is
 // sent, and the record field of the submission.
 import type { MerchantVehicle, VehicleSubmission } from '@/config/bodies'
+import { mediaBase } from '@/config/settings'
 import { splitMediaUrls } from '@/utils/media-url'
 import { asText } from '@/utils/read'
 
@@ -30,6 +31,15 @@ export function applyVehicleRecord(form: VehicleForm, record: MerchantVehicle): 
   form.licenseReversePic = asText(record.licenseReversePic)
   form.vehiclePic = splitMediaUrls(record.vehiclePic)
 }
+
+export const CAR_PICTURE = `${mediaBase}img/usertab/car.png`
+export const CAMERA_PICTURE = `${mediaBase}img/usertab/camera.png`
+
+/** The licence's two pages, with the sample the review shows behind an empty one. */
+export const LICENCES = [
+  { side: 'licenseFrontPic', label: '行驶证正页', sample: `${mediaBase}img/usertab/licence-front-sample.png` },
+  { side: 'licenseReversePic', label: '行驶证副页', sample: `${mediaBase}img/usertab/licence-back-sample.png` },
+] as const
 
 export const withoutWhitespace = (text: string): string => text.replace(/\s+/g, '')
 

@@ -6,7 +6,7 @@ import type { MerchantVehicle } from '@/config/bodies'
 import { previewImageList } from '@/utils/media-url'
 import { asText } from '@/utils/read'
 import { applyVehicleRecord, emptyVehicleForm } from '../car/vehicle-form'
-import { useProofReview } from '../proof-review'
+import { keepPicturesWhenNone, useProofReview } from '../proof-review'
 
 export function useCarReview() {
   const form = reactive(emptyVehicleForm())
@@ -14,9 +14,7 @@ export function useCarReview() {
     kind: 'vehicle',
     take(record) {
       const vehicle = record as MerchantVehicle
-      const photos = form.vehiclePic
-      applyVehicleRecord(form, vehicle)
-      if (form.vehiclePic.length === 0) form.vehiclePic = photos
+      keepPicturesWhenNone(form, 'vehiclePic', () => applyVehicleRecord(form, vehicle))
       return { status: vehicle.auditStatus, key: asText(vehicle.merchantVehicleUuid) }
     },
   })

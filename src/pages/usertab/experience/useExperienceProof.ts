@@ -18,6 +18,9 @@ export const SUBMITTED_BACK_MS = 1000
 /** Most proof pictures. */
 export const PICTURE_LIMIT = 5
 
+/** The notes under the proof, the technician's and the reviewer's alike. */
+export const EXPERIENCE_NOTICES = ['1、需输入其他平台真实名称', '2、经验证明必须真实有效', '3、请勿对您的经验证明进行编辑篡改']
+
 export interface ExperienceForm {
   refusalCause: string
   /** as the record gave it; undefined until one did */

@@ -5,7 +5,7 @@ import type { MerchantUndergo } from '@/config/bodies'
 import { previewImageList } from '@/utils/media-url'
 import { asText } from '@/utils/read'
 import { applyUndergoRecord, emptyExperienceForm } from '../experience/useExperienceProof'
-import { useProofReview } from '../proof-review'
+import { keepPicturesWhenNone, useProofReview } from '../proof-review'
 
 export function useExperienceReview() {
   const form = reactive(emptyExperienceForm())
@@ -13,9 +13,7 @@ export function useExperienceReview() {
     kind: 'experience',
     take(record) {
       const undergo = record as MerchantUndergo
-      const pictures = form.pics
-      applyUndergoRecord(form, undergo)
-      if (form.pics.length === 0) form.pics = pictures
+      keepPicturesWhenNone(form, 'pics', () => applyUndergoRecord(form, undergo))
       return { status: undergo.auditStatus, key: asText(undergo.merchantUndergoUuid) }
     },
   })

@@ -14,8 +14,8 @@ import { onPageLoad, onPageUnload } from '@/runtime'
 import { useStore } from '@/store'
 import { cardNumberOf, formatOcrDate } from '@/utils/id-card'
 import { attempts, pickIdCard, uploadedOrNothing, type Attempts } from '@/utils/id-card-pick'
-import { getMyself, identityUpdate, storedMerchantUuid, syncProfileCache, upDateMyself } from '@/utils/profile-update'
-import { asText, isRecord, isValue } from '@/utils/read'
+import { identityUpdate, readOwnProfile, upDateMyself } from '@/utils/profile-update'
+import { asText, isValue } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import {
   BACK_FAILED_TEXT,
@@ -55,20 +55,11 @@ export function useRealName() {
   const notice = computed(() => expiryNotice(idCardExpiryStatus.value, idCardEndTimeDisplay.value))
 
   function load(): void {
-    getMyself(
-      (res) => {
-        if (!isOk(res) || !isRecord(res.data)) {
-          msg(res.msg)
-          return
-        }
-        syncProfileCache(store, 'realName', res.data)
-        Object.assign(form, identityFormOf(res.data))
-        originalIdCardNo.value = asText(res.data.idCardNo)
-        profileSnapshot.value = buildProfileSnapshot(form)
-      },
-      true,
-      storedMerchantUuid(),
-    )
+    readOwnProfile(store, 'realName', (record) => {
+      Object.assign(form, identityFormOf(record))
+      originalIdCardNo.value = asText(record.idCardNo)
+      profileSnapshot.value = buildProfileSnapshot(form)
+    })
   }
 
   onPageLoad(load)

@@ -10,9 +10,9 @@ import { useInFlight } from '@/composables/useInFlight'
 import { leavePage, onPageLoad, onPageUnload } from '@/runtime'
 import { useStore } from '@/store'
 import { requestAlbumPermission } from '@/utils/permission'
-import { getMyself, storedMerchantUuid, upDateMyself } from '@/utils/profile'
-import { personalInfoUpdate, syncProfileCache } from '@/utils/profile-update'
-import { asText, isBlank, isRecord, isValue } from '@/utils/read'
+import { upDateMyself } from '@/utils/profile'
+import { personalInfoUpdate, readOwnProfile } from '@/utils/profile-update'
+import { asText, isBlank, isValue } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { validateMobileNo } from '@/utils/util'
 
@@ -64,18 +64,7 @@ export function useUserInfo() {
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   function load(): void {
-    getMyself(
-      (res) => {
-        if (!isOk(res) || !isRecord(res.data)) {
-          msg(res.msg)
-          return
-        }
-        syncProfileCache(store, 'personal', res.data)
-        Object.assign(info, personalInfoOf(res.data))
-      },
-      true,
-      storedMerchantUuid(),
-    )
+    readOwnProfile(store, 'personal', (record) => Object.assign(info, personalInfoOf(record)))
   }
 
   onPageLoad(load)
