@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { pageChunkGroups } from './scripts/chunk-groups.ts'
 import { contentSecurityPolicyMeta } from './scripts/csp.ts'
 import { fontFiles } from './scripts/postcss-font-files.ts'
 import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
@@ -41,6 +42,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicyMeta(),
+    pageChunkGroups(),
   ],
   // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -71,21 +71,30 @@ afterFirstScreen(() => void Promise.all([loadPageTable(), loadSystemTitleBar()])
  * Mounts the app, opens the launch page and starts the app lifecycle; the entry page's component
  * comes with the entry. Launch and show come once the launch page is mounted (in the task after
  * it): their server calls and timers would otherwise take the main thread while the page's chunk
- * is on its way.
+ * is on its way. A start on another page mounts a task later, once its page table is asked for.
  */
 export function startApp(app: App, container: string | Element, entryPageComponent: Component): void {
   setEntryPageFile(async () => ({ default: entryPageComponent }))
-  app.mount(container)
   const { url, options } = launchFrom(location.hash)
   const onEntryPage = options.path === entryPage
-  if (!onEntryPage) fire(firstScreenHooks)
-  void relaunchNow(url).then(() => {
-    if (onEntryPage) fire(firstScreenHooks)
-    setTimeout(() => startLifecycle(options), 0)
-  })
-  startHistorySync()
-  startOrientationSync()
-  startTapGuard()
+  const start = () => {
+    if (!onEntryPage) fire(firstScreenHooks)
+    app.mount(container)
+    void relaunchNow(url).then(() => {
+      if (onEntryPage) fire(firstScreenHooks)
+      setTimeout(() => startLifecycle(options), 0)
+    })
+    startHistorySync()
+    startOrientationSync()
+    startTapGuard()
+  }
+  if (onEntryPage) return start()
+  // A start on another page can show nothing before the page table is in, and a phone fetches a
+  // few files at a time: the table is asked for first. The bundler's loader asks for a file a
+  // microtask after it is called, whereas every other load of the start (the mount's included)
+  // puts its preloads into the page at once, so the rest waits a task.
+  void loadPageTable().catch(() => undefined)
+  setTimeout(start, 0)
 }
 
 function startLifecycle(options: AppLaunchOptions): void {

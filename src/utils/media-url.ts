@@ -6,7 +6,7 @@
 import { platform } from '@/platform'
 import { openPage } from '@/runtime'
 import { asText, isBlank } from './read'
-import { isHttpAddress } from './sanitize'
+import { isHttpAddress } from './http-address'
 import { readStored, removeStored, writeStored } from './stored'
 import { msg } from './toolkit'
 

@@ -5,7 +5,7 @@
 // is a picture): a page or an SVG opened from the app's own files would run as the app.
 import { platform } from '@/platform'
 import { previewImageList } from './media-url'
-import { isHttpAddress } from './sanitize'
+import { isHttpAddress } from './http-address'
 import { msg } from './toolkit'
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp'])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isHttpAddress, sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it('keeps formatting, lists, tables, pictures and links', () => {
@@ -54,21 +54,5 @@ describe('sanitizeHtml', () => {
 
   it.each([[undefined], [null], [{}], ['']])('answers "" for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
-  })
-})
-
-describe('isHttpAddress', () => {
-  it.each([
-    ['https://x.example/a', true],
-    ['http://x.example', true],
-    ['  HTTPS://x.example', true],
-    ['javascript:alert(1)', false],
-    ['//x.example/a', false],
-    ['https:///x', false],
-    ['data:image/png;base64,AA', false],
-    ['', false],
-    [3, false],
-  ])('%s → %s', (value, expected) => {
-    expect(isHttpAddress(value)).toBe(expected)
   })
 })

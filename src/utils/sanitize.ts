@@ -5,6 +5,7 @@
 // with http(s) addresses. Scripts, styles, frames, objects, forms, event handlers and
 // every other address scheme are dropped.
 import DOMPurify, { type Config, type UponSanitizeAttributeHookEvent } from 'dompurify'
+import { isHttpAddress } from './http-address'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'section', 'article', 'header', 'footer',
@@ -67,13 +68,6 @@ function cleanStyle(style: string): string {
     kept.push(`${name}: ${value}`)
   }
   return kept.join('; ')
-}
-
-const HTTP_ADDRESS = /^https?:\/\/[^\s/]/i
-
-/** True for an absolute http or https address. */
-export function isHttpAddress(value: unknown): value is string {
-  return typeof value === 'string' && HTTP_ADDRESS.test(value.trim())
 }
 
 // Its own instance on the page's window, so these hooks reach no other user of the library.

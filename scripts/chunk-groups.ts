@@ -1,0 +1,88 @@
+import type { Plugin, Rolldown } from 'vite'
+
+// How the build cuts the code beyond the first screen into files. Left to itself the bundler
+// gives every set of pages that shares modules a file of its own, so that a page such as the
+// order detail needs some fifty scripts and twenty style sheets, and a phone fetches six at a
+// time over HTTP/1.1, a round trip each. These groups cut that down:
+// - the first screen: the entry's static imports, in one file that the page's HTML preloads
+//   beside the entry (any group turns off the bundler's own folding of shared code into the
+//   entry, which would otherwise split the first screen into some twenty files);
+// - common: code that many pages and layers use, in one file; the launch's own layers load it
+//   right after the first screen, so a page opened later finds it there; the HTML sanitiser,
+//   which many pages import but few first draw with, has a file of its own;
+// - shared: the rest that two or more pages use, by the pages that use it, small sets merged
+//   into their nearest neighbour so that a page pays a little more code for fewer requests.
+
+/** Entries (pages and the layers loaded on first use) that must share a module for it to be common. */
+const COMMON_SHARE_COUNT = 6
+/** The HTML sanitiser and its library: a third of the common file's size, and only pages that show server HTML need it. */
+const SANITISER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]utils[\\/]sanitize\.ts$/
+/** Bytes under which a set of shared modules is merged into its nearest neighbour rather than a file of its own. */
+const SHARED_MERGE_BYTES = 6000
+
+/** What the bundler tells of a module: its static imports, and whether it is loaded by `import()` or is an entry. */
+export interface ModuleFacts {
+  importedIds: readonly string[]
+  dynamicImporters: readonly string[]
+  isEntry: boolean
+}
+
+export type ModuleFactsOf = (id: string) => ModuleFacts | null | undefined
+
+/**
+ * What the first screen loads beside its entry file: the static imports, at any depth, of the
+ * entry's own modules. The page's entry is the HTML's facade over src/main.ts; the entry file
+ * keeps both, since a file left with the facade alone is folded into the group, and the build's
+ * record of its entry with it.
+ */
+export function firstScreenModules(ids: Iterable<string>, factsOf: ModuleFactsOf): Set<string> {
+  const entries = [...ids].filter((id) => factsOf(id)?.isEntry)
+  const own = new Set([...entries, ...entries.flatMap((id) => factsOf(id)?.importedIds ?? [])])
+  const found = new Set<string>()
+  const stack = [...own].flatMap((id) => factsOf(id)?.importedIds ?? [])
+  while (stack.length) {
+    const id = stack.pop()!
+    if (found.has(id) || own.has(id)) continue
+    found.add(id)
+    stack.push(...(factsOf(id)?.importedIds ?? []))
+  }
+  return found
+}
+
+/** Groups only take modules that no `import()` and no entry loads by name: those stay the files their callers ask for. */
+function isLoadedByName(facts: ModuleFacts | null | undefined): boolean {
+  return !facts || facts.isEntry || facts.dynamicImporters.length > 0
+}
+
+/** The groups, given the first screen's modules once the module graph is known (empty before). */
+export function chunkGroups(firstScreen: () => ReadonlySet<string>): Rolldown.CodeSplittingGroup[] {
+  const outside = (name: string) => (id: string, ctx: Rolldown.ChunkingContext) => (firstScreen().has(id) || isLoadedByName(ctx.getModuleInfo(id)) ? null : name)
+  return [
+    { name: 'first-screen', test: (id) => firstScreen().has(id), priority: 3 },
+    // its address check stays with the pages that check addresses
+    { name: 'sanitiser', test: SANITISER, priority: 2.5, includeDependenciesRecursively: false },
+    { name: outside('common'), debugName: 'common', priority: 2, minShareCount: COMMON_SHARE_COUNT },
+    {
+      name: outside('shared'),
+      debugName: 'shared',
+      priority: 1,
+      minShareCount: 2,
+      entriesAware: true,
+      entriesAwareMergeThreshold: SHARED_MERGE_BYTES,
+    },
+  ]
+}
+
+/** The build's code splitting by these groups; the first screen is read from the module graph at the end of the build. */
+export function pageChunkGroups(): Plugin {
+  let firstScreen = new Set<string>()
+  const codeSplitting: Rolldown.CodeSplittingOptions = { groups: chunkGroups(() => firstScreen) }
+  return {
+    name: 'page-chunk-groups',
+    apply: 'build',
+    config: () => ({ build: { rolldownOptions: { output: { codeSplitting } } } }),
+    buildEnd() {
+      firstScreen = firstScreenModules(this.getModuleIds(), (id) => this.getModuleInfo(id))
+    },
+  }
+}
