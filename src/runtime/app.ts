@@ -71,7 +71,7 @@ afterFirstScreen(() => void Promise.all([loadPageTable(), loadSystemTitleBar()])
  * Mounts the app, opens the launch page and starts the app lifecycle; the entry page's component
  * comes with the entry. Launch and show come once the launch page is mounted (in the task after
  * it): their server calls and timers would otherwise take the main thread while the page's chunk
- * is on its way. A start on another page mounts a task later, once its page table is asked for.
+ * is on its way. A start on another page mounts once its page table is asked for.
  */
 export function startApp(app: App, container: string | Element, entryPageComponent: Component): void {
   setEntryPageFile(async () => ({ default: entryPageComponent }))
@@ -92,9 +92,10 @@ export function startApp(app: App, container: string | Element, entryPageCompone
   // A start on another page can show nothing before the page table is in, and a phone fetches a
   // few files at a time: the table is asked for first. The bundler's loader asks for a file a
   // microtask after it is called, whereas every other load of the start (the mount's included)
-  // puts its preloads into the page at once, so the rest waits a task.
+  // puts its preloads into the page at once, so the rest waits a microtask (no timer: a paused
+  // clock would hold the start).
   void loadPageTable().catch(() => undefined)
-  setTimeout(start, 0)
+  queueMicrotask(start)
 }
 
 function startLifecycle(options: AppLaunchOptions): void {
