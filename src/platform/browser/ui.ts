@@ -16,18 +16,22 @@ function deferredToasts(): Pick<UiFacility, 'toast' | 'hideToast' | 'showLoading
   const run = (call: (real: Toasts) => void): void => {
     if (toasts) return call(toasts)
     waiting.push(call)
-    loading ??= import('./toast').then(
-      (m) => {
-        toasts = m.createToasts()
-        const calls = waiting
-        waiting = []
-        for (const queued of calls) queued(toasts)
-      },
-      (error: unknown) => {
-        loading = undefined // a chunk that failed to load is tried again with the next call
-        console.debug('提示组件加载失败:', error)
-      },
-    )
+    // a microtask later: the loader puts the code's preloads into the page at once, ahead of the
+    // request whose mask this usually is, and a phone fetches only a few files at a time
+    loading ??= Promise.resolve()
+      .then(() => import('./toast'))
+      .then(
+        (m) => {
+          toasts = m.createToasts()
+          const calls = waiting
+          waiting = []
+          for (const queued of calls) queued(toasts)
+        },
+        (error: unknown) => {
+          loading = undefined // a chunk that failed to load is tried again with the next call
+          console.debug('提示组件加载失败:', error)
+        },
+      )
   }
   return {
     toast: (options: ToastOptions) => run((real) => real.toast(options)),
