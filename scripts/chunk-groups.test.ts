@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkGroups, firstScreenModules, type ModuleFacts } from './chunk-groups.ts'
+import { LAUNCH_LAYERS, chunkGroups, firstScreenModules, launchModules, type ModuleFacts } from './chunk-groups.ts'
 
 // index.html → main → app → vue, with a page that main loads by `import()` and that
 // imports a kit module and vue; a cycle between app and store
@@ -32,8 +32,27 @@ describe('the first screen', () => {
   })
 })
 
+describe('what the launch layers import', () => {
+  // every layer but the application object imports nothing; the application object imports a
+  // first-screen module, a helper and the page table (another layer)
+  const root = '/app'
+  const layers: Record<string, Partial<ModuleFacts>> = Object.fromEntries(LAUNCH_LAYERS.map((path) => [`${root}/${path}`, { dynamicImporters: ['/app/src/main.ts'] }]))
+  layers[`${root}/src/app/application.ts`].importedIds = ['vue', '/app/src/app/restore.ts', `${root}/src/runtime/page-files.ts`]
+  const all: Record<string, Partial<ModuleFacts>> = { ...layers, vue: {}, '/app/src/app/restore.ts': { importedIds: ['/app/src/utils/read.ts'] }, '/app/src/utils/read.ts': {} }
+  const facts = (id: string): ModuleFacts | undefined => all[id] && { isEntry: false, importedIds: [], dynamicImporters: [], ...all[id] }
+
+  it('are their imports beyond the first screen, at any depth, without the layers themselves', () => {
+    expect([...launchModules(Object.keys(all), facts, new Set(['vue']), root)].sort()).toEqual(['/app/src/app/restore.ts', '/app/src/utils/read.ts'])
+  })
+
+  it('fail the build when a layer is not part of it', () => {
+    const ids = Object.keys(all).filter((id) => !id.endsWith('/src/utils/util.ts'))
+    expect(() => launchModules(ids, facts, new Set(), root)).toThrow('the launch layer src/utils/util.ts is not part of the build')
+  })
+})
+
 describe('the groups beyond the first screen', () => {
-  const groups = chunkGroups(() => firstScreenModules(Object.keys(graph), factsOf))
+  const groups = chunkGroups(() => firstScreenModules(Object.keys(graph), factsOf), () => new Set())
   const ctx = { getModuleInfo: (id: string) => factsOf(id) ?? null } as never
   const named = (group: string) => groups.find((g) => g.debugName === group || g.name === group)!
   const nameOf = (group: string, id: string) => {

@@ -7,9 +7,9 @@ import type { Plugin, Rolldown } from 'vite'
 // - the first screen: the entry's static imports, in one file that the page's HTML preloads
 //   beside the entry (any group turns off the bundler's own folding of shared code into the
 //   entry, which would otherwise split the first screen into some twenty files);
-// - common: code that many pages and layers use, in one file; the launch's own layers load it
-//   right after the first screen, so a page opened later finds it there; the HTML sanitiser,
-//   which many pages import but few first draw with, has a file of its own;
+// - launch: what the layers every start loads right after the first screen import beyond it;
+// - common: code that many pages and layers use, in one file, loaded with the first page opened;
+//   the HTML sanitiser, which many pages import but few draw with, has a file of its own;
 // - shared: the rest that two or more pages use, by the pages that use it, small sets merged
 //   into their nearest neighbour so that a page pays a little more code for fewer requests.
 
@@ -49,16 +49,53 @@ export function firstScreenModules(ids: Iterable<string>, factsOf: ModuleFactsOf
   return found
 }
 
+/**
+ * What every start loads right after the first screen (or at once on a start elsewhere), relative
+ * to the project: the application object, the page table, the title bar, the later catalogue
+ * rows and the toolkit's shared checks.
+ */
+export const LAUNCH_LAYERS = [
+  'src/app/application.ts',
+  'src/runtime/page-files.ts',
+  'src/runtime/components/SystemTitleBar.vue',
+  'src/config/catalogue-later.ts',
+  'src/utils/util.ts',
+]
+
+/**
+ * What the launch layers import beyond the first screen: one file, so that they do not pull the
+ * common file (a page's worth of code) into every start. A layer missing from the build is an
+ * error, not a silent change of what a start loads.
+ */
+export function launchModules(ids: Iterable<string>, factsOf: ModuleFactsOf, firstScreen: ReadonlySet<string>, root: string): Set<string> {
+  const all = [...ids]
+  const layers = LAUNCH_LAYERS.map((path) => {
+    const id = all.find((candidate) => candidate === `${root}/${path}`)
+    if (!id) throw new Error(`chunk groups: the launch layer ${path} is not part of the build`)
+    return id
+  })
+  const found = new Set<string>()
+  const stack = layers.flatMap((id) => factsOf(id)?.importedIds ?? [])
+  while (stack.length) {
+    const id = stack.pop()!
+    if (found.has(id) || firstScreen.has(id) || layers.includes(id)) continue
+    found.add(id)
+    stack.push(...(factsOf(id)?.importedIds ?? []))
+  }
+  return found
+}
+
 /** Groups only take modules that no `import()` and no entry loads by name: those stay the files their callers ask for. */
 function isLoadedByName(facts: ModuleFacts | null | undefined): boolean {
   return !facts || facts.isEntry || facts.dynamicImporters.length > 0
 }
 
 /** The groups, given the first screen's modules once the module graph is known (empty before). */
-export function chunkGroups(firstScreen: () => ReadonlySet<string>): Rolldown.CodeSplittingGroup[] {
+export function chunkGroups(firstScreen: () => ReadonlySet<string>, launch: () => ReadonlySet<string>): Rolldown.CodeSplittingGroup[] {
   const outside = (name: string) => (id: string, ctx: Rolldown.ChunkingContext) => (firstScreen().has(id) || isLoadedByName(ctx.getModuleInfo(id)) ? null : name)
   return [
     { name: 'first-screen', test: (id) => firstScreen().has(id), priority: 3 },
+    { name: 'launch', test: (id) => launch().has(id), priority: 2.7 },
     // its address check stays with the pages that check addresses
     { name: 'sanitiser', test: SANITISER, priority: 2.5, includeDependenciesRecursively: false },
     { name: outside('common'), debugName: 'common', priority: 2, minShareCount: COMMON_SHARE_COUNT },
@@ -76,13 +113,18 @@ export function chunkGroups(firstScreen: () => ReadonlySet<string>): Rolldown.Co
 /** The build's code splitting by these groups; the first screen is read from the module graph at the end of the build. */
 export function pageChunkGroups(): Plugin {
   let firstScreen = new Set<string>()
-  const codeSplitting: Rolldown.CodeSplittingOptions = { groups: chunkGroups(() => firstScreen) }
+  let launch = new Set<string>()
+  let root = process.cwd()
+  const codeSplitting: Rolldown.CodeSplittingOptions = { groups: chunkGroups(() => firstScreen, () => launch) }
   return {
     name: 'page-chunk-groups',
     apply: 'build',
     config: () => ({ build: { rolldownOptions: { output: { codeSplitting } } } }),
+    configResolved: (config) => void (root = config.root),
     buildEnd() {
-      firstScreen = firstScreenModules(this.getModuleIds(), (id) => this.getModuleInfo(id))
+      const factsOf = (id: string) => this.getModuleInfo(id)
+      firstScreen = firstScreenModules(this.getModuleIds(), factsOf)
+      launch = launchModules(this.getModuleIds(), factsOf, firstScreen, root)
     },
   }
 }
