@@ -52,7 +52,8 @@ export function firstScreenModules(ids: Iterable<string>, factsOf: ModuleFactsOf
 /**
  * What every start loads right after the first screen (or at once on a start elsewhere), relative
  * to the project: the application object, the page table, the title bar, the later catalogue
- * rows and the toolkit's shared checks.
+ * rows, the toolkit's shared checks, and the toasts with the loading indicator, which the first
+ * screen's own requests show.
  */
 export const LAUNCH_LAYERS = [
   'src/app/application.ts',
@@ -60,6 +61,7 @@ export const LAUNCH_LAYERS = [
   'src/runtime/components/SystemTitleBar.vue',
   'src/config/catalogue-later.ts',
   'src/utils/util.ts',
+  'src/platform/browser/toast.ts',
 ]
 
 /**

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import { trackOverlay } from '../overlays'
 import type { ActionSheetOptions, ActionSheetResult } from '../types'

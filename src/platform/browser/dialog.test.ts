@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeDialog } from 'vant/es/dialog'
 import { closeTopOverlay, resetOverlays } from '../overlays'
 import { createDialogs } from './dialog'
 import { showActionSheet } from './action-sheet'

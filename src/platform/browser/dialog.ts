@@ -1,4 +1,4 @@
-import { closeDialog, showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import { trackOverlay } from '../overlays'
 import type { DialogOptions, DialogResult } from '../types'

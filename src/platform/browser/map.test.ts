@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeDialog } from 'vant/es/dialog'
 import { closeTopOverlay, resetOverlays } from '../overlays'
 import { fail, ok } from '../result'
 import type { LocationFacility, LocationOptions, LocationResult } from '../types'

@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { closeDialog, showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import { trackOverlay } from '../overlays'
 import { fail, ok } from '../result'

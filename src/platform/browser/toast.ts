@@ -1,4 +1,4 @@
-import { allowMultipleToast, showLoadingToast, showToast, type ToastType, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastType, type ToastWrapperInstance } from 'vant/es/toast'
 // The toast's styles without the icon font, which only the success and error icons need
 // and which would weigh more than everything else of the first screen's styles.
 import 'vant/es/style/base.css'
