@@ -15,7 +15,7 @@ import type { Plugin, Rolldown } from 'vite'
 
 /** Entries (pages and the layers loaded on first use) that must share a module for it to be common. */
 const COMMON_SHARE_COUNT = 6
-/** The HTML sanitiser and its library: a third of the common file's size, and only pages that show server HTML need it. */
+/** The HTML sanitiser and its library: 13.6 kB gzip, which only the pages that show server HTML need. */
 const SANITISER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]utils[\\/]sanitize\.ts$/
 /** Bytes under which a set of shared modules is merged into its nearest neighbour rather than a file of its own. */
 const SHARED_MERGE_BYTES = 6000
@@ -38,11 +38,16 @@ export type ModuleFactsOf = (id: string) => ModuleFacts | null | undefined
 export function firstScreenModules(ids: Iterable<string>, factsOf: ModuleFactsOf): Set<string> {
   const entries = [...ids].filter((id) => factsOf(id)?.isEntry)
   const own = new Set([...entries, ...entries.flatMap((id) => factsOf(id)?.importedIds ?? [])])
+  return importedBeyond([...own], factsOf, own)
+}
+
+/** What `roots` import statically, at any depth, leaving out `skip` and what only `skip` leads to. */
+function importedBeyond(roots: readonly string[], factsOf: ModuleFactsOf, skip: { has(id: string): boolean }): Set<string> {
   const found = new Set<string>()
-  const stack = [...own].flatMap((id) => factsOf(id)?.importedIds ?? [])
+  const stack = roots.flatMap((id) => factsOf(id)?.importedIds ?? [])
   while (stack.length) {
     const id = stack.pop()!
-    if (found.has(id) || own.has(id)) continue
+    if (found.has(id) || skip.has(id)) continue
     found.add(id)
     stack.push(...(factsOf(id)?.importedIds ?? []))
   }
@@ -76,15 +81,7 @@ export function launchModules(ids: Iterable<string>, factsOf: ModuleFactsOf, fir
     if (!id) throw new Error(`chunk groups: the launch layer ${path} is not part of the build`)
     return id
   })
-  const found = new Set<string>()
-  const stack = layers.flatMap((id) => factsOf(id)?.importedIds ?? [])
-  while (stack.length) {
-    const id = stack.pop()!
-    if (found.has(id) || firstScreen.has(id) || layers.includes(id)) continue
-    found.add(id)
-    stack.push(...(factsOf(id)?.importedIds ?? []))
-  }
-  return found
+  return importedBeyond(layers, factsOf, { has: (id) => firstScreen.has(id) || layers.includes(id) })
 }
 
 /** Groups only take modules that no `import()` and no entry loads by name: those stay the files their callers ask for. */
