@@ -145,6 +145,14 @@ describe('what other viewers see', () => {
     expect(text('rejection-banner')).toBe('驳回原因三楼走廊两只音箱无声')
   })
 
+  it.each(['constructor', 'toString', '__proto__'])('opens status=%s as a status it does not know: "工程详情", no footer, work area or team tools', async (status) => {
+    await openDetail(status)
+    expect(kit.page().find('.nav-bar__title').text()).toBe('工程详情')
+    expect(has('project-footer')).toBe(false)
+    expect(has('work-area')).toBe(false)
+    expect(has('team-add')).toBe(false)
+  })
+
   it('offers no footer to an after-sale case while forming or waiting, nor for an empty status', async () => {
     await openDetail('3', { isAfterSale: 1 })
     expect(has('project-footer')).toBe(false)
