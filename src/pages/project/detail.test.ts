@@ -91,6 +91,25 @@ describe('the screen for the principal', () => {
     expect(kit.server.bodies('getMyself')).toHaveLength(1)
   })
 
+  it('shows it is loading until the project is there: no empty requirements, work area or footer', async () => {
+    kit.signIn({ ...TEST_MERCHANT, merchantUuid: ME })
+    kit.server.ok('getMyself', TEST_MERCHANT)
+    const first = kit.server.hold('projectDetail')
+    const second = kit.server.hold('projectDetail')
+    await kit.open(`/pages/project/detail?projectUuid=${UUID}&status=5&mine=y`)
+    expect(kit.page().text()).not.toMatch(/施工天数|大工|小工/)
+    expect(has('project-loading')).toBe(true)
+    expect(has('work-area')).toBe(false)
+    expect(has('project-footer')).toBe(false)
+    first.release({ code: 200, msg: '', data: record() })
+    second.release({ code: 200, msg: '', data: record() })
+    await kit.settle()
+    expect(has('project-loading')).toBe(false)
+    expect(text('project-requirements')).toBe('施工天数：3天用工人数：大工2人，小工1人大工报价：600元/人小工报价：300元/人')
+    expect(has('work-area')).toBe(true)
+    expect(footer().text()).toBe('提交验收')
+  })
+
   it('says why a read was refused and keeps what it shows; an expired sign-in is the request client’s', async () => {
     vi.useFakeTimers()
     await openDetail('5')
