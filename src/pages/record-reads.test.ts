@@ -92,7 +92,11 @@ describe.each(DETAILS)('%s', (_name, detail) => {
     expect(kit.urls()).toEqual([HOME])
   })
 
-  it.runIf(detail.readAgain)('keeps the record shown when a later read gives none', async () => {
+})
+
+// the article and the product read once
+describe.each(DETAILS.filter(([, detail]) => detail.readAgain))('%s', (_name, detail) => {
+  it('keeps the record shown when a later read gives none', async () => {
     await open(detail, { code: 200, msg: '', data: detail.record } as Reply<ReadName>)
     expect(find(detail.shown).exists()).toBe(true)
     for (const reply of FAILURES.map(([, answer]) => answer)) {
