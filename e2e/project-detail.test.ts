@@ -1,7 +1,8 @@
 // The project detail against the sandbox: the principal's screen with his team and money, a
 // member's with the amounts hidden, a viewer outside the team, a rejected project, closing
 // team forming, the WeChat invitation's share record, and in service the parts list saved and
-// the completion submitted (a scripted refusal of the save first).
+// the completion submitted (a scripted refusal of the save first), and a part line that takes a
+// count and a price only as written.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, stored, toast } from './support/seed'
@@ -104,6 +105,30 @@ test.describe('the project detail: steps', () => {
     await expect.poll(async () => (await sandbox.requests('public/userMerchant/saveShareRecord')).map((request) => request.body)).toEqual([
       { shareTitle: '邀请加入', sharePage: '/pages/project/share', side: 2 },
     ])
+  })
+
+  test('a new part line refuses a typed point in its count and a pasted "1,200.50" as its price, saying why', async ({ page, sandbox, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const detail = await openDetail(page, sandbox, 'prj-tm-0005', 5)
+    await detail.getByRole('button', { name: '添加配件' }).click()
+    const added = detail.getByTestId('part-row').nth(2)
+    const count = added.getByPlaceholder('数量')
+    const price = added.getByPlaceholder('单价')
+    await count.pressSequentially('2.')
+    await expect(toast(page, '请输入正确的数量')).toBeVisible()
+    await expect(count).toHaveValue('2')
+
+    const paste = async (text: string) => {
+      await page.evaluate((copied) => navigator.clipboard.writeText(copied), text)
+      await price.press('ControlOrMeta+V')
+    }
+    await paste('1,200.50')
+    await expect(toast(page, '请输入正确的金额')).toBeVisible()
+    await expect(price).toHaveValue('')
+    await shoot(page, 'project-detail-part-refused')
+    await paste('1200.50')
+    await expect(price).toHaveValue('1200.50')
+    await expect(added.getByTestId('part-total')).toHaveText('2401')
   })
 
   test('saves a new part (after a refusal), then submits three photos and opens the list on 待验收', async ({ page, sandbox }) => {

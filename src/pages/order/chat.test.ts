@@ -242,6 +242,23 @@ describe('sending text', () => {
     expect(marks()).toEqual(['未读'])
   })
 
+  it.each([
+    ['the echo of his own long text, scrolled up', 1000, 5000, () => mine('长'.repeat(400))],
+    ['a customer’s long text while the end is in view', 4400, 5000, () => customer('长'.repeat(400))],
+    ['a customer’s text while he reads above', 1000, 1300, () => customer('好的')],
+  ])('after %s, the list moves from %i to %i (its end, or 300 px down)', async (_case, from, to, message) => {
+    kit.server.answer('getChatLog', history([customer('在吗')], 1))
+    const connection = await openChat()
+    await kit.advance(50)
+    const el = list()
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 5000, configurable: true })
+    el.scrollTop = from
+    connection.receive(incoming(message()))
+    await kit.settle()
+    expect(el.scrollTop).toBe(to)
+  })
+
   it('sends on the keyboard’s confirm key, and nothing for a box of blanks', async () => {
     kit.server.answer('getChatLog', history([], 0))
     const connection = await openChat()
