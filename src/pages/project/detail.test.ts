@@ -349,7 +349,6 @@ describe('the work area', () => {
 
   it('takes the saved lines in order and opens the list; a line counts 1.5 × 10 as 15, in its total and the amount', async () => {
     await openDetail('5', { isMaterial: 1, projectMaterialList: [line('支架', '1.5', 10, 2), line('摄像头', 2, 60, 1)], voucherUrls: 'https://m.test/v1.png,https://m.test/v2.png', projectMoney: 1000 })
-    if (rows().length === 0) console.log('DBG', kit.server.calls(), kit.page().html().slice(0, 3000))
     expect(rows().map((row) => inputValues(row)[0])).toEqual(['摄像头', '支架'])
     expect(rows().map((row) => row.find('[data-testid="part-total"]').text())).toEqual(['￥120', '￥15'])
     expect(text('parts-money')).toBe('配件金额￥135')
