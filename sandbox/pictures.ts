@@ -1361,7 +1361,13 @@ function depositSvg(key: string): Buffer | undefined {
     if (found[1] === 'card') return posterSvg({ width: 690, height: 300, colours: [colours[1], colours[0]], title: '' })
     return buttonSvg('立即缴纳')
   }
-  if (key === 'img/deposit/exclusive') return buttonSvg('专属')
+  if (key === 'img/deposit/exclusive') {
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="56" viewBox="0 0 120 56"><rect width="120" height="56" rx="28" fill="${WARM[1]}"/>` +
+        `<text x="60" y="38" font-size="28" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>专属</text></svg>`,
+      'utf8',
+    )
+  }
   if (key === 'img/deposit/trial') {
     return posterSvg({ width: 580, height: 700, colours: WARM, title: '体验保证金', subtitle: '先体验，再缴纳', lines: ['享受普通师傅的抢单次数与返佣', '体验期满可补缴开通正式档位'], emblem: 'gift' })
   }

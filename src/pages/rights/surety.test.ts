@@ -186,6 +186,14 @@ describe('a technician without a deposit', () => {
     expect(kit.urls().at(-1)).toBe('/pages/rights/bondpay?selNum=2')
   })
 
+  it('closes the trial offer first when the technician goes back', async () => {
+    await openSurety(UNPAID)
+    await kit.page().get('[aria-label="返回"]').trigger('click')
+    await kit.advance(400)
+    expect(kit.shell.get('[data-testid="trial-popup"]').isVisible()).toBe(false)
+    expect(kit.urls()).toEqual(['/pages/rights/surety'])
+  })
+
   it('closes the trial offer with its close picture', async () => {
     await openSurety(UNPAID)
     await kit.tap('关闭')
