@@ -1006,6 +1006,48 @@ function gradeBadge(p: Painter, level: number): void {
   for (let i = 0; i < level; i++) p.fill(p.circle(h + 8 + i * 12, h / 2, 4), WHITE)
 }
 
+/** The deposit levels page's shapes: a level's medal, the strip's medals, the items, the equities. */
+const DEPOSIT_GOLD = '#d9a43c'
+
+function levelMedal(p: Painter, level: number, faded: boolean): void {
+  const colour = GRADE_COLOURS[Math.min(Math.max(level, 1), 4) - 1]
+  p.fill(p.circle(50, 50, 46), colour, faded ? 0.45 : 1)
+  p.fill(p.ring(50, 50, 38, 4), WHITE, faded ? 0.5 : 0.8)
+  p.fill(p.poly([50, 24, 70, 44, 50, 76, 30, 44]), WHITE, faded ? 0.6 : 1)
+}
+
+/** The symbols of the equities, taken in turn. */
+const EQUITY_SYMBOLS: readonly ((p: Painter, ink: string) => void)[] = [
+  (p, ink) => void p.fill(p.poly([56, 18, 30, 56, 48, 56, 42, 84, 70, 44, 52, 44]), ink),
+  (p, ink) => void p.fill(p.or(p.circle(50, 50, 24), p.rect(46, 20, 8, 60, 4)), ink),
+  (p, ink) => void p.fill(p.poly([50, 20, 76, 30, 72, 60, 50, 80, 28, 60, 24, 30]), ink),
+  (p, ink) => void p.fill(p.or(p.and(p.circle(50, 48, 22), p.rect(0, 0, 100, 48)), p.rect(28, 48, 44, 16), p.rect(22, 62, 56, 6, 3)), ink),
+  (p, ink) => void p.fill(p.path([30, 52, 44, 66, 70, 38], 9), ink),
+]
+
+function equityIcon(p: Painter, index: number, included: boolean): void {
+  p.fill(p.circle(50, 50, 46), included ? '#fdf0d8' : PALE)
+  EQUITY_SYMBOLS[index % EQUITY_SYMBOLS.length](p, included ? DEPOSIT_GOLD : STEEL)
+}
+
+const DEPOSIT_ITEMS: ReadonlyMap<string, (p: Painter) => void> = new Map([
+  ['item-grab', (p: Painter) => (tile(p, '#fdf0d8'), EQUITY_SYMBOLS[0](p, DEPOSIT_GOLD))],
+  ['item-push', (p: Painter) => (tile(p, '#fdf0d8'), EQUITY_SYMBOLS[3](p, DEPOSIT_GOLD))],
+  ['item-service', (p: Painter) => (tile(p, '#fdf0d8'), p.placed(14, 14, 72, () => HELP_ICONS.service(p)))],
+])
+
+function depositDrawing(name: string, variant: number): Drawing | undefined {
+  const medal = (faded: boolean): Drawing => ({ width: 144, height: 144, draw: (p) => levelMedal(p, variant, faded) })
+  if (/^strip-\d-active$/.test(name) || /^level-\d$/.test(name)) return medal(false)
+  if (/^strip-\d$/.test(name)) return medal(true)
+  if (name === 'star') return { width: 48, height: 48, draw: (p) => star(p, '#ffc53d') }
+  if (name === 'trial-close') return { width: 64, height: 64, draw: (p) => void p.fill(p.ring(50, 50, 44, 6), WHITE).fill(p.line(34, 34, 66, 66, 6), WHITE).fill(p.line(66, 34, 34, 66, 6), WHITE) }
+  const equity = /^equity-(\d+)-(on|off)$/.exec(name)
+  if (equity) return { width: 120, height: 120, draw: (p) => equityIcon(p, Number(equity[1]) - 1, equity[2] === 'on') }
+  const item = DEPOSIT_ITEMS.get(name)
+  return item ? { width: 144, height: 144, draw: item } : undefined
+}
+
 /** The ranking's podium: a crown in gold, silver or bronze. */
 const PLACE_COLOURS = ['#f5b923', '#b8c2cc', '#d08a4e'] as const
 
@@ -1058,6 +1100,8 @@ function drawingOf(path: string, ground: string): Drawing {
   }
   if (folder === 'img/grade' && name.startsWith('badge-')) return { width: 120, height: 40, draw: (p) => gradeBadge(p, variant) }
   if (folder === 'img/grade') return { width: 160, height: 160, draw: (p) => gradeFrame(p, variant) }
+  const deposit = folder === 'img/deposit' ? depositDrawing(name, variant) : undefined
+  if (deposit) return deposit
   if (folder === 'img/rank') return { width: 96, height: 96, draw: (p) => placeCrown(p, variant) }
   if (folder === 'img/review') return { width: 64, height: 64, draw: (p) => verdictFace(p, name === 'satisfied') }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
@@ -1300,9 +1344,41 @@ function titleSvg(words: string): Buffer {
   )
 }
 
+/** The deposit levels page's grounds by level: bronze, silver, gold and blue. */
+const DEPOSIT_GROUNDS: readonly (readonly [string, string])[] = [
+  ['#d9a27a', '#9a5f35'],
+  ['#b9c2cf', '#66727f'],
+  ['#f2cc5b', '#b8860f'],
+  ['#8fb3ff', '#3458c4'],
+]
+
+/** The deposit levels page's pictures with words or gradients: the page's and the cards' grounds, the corner buttons, the badge, the trial offer. */
+function depositSvg(key: string): Buffer | undefined {
+  const found = /^img\/deposit\/(bg|card|corner)-([1-4])$/.exec(key)
+  if (found) {
+    const colours = DEPOSIT_GROUNDS[Number(found[2]) - 1]
+    if (found[1] === 'bg') return posterSvg({ width: 750, height: 560, colours, title: '' })
+    if (found[1] === 'card') return posterSvg({ width: 690, height: 300, colours: [colours[1], colours[0]], title: '' })
+    return buttonSvg('立即缴纳')
+  }
+  if (key === 'img/deposit/exclusive') {
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="56" viewBox="0 0 120 56"><rect width="120" height="56" rx="28" fill="${WARM[1]}"/>` +
+        `<text x="60" y="38" font-size="28" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>专属</text></svg>`,
+      'utf8',
+    )
+  }
+  if (key === 'img/deposit/trial') {
+    return posterSvg({ width: 580, height: 700, colours: WARM, title: '体验保证金', subtitle: '先体验，再缴纳', lines: ['享受普通师傅的抢单次数与返佣', '体验期满可补缴开通正式档位'], emblem: 'gift' })
+  }
+  return undefined
+}
+
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
   const key = path.replace(/\.svg$/i, '')
+  const deposit = depositSvg(key)
+  if (deposit) return deposit
   const title = TITLE_WORDS[key]
   if (title) return titleSvg(title)
   const poster = POSTERS[key]

@@ -10,6 +10,7 @@ import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
+import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { materialHandlers } from './handlers/materials.ts'
@@ -67,6 +68,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...reviewHandlers,
   ...mineHandlers,
   ...posterHandlers,
+  ...depositHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

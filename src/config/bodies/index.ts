@@ -5,6 +5,7 @@
 import type { ApiFunctionName } from '../catalogue'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
+import type { DepositAnswers, DepositBodies } from './deposit'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
@@ -27,6 +28,7 @@ export type * from './intake'
 export type * from './fulfilment'
 export type * from './cards'
 export type * from './chat'
+export type * from './deposit'
 export type * from './forum'
 export type * from './messages'
 export type * from './mine'
@@ -48,6 +50,7 @@ export interface ApiBodies
     FulfilmentBodies,
     CardsBodies,
     ChatBodies,
+    DepositBodies,
     ForumBodies,
     MessageBodies,
     MineBodies,
@@ -69,6 +72,7 @@ export interface ApiAnswers
     FulfilmentAnswers,
     CardsAnswers,
     ChatAnswers,
+    DepositAnswers,
     ForumAnswers,
     MessageAnswers,
     MineAnswers,
