@@ -167,7 +167,7 @@ test.describe('help', () => {
     await expect(categories).toHaveCount(8)
     const bail = categories.filter({ has: page.getByText('保证金', { exact: true }) })
     await expect(bail).toContainText('缴纳、升级、退保、权益')
-    expect(await bail.locator('img').evaluate((image) => (image as HTMLImageElement).src.split('/').pop())).toBe('category-6.png')
+    expect(await bail.locator('img').evaluate((image) => (image as HTMLImageElement).src.split('/').pop())).toBe('category-bail.png')
     await expect(service.getByTestId('common-question')).toHaveCount(5)
     await shoot(page, 'messages-service')
 
@@ -179,7 +179,7 @@ test.describe('help', () => {
 
     await bail.click()
     await expect(page).toHaveURL(/#\/pages\/message\/helps\?tagName=%E4%BF%9D%E8%AF%81%E9%87%91&tagUuid=tag-bail$/)
-    await expect(page.locator('[data-route="pages/message/helps"]').getByTestId('question')).toHaveCount(1)
+    await expect(page.locator('[data-route="pages/message/helps"]').getByTestId('question')).toHaveCount(3)
   })
 
   test('the user service agreement shows its text', async ({ page, sandbox }) => {
