@@ -160,6 +160,46 @@ describe('the demo’s project chats', () => {
   })
 })
 
+describe('the demo’s figures', () => {
+  it('agree across the statistics, the ranking, the mine tab and his public profile', () => {
+    const { call } = demoReader()
+    const stats = call('merchant/merchantStatistics', {}).data as Record<string, number> & { moneyMap: Record<string, number>; countMap: Record<string, number> }
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const ranking = call('merchant/merchantMoneyTop', { pageNo: 1, pageSize: 12, startTime: `${month}-01 00:00:00`, endTime: `${month}-28 23:59:59`, city: '' }).data as { money: number }
+    const own = call('merchant/inquiryMerchant', { merchantUuid: 'm-demo-0001' }).data as { score: unknown; serveCount: unknown }
+    const card = call('public/userMerchant/merchantCard', { merchantUuid: 'm-demo-0001', side: 2 }).data as { score: unknown; doneCount: unknown }
+    const summary = call('public/userMerchant/merchantAppraise', { merchantUuid: 'm-demo-0001', side: 2 }).data as { serveCount: unknown }
+    const counts = Object.values(stats.countMap)
+    const money = Object.values(stats.moneyMap)
+    // the chart's months of this year: January up to this one, at most the six it shows
+    const chartedThisYear = counts.slice(counts.length - Math.min(now.getMonth() + 1, counts.length))
+    expect({
+      ranked: ranking.money,
+      chartedMonth: money.at(-1),
+      chartedCount: counts.at(-1),
+      chartedLastMonth: counts.at(-2),
+      yearAtLeast: stats.yearCount >= chartedThisYear.reduce((total, count) => total + count, 0),
+      januaryAlone: now.getMonth() > 0 || stats.yearCount === stats.monthCount,
+      profileScore: card.score,
+      profileDone: card.doneCount,
+      profileServed: summary.serveCount,
+      servedAtLeastThisYear: Number(own.serveCount) >= stats.yearCount,
+    }).toEqual({
+      ranked: stats.monthMoney,
+      chartedMonth: stats.monthMoney,
+      chartedCount: stats.monthCount,
+      chartedLastMonth: stats.lastMonthCount,
+      yearAtLeast: true,
+      januaryAlone: true,
+      profileScore: own.score,
+      profileDone: own.serveCount,
+      profileServed: own.serveCount,
+      servedAtLeastThisYear: true,
+    })
+  })
+})
+
 describe('a sandbox started with demo', () => {
   const HEADER = { requestId: 'a'.repeat(32), timeStamp: 1_700_000_000_000, applicationId: 'zerirera-raderu', ip: '0.0.0.0' }
   let sandbox: RunningSandbox
