@@ -49,7 +49,7 @@ test.describe('the project list: tabs and cards', () => {
     const led = card(list, 'prj-tm-0005')
     await expect(led.getByTestId('project-team').locator('img')).toHaveCount(4)
     await expect(led.getByTestId('project-team')).toHaveText('...共6人')
-    await expect(led.getByTestId('order-amount')).toHaveText('￥13280.5')
+    await expect(led.getByTestId('order-amount')).toHaveText('￥14118.5')
     await expect(led.getByTestId('unread')).toHaveText('3条未读消息')
     await expect(card(list, 'prj-tm-0006').getByTestId('order-amount')).toHaveText('￥****')
     await expect(card(list, 'prj-tm-0007').getByTestId('card-controls')).toHaveText('与客户沟通1条未读消息订单已驳回提交验收')
