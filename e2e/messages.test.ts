@@ -175,6 +175,14 @@ test.describe('help', () => {
     await expect.poll(() => clickedLinks(page)).toEqual(['tel:400-860-1234'])
     await service.getByRole('button', { name: '在线客服' }).click()
     await expect.poll(opened).toEqual([expect.stringMatching(/\/kf\?scene_param=side%3D2%26uuid%3Dm-demo-0001$/)])
+    // the sandbox's stand-in for the service page, in Chinese
+    const kf = await page.context().newPage()
+    await kf.goto((await opened())[0])
+    await expect(kf.getByRole('heading', { level: 1 })).toHaveText('Korvani在线客服')
+    await expect(kf.getByText('师傅您好，请问有什么可以帮您？')).toBeVisible()
+    await expect(kf.getByRole('link', { name: '400-860-1234' })).toHaveAttribute('href', 'tel:400-860-1234')
+    await shoot(kf, 'messages-online-service')
+    await kf.close()
     expect(await bodies(sandbox, 'public/userMerchant/saveContactServiceRecord')).toEqual([{ side: 2 }])
 
     await bail.click()
