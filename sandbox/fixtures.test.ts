@@ -65,7 +65,9 @@ describe('the fixture projects', () => {
     const wrong = [...fixtures.projects, ...demoProjects()].flatMap(({ fields }) => {
       const principal = fields.projectItemMerchantList.find((member) => member.isPrincipal === 1)?.merchantUuid ?? ''
       const money = readAmount(fields.projectMoney)
-      const rate = commissionRateOf(fields, { commission: commissionOf.get(principal) })
+      // the money fields the screens read, which the sandbox's record type leaves open
+      const record: { commonCommission?: unknown; materialDTOList?: unknown; projectMaterialList?: unknown } = { commonCommission: fields.commonCommission, materialDTOList: fields.materialDTOList, projectMaterialList: fields.projectMaterialList }
+      const rate = commissionRateOf(record, { commission: commissionOf.get(principal) })
       const faults: string[] = []
       if (Number.isNaN(rate)) faults.push('no commission rate')
       const total = roundMoney(money - Number(platformFeeFromOrderAmount({ rate, base: money, waived: false })))
@@ -75,7 +77,7 @@ describe('the fixture projects', () => {
         const days = Number(fields.constructionDay)
         if (daily * days !== money) faults.push(`${days} days of ${daily} a day is not the fee ${money}`)
       }
-      const parts = projectMaterialFeeTotal(fields)
+      const parts = projectMaterialFeeTotal(record)
       if (parts > 0 || !(fields.materialMoney === null || fields.materialMoney === undefined)) {
         if (readAmount(fields.materialMoney) !== parts) faults.push(`materialMoney ${String(fields.materialMoney)} is not its parts' ${parts}`)
       }
