@@ -43,7 +43,7 @@ test.describe('the mine tab', () => {
     await expect(tab.getByTestId('mine-badges')).toHaveText(/保证金\s*资质已认证/)
     await expect(tab.getByTestId('balance-我的钱包').getByTestId('balance-amount')).toHaveText('2368.5')
     await expect(tab.getByTestId('balance-保证金').getByTestId('balance-amount')).toHaveText('1000')
-    await expect(tab.getByTestId('mine-score')).toHaveText('98')
+    await expect(tab.getByTestId('mine-score')).toHaveText('4.8')
     await expect(tab.getByTestId('penalty-badge')).toHaveText('3')
     await expect(tab.getByRole('button', { name: '立即开通' })).toBeVisible()
     await expect(tab.getByTestId('mine-adverts')).toBeVisible()

@@ -39,7 +39,7 @@ test.describe('the project detail: who sees what', () => {
     await expect(detail.getByTestId('team-actions').getByRole('button')).toHaveText(['微信邀请', '项目团队', '我的团队'])
     await expect(detail.getByTestId('project-customer')).toContainText('商场安防系统升级')
     await expect(detail.getByTestId('project-customer')).toContainText('上海市上海市浦东新区世纪大道1192号')
-    await expect(detail.getByTestId('project-requirements')).toHaveText(/施工天数：\s*5 天\s*用工人数：\s*大工 2 人，小工 2 人\s*大工报价：\s*600 元\/人\s*小工报价：\s*300 元\/人/)
+    await expect(detail.getByTestId('project-requirements')).toHaveText(/施工天数：\s*5 天\s*用工人数：\s*大工 3 人，小工 2 人\s*大工报价：\s*600 元\/人\s*小工报价：\s*300 元\/人/)
     await expect(moneyRows(detail)).toHaveText([/施工费用\s*12000元/, /平台服务费\s*抽佣8%\s*￥-960.00/, /总计\s*11040元/, /支付方式\s*线上支付/])
     await expect(detail.getByTestId('project-order-data')).toContainText('TM2501020005')
     await expect(detail.getByTestId('site-media-picture').locator('img')).toHaveCount(2)

@@ -451,6 +451,47 @@ function identityCardBack(p: Painter): void {
   p.fill(p.rect(14, h - 22, 70, 3, 1.5), '#c8a889')
 }
 
+// An empty slot for a picture still to come: a pale ground inside a dashed frame, the outline
+// of what belongs there drawn faint, and the camera mark that asks for it. It must never pass
+// for a picture taken, nor a picture taken for it.
+const SLOT_GROUND = '#f5f6f8'
+const SLOT_LINE = '#c9ced6'
+const SLOT_HINT = '#dfe3e9'
+
+function emptySlot(p: Painter, hint: (p: Painter) => void): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h, 4), SLOT_GROUND)
+  for (let x = 6; x < 92; x += 6) p.fill(p.rect(x, 4, 3.5, 0.9), SLOT_LINE).fill(p.rect(x, h - 4.9, 3.5, 0.9), SLOT_LINE)
+  for (let y = 6; y < h - 6; y += 6) p.fill(p.rect(4, y, 0.9, 3.5), SLOT_LINE).fill(p.rect(95.1, y, 0.9, 3.5), SLOT_LINE)
+  hint(p)
+  p.fill(p.circle(50, h / 2, 11), ORANGE)
+  p.fill(p.rect(44, h / 2 - 3.5, 12, 8.5, 1.5), WHITE).fill(p.rect(47.5, h / 2 - 5.5, 5, 2.5, 1), WHITE).fill(p.circle(50, h / 2 + 0.8, 2.4), ORANGE)
+}
+
+/** What an identity card's portrait side shows, in outline. */
+function cardFrontHint(p: Painter): void {
+  const h = p.units
+  p.fill(p.minus(p.rect(12, 10, 76, h - 20, 4), p.rect(13.2, 11.2, 73.6, h - 22.4, 3)), SLOT_HINT)
+  p.fill(p.minus(p.rect(64, 16, 18, 22, 2), p.rect(65.2, 17.2, 15.6, 19.6, 1.5)), SLOT_HINT)
+  for (let i = 0; i < 3; i++) p.fill(p.rect(18, 18 + i * 8, i === 2 ? 16 : 24, 2, 1), SLOT_HINT)
+}
+
+/** What an identity card's emblem side shows, in outline. */
+function cardBackHint(p: Painter): void {
+  const h = p.units
+  p.fill(p.minus(p.rect(12, 10, 76, h - 20, 4), p.rect(13.2, 11.2, 73.6, h - 22.4, 3)), SLOT_HINT)
+  p.fill(p.ring(24, 22, 6, 1.2), SLOT_HINT)
+  for (let i = 0; i < 2; i++) p.fill(p.rect(36, 18 + i * 7, 40, 2, 1), SLOT_HINT)
+}
+
+/** What a certificate shows, in outline. */
+function certificateHint(p: Painter): void {
+  const h = p.units
+  p.fill(p.minus(p.rect(16, 10, 68, h - 20, 2), p.rect(17.2, 11.2, 65.6, h - 22.4, 1.5)), SLOT_HINT)
+  p.fill(p.rect(38, 16, 24, 3, 1.5), SLOT_HINT)
+  p.fill(p.ring(72, h - 20, 5, 1.2), SLOT_HINT)
+}
+
 /** A certificate: a framed page with lines and a seal. */
 function certificate(p: Painter): void {
   const h = p.units
@@ -612,8 +653,9 @@ const REGISTER_ICONS: Readonly<Record<string, { width: number; height: number; d
 
 /** Step 1's pictures: the card sides' placeholders, the face slot's frame, drawing and sample, and small icons. */
 const REGISTER_STEP1: Readonly<Record<string, { width: number; height: number; draw: (p: Painter) => void }>> = {
-  'idcard-front': { width: 320, height: 200, draw: identityCard },
-  'idcard-back': { width: 320, height: 200, draw: identityCardBack },
+  // empty slots: what is asked for, not what was given
+  'idcard-front': { width: 320, height: 200, draw: (p) => emptySlot(p, cardFrontHint) },
+  'idcard-back': { width: 320, height: 200, draw: (p) => emptySlot(p, cardBackHint) },
   'basic-info-icon': {
     width: 96,
     height: 96,
@@ -814,7 +856,7 @@ const HELP_TILES: readonly ((p: Painter) => void)[] = [
   (p) => (tile(p, '#35a7e8'), p.fill(p.rect(34, 20, 32, 60, 8), WHITE), p.fill(p.rect(38, 28, 24, 40, 2), '#d5efff')),
 ]
 
-const HELP_CATEGORY_TILES: Readonly<Record<string, number>> = { fee: 0, order: 1, account: 2, rules: 3, trouble: 4 }
+const HELP_CATEGORY_TILES: Readonly<Record<string, number>> = { fee: 0, order: 1, account: 2, rules: 3, trouble: 4, bail: 5, wallet: 6, app: 7 }
 
 const HELP_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
   hot: (p) => {
@@ -968,6 +1010,110 @@ const SUCCESS_ICONS: Readonly<Record<string, Drawing>> = {
   'success-service': { width: 80, height: 80, draw: HELP_ICONS.service },
 }
 
+/** A sample's corner ribbon, telling it from a picture of his own. */
+function sampleRibbon(p: Painter): void {
+  p.fill(p.poly([62, 0, 78, 0, 100, 22, 100, 38]), ORANGE_DEEP, 0.9)
+}
+
+const mark = (good: boolean) => (p: Painter): void => {
+  p.fill(p.circle(50, 50, 46), good ? GREEN : '#f25555')
+  if (good) p.fill(p.path([28, 52, 44, 68, 72, 36], 11), WHITE)
+  else p.fill(p.path([32, 32, 68, 68], 11), WHITE).fill(p.path([68, 32, 32, 68], 11), WHITE)
+}
+
+/** The certificate pages' pictures (img/usertab/certificate/ and the list's): the empty slot, the sample, the guide's four shots and their marks. */
+const CERTIFICATE_PICTURES: Readonly<Record<string, Drawing>> = {
+  upload: { width: 320, height: 240, draw: (p) => emptySlot(p, certificateHint) },
+  example: { width: 320, height: 240, draw: (p) => (certificate(p), sampleRibbon(p)) },
+  standard: { width: 240, height: 240, draw: (p) => (p.fill(p.rect(0, 0, 100, 100), PALE), p.placed(6, 14, 88, () => certificate(p))) },
+  // the frame cut off at two sides
+  'no-border': { width: 240, height: 240, draw: (p) => (p.fill(p.rect(0, 0, 100, 100), PALE), p.placed(-22, 4, 140, () => certificate(p))) },
+  // lines gone soft under a haze
+  blurred: {
+    width: 240,
+    height: 240,
+    draw: (p) => {
+      p.fill(p.rect(0, 0, 100, 100), PALE)
+      p.placed(6, 14, 88, () => certificate(p))
+      p.placed(8, 16, 88, () => certificate(p))
+      p.fill(p.rect(0, 0, 100, 100), WHITE, 0.55)
+    },
+  },
+  // a light's glare over half of it
+  glare: {
+    width: 240,
+    height: 240,
+    draw: (p) => {
+      p.fill(p.rect(0, 0, 100, 100), PALE)
+      p.placed(6, 14, 88, () => certificate(p))
+      p.fill(p.circle(40, 44, 30), WHITE, 0.6).fill(p.circle(40, 44, 16), WHITE, 0.9)
+    },
+  },
+  'mark-good': { width: 48, height: 48, draw: mark(true) },
+  'mark-bad': { width: 48, height: 48, draw: mark(false) },
+}
+
+/** The business-card poster's pictures (img/card/): its ground, the mark before the city and its two badges. */
+const CARD_PICTURES: Readonly<Record<string, Drawing>> = {
+  // 680 × 528: a warm card with soft rounds, leaving the texts and the code their room
+  background: {
+    width: 680,
+    height: 528,
+    draw: (p) => {
+      const h = p.units
+      p.fill(p.rect(0, 0, 100, h, 4), '#fffaf5')
+      p.fill(p.and(p.circle(96, 0, 30), p.rect(0, 0, 100, h)), '#ffe9d9')
+      p.fill(p.and(p.circle(0, h, 26), p.rect(0, 0, 100, h)), '#fff0e4')
+      p.fill(p.rect(7, 29.5, 86, 0.4), '#f3d6c0')
+      p.fill(p.rect(0, 0, 1.6, h), ORANGE)
+    },
+  },
+  city: { width: 48, height: 48, draw: (p) => pin(p, ORANGE) },
+  // the badge's word is written over its right part by the poster
+  'bail-badge': {
+    width: 108,
+    height: 33,
+    draw: (p) => {
+      const h = p.units
+      p.fill(p.rect(0, 0, 100, h, h / 2), '#f7e6cf')
+      p.fill(p.poly([14, h * 0.18, 24, h * 0.3, 24, h * 0.55, 14, h * 0.84, 4, h * 0.55, 4, h * 0.3]), '#c8955f')
+    },
+  },
+  'certified-badge': {
+    width: 151,
+    height: 30,
+    draw: (p) => {
+      const h = p.units
+      p.fill(p.rect(0, 0, 100, h, h / 2), '#e3e8f4')
+      p.fill(p.circle(10, h / 2, h * 0.34), '#3d4c76').fill(p.path([6.5, h / 2, 9.5, h * 0.64, 14, h * 0.36], 1.6), WHITE)
+    },
+  },
+}
+
+/** The certificate list's head picture and row icon (img/usertab/). */
+const CERTIFICATE_LIST: Readonly<Record<string, Drawing>> = {
+  'certificate-header': {
+    width: 750,
+    height: 360,
+    draw: (p) => {
+      const h = p.units
+      p.fill(p.rect(0, 0, 100, h), '#ffe3cf')
+      p.fill(p.and(p.circle(92, 4, 34), p.rect(0, 0, 100, h)), '#ffd2b3')
+      p.fill(p.and(p.circle(4, h, 22), p.rect(0, 0, 100, h)), '#fff0e4')
+      p.placed(70, 8, 22, () => certificateMark(p, '#ffb98a'))
+    },
+  },
+  'certificate-icon': { width: 96, height: 96, draw: (p) => void p.fill(p.rect(4, 4, 92, 92, 18), '#fdeee2').placed(18, 18, 64, () => certificateMark(p, ORANGE)) },
+}
+
+/** The pictures of the proofs and of the business card, by folder and name. */
+function proofDrawing(folder: string, name: string): Drawing | undefined {
+  if (folder === 'img/usertab/certificate') return CERTIFICATE_PICTURES[name]
+  if (folder === 'img/usertab') return CERTIFICATE_LIST[name]
+  if (folder === 'img/card') return CARD_PICTURES[name]
+  return undefined
+}
+
 /** The mine tab's and the recruitment page's pictures, by folder and name. */
 function mineDrawing(folder: string, name: string): Drawing | undefined {
   const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
@@ -1118,6 +1264,8 @@ function drawingOf(path: string, ground: string): Drawing {
   if (folder === 'img/register' && REGISTER_STEP1[name]) return REGISTER_STEP1[name]
   if (folder === 'img/register' && REGISTER_STEPS[name]) return REGISTER_STEPS[name]
   if (folder === 'img/usertab' && USERTAB_ICONS[name]) return USERTAB_ICONS[name]
+  const proof = proofDrawing(folder, name)
+  if (proof) return proof
   if (folder === 'img/after-sale') return photo((p) => nightGlare(p, variant))
   if (folder === 'img/vehicle') return photo(vehicle)
   if (folder === 'img/sign') return { width: 320, height: 160, draw: signature }

@@ -182,6 +182,8 @@ export function useChatEngine(settings: ChatSettings) {
 
   const rows = computed<ChatRow[]>(() => chatLog.value.map((entry) => ({ entry, side: sideOf(entry) })))
   const noMore = computed(() => chatLog.value.length > 0 && chatLog.value.length >= total.value)
+  /** the history has answered and nothing in the list is drawn: the empty line */
+  const empty = computed(() => pageNo.value > 0 && rows.value.every((row) => row.side === 'hidden'))
   /** the tracked upload placeholder's position, -1 when none */
   const uploadingIndex = computed(() => (openUploads.length === 0 ? -1 : chatLog.value.findIndex((entry) => isPlaceholder(entry) && entry.uploadId === openUploads[0].uploadId)))
   const listStyle = computed(() => ({ height: rpxToVw(`calc(100% - ${INPUT_BAR_RPX}rpx - ${keyboardHeight.value}px)`) }))
@@ -512,6 +514,7 @@ export function useChatEngine(settings: ChatSettings) {
     keyboardHeight,
     chatDisabled,
     noMore,
+    empty,
     listStyle,
     scroller,
     sending: sending.busy,

@@ -170,6 +170,30 @@ describe('the history', () => {
     expect(shownTexts()).toHaveLength(20)
   })
 
+  it('says a conversation without a message has none once the history answered, until one arrives', async () => {
+    const emptyLine = () => kit.page().find('[data-testid="chat-empty"]')
+    const held = kit.server.hold('getChatLog')
+    const connection = await openChat()
+    expect(emptyLine().exists()).toBe(false)
+    held.release(history([], 0))
+    await kit.settle()
+    expect(emptyLine().text()).toBe('暂无聊天记录')
+    expect(kit.page().find('.chat-list__no-more').exists()).toBe(false)
+    connection.receive(incoming(customer('师傅您好')))
+    await kit.settle()
+    expect(emptyLine().exists()).toBe(false)
+    expect(shownTexts()).toEqual(['师傅您好'])
+  })
+
+  it.each([
+    ['a history it draws', history([customer('你好')], 1)],
+    ['a refused read', { code: 500, msg: '会话不存在' }],
+  ])('has no empty line after %s', async (_case, answer) => {
+    kit.server.answer('getChatLog', answer)
+    await openChat()
+    expect(kit.page().find('[data-testid="chat-empty"]').exists()).toBe(false)
+  })
+
   it('takes a message of another identity into the list without drawing it', async () => {
     kit.server.answer('getChatLog', history([customer('客服消息', { identity: 3 }), customer('你好')], 3))
     await openChat()
