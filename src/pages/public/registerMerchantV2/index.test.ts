@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { resetTechnicianRestore, technicianRestored } from '@/app/restore'
 import type { MerchantApplication, MerchantRecord } from '@/config/bodies'
 import { usePageKit } from '@/test-support/page-kit'
 import { clearCertificateTypeCache } from '@/utils/certificate-type'
@@ -56,6 +57,21 @@ beforeEach(() => {
   kit.server.ok('applicationConfig', {})
   kit.server.ok('productCate', { cates: [{ cateName: '安防监控', productCateUuid: 'c-1' }] })
   kit.server.ok('getChildCate', [{ cateName: '监控安装', parentCateUuid: 'c-1' }])
+})
+
+describe('the settle-in wizard opened by a reload', () => {
+  it('loads the application once the launch has brought the technician back', async () => {
+    resetTechnicianRestore(true)
+    kit.server.answer('inquiryMerchantApplication', { code: 200, msg: '', data: REFUSED })
+    await kit.open(WIZARD)
+    expect(kit.server.sent('inquiryMerchantApplication')).toEqual([])
+    kit.signIn(technician(2))
+    technicianRestored()
+    await kit.settle()
+    expect(kit.server.bodies('inquiryMerchantApplication')).toEqual([{ mobileNo: '13800000000' }])
+    expect(banner().text()).toBe('驳回原因：照片模糊')
+    expect(kit.page().get<HTMLInputElement>('input[aria-label="姓名"]').element.value).toBe('刘洋')
+  })
 })
 
 describe('the settle-in wizard', () => {
