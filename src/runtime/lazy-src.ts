@@ -9,10 +9,10 @@
 import type { Directive } from 'vue'
 
 /** Elements not yet seen, with the address each is to take. */
-const waiting = new WeakMap<Element, string>()
+const waiting = new WeakMap<Element, string | undefined>()
 let observer: IntersectionObserver | undefined
 
-function setSource(element: Element, address: string): void {
+function setSource(element: Element, address: string | undefined): void {
   if (address) element.setAttribute('src', address)
   else element.removeAttribute('src')
 }
@@ -21,10 +21,11 @@ function seen(entries: IntersectionObserverEntry[]): void {
   for (const entry of entries) {
     // a box that only touches the screen's or a frame's edge (the carousel's next slide) is not in view
     if (!entry.isIntersecting || entry.intersectionRatio <= 0) continue
+    if (!waiting.has(entry.target)) continue
     const address = waiting.get(entry.target)
     observer?.unobserve(entry.target)
     waiting.delete(entry.target)
-    if (address !== undefined) setSource(entry.target, address)
+    setSource(entry.target, address)
   }
 }
 
@@ -35,7 +36,7 @@ function watcher(): IntersectionObserver | undefined {
   return observer
 }
 
-function wait(element: HTMLImageElement, address: string): void {
+function wait(element: HTMLImageElement, address: string | undefined): void {
   const io = watcher()
   if (!io) {
     setSource(element, address)
@@ -45,7 +46,8 @@ function wait(element: HTMLImageElement, address: string): void {
   io.observe(element)
 }
 
-export const vLazySrc: Directive<HTMLImageElement, string> = {
+/** The picture's address; none shows no picture. */
+export const vLazySrc: Directive<HTMLImageElement, string | undefined> = {
   mounted(element, { value }) {
     wait(element, value)
   },

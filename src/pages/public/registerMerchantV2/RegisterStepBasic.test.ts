@@ -70,7 +70,7 @@ describe('the front of the identity card', () => {
 
   it.each([
     ['no number', { name: '张三', sex: '女', address: '北京市东城区南池子大街88号' }],
-    ['no data at all', null],
+    ['no data at all', undefined],
   ])('takes an answer of 200 with %s for a failed recognition: the form keeps what it held', async (_case, data) => {
     kit.server.ok('idCardIdentify', FRONT)
     await front()
