@@ -83,6 +83,19 @@ describe('the front of the identity card', () => {
     expect(cardPicture('身份证人脸照').attributes('src')).toBe('https://m.test/front.png')
   })
 
+  it('keeps the card for the next entry, its picture too when the upload answers after the wizard was left', async () => {
+    kit.server.ok('idCardIdentify', FRONT)
+    let finish!: (reply: UploadReply) => void
+    kit.server.answerUpload(UPLOAD, () => new Promise((resolve) => (finish = resolve)))
+    await front()
+    await kit.back()
+    finish(stored('/tmp/front.png'))
+    await kit.settle()
+    await kit.open(WIZARD)
+    expect([value('姓名'), value('身份证号'), pressed('女')]).toEqual(['张三', '110101199003070027', 'true'])
+    expect(cardPicture('身份证人脸照').attributes('src')).toBe('https://m.test/front.png')
+  })
+
   it('takes the number under either key and empties what the answer lacks, the address then typed in', async () => {
     await kit.fill('姓名', '旧名')
     kit.server.ok('idCardIdentify', { idCardNo: '510104199107080019', sex: '男' })
