@@ -136,6 +136,15 @@ describe('the registration', () => {
     expect(kit.server.calls()).toEqual([])
   })
 
+  it('refuses a password of six characters', async () => {
+    await openPage()
+    await agree()
+    await fillForm({ mobileNo: NUMBER, code: '246810', password: 'abc123' })
+    await kit.tap('立即注册')
+    expect(kit.toasts()).toEqual(['密码应输入8-20位字符,仅限字母数字下划线'])
+    expect(kit.server.calls()).toEqual([])
+  })
+
   it('runs all three tests, the password’s text last, and sends nothing when any fails', async () => {
     await openPage()
     await agree()
