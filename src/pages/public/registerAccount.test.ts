@@ -46,6 +46,12 @@ describe('the registration page', () => {
     expect(shown.get('.register__footer').text()).toMatch(/^客服电话：400-000-0000\s*工作时间：09:00-21:00$/)
   })
 
+  it('shows the service phone the platform’s configuration gives', async () => {
+    kit.store.updateApplicationConfig({ applicationSalesPhone: ' 400-123-4567 ' })
+    await kit.open(URL as PageUrl, { below: '/pages/public/login' })
+    expect(page().get('.register__footer').text()).toMatch(/^客服电话：400-123-4567\s/)
+  })
+
   it('keeps digits only, eleven in the number and six in the code', async () => {
     await openPage()
     await kit.fill('mobileNo', '137-0000 22229')
