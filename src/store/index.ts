@@ -5,6 +5,7 @@ import { defineStore } from 'pinia'
 import { clearLoginRedirect } from '@/config/api'
 import type { ApplicationConfig, MerchantRecord, OpenRecord, RightsRecord } from '@/config/bodies'
 import { platform } from '@/platform'
+import { tabBadges } from '@/runtime/tabs'
 import { PERMISSION_FLAG_KEYS } from '@/utils/permission-keys'
 import { loadedSocket } from '@/utils/socket-loader'
 import { readStored, writeStored } from '@/utils/stored'
@@ -103,6 +104,8 @@ export const useStore = defineStore('main', {
       this.merchantMessage = {}
       this.merchantOtherMessage = {}
       this.footPrint = []
+      // no tab keeps a count of the technician who left
+      tabBadges.clear()
       writeStored('ydPage', 1)
       // A preference that was not set comes back empty, as the screens expect.
       for (const [key, value] of preferences) writeStored(key, value ?? '')

@@ -61,6 +61,11 @@ describe('the chat list', () => {
     expect(rows()).toHaveLength(3)
     expect(kit.toasts()).toEqual([])
   })
+
+  it('shows an unread count as it is, however large', async () => {
+    await openList([row('cf-1', { unreadCount: 150 }), row('cf-2', { unreadCount: '100' })])
+    expect(rows().map((line) => line.get('.van-badge').text())).toEqual(['150', '100'])
+  })
 })
 
 describe('with no conversation', () => {
