@@ -12,6 +12,7 @@ import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { mallHandlers } from './handlers/mall.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
@@ -67,6 +68,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...reviewHandlers,
   ...mineHandlers,
   ...posterHandlers,
+  ...mallHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

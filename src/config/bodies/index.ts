@@ -8,6 +8,7 @@ import type { ChatAnswers, ChatBodies } from './chat'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { MallAnswers, MallBodies } from './mall'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
 import type { PosterAnswers, PosterBodies } from './poster'
@@ -28,6 +29,7 @@ export type * from './fulfilment'
 export type * from './cards'
 export type * from './chat'
 export type * from './forum'
+export type * from './mall'
 export type * from './messages'
 export type * from './mine'
 export type * from './poster'
@@ -49,6 +51,7 @@ export interface ApiBodies
     CardsBodies,
     ChatBodies,
     ForumBodies,
+    MallBodies,
     MessageBodies,
     MineBodies,
     PosterBodies,
@@ -70,6 +73,7 @@ export interface ApiAnswers
     CardsAnswers,
     ChatAnswers,
     ForumAnswers,
+    MallAnswers,
     MessageAnswers,
     MineAnswers,
     PosterAnswers,
