@@ -1309,7 +1309,7 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
-  'img/mall/banner': { width: 750, height: 400, colours: RED, title: '积分商城', subtitle: '现金+积分，好物兑不停', emblem: 'gift' },
+  'img/mall/banner': { width: 750, height: 300, colours: RED, title: '积分商城', subtitle: '现金+积分，好物兑不停', emblem: 'gift' },
   'img/shop/u-2001-1': { ...ADVERT, colours: SKY, title: '安达智能 春季上新', subtitle: '400万像素网络摄像机 限时特惠', emblem: 'coin' },
   'img/shop/u-2001-2': { ...ADVERT, colours: WARM, title: '门禁对讲整套方案', subtitle: '工程商批量采购更优惠', emblem: 'brand' },
   'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },

@@ -56,6 +56,16 @@ describe('the goods', () => {
   })
 })
 
+describe('a guest', () => {
+  it('reads the shop window without a token, but neither a cart nor an address book', () => {
+    expect(call('merchant/productIntegral/cateList', {}, null).code).toBe(200)
+    expect(call('merchant/productIntegral/page', { pageNo: 1, pageSize: 4, isRecommend: true }, null).code).toBe(200)
+    expect(call('merchant/productIntegral/findSkuByIntegralUuId', { productIntegralUuid: 'pi-0001' }, null).code).toBe(200)
+    expect(call('merchant/shoppingCartIntegral/count', {}, null).code).toBe(401)
+    expect(call('merchant/address/list', {}, null).code).toBe(401)
+  })
+})
+
 describe('the cart', () => {
   const count = (tokenId?: string) => data<number>('merchant/shoppingCartIntegral/count', {}, tokenId)
   const add = (body: Record<string, unknown>) => call('merchant/shoppingCartIntegral/add', { unit: 1, ...body })

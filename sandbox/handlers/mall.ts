@@ -176,21 +176,26 @@ export function ownMallOrder(state: SandboxState, owner: string, key: string): M
 
 const ownerOf = (ctx: HandlerContext): string => ctx.merchant?.record.merchantUuid ?? ''
 
+// The shop window is answered to guests too: the home menu opens the mall to them, and only its
+// controls ask them to sign in.
 export const mallHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
-  'merchant/productIntegral/cateList': { handle: (_body, state) => ok(mallBook(state).categories) },
+  'merchant/productIntegral/cateList': { tokenOptional: true, handle: (_body, state) => ok(mallBook(state).categories) },
   'merchant/productIntegral/page': {
+    tokenOptional: true,
     handle: (body, state) => {
       const page = pageOfList(listedGoods(state, body), body)
       return ok({ list: page.list.map(goodsRecord), total: page.total })
     },
   },
   'merchant/productIntegral/findById': {
+    tokenOptional: true,
     handle: (body, state) => {
       const goods = findGoods(state, text(body, 'productIntegralUuid'))
       return goods ? ok(goodsRecord(goods)) : fail(NO_GOODS)
     },
   },
   'merchant/productIntegral/findSkuByIntegralUuId': {
+    tokenOptional: true,
     handle: (body, state) => {
       const goods = findGoods(state, text(body, 'productIntegralUuid'))
       if (!goods) return fail(NO_GOODS)
@@ -198,6 +203,7 @@ export const mallHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     },
   },
   'merchant/productIntegral/findSkuByUuId': {
+    tokenOptional: true,
     handle: (body, state) => {
       const id = text(body, 'productIntegralSkuUuid')
       const sku = mallBook(state)
