@@ -1222,6 +1222,67 @@ interface Drawing {
   ground?: string
 }
 
+/** The mall's goods, category icons, detail pictures and its small fixed pictures. */
+const MALL_GROUNDS = [PALE, '#fdf0e6', '#e8f3ff', '#eaf7ef', '#f6ecfb'] as const
+
+function cart(p: Painter, colour: string): void {
+  p.fill(p.path([8, 22, 22, 22, 32, 64, 80, 64], 7), colour)
+  p.fill(p.poly([26, 32, 90, 32, 82, 56, 32, 56]), colour)
+  p.fill(p.circle(38, 80, 7), colour)
+  p.fill(p.circle(74, 80, 7), colour)
+}
+
+function mallDrawing(folder: string, name: string): Drawing | undefined {
+  if (folder !== 'img/mall') return undefined
+  const [kind = '', part = ''] = name.split('-')
+  const variant = digitOf(name)
+  const product = Object.hasOwn(PRODUCTS, part) ? PRODUCTS[part] : undefined
+  if (kind === 'goods' && product) {
+    const ground = MALL_GROUNDS[variant % MALL_GROUNDS.length]
+    return { width: 240, height: 240, ground, draw: (p) => p.placed(10, 10, 80, () => product(p)) }
+  }
+  if (kind === 'intro' && product) {
+    return { width: 360, height: 240, ground: MALL_GROUNDS[(variant + 2) % MALL_GROUNDS.length], draw: (p) => p.placed(28, 4, 44, () => product(p)) }
+  }
+  if (kind === 'cate' && product) {
+    return {
+      width: 96,
+      height: 96,
+      draw: (p) => {
+        tile(p, '#fff1e8')
+        p.placed(18, 18, 64, () => product(p))
+      },
+    }
+  }
+  if (name === 'hot-icon') return { width: 48, height: 48, draw: (p) => star(p, '#f25555') }
+  if (name === 'cart-icon') return { width: 48, height: 48, draw: (p) => cart(p, INK) }
+  if (name === 'tile-sign' || name === 'tile-prize') {
+    const sign = name === 'tile-sign'
+    return {
+      width: 340,
+      height: 150,
+      ground: sign ? '#fff4e6' : '#fdeeee',
+      draw: (p) =>
+        p.placed(66, 6, 30, () => {
+          if (sign) {
+            p.fill(p.rect(10, 18, 80, 72, 10), ORANGE)
+            p.fill(p.rect(18, 36, 64, 46, 6), WHITE)
+            p.fill(p.path([34, 58, 46, 70, 68, 46], 7), ORANGE)
+          } else {
+            p.fill(p.circle(50, 54, 42), '#f25555')
+            p.fill(p.circle(50, 54, 32), WHITE)
+            for (let i = 0; i < 6; i++) {
+              const a = (i * Math.PI) / 3
+              p.fill(p.line(50, 54, 50 + 32 * Math.cos(a), 54 + 32 * Math.sin(a), 3), '#f25555')
+            }
+            p.fill(p.circle(50, 54, 8), ORANGE)
+          }
+        }),
+    }
+  }
+  return undefined
+}
+
 function digitOf(name: string): number {
   return Number(/(\d+)(?!.*\d)/.exec(name)?.[1] ?? 0)
 }
@@ -1259,6 +1320,8 @@ function drawingOf(path: string, ground: string): Drawing {
   if (folder === 'img/register' && REGISTER_ICONS[name]) return REGISTER_ICONS[name]
   const help = helpDrawing(folder, name)
   if (help) return help
+  const mall = mallDrawing(folder, name)
+  if (mall) return mall
   const mine = mineDrawing(folder, name)
   if (mine) return mine
   if (folder === 'img/register' && REGISTER_STEP1[name]) return REGISTER_STEP1[name]
@@ -1438,6 +1501,7 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/mall/banner': { width: 750, height: 300, colours: RED, title: '积分商城', subtitle: '现金+积分，好物兑不停', emblem: 'gift' },
   'img/shop/u-2001-1': { ...ADVERT, colours: SKY, title: '安达智能 春季上新', subtitle: '400万像素网络摄像机 限时特惠', emblem: 'coin' },
   'img/shop/u-2001-2': { ...ADVERT, colours: WARM, title: '门禁对讲整套方案', subtitle: '工程商批量采购更优惠', emblem: 'brand' },
   'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },

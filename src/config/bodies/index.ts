@@ -9,6 +9,7 @@ import type { DepositAnswers, DepositBodies } from './deposit'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { MallAnswers, MallBodies } from './mall'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
 import type { PosterAnswers, PosterBodies } from './poster'
@@ -30,6 +31,7 @@ export type * from './cards'
 export type * from './chat'
 export type * from './deposit'
 export type * from './forum'
+export type * from './mall'
 export type * from './messages'
 export type * from './mine'
 export type * from './poster'
@@ -52,6 +54,7 @@ export interface ApiBodies
     ChatBodies,
     DepositBodies,
     ForumBodies,
+    MallBodies,
     MessageBodies,
     MineBodies,
     PosterBodies,
@@ -74,6 +77,7 @@ export interface ApiAnswers
     ChatAnswers,
     DepositAnswers,
     ForumAnswers,
+    MallAnswers,
     MessageAnswers,
     MineAnswers,
     PosterAnswers,
