@@ -1,7 +1,8 @@
 // The reviewers' pages against the sandbox, each opened by a link the sandbox issued: the
 // settle-in application approved and refused, the vehicle approved with a stored token and
 // refused by a scripted answer, a forged link, the certificate refused with its reason as
-// typed, and the work experience approved. No console line ever holds a link's sign.
+// typed, and the work experience approved; a link opened on a phone that never ran the app
+// skips the first-run guide, which shows at the next launch. No console line ever holds a link's sign.
 import type { Page } from '@playwright/test'
 import { reviewFixture, reviewLinkAddress, REVIEW_REFUSED, type ReviewLink, type ReviewPage } from '../sandbox/handlers/reviews.ts'
 import { test, expect } from './support/fixtures'
@@ -57,6 +58,25 @@ test.describe('the settle-in review', () => {
     await expect(page.getByTestId('review-verdict')).toHaveText('未通过审核')
     const [refusal] = await sandbox.requests('public/auditMerchantApplication')
     expect(refusal.body).toEqual({ actionType: 'REJECT', merchantApplicationUuid: 'ma-0006', refusalCause: '身份证照片模糊', ...signedOf(link) })
+  })
+})
+
+test.describe('a phone that never ran the app', () => {
+  test('opens the reviewer’s link past the first-run guide, which the next launch without a link shows', async ({ page, sandbox }) => {
+    const link = linkOf('vehicle', 'm-wechat-0002')
+    await page.goto(reviewLinkAddress('./', link))
+    await expect(page.getByTestId('plate-head')).toHaveText('车牌号 ： 浙AD12345')
+    await expect(decision(page).getByRole('button', { name: '同意' })).toBeVisible()
+    const guide = page.locator('[data-route="pages/public/ydPage"]')
+    await expect(guide).toHaveCount(0)
+    const [read] = await sandbox.requests('merchant/findByAuthentication')
+    expect(read.body).toEqual({ merchantUuid: 'm-wechat-0002', actionType: 1, ...signedOf(link) })
+    expect(await page.evaluate(() => localStorage.getItem('ydPage'))).toBeNull()
+    await shoot(page, 'review-vehicle-new-phone')
+
+    await page.goto('./')
+    await expect(guide).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/public\/ydPage$/)
   })
 })
 
