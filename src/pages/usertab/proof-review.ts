@@ -6,7 +6,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { ProofReadBody } from '@/config/bodies'
 import { isExpiredAnswer } from '@/config/api'
-import { callApi, request } from '@/config/request'
+import { callApi } from '@/config/request'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { useRequestSequence } from '@/composables/useRequestSequence'
 import { decisionAreaOf, useReviewFrame, type ReviewDecision, type ReviewStatusMap } from '@/composables/useReviewFrame'
@@ -62,11 +62,11 @@ export function useProofReview(settings: ProofReviewSettings) {
   const key = ref('')
   const reads = useRequestSequence()
 
-  function read(): void {
-    if (settings.canRead && !settings.canRead()) return
+  /** Reads the proof; settles once the answer is in, whether it applied or not. */
+  function read(): Promise<void> {
+    if (settings.canRead && !settings.canRead()) return Promise.resolve()
     const body = { merchantUuid, actionType: ProofSubmitAction[settings.kind], ...settings.readExtra?.(), ...signedFields(link) } as ProofReadBody
-    request.getAuthentication(
-      body,
+    return callApi('getAuthentication', body, true).then(
       reads.latest((res) => {
         // an expired sign-in is the request client's to handle
         if (isExpiredAnswer(res)) return
@@ -80,11 +80,10 @@ export function useProofReview(settings: ProofReviewSettings) {
         key.value = taken.key
         if (taken.refusalCause !== undefined) frame.refusalCause.value = taken.refusalCause
       }),
-      true,
     )
   }
 
-  onPageShow(read)
+  onPageShow(() => void read())
 
   const frame = useReviewFrame({
     decide: (decision, refusalCause = '') => sendDecision(settings.kind, key.value, decision, refusalCause, signedFields(link)),

@@ -4,7 +4,7 @@
 // the last one read.
 import { computed, ref } from 'vue'
 import type { MerchantApplication } from '@/config/bodies'
-import { callApi, request } from '@/config/request'
+import { callApi } from '@/config/request'
 import { useRequestSequence } from '@/composables/useRequestSequence'
 import { decisionAreaOf, useReviewFrame } from '@/composables/useReviewFrame'
 import { platform } from '@/platform'
@@ -21,17 +21,16 @@ export function useRegisterAudit() {
   const record = ref<MerchantApplication>()
   const reads = useRequestSequence()
 
-  function read(): void {
-    if (mobileNo === '') return
-    request.inquiryMerchantApplication(
-      { mobileNo, ...signedFields(link) },
+  /** Reads the application; settles once the answer is in, whether it applied or not. */
+  function read(): Promise<void> {
+    if (mobileNo === '') return Promise.resolve()
+    return callApi('inquiryMerchantApplication', { mobileNo, ...signedFields(link) }, true).then(
       reads.latest((res) => {
         if (isOk(res) && isRecord(res.data)) record.value = res.data
       }),
-      true,
     )
   }
-  onPageShow(read)
+  onPageShow(() => void read())
 
   const frame = useReviewFrame({
     decide: (decision, refusalCause = '') => {
