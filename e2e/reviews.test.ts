@@ -122,13 +122,17 @@ test.describe('the proof reviews', () => {
     expect(decisions.map((request) => (request.body as { refusalCause?: string }).refusalCause)).toEqual(['  照片不清  ', '  照片不清  '])
   })
 
-  test('a link the platform did not sign shows its refusal and no decision', async ({ page, sandbox }) => {
+  test('a link the platform did not sign shows its refusal on the empty state, and no form or decision', async ({ page, sandbox }) => {
     const link = { ...linkOf('vehicle', 'm-wechat-0002'), sign: 'forged==' }
     await guideSeen(page)
     await page.goto(reviewLinkAddress('./', link))
     await expect(toast(page, REVIEW_REFUSED)).toBeVisible()
-    await expect(page.getByTestId('plate-head')).toHaveText('车牌号 ：')
+    await expect(page.getByTestId('empty')).toHaveText(REVIEW_REFUSED)
+    await expect(page.getByTestId('plate-head')).toHaveCount(0)
     await expect(decision(page)).toHaveCount(0)
+    // the toast the read's refusal shows goes after its 2 s; the empty state stays
+    await expect(toast(page, REVIEW_REFUSED)).toBeHidden()
+    await shoot(page, 'review-link-refused')
     expect(await sandbox.requests('public/vehicleAudit')).toHaveLength(0)
   })
 

@@ -1,8 +1,9 @@
 // Every review page holds a decision from the tap until its record has been read again: a quick
 // answer to the decision must not free the buttons that still show, or a double tap decides twice.
+// A link refused before any record came shows the empty state with the refusal, not an empty form.
 import { describe, expect, it } from 'vitest'
 import type { ApiFunctionName } from '@/config/catalogue'
-import type { PageUrl } from '@/runtime'
+import { openPage, type PageUrl } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
 
 const kit = usePageKit()
@@ -60,7 +61,7 @@ const PAGES: [string, ReviewPageCase][] = [
   ],
 ]
 
-const decision = () => kit.page().get('[data-testid="review-decision"]')
+const decision = () => kit.page().find('[data-testid="review-decision"]')
 
 describe('a review page’s decision', () => {
   it.each(PAGES)('on %s goes out once for a double tap on "同意", held until the record was read again', async (_page, page) => {
@@ -95,5 +96,44 @@ describe('a review page’s decision', () => {
     kit.server.refuse(page.decide, '该记录已审核，无需重复操作')
     await kit.tap('同意', decision())
     expect(kit.server.sent(page.decide)).toHaveLength(2)
+  })
+})
+
+describe('a review page whose link is refused', () => {
+  const empty = () => kit.page().find('[data-testid="empty"]')
+
+  it.each(PAGES)('on %s shows the empty state with the refusal instead of an empty form', async (_page, page) => {
+    kit.server.ok('getCertificateTypeListAllForDisplay', [{ typeCode: 4, typeName: '安防工程师证' }])
+    kit.server.refuse(page.read, '审核链接无效或已过期')
+    await kit.open(page.link)
+    expect(empty().text()).toBe('审核链接无效或已过期')
+    expect(kit.page().find('section').exists()).toBe(false)
+    expect(decision().exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal without words', '加载失败，请稍后重试', { code: 500, msg: '' }],
+    ['no connection', '网络请求失败', { fail: 'network' as const }],
+  ])('after %s says "%s"', async (_case, text, reply) => {
+    const [, page] = PAGES[0]
+    kit.server.answer(page.read, reply)
+    await kit.open(page.link)
+    expect(empty().text()).toBe(text)
+  })
+
+  it('keeps a record once shown when a later read is refused, and a read that brings one takes the empty state away', async () => {
+    const [, page] = PAGES[2]
+    kit.server.refuse(page.read, '审核链接无效或已过期')
+    await kit.open(page.link)
+    kit.server.ok(page.read, page.waiting)
+    await openPage('/pages/usertab/certificate')
+    await kit.back()
+    expect(empty().exists()).toBe(false)
+    expect(decision().text()).toContain('同意')
+    kit.server.refuse(page.read, '审核链接无效或已过期')
+    await openPage('/pages/usertab/certificate')
+    await kit.back()
+    expect(empty().exists()).toBe(false)
+    expect(decision().text()).toContain('同意')
   })
 })

@@ -6,9 +6,10 @@
 // status may be decided, the verdict texts, whether the reason goes out trimmed, what a
 // success says, whether the reason is emptied after it, and whether a refusal shows the
 // server's words. After a 200 the page reads its record again.
-import { ref, type Ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 import { isExpiredAnswer } from '@/config/api'
 import { isOk, type ResponseEnvelope } from '@/config/types'
+import { readFailureText } from '@/utils/order-read'
 import { asNumber } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { useInFlight } from './useInFlight'
@@ -34,6 +35,30 @@ export function decisionAreaOf(status: unknown, map: ReviewStatusMap): DecisionA
   const text = value === undefined ? undefined : map.verdicts[value]
   if (text !== undefined) return { kind: 'verdict', text }
   return map.blockOtherwise ? { kind: 'verdict', text: '' } : { kind: 'none' }
+}
+
+/**
+ * Why a review page shows no record: its link's read was refused ("审核链接无效或已过期") or failed
+ * before any record came, so the page shows the empty state with the answer's words instead of an
+ * empty form. A record once shown stays, whatever a later read answers.
+ */
+export function useReadFailure() {
+  const failure = ref('')
+  let shown = false
+  return {
+    /** the empty state's text; empty while there is none to show */
+    failure: readonly(failure),
+    /** Takes a read's answer: `hasRecord` when it brought a record that the page shows. */
+    take(res: ResponseEnvelope, hasRecord: boolean): void {
+      if (isOk(res)) {
+        shown ||= hasRecord
+        failure.value = ''
+      } else if (!shown && !isExpiredAnswer(res)) {
+        // an expired sign-in is the request client's to handle
+        failure.value = readFailureText(res)
+      }
+    },
+  }
 }
 
 export interface ReviewFrameSettings {
