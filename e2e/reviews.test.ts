@@ -4,12 +4,12 @@
 // typed, and the work experience approved; a link opened on a phone that never ran the app
 // skips the first-run guide, which shows at the next launch. No console line ever holds a link's sign.
 import type { Page } from '@playwright/test'
-import { reviewFixture, reviewLinkAddress, REVIEW_REFUSED, type ReviewLink, type ReviewPage } from '../sandbox/handlers/reviews.ts'
+import { reviewLinkAddress, reviewLinks, REVIEW_REFUSED, type ReviewLink, type ReviewPage } from '../sandbox/handlers/reviews.ts'
 import { test, expect } from './support/fixtures'
 import { guideSeen, shoot, signedIn, toast } from './support/seed'
 
 function linkOf(page: ReviewPage, key?: string): ReviewLink {
-  const link = reviewFixture.links.find((found) => found.page === page && (key === undefined || found.merchantUuid === key || found.mobileNo === key))
+  const link = reviewLinks.find((found) => found.page === page && (key === undefined || found.merchantUuid === key || found.mobileNo === key))
   if (!link) throw new Error(`no ${page} link`)
   return link
 }
