@@ -1283,6 +1283,11 @@ function mallDrawing(folder: string, name: string): Drawing | undefined {
   return undefined
 }
 
+/** "constructor", "toString", "__proto__": names every plain object answers without holding them. */
+function isBuiltInName(name: string): boolean {
+  return name in Object.prototype
+}
+
 function digitOf(name: string): number {
   return Number(/(\d+)(?!.*\d)/.exec(name)?.[1] ?? 0)
 }
@@ -1293,6 +1298,8 @@ function drawingOf(path: string, ground: string): Drawing {
   const folder = path.slice(0, path.lastIndexOf('/'))
   const variant = digitOf(name)
   const photo = (draw: (p: Painter) => void): Drawing => ({ width: 320, height: 240, draw })
+  // the tables below are plain objects: a file named after one of their built-ins is no drawing
+  if (isBuiltInName(name)) return { width: 240, height: 240, draw: (p) => landscape(p, ground) }
   if (folder === 'img/orders') {
     const product = PRODUCTS[name]
     if (product) return { width: 240, height: 240, ground: PALE, draw: product }
@@ -1589,6 +1596,8 @@ function depositSvg(key: string): Buffer | undefined {
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
   const key = path.replace(/\.svg$/i, '')
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  if (isBuiltInName(key.slice(key.lastIndexOf('/') + 1))) return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })
   const deposit = depositSvg(key)
   if (deposit) return deposit
   const title = TITLE_WORDS[key]
@@ -1596,6 +1605,5 @@ export function svgPictureOf(path: string, ground: string): Buffer {
   const poster = POSTERS[key]
   if (poster) return posterSvg(poster)
   if (BUTTONS[key]) return buttonSvg(BUTTONS[key])
-  const name = path.slice(path.lastIndexOf('/') + 1)
   return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })
 }
