@@ -23,6 +23,7 @@ import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 
 export type * from './shell'
+export type * from './academy'
 export type * from './intake'
 export type * from './fulfilment'
 export type * from './cards'
