@@ -381,7 +381,7 @@ describe('list helpers', () => {
       { id: true, _listKey: 'true' },
     ])
     expect(assignListKeys([{ a: 'x' }, { a: 'y' }], (record, i) => `${String(record.a)}-${i}`).map((entry) => entry._listKey)).toEqual(['x-0', 'y-1'])
-    expect(assignListKeys([{ constructor: 'c' }, {}], 'constructor').map((entry) => entry._listKey)).toEqual(['c', 'idx_1'])
+    expect(assignListKeys<Record<string, unknown>>([{ constructor: 'c' }, {}], 'constructor').map((entry) => entry._listKey)).toEqual(['c', 'idx_1'])
     expect(assignListKeys(null, 'id')).toEqual([])
   })
 
