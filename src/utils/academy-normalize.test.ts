@@ -229,6 +229,7 @@ describe('enrichOrderDisplay', () => {
     ['nothing named', {}, '0/30 人', '0%'],
     ['0 seats', { alreadyFormedCount: 3, trainingCourseMaxCount: 0 }, '3/30 人', '10%'],
     ['negative seats', { alreadyFormedCount: 3, trainingCourseMaxCount: -5 }, '3/-5 人', '0%'],
+    ['a negative enrolment', { alreadyFormedCount: -3, trainingCourseMaxCount: 30 }, '-3/30 人', '0%'],
   ])('progress: %s', (_case, order, text, width) => {
     expect(display(order)).toMatchObject({ classProgressText: text, progressWidth: width })
   })

@@ -232,13 +232,14 @@ function reportTimeText(order: Fields): string {
   return `${day} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`
 }
 
-/** The class's enrolment and seats, and its fill in whole percent (halves up, at most 100). */
+/** The class's enrolment and seats, and its fill in whole percent (halves up, 0 to 100). */
 function classProgress(order: Fields): { enrolled: number; capacity: number; percent: number } {
   const enrolled = asNumber(own(order, 'alreadyFormedCount')) ?? 0
   const seats = asNumber(own(order, 'trainingCourseMaxCount'))
   const capacity = seats === undefined || seats === 0 ? DEFAULT_SEATS : seats
-  // enrolled × 100 first, so a whole-number quotient such as 17.5 is exact before it rounds
-  const percent = capacity < 0 ? 0 : Math.min(100, Math.round((enrolled * 100) / capacity))
+  // enrolled × 100 first, so a quotient such as 17.5 is exact before it rounds; a negative
+  // enrolment fills nothing rather than giving the bar a width it cannot take
+  const percent = capacity < 0 ? 0 : Math.max(0, Math.min(100, Math.round((enrolled * 100) / capacity)))
   return { enrolled, capacity, percent }
 }
 
