@@ -1280,11 +1280,21 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
   'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
   'img/project/join-background': { width: 750, height: 1334, colours: WARM, title: '团队邀请', emblem: 'brand' },
+  'img/academy/enter-poster': {
+    ...PAGE,
+    height: 1400,
+    colours: ['#4080ff', '#0e42d2'],
+    title: 'Korvani技能学院',
+    subtitle: '免费学技能 · 线下实操班 · 结业推荐就业',
+    lines: ['技能图书馆：新手入门到品牌专题，免费学', '热门实操班：监控、布线、门禁，真机上手', '满员即开班，结业颁证并推荐就业', '边学边赚积分，学完就能接单'],
+    emblem: 'book',
+  },
 }
 
 /** The buttons drawn as pictures, by path without the extension: their label. */
 const BUTTONS: Readonly<Record<string, string>> = {
   'img/project/join-accept': '接受邀请',
+  'img/academy/enter-button': '进入技能学院',
 }
 
 /** A button: a pill in the warm gradient with its label in white. */

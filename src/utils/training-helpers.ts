@@ -46,8 +46,8 @@ const DEFAULT_MIN_OPEN_COUNT = 15
 /** A course or order as these rules read it: any record, or nothing. */
 type TrainingRecord = Record<string, unknown> | null | undefined
 
-/** The first of the names whose value is neither absent nor null (an empty text counts). */
-function firstGiven(record: TrainingRecord, names: readonly string[]): unknown {
+/** The first of the names whose value is neither absent nor null (an empty text counts); own fields only. */
+export function firstGiven(record: TrainingRecord, names: readonly string[]): unknown {
   if (!isRecord(record)) return undefined
   for (const name of names) {
     const value = Object.hasOwn(record, name) ? record[name] : undefined

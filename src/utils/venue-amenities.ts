@@ -3,6 +3,7 @@
 // character; each of the fourteen keys has its line drawing, which travels inside an SVG data
 // address built once per key, so no picture is fetched for it.
 import type { VenueAmenityItem, VenueAmenityKey, VenueAmenityTag } from '@/config/bodies'
+import { lineIconAddress } from './line-icon'
 import { asText, isBlank, isRecord } from './read'
 
 interface AmenityEntry {
@@ -80,10 +81,7 @@ export function amenityIconSrc(key: unknown): string {
   let address = iconAddresses.get(known)
   if (address === undefined) {
     const { colour, shapes } = AMENITIES.get(known) as AmenityEntry
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${colour}" ` +
-      `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shapes}</svg>`
-    address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+    address = lineIconAddress(shapes, colour)
     iconAddresses.set(known, address)
   }
   return address

@@ -3,7 +3,7 @@
 // cards show, a video or article of the free library, a library category and the academy
 // home's configuration. The server sends each field under several names; the normalisers
 // set the names below on a copy of the record, and every other field of it stays open.
-import type { OpenRecord } from './shell'
+import type { EmptyBody, OpenRecord } from './shell'
 
 /** A value as the server sends it: a number or its digit text, a flag, a text, or nothing. */
 export type AcademyValue = string | number | boolean | null | undefined
@@ -237,4 +237,37 @@ export interface VenueAmenityItem {
   text?: unknown
   /** an icon character */
   icon?: unknown
+}
+
+/** The table of the library's categories in the data dictionary. */
+export type LibraryTableName = 'LEARNING_CLASSROOM_GROUP'
+
+/** The library's categories: the leaves of the dictionary table. */
+export interface DictionaryListBody {
+  tableName: LibraryTableName
+  /** 1: only the categories that hold content */
+  isLeaf: 1
+}
+
+/** The training courses: the hot ones with `isHot` 1, else every course. */
+export interface CourseListBody {
+  isHot?: 1
+}
+
+/** A list answer as the academy's calls send it: the records themselves, or a record holding them under `list`, `records` or `items` (`normalizePageList`). */
+export type AcademyList = unknown[] | (OpenRecord & { list?: unknown; records?: unknown; items?: unknown })
+
+/** Bodies of the academy's functions. */
+export interface AcademyBodies {
+  getAcademyHomeConfig: EmptyBody
+  getVideoLog: DictionaryListBody
+  getCourseList: CourseListBody
+}
+
+/** Answer `data` of the academy's functions, read through the normalisers. */
+export interface AcademyAnswers {
+  /** the configuration, or a record holding it under `configs` (`normalizeAcademyHomeConfig`) */
+  getAcademyHomeConfig: OpenRecord
+  getVideoLog: AcademyList
+  getCourseList: AcademyList
 }

@@ -3,6 +3,7 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { AcademyAnswers, AcademyBodies } from './academy'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
 import type { ForumAnswers, ForumBodies } from './forum'
@@ -47,6 +48,7 @@ export interface ApiBodies
   extends ShellBodies,
     IntakeBodies,
     FulfilmentBodies,
+    AcademyBodies,
     CardsBodies,
     ChatBodies,
     ForumBodies,
@@ -68,6 +70,7 @@ export interface ApiAnswers
   extends ShellAnswers,
     IntakeAnswers,
     FulfilmentAnswers,
+    AcademyAnswers,
     CardsAnswers,
     ChatAnswers,
     ForumAnswers,
