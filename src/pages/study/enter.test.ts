@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { resetTechnicianRestore, technicianRestored } from '@/app/restore'
 import { sharePage } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
 import { COMMON_SHARE_TITLE, defaultSharePictures } from '@/utils/share'
@@ -42,6 +43,19 @@ describe('the academy entry', () => {
     kit.signIn()
     await kit.open(URL)
     await kit.tap('进入技能学院')
+    expect(kit.toasts()).toEqual([])
+    expect(kit.urls()).toEqual([URL, '/pages/study/index'])
+  })
+
+  it('decides a tap made while the launch restores the technician once it knows', async () => {
+    resetTechnicianRestore(true)
+    await kit.open(URL)
+    await kit.tap('进入技能学院')
+    await kit.tap('进入技能学院')
+    expect(kit.urls()).toEqual([URL])
+    kit.signIn()
+    technicianRestored()
+    await kit.settle()
     expect(kit.toasts()).toEqual([])
     expect(kit.urls()).toEqual([URL, '/pages/study/index'])
   })

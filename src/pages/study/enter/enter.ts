@@ -1,5 +1,8 @@
 // The academy's entry: a poster and one picture button, which takes a signed-in technician to
-// the academy home and anyone else to sign in first.
+// the academy home and anyone else to sign in first. A tap while the launch is still bringing
+// the technician back (the entry opened by a reload) is decided once it knows.
+import { watch } from 'vue'
+import { technicianRestoring } from '@/app/restore'
 import { mediaBase } from '@/config/settings'
 import { onPageShare, openPage } from '@/runtime'
 import { useStore } from '@/store'
@@ -21,10 +24,23 @@ export function useAcademyEntry() {
 
   onPageShare(() => prepareShare(ENTER_SHARE_CODE, { path: ENTER_PATH }))
 
-  function goIndex(): void {
+  let waiting = false
+
+  function decide(): void {
     const guard = guardFor({ signedIn: store.hasLogin, isSettle: false }, { signIn: GUARDS.signInToExplore })
     if (guard) follow(guard)
     else void openPage('/pages/study/index')
+  }
+
+  watch(technicianRestoring, (restoring) => {
+    if (restoring || !waiting) return
+    waiting = false
+    decide()
+  })
+
+  function goIndex(): void {
+    if (!store.hasLogin && technicianRestoring.value) waiting = true
+    else decide()
   }
 
   return { goIndex }
