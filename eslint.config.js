@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import { fileURLToPath } from 'node:url'
 import { createNodeResolver, importX } from 'eslint-plugin-import-x'
+import { ownKeyRule } from './scripts/eslint-own-key.js'
 
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'location', 'navigator']
 const GLOBALS_MESSAGE = 'Reach the browser through the platform layer (src/platform).'
@@ -73,6 +74,15 @@ export default tseslint.config(
         ...['globalThis', 'self'].flatMap((object) => browserGlobals.map((property) => ({ object, property, message: GLOBALS_MESSAGE }))),
       ],
     },
+  },
+  {
+    // Tables read by a key from the server, the address or storage go through ownValue
+    // (utils/read.ts): a plain object answers "constructor" and the other built-ins for keys it
+    // never held. The platform layer is left out: its tables are keyed by the browser's own codes.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/test-support/**', '**/*.test.ts'],
+    plugins: { local: { rules: { 'own-key': ownKeyRule } } },
+    rules: { 'local/own-key': 'error' },
   },
   {
     // tests define small stand-in pages next to each other

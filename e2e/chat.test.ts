@@ -127,6 +127,20 @@ test.describe('the order chat', () => {
     await shoot(page, 'chat-sent')
   })
 
+  test('after a long text of his own the list shows its end, not the text’s top', async ({ page, sandbox }) => {
+    const chat = await openChat(page, sandbox)
+    await expect(ownTexts(chat).last()).toHaveText('好的，明天上午九点到店')
+    await atEnd(chat)
+    const long = '明天九点到店，先看弱电箱和机房的布线，再确认摄像头点位。'.repeat(12)
+    await send(chat, long)
+    await expect(ownTexts(chat).last()).toHaveText(long)
+    const entry = await chat.locator('.chat-entry--own').last().boundingBox()
+    // taller than one 300 px step, so that only a move to the end shows its foot
+    expect(entry?.height ?? 0).toBeGreaterThan(300)
+    await atEnd(chat)
+    await shoot(page, 'chat-long-text')
+  })
+
   test('keeps a text while the socket is down, warns after 3 s, and sends the same frame once it opens again', async ({ page, sandbox }) => {
     await page.addInitScript(() => {
       window.socketsClosed = 0

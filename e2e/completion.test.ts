@@ -36,10 +36,15 @@ test.describe('the service stage', () => {
     await editor.getByRole('button', { name: '添加配件' }).click()
     const added = detail.getByTestId('part-row').nth(3)
     await added.getByPlaceholder('输入配件名').fill('网线')
-    // a count keeps its digits, an amount takes only what fits an amount
+    // a count takes a whole number and an amount only what fits an amount, saying why of the rest
     await added.getByPlaceholder('数量').fill('3个')
+    await expect(toast(page, '请输入正确的数量')).toBeVisible()
+    await expect(added.getByPlaceholder('数量')).toHaveValue('')
+    await added.getByPlaceholder('数量').fill('3')
     await expect(added.getByPlaceholder('数量')).toHaveValue('3')
     await added.getByPlaceholder('单价').pressSequentially('-2a.5e0')
+    // one toast for each key refused
+    await expect(toast(page, '请输入正确的金额').last()).toBeVisible()
     await expect(added.getByPlaceholder('单价')).toHaveValue('2.50')
     await expect(added.getByTestId('part-total')).toHaveText('7.5')
     await expect(detail.getByTestId('parts-money')).toHaveText('配件金额￥142.5')

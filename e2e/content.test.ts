@@ -1,20 +1,7 @@
 // Agreement, redirect and first-run guide pages, and the content pages that adverts open.
-import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { guideSeen, loadingIndicator, shoot, signedIn, toast } from './support/seed'
-
-/** A finger drag across the screen, as real touch events. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 420
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+import { swipe } from './support/touch'
 
 test.describe('agreement page', () => {
   test('asks for the agreement of its type and renders the server’s HTML without scripts', async ({ page, sandbox }) => {

@@ -167,7 +167,7 @@ test.describe('help', () => {
     await expect(categories).toHaveCount(8)
     const bail = categories.filter({ has: page.getByText('保证金', { exact: true }) })
     await expect(bail).toContainText('缴纳、升级、退保、权益')
-    expect(await bail.locator('img').evaluate((image) => (image as HTMLImageElement).src.split('/').pop())).toBe('category-6.png')
+    expect(await bail.locator('img').evaluate((image) => (image as HTMLImageElement).src.split('/').pop())).toBe('category-bail.png')
     await expect(service.getByTestId('common-question')).toHaveCount(5)
     await shoot(page, 'messages-service')
 
@@ -175,11 +175,19 @@ test.describe('help', () => {
     await expect.poll(() => clickedLinks(page)).toEqual(['tel:400-860-1234'])
     await service.getByRole('button', { name: '在线客服' }).click()
     await expect.poll(opened).toEqual([expect.stringMatching(/\/kf\?scene_param=side%3D2%26uuid%3Dm-demo-0001$/)])
+    // the sandbox's stand-in for the service page, in Chinese
+    const kf = await page.context().newPage()
+    await kf.goto((await opened())[0])
+    await expect(kf.getByRole('heading', { level: 1 })).toHaveText('Korvani在线客服')
+    await expect(kf.getByText('师傅您好，请问有什么可以帮您？')).toBeVisible()
+    await expect(kf.getByRole('link', { name: '400-860-1234' })).toHaveAttribute('href', 'tel:400-860-1234')
+    await shoot(kf, 'messages-online-service')
+    await kf.close()
     expect(await bodies(sandbox, 'public/userMerchant/saveContactServiceRecord')).toEqual([{ side: 2 }])
 
     await bail.click()
     await expect(page).toHaveURL(/#\/pages\/message\/helps\?tagName=%E4%BF%9D%E8%AF%81%E9%87%91&tagUuid=tag-bail$/)
-    await expect(page.locator('[data-route="pages/message/helps"]').getByTestId('question')).toHaveCount(1)
+    await expect(page.locator('[data-route="pages/message/helps"]').getByTestId('question')).toHaveCount(3)
   })
 
   test('the user service agreement shows its text', async ({ page, sandbox }) => {

@@ -4,7 +4,7 @@
 // submitted page.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
-import { guideSeen, loadingIndicator, seedStorage, shoot, signedIn, stored, toast } from './support/seed'
+import { guideSeen, loadingIndicator, seedStorage, settled, shoot, signedIn, stored, toast } from './support/seed'
 
 const DEMO = 'm-demo-0001'
 const MINE = './#/pages/index/user'
@@ -43,7 +43,7 @@ test.describe('the mine tab', () => {
     await expect(tab.getByTestId('mine-badges')).toHaveText(/保证金\s*资质已认证/)
     await expect(tab.getByTestId('balance-我的钱包').getByTestId('balance-amount')).toHaveText('2368.5')
     await expect(tab.getByTestId('balance-保证金').getByTestId('balance-amount')).toHaveText('1000')
-    await expect(tab.getByTestId('mine-score')).toHaveText('98')
+    await expect(tab.getByTestId('mine-score')).toHaveText('4.8')
     await expect(tab.getByTestId('penalty-badge')).toHaveText('3')
     await expect(tab.getByRole('button', { name: '立即开通' })).toBeVisible()
     await expect(tab.getByTestId('mine-adverts')).toBeVisible()
@@ -132,6 +132,34 @@ test.describe('the mine tab', () => {
     await expect(mineTab(page).getByTestId('mine-name')).toHaveText('张建国')
     await expect(mineTab(page).getByTestId('balance-我的钱包').getByTestId('balance-amount')).toHaveText('****')
     await expect(mineTab(page).getByTestId('balance-保证金').getByTestId('balance-amount')).toHaveText('1000')
+  })
+
+  test('loads each picture only once it comes into view, and draws the carousel the full width, 198 units high', async ({ page, sandbox }) => {
+    const slide = (name: string) => ({ pictureUrl: `${sandbox.url}/media/img/adverts/${name}.svg`, linkType: 5, content: name, isCarousel: 0 })
+    const adverts = { envelope: { code: 200, msg: '', data: [{ grouping: 4, list: [slide('mine-first'), slide('mine-second')] }] } }
+    await sandbox.script('merchant/advertisingList', adverts, adverts, adverts, adverts)
+    const pictures: string[] = []
+    page.on('request', (request) => void (request.resourceType() === 'image' && pictures.push(new URL(request.url()).pathname)))
+    const asked = (name: string) => pictures.some((path) => path.endsWith(name))
+    const tab = await openMine(page, sandbox)
+    const banner = tab.getByTestId('advert-banner')
+    await expect(banner).toBeAttached()
+    await shoot(page, 'mine-tab-pictures')
+    // the header and the grid are on screen; the carousel below the fold is not asked for
+    const avatar = await tab.locator('.mine-header__photo').getAttribute('src')
+    expect(avatar && asked(new URL(avatar).pathname)).toBe(true)
+    expect(asked('mine-first.svg')).toBe(false)
+
+    await tab.evaluate((element) => element.closest('section')?.scrollTo(0, 10_000))
+    await expect.poll(() => asked('mine-first.svg')).toBe(true)
+    await expect(banner.locator('img').first()).toHaveJSProperty('complete', true)
+    await settled(page)
+    // the second slide is beside the frame, out of view
+    expect(asked('mine-second.svg')).toBe(false)
+    const box = await banner.boundingBox()
+    expect(box?.x).toBe(0)
+    expect(box?.width).toBe(390)
+    expect(box?.height).toBeCloseTo((198 * 390) / 750, 0)
   })
 
   test('"更多" lists every tool by category, whole-number categories first; a tool opens nothing in a browser', async ({ page, sandbox }) => {

@@ -1,7 +1,8 @@
 // The project detail against the sandbox: the principal's screen with his team and money, a
 // member's with the amounts hidden, a viewer outside the team, a rejected project, closing
 // team forming, the WeChat invitation's share record, and in service the parts list saved and
-// the completion submitted (a scripted refusal of the save first).
+// the completion submitted (a scripted refusal of the save first), and a part line that takes a
+// count and a price only as written.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, stored, toast } from './support/seed'
@@ -38,7 +39,7 @@ test.describe('the project detail: who sees what', () => {
     await expect(detail.getByTestId('team-actions').getByRole('button')).toHaveText(['微信邀请', '项目团队', '我的团队'])
     await expect(detail.getByTestId('project-customer')).toContainText('商场安防系统升级')
     await expect(detail.getByTestId('project-customer')).toContainText('上海市上海市浦东新区世纪大道1192号')
-    await expect(detail.getByTestId('project-requirements')).toHaveText(/施工天数：\s*5 天\s*用工人数：\s*大工 2 人，小工 2 人\s*大工报价：\s*600 元\/人\s*小工报价：\s*300 元\/人/)
+    await expect(detail.getByTestId('project-requirements')).toHaveText(/施工天数：\s*5 天\s*用工人数：\s*大工 3 人，小工 2 人\s*大工报价：\s*600 元\/人\s*小工报价：\s*300 元\/人/)
     await expect(moneyRows(detail)).toHaveText([/施工费用\s*12000元/, /平台服务费\s*抽佣8%\s*￥-960.00/, /总计\s*11040元/, /支付方式\s*线上支付/])
     await expect(detail.getByTestId('project-order-data')).toContainText('TM2501020005')
     await expect(detail.getByTestId('site-media-picture').locator('img')).toHaveCount(2)
@@ -104,6 +105,30 @@ test.describe('the project detail: steps', () => {
     await expect.poll(async () => (await sandbox.requests('public/userMerchant/saveShareRecord')).map((request) => request.body)).toEqual([
       { shareTitle: '邀请加入', sharePage: '/pages/project/share', side: 2 },
     ])
+  })
+
+  test('a new part line refuses a typed point in its count and a pasted "1,200.50" as its price, saying why', async ({ page, sandbox, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const detail = await openDetail(page, sandbox, 'prj-tm-0005', 5)
+    await detail.getByRole('button', { name: '添加配件' }).click()
+    const added = detail.getByTestId('part-row').nth(2)
+    const count = added.getByPlaceholder('数量')
+    const price = added.getByPlaceholder('单价')
+    await count.pressSequentially('2.')
+    await expect(toast(page, '请输入正确的数量')).toBeVisible()
+    await expect(count).toHaveValue('2')
+
+    const paste = async (text: string) => {
+      await page.evaluate((copied) => navigator.clipboard.writeText(copied), text)
+      await price.press('ControlOrMeta+V')
+    }
+    await paste('1,200.50')
+    await expect(toast(page, '请输入正确的金额')).toBeVisible()
+    await expect(price).toHaveValue('')
+    await shoot(page, 'project-detail-part-refused')
+    await paste('1200.50')
+    await expect(price).toHaveValue('1200.50')
+    await expect(added.getByTestId('part-total')).toHaveText('2401')
   })
 
   test('saves a new part (after a refusal), then submits three photos and opens the list on 待验收', async ({ page, sandbox }) => {

@@ -49,7 +49,7 @@ test.describe('the project list: tabs and cards', () => {
     const led = card(list, 'prj-tm-0005')
     await expect(led.getByTestId('project-team').locator('img')).toHaveCount(4)
     await expect(led.getByTestId('project-team')).toHaveText('...共6人')
-    await expect(led.getByTestId('order-amount')).toHaveText('￥13280.5')
+    await expect(led.getByTestId('order-amount')).toHaveText('￥14118.5')
     await expect(led.getByTestId('unread')).toHaveText('3条未读消息')
     await expect(card(list, 'prj-tm-0006').getByTestId('order-amount')).toHaveText('￥****')
     await expect(card(list, 'prj-tm-0007').getByTestId('card-controls')).toHaveText('与客户沟通1条未读消息订单已驳回提交验收')
@@ -122,6 +122,31 @@ test.describe('the project list: the chat entry', () => {
     await expect(toast(page, '仅负责人有此权限')).toBeVisible()
     await card(list, 'prj-tm-0005').getByTestId('chat-entry').click()
     await expect(page).toHaveURL(/#\/pages\/order\/chat\?projectUuid=prj-tm-0005&chatOrderUuid=chat-prj-tm-0005&orderNo=TM2501020005&isD=1$/)
+  })
+
+  test('the chat that says 3条未读消息 opens on the customer’s three messages, and once read the card counts none', async ({ page, sandbox }) => {
+    const list = await openFromOrderTab(page, sandbox, '服务中')
+    await expect(card(list, 'prj-tm-0005').getByTestId('unread')).toHaveText('3条未读消息')
+    await card(list, 'prj-tm-0005').getByTestId('chat-entry').click()
+    const chat = page.locator('[data-route="pages/order/chat"]')
+    // newest at the bottom: the customer's text, picture and text since the technician's last message
+    await expect(chat.locator('.chat-entry').last()).toContainText('就是照片里靠左的这个位置')
+    await expect(chat.locator('.chat-entry--own').last()).toContainText('今天主干线已经布好了，明天开始装摄像机')
+    await expect(chat.getByTestId('chat-empty')).toHaveCount(0)
+    await expect.poll(async () => (await sandbox.framesReceived()).some((frame) => (frame.frame as { body?: { sendType?: number } } | null)?.body?.sendType === 7)).toBe(true)
+    await shoot(page, 'project-chat-history')
+    await page.goBack()
+    await expect(card(list, 'prj-tm-0005').getByTestId('chat-entry')).toBeVisible()
+    await expect(card(list, 'prj-tm-0005').getByTestId('unread')).toHaveCount(0)
+  })
+
+  test('a chat without a message yet says so', async ({ page, sandbox }) => {
+    const list = await openFromOrderTab(page, sandbox, '待上门')
+    await card(list, 'prj-tm-0004').getByTestId('chat-entry').click()
+    const chat = page.locator('[data-route="pages/order/chat"]')
+    await expect(chat.getByTestId('chat-empty')).toHaveText('暂无聊天记录')
+    await expect(chat.locator('.chat-list__no-more')).toHaveCount(0)
+    await shoot(page, 'project-chat-empty')
   })
 })
 

@@ -70,7 +70,10 @@ test.describe('the statistics page', () => {
     await expect(screen.getByTestId('statistics-name')).toHaveText('张建国')
     await expect(screen.getByText(/^成为Korvani师傅已经\d+天咯$/)).toBeVisible()
     await expect(screen.getByTestId('money-figures')).toContainText('3256.5')
-    await expect(screen.getByTestId('count-figures')).toContainText('96')
+    // this month, last month (the chart's point before the last) and this year: January up to now
+    const months = [17, 22, 19, 23, 26, 20, 21, 19, 25, 14, 13, 18]
+    const thisYear = months.slice(12 - Number((await thisMonth(page)).month.slice(5))).reduce((total, count) => total + count, 0)
+    await expect(screen.getByTestId('count-figures').locator('.statistics__value')).toHaveText(['18', '13', String(thisYear)])
     const money = screen.getByTestId('money-chart')
     await expect(money.getByTestId('line-chart-label')).toHaveCount(6)
     await expect(money.getByTestId('line-chart-value')).toHaveText(['4200', '3890.5', '5120', '2750', '2600', '3256.5'])

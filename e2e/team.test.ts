@@ -45,7 +45,8 @@ async function search(team: Locator, keyword: string): Promise<void> {
 test.describe('my team', () => {
   test('lists the team, searches it by phone, changes a remark and removes a member after a refusal', async ({ page, sandbox }) => {
     const team = await openTeam(page, sandbox)
-    await expect(names(team)).toHaveText(['老王', '', '小赵', ''])
+    // a member without a remark shows under his name, when his record has one
+    await expect(names(team)).toHaveText(['老王', '李四', '小赵', ''])
     await expect(footer(team)).toHaveText('已经没有更多数据了')
     expect(await bodies(sandbox, TEAM)).toEqual([{ pageNo: 1, pageSize: 9 }])
     await shoot(page, 'team-members')
@@ -67,7 +68,7 @@ test.describe('my team', () => {
     await popup(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '更新成功')).toBeVisible()
     expect(await bodies(sandbox, 'merchant/team/updateMerchantTeam')).toEqual([{ merchantTeamUuid: 'mt-d-0003', remark: '' }])
-    await expect(names(team)).toHaveText(['老王', '', '', ''])
+    await expect(names(team)).toHaveText(['老王', '李四', '赵六', ''])
 
     await sandbox.script('merchant/team/delMerchantTeam', { envelope: { code: 500, msg: '该成员有进行中的项目' } })
     await member(team, '老王').getByRole('button', { name: '更多' }).click()

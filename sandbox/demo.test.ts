@@ -4,7 +4,8 @@ import { WebSocket } from 'ws'
 import { sandboxControl } from './control-client.ts'
 import { addDemoDay, alertSound, DEMO_PUSH_INTERVAL_MS, demoOrders, demoProjects, demoTeam, startDemoPush, type DemoRuntime } from './demo.ts'
 import { startSandbox, type RunningSandbox } from './server.ts'
-import { createState, loadFixtures, type SandboxState } from './state.ts'
+import { answerCall } from './registry.ts'
+import { createState, issueToken, loadFixtures, type SandboxState } from './state.ts'
 
 const MEDIA = 'http://m/media'
 
@@ -126,6 +127,76 @@ describe('the demo day', () => {
     expect(projects).toHaveLength(added.length)
     for (const project of projects) expect(project.fields.projectItemMerchantList.map((member) => member.merchantUuid)).toContain('m-demo-0001')
     expect(JSON.stringify(projects)).not.toMatch(/\{(now|day|month|media)/)
+  })
+})
+
+/** The demo's records as `npm start` seeds them, read by the demo technician through the handlers. */
+function demoReader(): { state: SandboxState; call: (path: string, body: Record<string, unknown>) => { code: unknown; data?: unknown } } {
+  const fixtures = loadFixtures()
+  addDemoDay(fixtures)
+  const state = createState(fixtures, MEDIA)
+  const tokenId = issueToken(state, 'm-demo-0001')
+  return { state, call: (path, body) => answerCall(state, path, { tokenId }, body) }
+}
+
+describe('the demo’s project chats', () => {
+  it('open on a history that ends with as many of the customer’s messages as the project list says are unread', () => {
+    const { call } = demoReader()
+    const rows = (call('merchant/project/findPage', { pageNo: 1, pageSize: 100 }).data as { list: Record<string, unknown>[] }).list
+    const led = rows.filter((row) => (row.projectItemMerchantList as { merchantUuid: string; isPrincipal: number }[]).some((m) => m.merchantUuid === 'm-demo-0001' && m.isPrincipal === 1))
+    const unread = led.filter((row) => Number(row.merchantUnreadCount) > 0)
+    expect(unread.map((row) => row.projectUuid)).toEqual(expect.arrayContaining(['prj-demo-0101', 'prj-tm-0005']))
+    const wrong = unread.flatMap((row) => {
+      const history = call('merchant/chat/chatRecords', { pageNo: 1, pageSize: 10, projectUuid: row.projectUuid }).data as { list: { identity: number; chatOrderUuid: string }[] }
+      const count = Number(row.merchantUnreadCount)
+      // newest first: the customer's unread messages, then his own last one or the start
+      const customers = history.list.findIndex((message) => message.identity !== 1)
+      const newest = customers < 0 ? history.list.length : customers
+      const faults = [newest === count ? '' : `${count} unread, the history ends with ${newest} of the customer's`]
+      if (history.list.some((message) => message.chatOrderUuid !== row.chatOrderUuid)) faults.push('messages of another conversation')
+      return faults.filter(Boolean).map((fault) => `${String(row.projectUuid)}: ${fault}`)
+    })
+    expect(wrong).toEqual([])
+  })
+})
+
+describe('the demo’s figures', () => {
+  it('agree across the statistics, the ranking, the mine tab and his public profile', () => {
+    const { call } = demoReader()
+    const stats = call('merchant/merchantStatistics', {}).data as Record<string, number> & { moneyMap: Record<string, number>; countMap: Record<string, number> }
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const ranking = call('merchant/merchantMoneyTop', { pageNo: 1, pageSize: 12, startTime: `${month}-01 00:00:00`, endTime: `${month}-28 23:59:59`, city: '' }).data as { money: number }
+    const own = call('merchant/inquiryMerchant', { merchantUuid: 'm-demo-0001' }).data as { score: unknown; serveCount: unknown }
+    const card = call('public/userMerchant/merchantCard', { merchantUuid: 'm-demo-0001', side: 2 }).data as { score: unknown; doneCount: unknown }
+    const summary = call('public/userMerchant/merchantAppraise', { merchantUuid: 'm-demo-0001', side: 2 }).data as { serveCount: unknown }
+    const counts = Object.values(stats.countMap)
+    const money = Object.values(stats.moneyMap)
+    // the chart's months of this year: January up to this one, at most the six it shows
+    const chartedThisYear = counts.slice(counts.length - Math.min(now.getMonth() + 1, counts.length))
+    expect({
+      ranked: ranking.money,
+      chartedMonth: money.at(-1),
+      chartedCount: counts.at(-1),
+      chartedLastMonth: counts.at(-2),
+      yearAtLeast: stats.yearCount >= chartedThisYear.reduce((total, count) => total + count, 0),
+      januaryAlone: now.getMonth() > 0 || stats.yearCount === stats.monthCount,
+      profileScore: card.score,
+      profileDone: card.doneCount,
+      profileServed: summary.serveCount,
+      servedAtLeastThisYear: Number(own.serveCount) >= stats.yearCount,
+    }).toEqual({
+      ranked: stats.monthMoney,
+      chartedMonth: stats.monthMoney,
+      chartedCount: stats.monthCount,
+      chartedLastMonth: stats.lastMonthCount,
+      yearAtLeast: true,
+      januaryAlone: true,
+      profileScore: own.score,
+      profileDone: own.serveCount,
+      profileServed: own.serveCount,
+      servedAtLeastThisYear: true,
+    })
   })
 })
 

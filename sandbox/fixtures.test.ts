@@ -1,9 +1,13 @@
 // @vitest-environment node
 // The orders of the fixtures and of the demo agree with themselves as the platform's records
 // do: an item's standard price times its quantity is its amount, and an order that was worked
-// on carries the times of its check-in and of its completion, in the order they happened.
+// on carries the times of its check-in and of its completion, in the order they happened. So do
+// the projects' money: the construction fee less the commission at the project's rate is the
+// total, a head-count project's fee is its workers' quotes for its days, and its materials are
+// its parts.
 import { describe, expect, it } from 'vitest'
-import { demoOrders } from './demo.ts'
+import { commissionRateOf, platformFeeFromOrderAmount, projectMaterialFeeTotal, readAmount, roundMoney } from '../src/utils/money-helpers.ts'
+import { demoOrders, demoProjects } from './demo.ts'
 import { resolveTimes, type OrderFixture } from './orders.ts'
 import { formatTime, loadFixtures } from './state.ts'
 
@@ -48,6 +52,36 @@ describe('the fixture orders', () => {
       const visit = fields.appointmentStartTime
       if (typeof visit === 'string' && visit !== '' && visit < String(fields.orderTime)) faults.push(`visit ${visit} before the order ${String(fields.orderTime)}`)
       return faults.map((fault) => `${fields.orderNo}: ${fault}`)
+    })
+    expect(wrong).toEqual([])
+  })
+})
+
+describe('the fixture projects', () => {
+  const fixtures = loadFixtures()
+  const commissionOf = new Map(fixtures.merchants.map(({ record }) => [record.merchantUuid, record.commission]))
+
+  it('state their money as the screens work it out: 总计 after the commission at its rate, workers × days × quotes, the parts', () => {
+    const wrong = [...fixtures.projects, ...demoProjects()].flatMap(({ fields }) => {
+      const principal = fields.projectItemMerchantList.find((member) => member.isPrincipal === 1)?.merchantUuid ?? ''
+      const money = readAmount(fields.projectMoney)
+      // the money fields the screens read, which the sandbox's record type leaves open
+      const record: { commonCommission?: unknown; materialDTOList?: unknown; projectMaterialList?: unknown } = { commonCommission: fields.commonCommission, materialDTOList: fields.materialDTOList, projectMaterialList: fields.projectMaterialList }
+      const rate = commissionRateOf(record, { commission: commissionOf.get(principal) })
+      const faults: string[] = []
+      if (Number.isNaN(rate)) faults.push('no commission rate')
+      const total = roundMoney(money - Number(platformFeeFromOrderAmount({ rate, base: money, waived: false })))
+      if (readAmount(fields.merchantPrice) !== total) faults.push(`总计 ${String(fields.merchantPrice)} is not ${money} less ${rate}%: ${total}`)
+      if (Number(fields.servantType) === 1) {
+        const daily = Number(fields.bigWorkCount) * Number(fields.bigWorkAmount) + Number(fields.minWorkCount) * Number(fields.minWorkAmount)
+        const days = Number(fields.constructionDay)
+        if (daily * days !== money) faults.push(`${days} days of ${daily} a day is not the fee ${money}`)
+      }
+      const parts = projectMaterialFeeTotal(record)
+      if (parts > 0 || !(fields.materialMoney === null || fields.materialMoney === undefined)) {
+        if (readAmount(fields.materialMoney) !== parts) faults.push(`materialMoney ${String(fields.materialMoney)} is not its parts' ${parts}`)
+      }
+      return faults.map((fault) => `${fields.projectUuid}: ${fault}`)
     })
     expect(wrong).toEqual([])
   })

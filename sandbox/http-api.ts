@@ -100,7 +100,8 @@ export function registerApi(app: FastifyInstance, runtime: SandboxRuntime, origi
     if (!request.routeOptions.url?.startsWith('/api/')) return
     const refused = refusal(origin(), request)
     if (!refused || 'drop' in refused) return
-    runtime.note(`${request.method} ${request.url} → ${refused.status} (refused before reading)`)
+    // by its path alone: an upload's address carries the sign-in token in its query
+    runtime.note(`${request.method} ${request.url.split('?')[0]} → ${refused.status} (refused before reading)`)
     // the body is not read: the connection goes with the answer
     return sendAnswer(reply.header('Connection', 'close'), refused)
   })

@@ -451,6 +451,47 @@ function identityCardBack(p: Painter): void {
   p.fill(p.rect(14, h - 22, 70, 3, 1.5), '#c8a889')
 }
 
+// An empty slot for a picture still to come: a pale ground inside a dashed frame, the outline
+// of what belongs there drawn faint, and the camera mark that asks for it. It must never pass
+// for a picture taken, nor a picture taken for it.
+const SLOT_GROUND = '#f5f6f8'
+const SLOT_LINE = '#c9ced6'
+const SLOT_HINT = '#dfe3e9'
+
+function emptySlot(p: Painter, hint: (p: Painter) => void): void {
+  const h = p.units
+  p.fill(p.rect(0, 0, 100, h, 4), SLOT_GROUND)
+  for (let x = 6; x < 92; x += 6) p.fill(p.rect(x, 4, 3.5, 0.9), SLOT_LINE).fill(p.rect(x, h - 4.9, 3.5, 0.9), SLOT_LINE)
+  for (let y = 6; y < h - 6; y += 6) p.fill(p.rect(4, y, 0.9, 3.5), SLOT_LINE).fill(p.rect(95.1, y, 0.9, 3.5), SLOT_LINE)
+  hint(p)
+  p.fill(p.circle(50, h / 2, 11), ORANGE)
+  p.fill(p.rect(44, h / 2 - 3.5, 12, 8.5, 1.5), WHITE).fill(p.rect(47.5, h / 2 - 5.5, 5, 2.5, 1), WHITE).fill(p.circle(50, h / 2 + 0.8, 2.4), ORANGE)
+}
+
+/** What an identity card's portrait side shows, in outline. */
+function cardFrontHint(p: Painter): void {
+  const h = p.units
+  p.fill(p.minus(p.rect(12, 10, 76, h - 20, 4), p.rect(13.2, 11.2, 73.6, h - 22.4, 3)), SLOT_HINT)
+  p.fill(p.minus(p.rect(64, 16, 18, 22, 2), p.rect(65.2, 17.2, 15.6, 19.6, 1.5)), SLOT_HINT)
+  for (let i = 0; i < 3; i++) p.fill(p.rect(18, 18 + i * 8, i === 2 ? 16 : 24, 2, 1), SLOT_HINT)
+}
+
+/** What an identity card's emblem side shows, in outline. */
+function cardBackHint(p: Painter): void {
+  const h = p.units
+  p.fill(p.minus(p.rect(12, 10, 76, h - 20, 4), p.rect(13.2, 11.2, 73.6, h - 22.4, 3)), SLOT_HINT)
+  p.fill(p.ring(24, 22, 6, 1.2), SLOT_HINT)
+  for (let i = 0; i < 2; i++) p.fill(p.rect(36, 18 + i * 7, 40, 2, 1), SLOT_HINT)
+}
+
+/** What a certificate shows, in outline. */
+function certificateHint(p: Painter): void {
+  const h = p.units
+  p.fill(p.minus(p.rect(16, 10, 68, h - 20, 2), p.rect(17.2, 11.2, 65.6, h - 22.4, 1.5)), SLOT_HINT)
+  p.fill(p.rect(38, 16, 24, 3, 1.5), SLOT_HINT)
+  p.fill(p.ring(72, h - 20, 5, 1.2), SLOT_HINT)
+}
+
 /** A certificate: a framed page with lines and a seal. */
 function certificate(p: Painter): void {
   const h = p.units
@@ -612,8 +653,9 @@ const REGISTER_ICONS: Readonly<Record<string, { width: number; height: number; d
 
 /** Step 1's pictures: the card sides' placeholders, the face slot's frame, drawing and sample, and small icons. */
 const REGISTER_STEP1: Readonly<Record<string, { width: number; height: number; draw: (p: Painter) => void }>> = {
-  'idcard-front': { width: 320, height: 200, draw: identityCard },
-  'idcard-back': { width: 320, height: 200, draw: identityCardBack },
+  // empty slots: what is asked for, not what was given
+  'idcard-front': { width: 320, height: 200, draw: (p) => emptySlot(p, cardFrontHint) },
+  'idcard-back': { width: 320, height: 200, draw: (p) => emptySlot(p, cardBackHint) },
   'basic-info-icon': {
     width: 96,
     height: 96,
@@ -814,7 +856,7 @@ const HELP_TILES: readonly ((p: Painter) => void)[] = [
   (p) => (tile(p, '#35a7e8'), p.fill(p.rect(34, 20, 32, 60, 8), WHITE), p.fill(p.rect(38, 28, 24, 40, 2), '#d5efff')),
 ]
 
-const HELP_CATEGORY_TILES: Readonly<Record<string, number>> = { fee: 0, order: 1, account: 2, rules: 3, trouble: 4 }
+const HELP_CATEGORY_TILES: Readonly<Record<string, number>> = { fee: 0, order: 1, account: 2, rules: 3, trouble: 4, bail: 5, wallet: 6, app: 7 }
 
 const HELP_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
   hot: (p) => {
@@ -979,6 +1021,110 @@ const SUCCESS_ICONS: Readonly<Record<string, Drawing>> = {
   'success-service': { width: 80, height: 80, draw: HELP_ICONS.service },
 }
 
+/** A sample's corner ribbon, telling it from a picture of his own. */
+function sampleRibbon(p: Painter): void {
+  p.fill(p.poly([62, 0, 78, 0, 100, 22, 100, 38]), ORANGE_DEEP, 0.9)
+}
+
+const mark = (good: boolean) => (p: Painter): void => {
+  p.fill(p.circle(50, 50, 46), good ? GREEN : '#f25555')
+  if (good) p.fill(p.path([28, 52, 44, 68, 72, 36], 11), WHITE)
+  else p.fill(p.path([32, 32, 68, 68], 11), WHITE).fill(p.path([68, 32, 32, 68], 11), WHITE)
+}
+
+/** The certificate pages' pictures (img/usertab/certificate/ and the list's): the empty slot, the sample, the guide's four shots and their marks. */
+const CERTIFICATE_PICTURES: Readonly<Record<string, Drawing>> = {
+  upload: { width: 320, height: 240, draw: (p) => emptySlot(p, certificateHint) },
+  example: { width: 320, height: 240, draw: (p) => (certificate(p), sampleRibbon(p)) },
+  standard: { width: 240, height: 240, draw: (p) => (p.fill(p.rect(0, 0, 100, 100), PALE), p.placed(6, 14, 88, () => certificate(p))) },
+  // the frame cut off at two sides
+  'no-border': { width: 240, height: 240, draw: (p) => (p.fill(p.rect(0, 0, 100, 100), PALE), p.placed(-22, 4, 140, () => certificate(p))) },
+  // lines gone soft under a haze
+  blurred: {
+    width: 240,
+    height: 240,
+    draw: (p) => {
+      p.fill(p.rect(0, 0, 100, 100), PALE)
+      p.placed(6, 14, 88, () => certificate(p))
+      p.placed(8, 16, 88, () => certificate(p))
+      p.fill(p.rect(0, 0, 100, 100), WHITE, 0.55)
+    },
+  },
+  // a light's glare over half of it
+  glare: {
+    width: 240,
+    height: 240,
+    draw: (p) => {
+      p.fill(p.rect(0, 0, 100, 100), PALE)
+      p.placed(6, 14, 88, () => certificate(p))
+      p.fill(p.circle(40, 44, 30), WHITE, 0.6).fill(p.circle(40, 44, 16), WHITE, 0.9)
+    },
+  },
+  'mark-good': { width: 48, height: 48, draw: mark(true) },
+  'mark-bad': { width: 48, height: 48, draw: mark(false) },
+}
+
+/** The business-card poster's pictures (img/card/): its ground, the mark before the city and its two badges. */
+const CARD_PICTURES: Readonly<Record<string, Drawing>> = {
+  // 680 × 528: a warm card with soft rounds, leaving the texts and the code their room
+  background: {
+    width: 680,
+    height: 528,
+    draw: (p) => {
+      const h = p.units
+      p.fill(p.rect(0, 0, 100, h, 4), '#fffaf5')
+      p.fill(p.and(p.circle(96, 0, 30), p.rect(0, 0, 100, h)), '#ffe9d9')
+      p.fill(p.and(p.circle(0, h, 26), p.rect(0, 0, 100, h)), '#fff0e4')
+      p.fill(p.rect(7, 29.5, 86, 0.4), '#f3d6c0')
+      p.fill(p.rect(0, 0, 1.6, h), ORANGE)
+    },
+  },
+  city: { width: 48, height: 48, draw: (p) => pin(p, ORANGE) },
+  // the badge's word is written over its right part by the poster
+  'bail-badge': {
+    width: 108,
+    height: 33,
+    draw: (p) => {
+      const h = p.units
+      p.fill(p.rect(0, 0, 100, h, h / 2), '#f7e6cf')
+      p.fill(p.poly([14, h * 0.18, 24, h * 0.3, 24, h * 0.55, 14, h * 0.84, 4, h * 0.55, 4, h * 0.3]), '#c8955f')
+    },
+  },
+  'certified-badge': {
+    width: 151,
+    height: 30,
+    draw: (p) => {
+      const h = p.units
+      p.fill(p.rect(0, 0, 100, h, h / 2), '#e3e8f4')
+      p.fill(p.circle(10, h / 2, h * 0.34), '#3d4c76').fill(p.path([6.5, h / 2, 9.5, h * 0.64, 14, h * 0.36], 1.6), WHITE)
+    },
+  },
+}
+
+/** The certificate list's head picture and row icon (img/usertab/). */
+const CERTIFICATE_LIST: Readonly<Record<string, Drawing>> = {
+  'certificate-header': {
+    width: 750,
+    height: 360,
+    draw: (p) => {
+      const h = p.units
+      p.fill(p.rect(0, 0, 100, h), '#ffe3cf')
+      p.fill(p.and(p.circle(92, 4, 34), p.rect(0, 0, 100, h)), '#ffd2b3')
+      p.fill(p.and(p.circle(4, h, 22), p.rect(0, 0, 100, h)), '#fff0e4')
+      p.placed(70, 8, 22, () => certificateMark(p, '#ffb98a'))
+    },
+  },
+  'certificate-icon': { width: 96, height: 96, draw: (p) => void p.fill(p.rect(4, 4, 92, 92, 18), '#fdeee2').placed(18, 18, 64, () => certificateMark(p, ORANGE)) },
+}
+
+/** The pictures of the proofs and of the business card, by folder and name. */
+function proofDrawing(folder: string, name: string): Drawing | undefined {
+  if (folder === 'img/usertab/certificate') return CERTIFICATE_PICTURES[name]
+  if (folder === 'img/usertab') return CERTIFICATE_LIST[name]
+  if (folder === 'img/card') return CARD_PICTURES[name]
+  return undefined
+}
+
 /** The mine tab's and the recruitment page's pictures, by folder and name. */
 function mineDrawing(folder: string, name: string): Drawing | undefined {
   const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
@@ -1017,6 +1163,48 @@ function gradeBadge(p: Painter, level: number): void {
   for (let i = 0; i < level; i++) p.fill(p.circle(h + 8 + i * 12, h / 2, 4), WHITE)
 }
 
+/** The deposit levels page's shapes: a level's medal, the strip's medals, the items, the equities. */
+const DEPOSIT_GOLD = '#d9a43c'
+
+function levelMedal(p: Painter, level: number, faded: boolean): void {
+  const colour = GRADE_COLOURS[Math.min(Math.max(level, 1), 4) - 1]
+  p.fill(p.circle(50, 50, 46), colour, faded ? 0.45 : 1)
+  p.fill(p.ring(50, 50, 38, 4), WHITE, faded ? 0.5 : 0.8)
+  p.fill(p.poly([50, 24, 70, 44, 50, 76, 30, 44]), WHITE, faded ? 0.6 : 1)
+}
+
+/** The symbols of the equities, taken in turn. */
+const EQUITY_SYMBOLS: readonly ((p: Painter, ink: string) => void)[] = [
+  (p, ink) => void p.fill(p.poly([56, 18, 30, 56, 48, 56, 42, 84, 70, 44, 52, 44]), ink),
+  (p, ink) => void p.fill(p.or(p.circle(50, 50, 24), p.rect(46, 20, 8, 60, 4)), ink),
+  (p, ink) => void p.fill(p.poly([50, 20, 76, 30, 72, 60, 50, 80, 28, 60, 24, 30]), ink),
+  (p, ink) => void p.fill(p.or(p.and(p.circle(50, 48, 22), p.rect(0, 0, 100, 48)), p.rect(28, 48, 44, 16), p.rect(22, 62, 56, 6, 3)), ink),
+  (p, ink) => void p.fill(p.path([30, 52, 44, 66, 70, 38], 9), ink),
+]
+
+function equityIcon(p: Painter, index: number, included: boolean): void {
+  p.fill(p.circle(50, 50, 46), included ? '#fdf0d8' : PALE)
+  EQUITY_SYMBOLS[index % EQUITY_SYMBOLS.length](p, included ? DEPOSIT_GOLD : STEEL)
+}
+
+const DEPOSIT_ITEMS: ReadonlyMap<string, (p: Painter) => void> = new Map([
+  ['item-grab', (p: Painter) => (tile(p, '#fdf0d8'), EQUITY_SYMBOLS[0](p, DEPOSIT_GOLD))],
+  ['item-push', (p: Painter) => (tile(p, '#fdf0d8'), EQUITY_SYMBOLS[3](p, DEPOSIT_GOLD))],
+  ['item-service', (p: Painter) => (tile(p, '#fdf0d8'), p.placed(14, 14, 72, () => HELP_ICONS.service(p)))],
+])
+
+function depositDrawing(name: string, variant: number): Drawing | undefined {
+  const medal = (faded: boolean): Drawing => ({ width: 144, height: 144, draw: (p) => levelMedal(p, variant, faded) })
+  if (/^strip-\d-active$/.test(name) || /^level-\d$/.test(name)) return medal(false)
+  if (/^strip-\d$/.test(name)) return medal(true)
+  if (name === 'star') return { width: 48, height: 48, draw: (p) => star(p, '#ffc53d') }
+  if (name === 'trial-close') return { width: 64, height: 64, draw: (p) => void p.fill(p.ring(50, 50, 44, 6), WHITE).fill(p.line(34, 34, 66, 66, 6), WHITE).fill(p.line(66, 34, 34, 66, 6), WHITE) }
+  const equity = /^equity-(\d+)-(on|off)$/.exec(name)
+  if (equity) return { width: 120, height: 120, draw: (p) => equityIcon(p, Number(equity[1]) - 1, equity[2] === 'on') }
+  const item = DEPOSIT_ITEMS.get(name)
+  return item ? { width: 144, height: 144, draw: item } : undefined
+}
+
 /** The ranking's podium: a crown in gold, silver or bronze. */
 const PLACE_COLOURS = ['#f5b923', '#b8c2cc', '#d08a4e'] as const
 
@@ -1045,6 +1233,67 @@ interface Drawing {
   ground?: string
 }
 
+/** The mall's goods, category icons, detail pictures and its small fixed pictures. */
+const MALL_GROUNDS = [PALE, '#fdf0e6', '#e8f3ff', '#eaf7ef', '#f6ecfb'] as const
+
+function cart(p: Painter, colour: string): void {
+  p.fill(p.path([8, 22, 22, 22, 32, 64, 80, 64], 7), colour)
+  p.fill(p.poly([26, 32, 90, 32, 82, 56, 32, 56]), colour)
+  p.fill(p.circle(38, 80, 7), colour)
+  p.fill(p.circle(74, 80, 7), colour)
+}
+
+function mallDrawing(folder: string, name: string): Drawing | undefined {
+  if (folder !== 'img/mall') return undefined
+  const [kind = '', part = ''] = name.split('-')
+  const variant = digitOf(name)
+  const product = Object.hasOwn(PRODUCTS, part) ? PRODUCTS[part] : undefined
+  if (kind === 'goods' && product) {
+    const ground = MALL_GROUNDS[variant % MALL_GROUNDS.length]
+    return { width: 240, height: 240, ground, draw: (p) => p.placed(10, 10, 80, () => product(p)) }
+  }
+  if (kind === 'intro' && product) {
+    return { width: 360, height: 240, ground: MALL_GROUNDS[(variant + 2) % MALL_GROUNDS.length], draw: (p) => p.placed(28, 4, 44, () => product(p)) }
+  }
+  if (kind === 'cate' && product) {
+    return {
+      width: 96,
+      height: 96,
+      draw: (p) => {
+        tile(p, '#fff1e8')
+        p.placed(18, 18, 64, () => product(p))
+      },
+    }
+  }
+  if (name === 'hot-icon') return { width: 48, height: 48, draw: (p) => star(p, '#f25555') }
+  if (name === 'cart-icon') return { width: 48, height: 48, draw: (p) => cart(p, INK) }
+  if (name === 'tile-sign' || name === 'tile-prize') {
+    const sign = name === 'tile-sign'
+    return {
+      width: 340,
+      height: 150,
+      ground: sign ? '#fff4e6' : '#fdeeee',
+      draw: (p) =>
+        p.placed(66, 6, 30, () => {
+          if (sign) {
+            p.fill(p.rect(10, 18, 80, 72, 10), ORANGE)
+            p.fill(p.rect(18, 36, 64, 46, 6), WHITE)
+            p.fill(p.path([34, 58, 46, 70, 68, 46], 7), ORANGE)
+          } else {
+            p.fill(p.circle(50, 54, 42), '#f25555')
+            p.fill(p.circle(50, 54, 32), WHITE)
+            for (let i = 0; i < 6; i++) {
+              const a = (i * Math.PI) / 3
+              p.fill(p.line(50, 54, 50 + 32 * Math.cos(a), 54 + 32 * Math.sin(a), 3), '#f25555')
+            }
+            p.fill(p.circle(50, 54, 8), ORANGE)
+          }
+        }),
+    }
+  }
+  return undefined
+}
+
 function digitOf(name: string): number {
   return Number(/(\d+)(?!.*\d)/.exec(name)?.[1] ?? 0)
 }
@@ -1069,6 +1318,8 @@ function drawingOf(path: string, ground: string): Drawing {
   }
   if (folder === 'img/grade' && name.startsWith('badge-')) return { width: 120, height: 40, draw: (p) => gradeBadge(p, variant) }
   if (folder === 'img/grade') return { width: 160, height: 160, draw: (p) => gradeFrame(p, variant) }
+  const deposit = folder === 'img/deposit' ? depositDrawing(name, variant) : undefined
+  if (deposit) return deposit
   if (folder === 'img/rank') return { width: 96, height: 96, draw: (p) => placeCrown(p, variant) }
   if (folder === 'img/review') return { width: 64, height: 64, draw: (p) => verdictFace(p, name === 'satisfied') }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
@@ -1080,11 +1331,15 @@ function drawingOf(path: string, ground: string): Drawing {
   if (folder === 'img/register' && REGISTER_ICONS[name]) return REGISTER_ICONS[name]
   const help = helpDrawing(folder, name)
   if (help) return help
+  const mall = mallDrawing(folder, name)
+  if (mall) return mall
   const mine = mineDrawing(folder, name)
   if (mine) return mine
   if (folder === 'img/register' && REGISTER_STEP1[name]) return REGISTER_STEP1[name]
   if (folder === 'img/register' && REGISTER_STEPS[name]) return REGISTER_STEPS[name]
   if (folder === 'img/usertab' && USERTAB_ICONS[name]) return USERTAB_ICONS[name]
+  const proof = proofDrawing(folder, name)
+  if (proof) return proof
   if (folder === 'img/after-sale') return photo((p) => nightGlare(p, variant))
   if (folder === 'img/vehicle') return photo(vehicle)
   if (folder === 'img/sign') return { width: 320, height: 160, draw: signature }
@@ -1257,6 +1512,7 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/mall/banner': { width: 750, height: 300, colours: RED, title: '积分商城', subtitle: '现金+积分，好物兑不停', emblem: 'gift' },
   'img/shop/u-2001-1': { ...ADVERT, colours: SKY, title: '安达智能 春季上新', subtitle: '400万像素网络摄像机 限时特惠', emblem: 'coin' },
   'img/shop/u-2001-2': { ...ADVERT, colours: WARM, title: '门禁对讲整套方案', subtitle: '工程商批量采购更优惠', emblem: 'brand' },
   'img/cards/background-sky': { ...CARD, colours: SKY, title: '' },
@@ -1321,9 +1577,41 @@ function titleSvg(words: string): Buffer {
   )
 }
 
+/** The deposit levels page's grounds by level: bronze, silver, gold and blue. */
+const DEPOSIT_GROUNDS: readonly (readonly [string, string])[] = [
+  ['#d9a27a', '#9a5f35'],
+  ['#b9c2cf', '#66727f'],
+  ['#f2cc5b', '#b8860f'],
+  ['#8fb3ff', '#3458c4'],
+]
+
+/** The deposit levels page's pictures with words or gradients: the page's and the cards' grounds, the corner buttons, the badge, the trial offer. */
+function depositSvg(key: string): Buffer | undefined {
+  const found = /^img\/deposit\/(bg|card|corner)-([1-4])$/.exec(key)
+  if (found) {
+    const colours = DEPOSIT_GROUNDS[Number(found[2]) - 1]
+    if (found[1] === 'bg') return posterSvg({ width: 750, height: 560, colours, title: '' })
+    if (found[1] === 'card') return posterSvg({ width: 690, height: 300, colours: [colours[1], colours[0]], title: '' })
+    return buttonSvg('立即缴纳')
+  }
+  if (key === 'img/deposit/exclusive') {
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="56" viewBox="0 0 120 56"><rect width="120" height="56" rx="28" fill="${WARM[1]}"/>` +
+        `<text x="60" y="38" font-size="28" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>专属</text></svg>`,
+      'utf8',
+    )
+  }
+  if (key === 'img/deposit/trial') {
+    return posterSvg({ width: 580, height: 700, colours: WARM, title: '体验保证金', subtitle: '先体验，再缴纳', lines: ['享受普通师傅的抢单次数与返佣', '体验期满可补缴开通正式档位'], emblem: 'gift' })
+  }
+  return undefined
+}
+
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
   const key = path.replace(/\.svg$/i, '')
+  const deposit = depositSvg(key)
+  if (deposit) return deposit
   const title = TITLE_WORDS[key]
   if (title) return titleSvg(title)
   const poster = POSTERS[key]

@@ -11,8 +11,10 @@ import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
 import { contentHandlers } from './handlers/content.ts'
+import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { mallHandlers } from './handlers/mall.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
@@ -69,6 +71,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...mineHandlers,
   ...posterHandlers,
   ...academyHandlers,
+  ...depositHandlers,
+  ...mallHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

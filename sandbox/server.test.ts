@@ -46,6 +46,29 @@ describe('serving', () => {
   })
 })
 
+describe('the web host’s pages', () => {
+  it('serves the online customer service at /web/kf in Chinese, with the hotline, greeting a technician as one', async () => {
+    const res = await fetch(`${sandbox.url}/web/kf?scene_param=${encodeURIComponent('side=2&uuid=m-demo-0001')}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(res.headers.get('content-security-policy')).toMatch(/default-src 'none'.*frame-ancestors 'none'/)
+    const page = await res.text()
+    expect(page).toContain('<html lang="zh-CN">')
+    expect(page).toContain('<title>Korvani在线客服</title>')
+    expect(page).toContain('师傅您好，请问有什么可以帮您？')
+    expect(page).toContain('<a href="tel:400-860-1234">400-860-1234</a>')
+    expect(page).toContain('09:00 - 21:00')
+    expect(page).not.toContain('m-demo-0001')
+    expect(page).not.toMatch(/<script/i)
+  })
+
+  it('greets anyone else plainly, and whatever the scene says it shows nothing of it', async () => {
+    const page = await (await fetch(`${sandbox.url}/web/kf?scene_param=${encodeURIComponent('side=<b>1</b>')}`)).text()
+    expect(page).toContain('您好，请问有什么可以帮您？')
+    expect(page).not.toContain('<b>')
+  })
+})
+
 describe('scripted answers', () => {
   it('consumes scripted envelopes in order, then answers normally again', async () => {
     await control.script('getGlobalApplicationSetting', { envelope: { code: 500, msg: '服务繁忙' } }, { envelope: { code: 200, data: { applicationName: 'X' } } })

@@ -18,6 +18,7 @@ import { generatedMedia } from './media.ts'
 import { addressedTo } from './origin.ts'
 import { SandboxRuntime } from './runtime.ts'
 import { MULTIPART_LIMITS, servedType } from './uploads.ts'
+import { registerWebPages } from './web.ts'
 
 export interface SandboxOptions {
   /** 0 picks a free port */
@@ -65,6 +66,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   registerApi(app, runtime, () => origin)
   if (control) registerControl(app, runtime, () => origin)
+  registerWebPages(app, runtime)
 
   app.get('/media/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*']

@@ -14,6 +14,11 @@ export function technicianById(state: SandboxState, merchantUuid: string): Techn
   return merchant ? publicRecord(merchant) : state.technicians.get(merchantUuid)
 }
 
+/** The record another technician's look-up answers (by phone or by id), the picture also under the name the app reads. */
+export function lookedUp(technician: TechnicianRecord): TechnicianRecord & { merchantHeadPic: string } {
+  return { ...technician, merchantHeadPic: technician.photoUrl }
+}
+
 export function technicianByMobile(state: SandboxState, mobileNo: string): TechnicianRecord | undefined {
   if (mobileNo === '') return undefined
   for (const merchant of state.merchants.values()) if (merchant.record.mobileNo === mobileNo) return publicRecord(merchant)

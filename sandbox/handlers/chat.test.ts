@@ -78,6 +78,17 @@ describe('the echo of a message', () => {
     expect(page(1).total).toBe(14)
   })
 
+  it('takes his receipt in a project’s chat as read: the project lists no unread message of his any more', () => {
+    const unread = () => (sandbox.call('merchant/project/findByUuid', { projectUuid: 'prj-tm-0005' }).data as { merchantUnreadCount: number }).merchantUnreadCount
+    expect(unread()).toBe(3)
+    // another technician's receipt for it changes nothing
+    expect(chatEcho(sandbox.state, 'm-team-0101', frame({ chatOrderUuid: 'chat-prj-tm-0005', identity: 2, sendType: 7 }))).toBeUndefined()
+    expect(unread()).toBe(3)
+    expect(chatEcho(sandbox.state, DEMO, frame({ chatOrderUuid: 'chat-prj-tm-0005', identity: 2, sendType: 7 }))).toBeUndefined()
+    expect(unread()).toBe(0)
+    expect(page(1, 'prj-tm-0005').total).toBe(7)
+  })
+
   it('answers nothing for a text that is no frame', () => {
     expect(chatEcho(sandbox.state, DEMO, null)).toBeUndefined()
   })

@@ -4,7 +4,8 @@
 // the message tab's latest notices and order-chat count; and the echo the platform sends a
 // technician of every message he sends on the socket, which is the only way his own message
 // reaches his list. An echoed message of a known conversation is kept in it, so the history
-// shows it from then on, and his read receipt clears what he had not read of it.
+// shows it from then on, and his read receipt clears what he had not read of it (in a project's
+// chat, the project's unread count of him).
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
@@ -75,6 +76,8 @@ interface ChatFixture {
 }
 
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/chat.json', import.meta.url), 'utf8')) as ChatFixture
+/** The conversations of the demo's projects, kept where the state holds those projects (`npm start`). */
+const demoConversations = JSON.parse(readFileSync(new URL('../fixtures/demo-chat.json', import.meta.url), 'utf8')) as Conversation[]
 
 /** Chat frames that carry a message: text, image and video. */
 const MESSAGE_KINDS = new Set([1, 2, 3])
@@ -92,7 +95,8 @@ function booksOf(state: SandboxState): Books {
   let book = books.get(state)
   if (!book) {
     const copy = (value: unknown) => resolveTimes(withMediaBase(structuredClone(value), state.mediaBase), new Date(), formatTime)
-    book = { projects: copy(fixture.conversations) as Conversation[], members: copy(fixture.memberChats) as MemberChat[] }
+    const conversations = [...fixture.conversations, ...demoConversations.filter((conversation) => state.projects.has(conversation.projectUuid))]
+    book = { projects: copy(conversations) as Conversation[], members: copy(fixture.memberChats) as MemberChat[] }
     books.set(state, book)
   }
   return book
@@ -287,6 +291,13 @@ export function chatEcho(state: SandboxState, merchantUuid: string, frame: unkno
   const memberChat = chatForumUuid && !chatOrderUuid ? ownMemberChats(state, merchantUuid).find((c) => c.chatForumUuid === chatForumUuid) : undefined
   if (sendType === RECEIPT && memberChat) {
     for (const record of memberChat.messages) record.unread = false
+    return undefined
+  }
+  // his receipt in a project's chat: the list no longer counts what the customer sent him as unread
+  if (sendType === RECEIPT && chatOrderUuid) {
+    const read = conversationsOf(state).find((c) => c.chatOrderUuid === chatOrderUuid && c.merchantUuid === merchantUuid)
+    const project = read && state.projects.get(read.projectUuid)
+    if (project) project.unread[merchantUuid] = 0
     return undefined
   }
   if (!MESSAGE_KINDS.has(sendType) || (!chatOrderUuid && !chatForumUuid)) return undefined

@@ -1,13 +1,22 @@
 // The technician's own records.
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, num, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
+import { lookedUp, technicianById } from '../teams.ts'
 import { findByPhone } from './team.ts'
 
-/** Both queries answer the full record: the sandbox keeps one copy per technician. */
+export const NO_MERCHANT = '师傅信息不存在'
+
+/**
+ * By id: the full record (one copy per technician) to its owner; of another technician only what
+ * other technicians see of him, as the look-up by phone answers it: never his identity number or
+ * card pictures, his address, emergency phone or position.
+ */
 const findMerchant: Handler = (body, state, ctx) => {
-  const uuid = text(body, 'merchantUuid') || ctx.merchant?.record.merchantUuid || ''
-  const merchant = state.merchants.get(uuid)
-  return merchant ? ok(merchant.record) : fail('师傅信息不存在')
+  const own = ctx.merchant?.record
+  const uuid = text(body, 'merchantUuid') || own?.merchantUuid || ''
+  if (own && uuid === own.merchantUuid) return ok(own)
+  const technician = technicianById(state, uuid)
+  return technician ? ok(lookedUp(technician)) : fail(NO_MERCHANT)
 }
 
 export const NOT_OWN_PROFILE = '只能查看本人的资料'
@@ -20,7 +29,7 @@ const findOwnProfile: Handler = (body, state, ctx) => {
 }
 
 export const merchantHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
-  // by phone (my team's and the search's look-up) or by id (the own record)
+  // by phone (my team's and the search's look-up) or by id (the own record, another's public one)
   'merchant/inquiryMerchant': { handle: (body, state, ctx) => ('mobileNo' in body ? findByPhone(body, state, ctx) : findMerchant(body, state, ctx)) },
   'merchant/findMerchantMessage': { handle: findOwnProfile },
 

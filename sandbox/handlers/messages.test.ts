@@ -52,13 +52,25 @@ describe('help', () => {
     expect(sandbox.call('public/inquiryTag', { tagType: 'OTHER' }).data).toEqual({ tags: [] })
   })
 
+  it('gives every category a picture of its own and questions', () => {
+    const tags = (sandbox.call('public/inquiryTag', { tagType: 'QA' }, null).data as { tags: Record<string, string>[] }).tags
+    const wrong = tags.flatMap((tag) => {
+      const questions = (sandbox.call('public/inquiryQa', { tagDTO: { tagName: tag.tagName, tagUuid: tag.tagUuid }, isShow: 2 }, null).data as { qas: unknown[] }).qas
+      return [
+        /\/merchant\/static\/help\/category-[a-z]+\.png$/.test(tag.icon) ? '' : `${tag.tagName}: icon "${tag.icon}"`,
+        questions.length > 0 ? '' : `${tag.tagName}: no question`,
+      ].filter(Boolean)
+    })
+    expect(wrong).toEqual([])
+  })
+
   it('lists the hot questions and a category’s, by name or by id', () => {
     const ids = (path: string, body: Record<string, unknown>) =>
       (sandbox.call(path, body, null).data as { qas: { qaUuid: string; title: string }[] }).qas.map((question) => question.qaUuid)
     expect(ids('public/inquiryHotQa', { isShow: 2 })).toEqual(['qa-0001', 'qa-0002', 'qa-0004', 'qa-0006', 'qa-0007'])
     expect(ids('public/inquiryHotQa', {})).toHaveLength(5)
     expect(ids('public/inquiryQa', { tagDTO: { tagName: '费用相关' }, isShow: 2 })).toEqual(['qa-0001', 'qa-0002', 'qa-0003'])
-    expect(ids('public/inquiryQa', { tagDTO: { tagName: '', tagUuid: 'tag-bail' }, isShow: 2 })).toEqual(['qa-0009'])
+    expect(ids('public/inquiryQa', { tagDTO: { tagName: '', tagUuid: 'tag-bail' }, isShow: 2 })).toEqual(['qa-0009', 'qa-0010', 'qa-0011'])
     expect(ids('public/inquiryQa', { tagDTO: { tagName: '没有这类' }, isShow: 2 })).toEqual([])
   })
 

@@ -18,10 +18,32 @@ describe('the project read whole', () => {
     expect(JSON.stringify(data)).not.toMatch(/\{(now|day|media)/)
   })
 
-  it('answers a technician outside the team as well, and refuses an unknown project', () => {
-    expect(sandbox.call('merchant/project/findByUuid', { projectUuid: 'prj-tm-0013' }).data).toMatchObject({ projectUuid: 'prj-tm-0013' })
-    expect(sandbox.call('merchant/project/findByUuid', { projectUuid: 'prj-none' })).toMatchObject({ code: 500, msg: NO_PROJECT })
+  const read = (projectUuid: string, merchantUuid?: string) => sandbox.call('merchant/project/findByUuid', { projectUuid }, merchantUuid && issueToken(sandbox.state, merchantUuid))
+
+  it.each([
+    ['its principal', 'prj-tm-0013', 'm-wechat-0002'],
+    ['a member', 'prj-tm-0002', DEMO],
+    ['the holder of a card’s invitation, before he joins', 'prj-tm-0013', DEMO],
+  ])('answers %s', (_who, projectUuid, merchantUuid) => {
+    expect(read(projectUuid, merchantUuid)).toMatchObject({ code: 200, data: { projectUuid } })
+  })
+
+  it.each([
+    ['a technician outside its team', 'prj-tm-0013', 'm-refused-0005'],
+    ['a member the principal removed', 'prj-tm-0002', DEMO],
+    ['anyone, for an unknown project', 'prj-none', DEMO],
+  ])('refuses %s as a project that is not there', (_who, projectUuid, merchantUuid) => {
+    if (projectUuid === 'prj-tm-0002') expect(sandbox.call('merchant/project/delProjectMember', { projectUuid, merchantUuid }, issueToken(sandbox.state, 'm-wechat-0002')).code).toBe(200)
+    expect(read(projectUuid, merchantUuid)).toEqual({ code: 500, msg: NO_PROJECT })
+  })
+
+  it('refuses a caller without a token', () => {
     expect(sandbox.call('merchant/project/findByUuid', { projectUuid: 'prj-tm-0005' }, null).code).toBe(401)
+  })
+
+  it('answers a card’s invitee who joined as a member', () => {
+    expect(sandbox.call('merchant/project/addProjectMember', { projectUuid: 'prj-tm-0013', merchantUuidList: ['m-refused-0005'] }, issueToken(sandbox.state, 'm-refused-0005')).code).toBe(200)
+    expect(read('prj-tm-0013', 'm-refused-0005').code).toBe(200)
   })
 })
 

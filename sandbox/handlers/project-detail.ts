@@ -1,8 +1,9 @@
-// The project detail's side of the projects: the whole record of a project (any signed-in
-// technician may read one, as an invitee does before joining), members of the inviter's own
-// team added to it (only a member of the project may invite; a card's invitee adds only
-// himself), and its parts with their purchase vouchers, sent whole each time, keyed by the
-// project's number.
+// The project detail's side of the projects: the whole record of a project (read by its team,
+// the principal among them, and by a technician who holds a card's invitation to it and has not
+// joined yet: fixtures/project-invitations.json), members of the inviter's own team added to it
+// (only a member of the project may invite; a card's invitee adds only himself), and its parts
+// with their purchase vouchers, sent whole each time, keyed by the project's number.
+import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { partsMoney } from '../../src/utils/money-helpers.ts'
 import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
@@ -28,6 +29,25 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
 /** A part line needs its name, count and unit price. */
 const complete = (line: Line): boolean => given(line.productName) && given(line.count) && given(line.money)
 
+/** Who holds a card's invitation to which project: project id → technicians' ids. */
+const invitationFixture = JSON.parse(readFileSync(new URL('../fixtures/project-invitations.json', import.meta.url), 'utf8')) as Record<string, string[]>
+const invitations = new WeakMap<SandboxState, ReadonlyMap<string, ReadonlySet<string>>>()
+
+function invitationsOf(state: SandboxState): ReadonlyMap<string, ReadonlySet<string>> {
+  let book = invitations.get(state)
+  if (!book) {
+    book = new Map(Object.entries(invitationFixture).map(([projectUuid, invitees]) => [projectUuid, new Set(invitees)]))
+    invitations.set(state, book)
+  }
+  return book
+}
+
+/** The project's team reads it, and so does the holder of a card's invitation before he joins. */
+function mayRead(state: SandboxState, project: SandboxProject, merchantUuid: string | undefined): boolean {
+  if (merchantUuid === undefined) return false
+  return isTeamMember(project, merchantUuid) || (invitationsOf(state).get(project.fields.projectUuid)?.has(merchantUuid) ?? false)
+}
+
 /** How a technician joins a team: his record's name and picture, else as another team lists him. */
 function memberRecord(state: SandboxState, merchantUuid: string): ProjectMemberRecord {
   const record = technicianById(state, merchantUuid)
@@ -48,7 +68,9 @@ export const projectDetailHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   'merchant/project/findByUuid': {
     handle: (body, state, ctx) => {
       const project = state.projects.get(text(body, 'projectUuid'))
-      return project ? ok(projectRecord(project, ctx.merchant?.record.merchantUuid)) : fail(NO_PROJECT)
+      const reader = ctx.merchant?.record.merchantUuid
+      // another team's project reads as none, as every project step answers it
+      return project && mayRead(state, project, reader) ? ok(projectRecord(project, reader)) : fail(NO_PROJECT)
     },
   },
 

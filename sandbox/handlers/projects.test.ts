@@ -68,8 +68,7 @@ describe('one project', () => {
     expect(JSON.stringify(data)).not.toMatch(/\{(now|day|media)/)
   })
 
-  it('answers a project off the caller’s team (an invitee reads it before joining), refuses an unknown one and a caller without a token', () => {
-    expect(detail('prj-tm-0013').code).toBe(200)
+  it('refuses an unknown project and a caller without a token', () => {
     expect(detail('nope')).toEqual({ code: 500, msg: NO_PROJECT })
     expect(detail('prj-tm-0008', null).code).toBe(401)
   })

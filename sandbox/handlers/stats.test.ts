@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { formatTime, issueToken } from '../state.ts'
 import { DEMO, useHandlerState } from '../test-state.ts'
 import { BAD_MONTH, BLANK_FEEDBACK, halfYearLabels, NOT_YOUR_FEEDBACK } from './stats.ts'
@@ -14,12 +14,27 @@ const rank = (body: Record<string, unknown>, token?: string) => sandbox.call('me
 describe('the statistics', () => {
   it('answers the figures with six months of income and completed orders, this month last', () => {
     const stats = sandbox.call('merchant/merchantStatistics').data as Record<string, unknown>
-    expect(stats).toMatchObject({ monthMoney: 3256.5, monthCount: 18, yearCount: 96 })
+    expect(stats).toMatchObject({ monthMoney: 3256.5, dayMoney: 180, allMoney: 52860.8, monthCount: 18, lastMonthCount: 13 })
     const labels = halfYearLabels()
     expect(Object.keys(stats.moneyMap as object)).toEqual(labels)
     expect(Object.values(stats.countMap as object)).toEqual([21, 19, 25, 14, 13, 18])
     expect(labels.at(-1)).toBe(`${Number(THIS_MONTH.slice(5))}月`)
     expect(halfYearLabels('2025-03')).toEqual(['10月', '11月', '12月', '1月', '2月', '3月'])
+  })
+
+  it.each([
+    ['2025-01', 18],
+    ['2025-03', 13 + 14 + 18],
+    ['2025-12', 17 + 22 + 19 + 23 + 26 + 20 + 21 + 19 + 25 + 14 + 13 + 18],
+  ])('counts in %s the year’s completed orders from January on', (month, yearCount) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(`${month}-15T12:00:00`))
+    const stats = sandbox.call('merchant/merchantStatistics').data as { yearCount: number; lastMonthCount: number; countMap: Record<string, number>; moneyMap: Record<string, number>; monthMoney: number }
+    vi.useRealTimers()
+    expect(stats.yearCount).toBe(yearCount)
+    // last month's point of the chart is last month's figure, this month's the month's income
+    expect(Object.values(stats.countMap).at(-2)).toBe(stats.lastMonthCount)
+    expect(Object.values(stats.moneyMap).at(-1)).toBe(stats.monthMoney)
   })
 
   it('answers zeros for a technician without figures, and needs a sign-in', () => {
@@ -40,6 +55,14 @@ describe('the earnings ranking', () => {
     expect(ranking).toMatchObject({ merchantName: '张建国', city: '上海市' })
     expect(ranking.top).toBeGreaterThan(0)
     expect(ranking.topList).not.toContainEqual(expect.objectContaining({ merchantUuid: expect.anything() }))
+  })
+
+  it('ranks him with the income his statistics give for this month and the months before', () => {
+    const stats = sandbox.call('merchant/merchantStatistics').data as { monthMoney: number; moneyMap: Record<string, number> }
+    expect(rank(query(THIS_MONTH, '')).money).toBe(stats.monthMoney)
+    expect(rank(query(THIS_MONTH, '上海市')).money).toBe(stats.monthMoney)
+    const lastMonth = formatTime(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 15)).slice(0, 7)
+    expect(rank(query(lastMonth, '')).money).toBe(Object.values(stats.moneyMap).at(-2))
   })
 
   it('ranks one city alone, and months differently', () => {

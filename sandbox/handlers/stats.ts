@@ -1,7 +1,9 @@
 // The technician's own figures and words: his statistics with the half-year maps, the monthly
 // earnings ranking, the customers' reviews of his orders (the same reviews his public profile
-// counts) and his feedback. A ranked technician's money for a month is his base varied by the
-// month, so months and scopes rank differently, and nobody earned before `rankingSince` or after
+// counts) and his feedback. His figures are read off one series of his last twelve months, so
+// this month's, last month's and this year's agree with the maps and with the ranking. A ranked
+// technician's money for a month is that series' where it has the month, else his base varied by
+// the month, so months and scopes rank differently; nobody earned before `rankingSince` or after
 // the current month.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
@@ -11,14 +13,10 @@ import { formatTime, withMediaBase, type SandboxState } from '../state.ts'
 import { technicianReviews } from './cards.ts'
 
 interface Figures {
-  monthMoney: number
   dayMoney: number
   allMoney: number
-  monthCount: number
-  lastMonthCount: number
-  yearCount: number
-  /** the last six months, oldest first */
-  halfYear: { money: number[]; count: number[] }
+  /** income and completed orders of the last twelve months, oldest first, this month last */
+  months: { money: number[]; count: number[] }
 }
 
 interface Ranked {
@@ -41,7 +39,8 @@ export const NOT_YOUR_FEEDBACK = '只能以本人身份反馈'
 export const BLANK_FEEDBACK = '反馈描述不能为空'
 
 const HALF_YEAR = 6
-const NO_FIGURES: Figures = { monthMoney: 0, dayMoney: 0, allMoney: 0, monthCount: 0, lastMonthCount: 0, yearCount: 0, halfYear: { money: [0, 0, 0, 0, 0, 0], count: [0, 0, 0, 0, 0, 0] } }
+const SERIES = 12
+const NO_FIGURES: Figures = { dayMoney: 0, allMoney: 0, months: { money: Array<number>(SERIES).fill(0), count: Array<number>(SERIES).fill(0) } }
 
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/stats.json', import.meta.url), 'utf8')) as StatsFixture
 const seeded = new WeakMap<SandboxState, StatsFixture>()
@@ -70,6 +69,37 @@ function mapOf(labels: string[], values: number[]): Record<string, number> {
   return Object.fromEntries(labels.map((label, i) => [label, values[i] ?? 0]))
 }
 
+/** How many months `month` lies before `later` ("2025-01" before "2025-03": 2). */
+function monthsBefore(month: string, later: string): number {
+  const index = (text: string) => Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7))
+  return index(later) - index(month)
+}
+
+const sum = (values: number[]): number => values.reduce((total, value) => total + value, 0)
+
+/** The statistics page's figures, read off the twelve months ending with `month`. */
+function statisticsOf({ dayMoney, allMoney, months }: Figures, month = currentMonth()) {
+  const labels = halfYearLabels(month)
+  // this year's months in the series: January up to this one
+  const thisYear = Math.min(Number(month.slice(5, 7)), SERIES)
+  return {
+    monthMoney: months.money[SERIES - 1],
+    dayMoney,
+    allMoney,
+    monthCount: months.count[SERIES - 1],
+    lastMonthCount: months.count[SERIES - 2],
+    yearCount: sum(months.count.slice(SERIES - thisYear)),
+    moneyMap: mapOf(labels, months.money.slice(-HALF_YEAR)),
+    countMap: mapOf(labels, months.count.slice(-HALF_YEAR)),
+  }
+}
+
+/** A technician's income in `month` by his own series, when it reaches that far back. */
+function seriesMoney(book: StatsFixture, merchantUuid: string, month: string): number | undefined {
+  const back = monthsBefore(month, currentMonth())
+  return back >= 0 && back < SERIES ? book.statistics[merchantUuid]?.months.money[SERIES - 1 - back] : undefined
+}
+
 /** A steady spread of 0.80 to 1.19 per technician and month. */
 function monthFactor(merchantUuid: string, month: string): number {
   let hash = 2166136261
@@ -82,7 +112,7 @@ function rankingOf(book: StatsFixture, month: string, city: string): (Omit<Ranke
   if (month < book.rankingSince || month > currentMonth()) return []
   return book.ranking
     .filter((entry) => city === '' || entry.city === city)
-    .map(({ base, ...entry }) => ({ ...entry, money: Math.round(base * monthFactor(entry.merchantUuid, month) * 100) / 100 }))
+    .map(({ base, ...entry }) => ({ ...entry, money: seriesMoney(book, entry.merchantUuid, month) ?? Math.round(base * monthFactor(entry.merchantUuid, month) * 100) / 100 }))
     .sort((a, b) => b.money - a.money)
     .map((entry, i) => ({ ...entry, top: i + 1 }))
 }
@@ -90,9 +120,7 @@ function rankingOf(book: StatsFixture, month: string, city: string): (Omit<Ranke
 export const statsHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   'merchant/merchantStatistics': {
     handle: (_body, state, ctx) => {
-      const { halfYear, ...figures } = statsOf(state).statistics[ctx.merchant?.record.merchantUuid ?? ''] ?? NO_FIGURES
-      const labels = halfYearLabels()
-      return ok({ ...figures, moneyMap: mapOf(labels, halfYear.money), countMap: mapOf(labels, halfYear.count) })
+      return ok(statisticsOf(statsOf(state).statistics[ctx.merchant?.record.merchantUuid ?? ''] ?? NO_FIGURES))
     },
   },
 

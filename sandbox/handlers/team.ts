@@ -8,7 +8,7 @@ import { fail, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
 import { pageOf } from '../orders.ts'
 import { isPrincipal, isTeamMember } from '../projects.ts'
 import { randomHex } from '../state.ts'
-import { teamOf, teamRow, technicianById, technicianByMobile } from '../teams.ts'
+import { lookedUp, teamOf, teamRow, technicianById, technicianByMobile } from '../teams.ts'
 
 export const NOT_FOUND_BY_PHONE = '未找到该师傅'
 export const NOT_SELF = '不能添加自己'
@@ -34,7 +34,7 @@ function uuids(body: Body, field: string): string[] {
 /** `merchant/inquiryMerchant` by phone: the technician's public record, or `code` 2 for an unknown number. */
 export const findByPhone: Handler = (body, state) => {
   const technician = technicianByMobile(state, text(body, 'mobileNo'))
-  return technician ? ok({ ...technician, merchantHeadPic: technician.photoUrl }) : { code: 2, msg: NOT_FOUND_BY_PHONE }
+  return technician ? ok(lookedUp(technician)) : { code: 2, msg: NOT_FOUND_BY_PHONE }
 }
 
 const addMembers: Handler = (body, state, ctx) => {

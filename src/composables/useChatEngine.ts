@@ -63,6 +63,8 @@ export interface ChatScroller {
   by(px: number): void
   /** brings the entry at this position of the list to the top */
   toEntry(index: number): void
+  /** the list shows its end */
+  atEnd(): boolean
 }
 
 /** What a screen's history rule may do with an answer before its page is merged. */
@@ -180,6 +182,8 @@ export function useChatEngine(settings: ChatSettings) {
 
   const rows = computed<ChatRow[]>(() => chatLog.value.map((entry) => ({ entry, side: sideOf(entry) })))
   const noMore = computed(() => chatLog.value.length > 0 && chatLog.value.length >= total.value)
+  /** the history has answered and nothing in the list is drawn: the empty line */
+  const empty = computed(() => pageNo.value > 0 && rows.value.every((row) => row.side === 'hidden'))
   /** the tracked upload placeholder's position, -1 when none */
   const uploadingIndex = computed(() => (openUploads.length === 0 ? -1 : chatLog.value.findIndex((entry) => isPlaceholder(entry) && entry.uploadId === openUploads[0].uploadId)))
   const listStyle = computed(() => ({ height: rpxToVw(`calc(100% - ${INPUT_BAR_RPX}rpx - ${keyboardHeight.value}px)`) }))
@@ -421,12 +425,15 @@ export function useChatEngine(settings: ChatSettings) {
     const receipt = isValue(message.sendType, 7)
     const ours = key.value !== '' && keyOf(message, settings.keyField) === key.value
     const ourKind = isValue(message.acceptType, settings.acceptType)
+    // A message of his own, or any while the end is in view, shows the list's end: a step of
+    // 300 px would leave a longer message cut at its top.
+    const toEnd = (!receipt && ours && own(message)) || (scroller.value?.atEnd() ?? false)
     if (receipt) {
       if (live && ours && ourKind && (settings.readBy === 'anyone' || fromOtherSide(message))) markAllRead()
     } else if (ours) {
       takeIn(message)
     }
-    afterRender((list) => list.by(SCROLL_STEP_PX))
+    afterRender((list) => (toEnd ? list.toEnd() : list.by(SCROLL_STEP_PX)))
     if (!receipt && ours && ourKind && fromOtherSide(message)) sendReceipt()
   }
 
@@ -507,6 +514,7 @@ export function useChatEngine(settings: ChatSettings) {
     keyboardHeight,
     chatDisabled,
     noMore,
+    empty,
     listStyle,
     scroller,
     sending: sending.busy,

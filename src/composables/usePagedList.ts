@@ -72,8 +72,12 @@ export interface PagedList<T> {
   restart(): void
   /** Loads page `page` in place of the rows, which stay until it arrives; every answer still outstanding is dropped. */
   jumpTo(page: number): void
-  /** Shows the pull-down indicator and reloads (a growing list: from its first size, the rows cleared). */
-  pullDown(): void
+  /**
+   * Shows the pull-down indicator and reloads (a growing list: from its first size, the rows
+   * cleared); with `{ request: false }` (a list with nothing to ask for) it only shows the
+   * indicator for its hold.
+   */
+  pullDown(options?: { request?: boolean }): void
   /** Empties the list and drops every outstanding answer (a tab switch before its reload). */
   clear(): void
 }
@@ -163,8 +167,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refreshing.value = false
   }
 
-  function pullDown(): void {
+  function pullDown({ request = true }: { request?: boolean } = {}): void {
     refreshing.value = true
+    if (!request) {
+      if (options.pullDownHoldMs === undefined) stopRefreshing()
+      else holdRefreshing(options.pullDownHoldMs)
+      return
+    }
     if (options.grow) {
       pageSize.value = firstSize()
       rows.value = []
@@ -173,9 +182,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       send(1, true, { size: reloadSize(), onSettled: stopRefreshing })
       return
     }
-    if (holdTimer !== undefined) clearTimeout(holdTimer)
-    holdTimer = setTimeout(stopRefreshing, options.pullDownHoldMs)
+    holdRefreshing(options.pullDownHoldMs)
     send(1, true, { size: reloadSize() })
+  }
+
+  function holdRefreshing(ms: number): void {
+    if (holdTimer !== undefined) clearTimeout(holdTimer)
+    holdTimer = setTimeout(stopRefreshing, ms)
   }
 
   function clear(): void {

@@ -1,6 +1,8 @@
 // The settle-in form that the wizard page holds from its load to its unload: the application
 // record `detailwrap`, the state beside it, and every operation the steps ask for. Nothing of
 // it is stored on the phone; an application already sent comes back from the server instead.
+// Left unsubmitted, the form stays in memory as the technician's draft (settle-in-draft.ts),
+// which his next entry takes up in place of a fresh form or the server's application.
 //
 // For the wizard and its steps:
 // - page hooks: `registerMerchantOnLoad(query)` on load, `registerMerchantOnShow()` on every show;
@@ -14,14 +16,14 @@
 //   uploaded), `appchangeAvatar` and `uploadFace` (useRegisterPictures.ts), which write their
 //   fields through `patchDetailwrap` and upload to `uploadUrl`; step 1 shows `selfiePreview`
 //   (the face photo on the phone) and, while `idCardAddressEditable`, an input for the address.
-import { computed, onScopeDispose, reactive, readonly, ref, type DeepReadonly, type Ref } from 'vue'
+import { computed, onScopeDispose, reactive, readonly, ref, toRef, type DeepReadonly, type Ref } from 'vue'
 import { apiBaseUrl } from '@/config/api'
 import type { MerchantApplication } from '@/config/bodies'
 import { postRaw } from '@/config/raw'
 import { callApi, request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { leavePage, openPage, pageUrl, relaunch, usePageContext, type PageQuery } from '@/runtime'
+import { leavePage, onPageUnload, openPage, pageUrl, relaunch, usePageContext, type PageQuery } from '@/runtime'
 import { useStore } from '@/store'
 import { buildCertificateTypeNameMap, fetchDisplayCertificateTypes } from '@/utils/certificate-type'
 import { storedMerchantUuid } from '@/utils/profile'
@@ -50,6 +52,7 @@ import {
 } from '@/utils/register-form-rules'
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
+import { useSettleInDraft, type SettleInDraft } from './settle-in-draft'
 import { useInFlight } from './useInFlight'
 import { useRegisterPictures, type RegisterPictures } from './useRegisterPictures'
 
@@ -127,18 +130,38 @@ export function useRegisterMerchantForm(): RegisterMerchantForm {
   // the pickers' bounds hold the moment the form was made, once
   const openedAt = new Date()
 
-  const detailwrap = reactive<MerchantApplication>(createDefaultDetailwrap())
-  const refusalCause = ref('')
-  const agreedService = ref(false)
-  const agreedPrivacy = ref(false)
-  const buttonText = ref(NEW_APPLICATION_TEXT)
+  // A draft exists only while the app runs, so its technician is known when the wizard opens.
+  const draft = useSettleInDraft(asText(store.merchantInfo?.merchantUuid))
+  const kept = draft.kept
+  const state = kept ?? reactive<SettleInDraft>({
+    detailwrap: createDefaultDetailwrap(),
+    refusalCause: '',
+    agreedService: false,
+    agreedPrivacy: false,
+    buttonText: NEW_APPLICATION_TEXT,
+    selfiePreview: '',
+    idCardAddressEditable: false,
+  })
+  const detailwrap = state.detailwrap
+  const refusalCause = toRef(state, 'refusalCause')
+  const agreedService = toRef(state, 'agreedService')
+  const agreedPrivacy = toRef(state, 'agreedPrivacy')
+  const buttonText = toRef(state, 'buttonText')
   const merchantMaxCoverage = ref(0)
   const merchantCertificateList = ref(NO_CERTIFICATES_TEXT)
   const timeStart = ref(false)
   const timeEnd = ref(false)
   const mobileNo = ref('')
   const submission = useInFlight()
-  const pictures = useRegisterPictures((patch) => Object.assign(detailwrap, patch))
+  const pictures = useRegisterPictures((patch) => Object.assign(detailwrap, patch), {
+    selfiePreview: toRef(state, 'selfiePreview'),
+    idCardAddressEditable: toRef(state, 'idCardAddressEditable'),
+  })
+  // a submitted form (or one the server no longer takes) is no draft
+  let ended = false
+  onPageUnload(() => {
+    if (!ended) draft.keep(state)
+  })
 
   // While the reload is out its loading cover keeps the form out of reach, so nothing typed
   // can be overwritten by the answer; the page's other covered call waits for it.
@@ -187,6 +210,8 @@ export function useRegisterMerchantForm(): RegisterMerchantForm {
   function registerMerchantOnLoad(): void {
     mobileNo.value = asText(store.merchantInfo?.mobileNo)
     void inquirymerchantMaxCoverage()
+    // the draft is newer than the application the server holds
+    if (kept) return
     const mobile = asText(asRecord(readStored('merchantInfo')).mobileNo) || asText(store.merchantInfo?.mobileNo)
     if (shouldLoadRegisterApplication()) void entryRecord()
     else resetRegisterForm(mobile)
@@ -215,6 +240,11 @@ export function useRegisterMerchantForm(): RegisterMerchantForm {
     return failure === undefined
   }
 
+  function endDraft(): void {
+    ended = true
+    draft.drop()
+  }
+
   function toRegister(): void {
     if (!passes(SUBMISSION_RULES) || !checkPrivecy()) return
     const done = submission.begin()
@@ -225,11 +255,13 @@ export function useRegisterMerchantForm(): RegisterMerchantForm {
       (res) => {
         // after success and after "0005" the guard stays closed: the page goes
         if (isOk(res)) {
+          endDraft()
           void relaunch(REGISTER_SUCCESS_URL)
           return
         }
         msg(res.msg)
         if (res.errorCode === APPLY_CLOSED_ERROR) {
+          endDraft()
           backTimer = setTimeout(() => {
             // a page opened over the wizard meanwhile is not the one to leave
             if (page.phase === 'shown') void leavePage()

@@ -44,9 +44,16 @@ export interface RegisterPictures {
   applicationLoaded(application: Pick<MerchantApplication, 'idCardAddress'>): void
 }
 
-export function useRegisterPictures(patch: (fields: Partial<MerchantApplication>) => void): RegisterPictures {
-  const selfiePreview = ref('')
-  const idCardAddressEditable = ref(false)
+/** The form's own state of the pictures, where it keeps them (a draft taken up). */
+export interface RegisterPictureState {
+  selfiePreview: Ref<string>
+  idCardAddressEditable: Ref<boolean>
+}
+
+export function useRegisterPictures(
+  patch: (fields: Partial<MerchantApplication>) => void,
+  { selfiePreview, idCardAddressEditable }: RegisterPictureState = { selfiePreview: ref(''), idCardAddressEditable: ref(false) },
+): RegisterPictures {
   const front = attempts()
   const back = attempts()
   const face = attempts()

@@ -7,7 +7,7 @@
 import { ref, type Ref } from 'vue'
 import { isExpiredAnswer } from '@/config/api'
 import { isOk, type ResponseEnvelope } from '@/config/types'
-import { asNumber } from '@/utils/read'
+import { asNumber, ownValue } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { useInFlight } from './useInFlight'
 
@@ -29,7 +29,7 @@ export interface ReviewStatusMap {
 export function decisionAreaOf(status: unknown, map: ReviewStatusMap): DecisionArea {
   const value = asNumber(status)
   if (value === map.decide) return { kind: 'buttons' }
-  const text = value === undefined ? undefined : map.verdicts[value]
+  const text = ownValue(map.verdicts, value)
   if (text !== undefined) return { kind: 'verdict', text }
   return map.blockOtherwise ? { kind: 'verdict', text: '' } : { kind: 'none' }
 }

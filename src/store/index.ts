@@ -3,14 +3,15 @@
 // waiting; the store never reads those keys back, so each launch starts signed out.
 import { defineStore } from 'pinia'
 import { clearLoginRedirect } from '@/config/api'
-import type { ApplicationConfig, MerchantRecord, OpenRecord } from '@/config/bodies'
+import type { ApplicationConfig, MerchantRecord, OpenRecord, RightsRecord } from '@/config/bodies'
 import { platform } from '@/platform'
+import { tabBadges } from '@/runtime/tabs'
 import { PERMISSION_FLAG_KEYS } from '@/utils/permission-keys'
 import { loadedSocket } from '@/utils/socket-loader'
 import { readStored, writeStored } from '@/utils/stored'
 
-/** The deposit levels and membership prices; its fields belong to the deposit screens. */
-export type RightsRecord = OpenRecord
+/** The membership prices and legacy grades; its fields are declared with the deposit's bodies. */
+export type { RightsRecord }
 
 /** A viewed product. */
 export interface FootPrintItem extends OpenRecord {
@@ -103,6 +104,8 @@ export const useStore = defineStore('main', {
       this.merchantMessage = {}
       this.merchantOtherMessage = {}
       this.footPrint = []
+      // no tab keeps a count of the technician who left
+      tabBadges.clear()
       writeStored('ydPage', 1)
       // A preference that was not set comes back empty, as the screens expect.
       for (const [key, value] of preferences) writeStored(key, value ?? '')

@@ -14,3 +14,14 @@ export function typeKeys(input: HTMLInputElement, keys: string): string {
   }
   return input.value
 }
+
+/** Pastes `text` over the field's selection (its end by default) as a phone does: offered first, landing only when taken. Answers what the field holds. */
+export function pasteText(input: HTMLInputElement, text: string): string {
+  if (input.selectionStart === null) input.setSelectionRange(input.value.length, input.value.length)
+  if (!input.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertFromPaste', data: text, cancelable: true, bubbles: true }))) return input.value
+  const start = input.selectionStart ?? input.value.length
+  const end = input.selectionEnd ?? start
+  input.value = input.value.slice(0, start) + text + input.value.slice(end)
+  input.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', data: text, bubbles: true }))
+  return input.value
+}

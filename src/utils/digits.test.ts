@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { digitsOnly, keepDecimalForm, keepDigits } from './digits'
+import { digitsOnly, keepCountForm, keepDecimalForm, keepDigits } from './digits'
 
 describe('digitsOnly', () => {
   it.each([
@@ -94,5 +94,40 @@ describe('keepDecimalForm', () => {
 
   it('lets every deletion through', () => {
     expect(offer('-50', '', [0, 1], 'deleteContentBackward')).toBe(true)
+  })
+})
+
+describe('keepCountForm', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  /** Offers `data` at the end of a field holding `value` (at most `max` digits); answers whether it was refused. */
+  function offer(value: string, data: string, inputType = 'insertText', max?: number): boolean {
+    const input = document.createElement('input')
+    document.body.append(input)
+    input.value = value
+    let refused = false
+    input.addEventListener('beforeinput', (event) => (refused = keepCountForm(event, max)))
+    const taken = input.dispatchEvent(new InputEvent('beforeinput', { inputType, data, cancelable: true }))
+    expect(taken).toBe(!refused)
+    return refused
+  }
+
+  it.each<[string, string, string, number | undefined, boolean]>([
+    ['', '3', 'insertText', undefined, false],
+    ['3', '0', 'insertText', undefined, false],
+    ['', '12', 'insertFromPaste', undefined, false],
+    ['2', '.', 'insertText', undefined, true],
+    ['', '2.5', 'insertFromPaste', undefined, true],
+    ['', '-3', 'insertFromPaste', undefined, true],
+    ['1', 'e', 'insertText', undefined, true],
+    ['', '0', 'insertText', undefined, true],
+    ['', '3个', 'insertFromPaste', undefined, true],
+    ['12345', '6', 'insertText', 6, false],
+    ['123456', '7', 'insertText', 6, true],
+    ['12', '３', 'insertCompositionText', undefined, false],
+  ])('a field of %j offered %j (%s, at most %s digits) refuses it: %s', (value, data, inputType, max, refused) => {
+    expect(offer(value, data, inputType, max)).toBe(refused)
   })
 })

@@ -2,10 +2,12 @@
 // 13812345678), cut to the field's length afterwards: such a field sets no `maxlength` of its
 // own, which would cut a pasted text before its separators are dropped.
 //
-// Amount fields take digits, one point and two places after it. There an insertion that does
-// not fit is refused whole before it lands (`keepDecimalForm` on `beforeinput`) rather than
-// cleaned: dropping the "-" of "-50" or the "e" of "1e5" would leave another amount. What
-// reaches such a field otherwise (the record, a keyboard's composition) is checked when sent.
+// Amount fields take digits, one point and two places after it, and count fields a whole
+// number from 1. There an insertion that does not fit is refused whole before it lands
+// (`keepDecimalForm`, `keepCountForm` on `beforeinput`) rather than cleaned: dropping the "-"
+// of "-50", the "e" of "1e5" or the point of "2.5" would leave another number. Both answer
+// whether they refused, so that a field can say why. What reaches such a field otherwise (the
+// record, a keyboard's composition, which cannot be refused) is checked when sent.
 
 /** The digits of `text`, at most `max` of them. */
 export function digitsOnly(text: string, max?: number): string {
@@ -30,16 +32,31 @@ export function keepDigits(input: HTMLInputElement, max?: number): string {
 
 /** What an amount field may hold while it is typed: digits, at most one point, at most two places after it. */
 const TYPED_AMOUNT = /^\d*(?:\.\d{0,2})?$/
+/** What a count field may hold while it is typed: nothing, or a whole number from 1 in digits. */
+const TYPED_COUNT = /^(?:[1-9]\d*)?$/
 
 /**
- * For an amount field's `beforeinput`: refuses a typed, pasted or dropped text that would
- * leave the field outside digits, one point and two decimals. Deletions always pass.
+ * Refuses (prevents) a typed, pasted or dropped insertion that would leave the input's text
+ * outside `fits`, and answers whether it did. Deletions and compositions always pass.
  */
-export function keepDecimalForm(event: Event): void {
+function refuseInsertion(event: Event, fits: (text: string) => boolean): boolean {
   const input = event.target
-  if (!(event instanceof InputEvent) || !event.inputType.startsWith('insert') || !(input instanceof HTMLInputElement)) return
+  if (!(event instanceof InputEvent) || !event.inputType.startsWith('insert') || event.isComposing || event.inputType === 'insertCompositionText') return false
+  if (!(input instanceof HTMLInputElement)) return false
   const inserted = event.data ?? event.dataTransfer?.getData('text/plain') ?? ''
   const start = input.selectionStart ?? input.value.length
   const end = input.selectionEnd ?? start
-  if (!TYPED_AMOUNT.test(input.value.slice(0, start) + inserted + input.value.slice(end))) event.preventDefault()
+  if (fits(input.value.slice(0, start) + inserted + input.value.slice(end))) return false
+  event.preventDefault()
+  return true
+}
+
+/** For an amount field's `beforeinput`: refuses what would leave more than digits, one point and two decimals. */
+export function keepDecimalForm(event: Event): boolean {
+  return refuseInsertion(event, (text) => TYPED_AMOUNT.test(text))
+}
+
+/** For a count field's `beforeinput`: refuses what would leave other than a whole number from 1 of at most `max` digits. */
+export function keepCountForm(event: Event, max = Infinity): boolean {
+  return refuseInsertion(event, (text) => TYPED_COUNT.test(text) && text.length <= max)
 }

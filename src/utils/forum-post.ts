@@ -8,7 +8,7 @@ import { pageUrl, type PageUrl } from '@/runtime'
 import type { Store } from '@/store'
 import { GUARDS, guardFor, type TapOutcome } from './guards'
 import { splitMediaUrls } from './media-url'
-import { asCount, asList, asNumber, asRecord, asText, isOn, isValue } from './read'
+import { asCount, asList, asNumber, asRecord, asText, isOn, isValue, ownValue } from './read'
 import { pageLink } from './share'
 
 export const NO_CARD_TEXT = '暂无名片'
@@ -23,7 +23,7 @@ const AUTHOR_BADGES: Readonly<Record<number, string>> = { 2: '经销商', 3: '�
 
 /** The badge of `newIdentity`; none for any other value. */
 export function badgeOf(newIdentity: unknown): string | undefined {
-  return AUTHOR_BADGES[asNumber(newIdentity) ?? 0]
+  return ownValue(AUTHOR_BADGES, asNumber(newIdentity))
 }
 
 export const avatarOf = (picture: unknown): string => asText(picture) || defaultAvatar

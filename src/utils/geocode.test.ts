@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RequestResult } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { geocodedRegion, geocoder, reverseGeocode, type GeocodeFailure } from './geocode'
+import { geocodedRegion, geocoder, reverseGeocode, type GeocodeFailure, type GeocodeResult } from './geocode'
 
 let fake: FakePlatform
 
@@ -45,6 +45,7 @@ describe('reverseGeocode', () => {
   it.each<[string, RequestResult, GeocodeFailure]>([
     ['status "0"', answer({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }), 'refused'],
     ['success without regeocode', answer({ status: '1', info: 'OK' }), 'refused'],
+    ['an answer without a status', answer({ regeocode: { formatted_address: '某地', addressComponent: { province: '浙江省' } } }), 'refused'],
     ['a 200 body that is no JSON', answer('<html>'), 'refused'],
     ['an empty address (AMap’s empty list)', answer({ status: '1', regeocode: { formatted_address: [], addressComponent: { province: [] } } }), 'emptyAddress'],
     ['a blank address', answer({ status: '1', regeocode: { formatted_address: '  ' } }), 'emptyAddress'],
@@ -55,6 +56,14 @@ describe('reverseGeocode', () => {
   ])('says why there is no address for %s', async (_case, result, reason) => {
     fake.respond('network.request', result)
     await expect(reverseGeocode(120, 30)).resolves.toEqual({ ok: false, reason })
+  })
+
+  it.each<[string, unknown, GeocodeResult]>([
+    ['takes an answer without a status', { regeocode: { formatted_address: '某地' } }, { ok: true, address: '某地', province: '', city: '', district: '' }],
+    ['still refuses a status other than "1"', { status: '0', regeocode: { formatted_address: '某地' } }, { ok: false, reason: 'refused' }],
+  ])('with statusOptional %s', async (_case, data, result) => {
+    fake.respond('network.request', answer(data))
+    await expect(reverseGeocode(120, 30, { statusOptional: true })).resolves.toEqual(result)
   })
 
   it('asks nothing without a key', async () => {
@@ -72,5 +81,13 @@ describe('geocodedRegion', () => {
     ['nothing as nothing', { province: '', city: [], district: [] }, { province: '', city: '', district: '' }],
   ])('takes %s', (_case, answered, region) => {
     expect(geocodedRegion(answered)).toEqual(region)
+  })
+
+  it.each<[string, { province: string; city: string | string[]; district: string | string[] }, string]>([
+    ['keeps an empty city empty', { province: '北京市', city: '', district: '朝阳区' }, ''],
+    ['takes a municipality’s empty list as its province', { province: '上海市', city: [], district: '浦东新区' }, '上海市'],
+    ['takes a city as it is', { province: '广东省', city: '深圳市', district: '南山区' }, '深圳市'],
+  ])('for the service-area page %s', (_case, answered, city) => {
+    expect(geocodedRegion(answered, { emptyCity: 'kept' }).city).toBe(city)
   })
 })

@@ -33,8 +33,13 @@ function regionName(value: unknown): RegionName {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : ''
 }
 
-/** The formatted address of a position with the service's province, city and district, or why there is none. */
-export async function reverseGeocode(longitude: number, latitude: number): Promise<GeocodeResult> {
+/**
+ * The formatted address of a position with the service's province, city and district, or why
+ * there is none. An answer counts only with the service's success status "1"; the screens that
+ * read no more than the address of any answer carrying one (the check-in camera, the publish
+ * page) pass `statusOptional`, which still refuses a status other than "1".
+ */
+export async function reverseGeocode(longitude: number, latitude: number, { statusOptional = false }: { statusOptional?: boolean } = {}): Promise<GeocodeResult> {
   const { base, key } = geocoder
   if (!key) return failed('noKey')
   const result = await platform.network.request({
@@ -44,8 +49,8 @@ export async function reverseGeocode(longitude: number, latitude: number): Promi
   })
   if (!result.ok || result.statusCode < 200 || result.statusCode >= 300) return failed('requestFailed')
   const body = result.data
-  // success is "1"; an answer without a status still counts when it carries the address record
-  if (!isRecord(body) || (body.status !== undefined && String(body.status) !== '1') || !isRecord(body.regeocode)) return failed('refused')
+  const succeeded = isRecord(body) && (String(body.status) === '1' || (statusOptional && body.status === undefined))
+  if (!succeeded || !isRecord(body.regeocode)) return failed('refused')
   const address = body.regeocode.formatted_address
   // AMap answers an empty list where it knows no address.
   if (typeof address !== 'string' || address.trim() === '') return failed('emptyAddress')
@@ -68,9 +73,15 @@ export interface RegionTexts {
 
 /**
  * The region of a geocoded position as texts: a name the service wrote as a list is none, and
- * where it names no city (a municipality) the province is the city too.
+ * where it names no city (a municipality) the province is the city too. The wizard counts an
+ * empty city as naming none; the service-area page (`emptyCity: 'kept'`) only a city written as
+ * a list, and keeps an empty one empty.
  */
-export function geocodedRegion({ province, city, district }: { province: string; city: RegionName; district: RegionName }): RegionTexts {
+export function geocodedRegion(
+  { province, city, district }: { province: string; city: RegionName; district: RegionName },
+  { emptyCity = 'province' }: { emptyCity?: 'province' | 'kept' } = {},
+): RegionTexts {
   const text = (name: RegionName): string => (typeof name === 'string' ? name : '')
-  return { province, city: text(city) || province, district: text(district) }
+  const noCity = Array.isArray(city) || emptyCity === 'province'
+  return { province, city: text(city) || (noCity ? province : ''), district: text(district) }
 }

@@ -32,6 +32,8 @@ export const GUARDS = {
   signInForAll: { toast: '请先登录以体验完整功能', open: LOGIN_PAGE, delayMs: 1000 },
   /** a guest accepting an invitation into a team or a project */
   signInToJoin: { toast: '请先登录，登录后重新加入', open: LOGIN_PAGE, delayMs: 1500 },
+  /** a guest tapping a control of the points mall's home */
+  signInToShop: { toast: '登陆后体验完整功能', open: LOGIN_PAGE, delayMs: 1000 },
   /** a guest tapping a menu entry that is not open to guests: the toast alone */
   signInForMenu: { toast: '登陆后体验完整功能' },
   /** a guest going on from a page open to guests (the academy's entry): the same words, then the sign-in page */

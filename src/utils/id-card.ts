@@ -13,7 +13,11 @@ export const RECOGNITION_FAILED_TEXT = '识别失败，请重新上传'
 /** The recognition of one picture; `refused` is false when the picture could not even be read. */
 export type CardReading = { ok: true; data: IdCardRecognition } | { ok: false; refused: boolean }
 
-/** Reads the picture at `path` and has the server recognise it as `type`, without the loading mask. */
+/**
+ * Reads the picture at `path` and has the server recognise it as `type`, without the loading
+ * mask. A front answered without an identity number is no recognition: filling in its other
+ * fields would empty what the form held.
+ */
 export async function identifyIdCard(path: string, type: IdCardSide): Promise<CardReading> {
   let base64IdCard: string
   try {
@@ -23,7 +27,9 @@ export async function identifyIdCard(path: string, type: IdCardSide): Promise<Ca
     return { ok: false, refused: false }
   }
   const res = await callApi('idCardIdentify', { base64IdCard, type }, true)
-  return isOk(res) ? { ok: true, data: asRecord<IdCardRecognition>(res.data) } : { ok: false, refused: true }
+  const data = asRecord<IdCardRecognition>(res.data)
+  if (!isOk(res) || (type === 1 && cardNumberOf(data) === '')) return { ok: false, refused: true }
+  return { ok: true, data }
 }
 
 /** The identity number of a front: the answer names it `idcardno` or `idCardNo`. */

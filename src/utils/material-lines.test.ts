@@ -84,6 +84,8 @@ describe('saving the lines of a service order', () => {
     ['a repair fee in an exponent form, after the rows', { saved: [part('读卡器', 1, '', 1)], added: [], installFee: '1e5' }, ['请填写配件单价', '请输入正确的金额']],
     ['a negative repair fee', { saved: [], added: [], installFee: '-50' }, ['请输入正确的金额']],
     ['a repair fee that is no number', { saved: [], added: [], installFee: 'abc' }, ['请输入正确的金额']],
+    ['a row whose total no screen can show', { saved: [], added: [row('光纤', '999999999', '99999999.99', 1)] }, ['请输入正确的金额']],
+    ['a repair fee too large to show', { saved: [], added: [], installFee: '900719925474099.99' }, ['请输入正确的金额']],
   ])('refuses %s', (_case, rows, messages) => {
     expect(buildMaterialSave(rows, 'service')).toEqual({ ok: false, messages })
   })

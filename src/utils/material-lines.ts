@@ -10,10 +10,11 @@
 //   when it is the empty text or the number 0; there is no repair fee.
 // In both, a count that is present must be a whole number from 1 and a price a plain amount
 // (`isPlainCount`, `isPlainAmount`), or the row is refused with "请输入正确的数量" or
-// "请输入正确的金额"; a field the record left out (absent or null) is taken as given.
+// "请输入正确的金额"; a field the record left out (absent or null) is taken as given. A row
+// whose total (or a repair fee) is too large for the screen to show is refused as an amount.
 import type { Ref } from 'vue'
 import type { MaterialLine } from '@/config/bodies'
-import { INPUT_TEXTS, isPlainAmount, isPlainCount, lineKind } from './money-helpers'
+import { INPUT_TEXTS, isPlainAmount, isPlainCount, isShownAmount, lineKind, readAmount } from './money-helpers'
 import { asNumber, isBlank, isRecord } from './read'
 
 export type MaterialVariant = 'service' | 'project'
@@ -84,6 +85,12 @@ const FIELDS = [
 /** A value the record left out is taken as it came; any other must have the field's form. */
 const formed = (value: unknown, form: (value: unknown) => boolean) => value === undefined || value === null || form(value)
 
+/** The screen could show no total for it (a row missing a field has none to show). */
+function tooLarge(count: unknown, money: unknown): boolean {
+  const amount = readAmount(count) * readAmount(money)
+  return !Number.isNaN(amount) && !isShownAmount(amount)
+}
+
 /** What the rows on screen save as, or why they cannot be saved. */
 export function buildMaterialSave({ saved, added, installFee }: MaterialRows, variant: MaterialVariant): MaterialSave {
   const service = variant === 'service'
@@ -93,15 +100,14 @@ export function buildMaterialSave({ saved, added, installFee }: MaterialRows, va
   const kept = added.filter((row) => !blank(row)).map((row) => (service ? { ...row, type: 1 } : { ...row }))
   const messages: string[] = []
   for (const row of service ? [...kept, ...saved] : [...saved, ...kept]) {
-    for (const [field, missingText, shape] of FIELDS) {
+    const failing = FIELDS.map(([field, missingText, shape]) => {
       const value = row[field]
-      const text = missing(value) ? missingText : shape && !formed(value, shape[0]) ? shape[1] : undefined
-      if (text === undefined) continue
-      messages.push(text)
-      break
-    }
+      return missing(value) ? missingText : shape && !formed(value, shape[0]) ? shape[1] : undefined
+    }).find((text) => text !== undefined)
+    if (failing !== undefined) messages.push(failing)
+    else if (tooLarge(row.count, row.money)) messages.push(INPUT_TEXTS.amount)
   }
-  if (service && !isBlank(installFee) && !isPlainAmount(installFee)) messages.push(INPUT_TEXTS.amount)
+  if (service && !isBlank(installFee) && (!isPlainAmount(installFee) || tooLarge(1, installFee))) messages.push(INPUT_TEXTS.amount)
   if (messages.length > 0) return { ok: false, messages }
 
   const fee: MaterialLine[] = service && !isBlank(installFee) ? [{ type: 2, money: installFee as MaterialLine['money'] }] : []

@@ -157,6 +157,8 @@ describe('part counts and line amounts', () => {
     [2, 'x', 0],
     [2, '', 0],
     ['1.5', '3.33', 5],
+    // no number could show every cent of it
+    ['999999999', '99999999.99', 0],
   ])('multiplyMoney(%j, %j) is %s', (count, price, amount) => {
     expect(multiplyMoney(count, price)).toBe(amount)
   })
@@ -170,6 +172,11 @@ describe('part counts and line amounts', () => {
     // the line's own total counts the unit word; the editor's does not
     [{ count: '3个', money: 10 }, '30', '总计'],
     [{ count: '1.5', money: '3.33' }, '5', '5'],
+    // the largest total whose cents a number still holds, and one past it
+    [{ count: 90071992, money: '1000000' }, '90071992000000', '90071992000000'],
+    [{ count: 90071993, money: '1000000' }, '总计', '总计'],
+    [{ count: '999999999', money: '99999999.99' }, '总计', '总计'],
+    [{ count: '1e300', money: '1e300' }, '总计', '总计'],
   ])('the line %j totals %j, in the editor %j', (line, total, editorTotal) => {
     expect(formatPartLineTotal(line)).toBe(total)
     expect(formatEditorLineTotal(line)).toBe(editorTotal)

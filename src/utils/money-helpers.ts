@@ -151,6 +151,15 @@ export function roundCentsHalfUp(value: unknown): number {
   return rounded === 0 ? 0 : rounded
 }
 
+/**
+ * An amount the texts show to the cent: beyond 2^53 cents a number holds no longer every
+ * cent (and from 10^21 its text turns to an exponent), so a line whose total would be larger
+ * shows no total and cannot be saved.
+ */
+export function isShownAmount(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) * 100 <= Number.MAX_SAFE_INTEGER
+}
+
 /** At most two decimals without trailing zeros ("12", "12.5", "12.05"); "0" for no number, never "-0". */
 export function formatAmountForDisplay(value: unknown): string {
   const amount = readAmount(value)
@@ -172,39 +181,36 @@ export function getPartCountNum(count: unknown): number {
   return digits ? Number(digits[0]) : NaN
 }
 
-/** A line's amount: count (by `getPartCountNum`) × price, rounded to cents; 0 when either is no number. */
+/** A line's amount: count (by `getPartCountNum`) × price, rounded to cents; 0 when either is no number or the product is too large to show. */
 export function multiplyMoney(count: unknown, price: unknown): number {
-  const quantity = getPartCountNum(count)
-  const unit = readAmount(price)
-  if (Number.isNaN(quantity) || Number.isNaN(unit)) return 0
-  return roundMoney(quantity * unit)
+  const amount = getPartCountNum(count) * readAmount(price)
+  return isShownAmount(amount) ? roundMoney(amount) : 0
 }
 
 /** The text of the total column of an unfinished line: the column's own heading. */
 export const UNFINISHED_LINE_TEXT = '总计'
 
-/** A line's total as display text, or "总计" while its count or price is missing or no number. */
+/** A line's total as display text, or "总计" while its count or price is missing or no number, or the total too large to show. */
 export function formatPartLineTotal(line: MoneyLine | null | undefined): string {
   const count = line?.count
   const money = line?.money
   if (isBlank(count) || isBlank(money)) return UNFINISHED_LINE_TEXT
-  if (Number.isNaN(getPartCountNum(count)) || Number.isNaN(readAmount(money))) return UNFINISHED_LINE_TEXT
+  if (!isShownAmount(getPartCountNum(count) * readAmount(money))) return UNFINISHED_LINE_TEXT
   return formatAmountForDisplay(multiplyMoney(count, money))
 }
 
 /**
  * A parts editor's line total, where the count is read as an amount (a count of "3个" leaves
  * the line unfinished): count × price rounded to cents, or `unfinished` while either is
- * missing or no number ("总计" on the order detail, "0" on the redesigned one).
+ * missing or no number, or the total too large to show ("总计" on the order detail, "0" on
+ * the redesigned one).
  */
 export function formatEditorLineTotal(line: MoneyLine | null | undefined, unfinished: string = UNFINISHED_LINE_TEXT): string {
   const count = line?.count
   const money = line?.money
   if (isBlank(count) || isBlank(money)) return unfinished
-  const quantity = readAmount(count)
-  const unit = readAmount(money)
-  if (Number.isNaN(quantity) || Number.isNaN(unit)) return unfinished
-  return formatAmountForDisplay(roundMoney(quantity * unit))
+  const amount = readAmount(count) * readAmount(money)
+  return isShownAmount(amount) ? formatAmountForDisplay(roundMoney(amount)) : unfinished
 }
 
 /**

@@ -2,7 +2,8 @@
 // the answer code 2 means an expired sign-in (on top of the request client's own 401 and 403),
 // and any other refusal shows its message. A read that gives no record (refused, failed, or an
 // answer without one) also tells the screen why, so that one shown empty can say so instead of
-// staying blank. The profile refresh each of them makes on opening, for the membership that the
+// staying blank; the other detail screens (an article, a post, a product, a project) take the
+// record or the reason through `readRecord`. The profile refresh each of them makes on opening, for the membership that the
 // money rows test, is `refreshMerchantMessage` of ./profile-update.
 import type { Ref } from 'vue'
 import { isOk, type ResponseEnvelope } from '@/config/types'
@@ -29,6 +30,21 @@ export function readFailureText(res: unknown): string {
   return (isRecord(res) ? asText(res.msg).trim() : '') || LOAD_FAILED_TEXT
 }
 
+/** What a read of one record gave: the record, or why there is none. */
+export type RecordRead = { record: Record<string, unknown>; failure: '' } | { record: undefined; failure: string }
+
+/**
+ * The record of a read, or the text of the empty state without one: an answer of 200 without a
+ * record says "加载失败，请稍后重试" (not its own message, which speaks of success), any other the
+ * refusal's message or that text.
+ */
+export function readRecord(res: unknown): RecordRead {
+  const ok = isRecord(res) && isOk(res)
+  const record = ok ? recordOf(res.data) : undefined
+  if (record) return { record, failure: '' }
+  return { record: undefined, failure: ok ? LOAD_FAILED_TEXT : readFailureText(res) }
+}
+
 /**
  * Hands the record of a read that went through to `onOk`; otherwise says why (code 2 and other
  * refusals as the screens do). `failure` is the screen's text for its empty state: emptied by a
@@ -40,13 +56,9 @@ export function answerOrderRead(res: ResponseEnvelope<unknown>, onOk: (data: Rec
     if (failure) failure.value = why
   }
   if (isOk(res)) {
-    const record = recordOf(res.data)
-    if (!record) {
-      failed(LOAD_FAILED_TEXT)
-      return
-    }
-    failed('')
-    onOk(record)
+    const read = readRecord(res)
+    failed(read.failure)
+    if (read.record) onOk(read.record)
   } else if (isValue(res.code, EXPIRED_CODE)) {
     msg(EXPIRED_SIGN_IN_TEXT)
     setTimeout(() => void openPage('/pages/public/login?to=back'), EXPIRED_SIGN_IN_DELAY_MS)

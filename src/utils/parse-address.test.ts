@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseAddress } from './parse-address'
+import { cutDeliveryRegion, parseAddress } from './parse-address'
 
 describe('the province and city of an address', () => {
   it.each([
@@ -22,5 +22,28 @@ describe('the province and city of an address', () => {
 
   it.each([null, undefined])('%s gives two empty texts', (address) => {
     expect(parseAddress(address)).toEqual({ province: '', city: '' })
+  })
+})
+
+describe('the delivery address book’s cut of a picked address', () => {
+  it.each([
+    ['广东省深圳市南山区科技园路1号', '广东省', '深圳市', '南山区'],
+    // a municipality has no province: its city is the municipality
+    ['北京市朝阳区建国路', '', '北京市', '朝阳区'],
+    ['上海市浦东新区张江路88号', '', '上海市', '浦东新区'],
+    // the first "区" after the city, though a longer name would follow
+    ['浙江省杭州市西湖区文三路', '浙江省', '杭州市', '西湖区'],
+    // a part whose word is missing stays empty; the next is looked for after the last found
+    ['江苏省苏州工业园区星湖街', '江苏省', '', '苏州工业园区'],
+    ['河北省三河市燕郊镇', '河北省', '三河市', ''],
+    ['广西壮族自治区南宁市青秀区', '', '广西壮族自治区南宁市', '青秀区'],
+    ['张江路88号', '', '', ''],
+    ['', '', '', ''],
+  ])('%s gives %j, %j and %j', (address, province, city, area) => {
+    expect(cutDeliveryRegion(address)).toEqual({ province, city, area })
+  })
+
+  it.each([null, undefined])('%s gives three empty texts', (address) => {
+    expect(cutDeliveryRegion(address)).toEqual({ province: '', city: '', area: '' })
   })
 })

@@ -1,5 +1,6 @@
-// The province and city of an address text, cut by the region words the platform's addresses
-// use. A post carries them beside its address; the board shows them as "province/city".
+// The region parts of an address text, cut by the region words the platform's addresses use.
+// A post carries its province and city beside its address; the board shows them as
+// "province/city". The delivery address book cuts a picked place by its own, plainer rule.
 
 const REGION_WORDS = ['省', '自治区', '北京市', '天津市', '上海市', '重庆市', '特别行政区'] as const
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市'] as const
@@ -47,4 +48,30 @@ export function parseAddress(address: string | null | undefined): ProvinceAndCit
   const municipality = MUNICIPALITIES.find((word) => text.startsWith(word))
   if (municipality && province === '') return { province: municipality, city: city || municipality }
   return { province, city }
+}
+
+export interface DeliveryRegion {
+  province: string
+  city: string
+  area: string
+}
+
+/** `text` up to and including the first `word`, and what follows it; nothing taken when the word is missing. */
+function cutAt(text: string, word: string): [taken: string, rest: string] {
+  const at = text.indexOf(word)
+  return at < 0 ? ['', text] : [text.slice(0, at + word.length), text.slice(at + word.length)]
+}
+
+/**
+ * The delivery address book's cut of a picked place's address: the province through the first
+ * "省", the city through the first "市" after it, the district through the first "区" after
+ * that. A municipality has no province: "北京市朝阳区建国路" gives "", "北京市" and "朝阳区".
+ * A part whose word is missing stays empty, and the next part is looked for after the last
+ * one found.
+ */
+export function cutDeliveryRegion(address: string | null | undefined): DeliveryRegion {
+  const [province, afterProvince] = cutAt(address ?? '', '省')
+  const [city, afterCity] = cutAt(afterProvince, '市')
+  const [area] = cutAt(afterCity, '区')
+  return { province, city, area }
 }

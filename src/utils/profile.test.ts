@@ -48,7 +48,22 @@ describe('the silent refresh of the record with the balances', () => {
     await kit.settle()
     expect(kit.server.sent('merchantInfo')).toMatchObject([{ body: { merchantUuid: TEST_MERCHANT.merchantUuid }, loading: undefined }])
     expect(kit.store.merchantOtherMessage).toMatchObject({ availablePoint: 120 })
+    expect(kit.store.merchantInfo).toEqual(TEST_MERCHANT)
     expect(committed).toEqual([120])
+  })
+
+  it('commits the record as `merchantInfo` too when asked, and tells of every answer', async () => {
+    kit.signIn()
+    kit.server.answerOnce('merchantInfo', { code: 200, data: { merchantUuid: 'm-x', bailBalance: 120 } }).answerOnce('merchantInfo', { code: 500, msg: '失败' })
+    const answered: unknown[] = []
+    const options = { alsoInfo: true, answered: (res: { code: unknown }) => answered.push(res.code) }
+    refreshOtherMessage(kit.store, undefined, 'm-x', options)
+    await kit.settle()
+    expect(kit.store.merchantInfo).toEqual({ merchantUuid: 'm-x', bailBalance: 120 })
+    refreshOtherMessage(kit.store, undefined, 'm-x', options)
+    await kit.settle()
+    expect(answered).toEqual([200, 500])
+    expect(kit.store.merchantOtherMessage).toEqual({ merchantUuid: 'm-x', bailBalance: 120 })
   })
 
   it.each([

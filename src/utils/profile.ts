@@ -23,17 +23,32 @@ export function upDateMyself(body: ProfileUpdateBody, callback?: ApiCallback<Mer
   request.upDateMyself(body, callback, silent)
 }
 
+export interface OtherMessageRefresh {
+  /** the record replaces `merchantInfo` too (`upDateInfo`), as the deposit page has it */
+  alsoInfo?: boolean
+  /** runs after every answer, refused or not (after a commit, when there was one) */
+  answered?: (res: ResponseEnvelope<MerchantRecord>) => void
+}
+
 /**
- * Reads the technician's record with his balances silently and commits it (`saveOtherMessage`);
- * `onCommitted` follows a commit, and a failure changes nothing.
+ * Reads the technician's record with his balances silently and commits it (`saveOtherMessage`,
+ * and `upDateInfo` when asked); `onCommitted` follows a commit, and a failure changes nothing.
  */
-export function refreshOtherMessage(store: Store, onCommitted?: (record: MerchantRecord) => void, merchantUuid = storedMerchantUuid()): void {
+export function refreshOtherMessage(
+  store: Store,
+  onCommitted?: (record: MerchantRecord) => void,
+  merchantUuid = storedMerchantUuid(),
+  { alsoInfo = false, answered }: OtherMessageRefresh = {},
+): void {
   request.merchantInfo(
     { merchantUuid },
     (res) => {
-      if (!isOk(res) || !isRecord(res.data)) return
-      store.saveOtherMessage(res.data)
-      onCommitted?.(res.data)
+      if (isOk(res) && isRecord(res.data)) {
+        store.saveOtherMessage(res.data)
+        if (alsoInfo) store.upDateInfo(res.data)
+        onCommitted?.(res.data)
+      }
+      answered?.(res)
     },
     true,
   )

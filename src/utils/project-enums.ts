@@ -1,7 +1,7 @@
 // The enumerations of engineering orders: a project's status, how its workers are engaged and
 // how it is paid. Values arrive as numbers or digit texts, so every test is by value ("3" is 3).
 import type { ProjectStatusCode } from '@/config/bodies'
-import { asNumber, isValue } from './read'
+import { asNumber, isValue, ownValue } from './read'
 
 /** `ProjectStatus`; 9 and 11 may arrive too, without a name or label. */
 export const ProjectStatus = {
@@ -29,8 +29,7 @@ export const PROJECT_STATUS_LABELS: Readonly<Partial<Record<ProjectStatusCode, s
 
 /** The status's label, or the empty text for 9, 11 and anything unknown. */
 export function projectStatusLabel(status: unknown): string {
-  const value = asNumber(status)
-  return (value !== undefined && PROJECT_STATUS_LABELS[value as ProjectStatusCode]) || ''
+  return ownValue(PROJECT_STATUS_LABELS, asNumber(status)) || ''
 }
 
 const PROGRESS: readonly number[] = [ProjectStatus.forming, ProjectStatus.waitVisit, ProjectStatus.inService, ProjectStatus.rejected]

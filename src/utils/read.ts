@@ -77,3 +77,13 @@ export function commaEntries(value: unknown): string[] {
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '')
 }
+
+/**
+ * What a table holds under `key` as its own entry, else undefined. Keys from the server, the
+ * address or storage can be any text, and a plain object also answers the language's built-ins
+ * ("constructor", "toString", "__proto__") under keys it never held.
+ */
+export function ownValue<T extends object>(table: T, key: unknown): T[keyof T] | undefined {
+  if (typeof key !== 'string' && typeof key !== 'number') return undefined
+  return Object.hasOwn(table, key) ? (table as Record<PropertyKey, T[keyof T]>)[key] : undefined
+}

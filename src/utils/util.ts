@@ -1,6 +1,7 @@
 // `$api.util`: the checks and conversions that screens share.
 import type { ServiceOrderStatus } from '@/config/bodies'
 import { adverTap, type AdvertLink } from './advert'
+import { ownValue } from './read'
 
 /** Eleven digits beginning with 1 (the sign-in page adds its own stricter check). */
 export function validateMobileNo(text: unknown): boolean {
@@ -76,7 +77,7 @@ const statusTexts: Record<Exclude<ServiceOrderStatus, 'WAITQUOTE'>, string> = {
 /** The display text of an order status; an unknown code has an empty text. */
 export function translateOrderStatus(code: string | null | undefined): { orderStatus: string; orderStatusDesc: string } {
   const orderStatus = code ?? ''
-  const orderStatusDesc = Object.hasOwn(statusTexts, orderStatus) ? statusTexts[orderStatus as keyof typeof statusTexts] : ''
+  const orderStatusDesc = ownValue(statusTexts, orderStatus) ?? ''
   return { orderStatus, orderStatusDesc }
 }
 

@@ -4,7 +4,7 @@ import type { FavoriteCard, UserCard } from '@/config/bodies'
 import { defaultAvatar } from '@/config/settings'
 import dealerBadge from '@/static/cards/identity-2.svg'
 import makerBadge from '@/static/cards/identity-3.svg'
-import { asNumber, asText, isValue } from '@/utils/read'
+import { asNumber, asText, isValue, ownValue } from '@/utils/read'
 
 export const NOT_SET = '暂未配置'
 
@@ -30,7 +30,7 @@ export const CARD_LAYOUTS: Readonly<Record<number, CardLayout>> = {
 
 /** The layout of a `soleId`; an unknown one draws the first. */
 export function cardLayoutOf(soleId: unknown): CardLayout {
-  return CARD_LAYOUTS[asNumber(soleId) ?? 1] ?? CARD_LAYOUTS[1]
+  return ownValue(CARD_LAYOUTS, asNumber(soleId)) ?? CARD_LAYOUTS[1]
 }
 
 export interface CardFace {

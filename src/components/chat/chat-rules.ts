@@ -43,6 +43,8 @@ export const CHAT_TEXTS = {
   /** the other member of a technician chat, when he names himself nothing */
   memberName: 'ruv用户',
   noMore: '—— 已经没有更多数据了 ——',
+  /** a conversation without a message yet */
+  empty: '暂无聊天记录',
   inputHint: '请输入消息...',
   send: '发送',
   me: '我',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FakeCanvasContext, installFakePlatform } from '@/platform/fake'
+import { FakeCanvasContext, installFakePlatform, squareGlyphs } from '@/platform/fake'
 import { fitLine, paintPoster, type PosterElement } from './poster'
 
 const SIZE = { width: 100, height: 80 }
@@ -65,7 +65,23 @@ describe('fitLine', () => {
     ['南山区/福田区', 70, '南山区/福田区'],
     ['南山区/福田区', 69, '南山区/福…'],
     ['南山区', 5, '…'],
+    ['南山区/福田区/罗湖区', 40, '南山区…'],
+    ['南山区/福田区/罗湖区', 49, '南山区…'],
+    ['😀😀😀😀', 40, '😀…'],
   ])('%s in %s units reads "%s"', (text, width, shown) => {
     expect(fitLine(ctx, text, width)).toBe(shown)
+  })
+
+  it('cuts a text of thousands of characters in a few measurements of little more than what fits', () => {
+    const measured: number[] = []
+    const counting = new FakeCanvasContext((text, font) => {
+      measured.push(text.length)
+      return squareGlyphs(text, font)
+    })
+    const text = '浦东新区'.repeat(3000)
+    expect(fitLine(counting, text, 400)).toBe(`${text.slice(0, 39)}…`)
+    expect(measured.length).toBeLessThanOrEqual(20)
+    // the whole text once, then cuts of at most twice the 39 characters that fit
+    expect(measured.slice(1).every((length) => length <= 2 * 40 + 1)).toBe(true)
   })
 })

@@ -47,12 +47,31 @@ export async function loadPosterImage(src: string): Promise<CanvasImageSource | 
 
 const ELLIPSIS = '…'
 
-/** The text as it fits in `width`: whole, or cut with "…". */
+/**
+ * The text as it fits in `width`: whole, or its longest start that fits with "…" after it ("…"
+ * alone when none does). The cut is found by doubling and then halving, never by dropping one
+ * character at a time: a long text (a service area of thousands of characters) takes a few dozen
+ * measurements, none of more than twice what fits, beside the one of the whole text.
+ */
 export function fitLine(ctx: Pick<CanvasContext2D, 'measureText'>, text: string, width: number | undefined): string {
   if (width === undefined || ctx.measureText(text).width <= width) return text
-  let cut = text
-  while (cut.length > 0 && ctx.measureText(cut + ELLIPSIS).width > width) cut = cut.slice(0, -1)
-  return cut + ELLIPSIS
+  // by code point, so that no cut splits a character in two
+  const chars = Array.from(text)
+  const cut = (count: number): string => chars.slice(0, count).join('')
+  const fits = (count: number): boolean => ctx.measureText(cut(count) + ELLIPSIS).width <= width
+  // `good` characters fit with "…" (0 stands for "…" alone), `bad` do not
+  let good = 0
+  let bad = chars.length
+  for (let probe = 1; probe < bad; probe *= 2) {
+    if (!fits(probe)) bad = probe
+    else good = probe
+  }
+  while (bad - good > 1) {
+    const middle = Math.floor((good + bad) / 2)
+    if (fits(middle)) good = middle
+    else bad = middle
+  }
+  return cut(good) + ELLIPSIS
 }
 
 function drawImage(ctx: CanvasContext2D, element: PosterImage, image: CanvasImageSource): void {

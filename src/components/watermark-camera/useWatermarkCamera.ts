@@ -103,7 +103,7 @@ export function useWatermarkCamera(options: WatermarkCameraOptions) {
     state.lat = position.latitude.toFixed(6)
     state.lng = position.longitude.toFixed(6)
     // without an address, for whatever reason, the place stays empty and is drawn "未知位置"
-    const found = await reverseGeocode(position.longitude, position.latitude)
+    const found = await reverseGeocode(position.longitude, position.latitude, { statusOptional: true })
     if (found.ok && asked === opening) state.location = found.address
   }
 

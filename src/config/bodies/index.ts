@@ -6,9 +6,11 @@ import type { ApiFunctionName } from '../catalogue'
 import type { AcademyAnswers, AcademyBodies } from './academy'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
+import type { DepositAnswers, DepositBodies } from './deposit'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { MallAnswers, MallBodies } from './mall'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
 import type { PosterAnswers, PosterBodies } from './poster'
@@ -29,7 +31,9 @@ export type * from './intake'
 export type * from './fulfilment'
 export type * from './cards'
 export type * from './chat'
+export type * from './deposit'
 export type * from './forum'
+export type * from './mall'
 export type * from './messages'
 export type * from './mine'
 export type * from './poster'
@@ -51,7 +55,9 @@ export interface ApiBodies
     AcademyBodies,
     CardsBodies,
     ChatBodies,
+    DepositBodies,
     ForumBodies,
+    MallBodies,
     MessageBodies,
     MineBodies,
     PosterBodies,
@@ -73,7 +79,9 @@ export interface ApiAnswers
     AcademyAnswers,
     CardsAnswers,
     ChatAnswers,
+    DepositAnswers,
     ForumAnswers,
+    MallAnswers,
     MessageAnswers,
     MineAnswers,
     PosterAnswers,

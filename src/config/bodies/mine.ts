@@ -1,6 +1,7 @@
 // Bodies and answers of the mine tab and the tools page: the tool list, the penalty count
 // beside the chat counts, the rights record, the technician's own mini-program code and the
 // sign-out call.
+import type { RightsRecord } from './deposit'
 import type { EmptyBody, IdentityBody, OpenRecord } from './shell'
 
 /** `ToolEntry`: a tool mini program the platform offers technicians. */
@@ -37,6 +38,6 @@ export interface MineBodies {
 export interface MineAnswers {
   toolList: ToolEntry[]
   chatunreadAllCount: ChatCountsAnswer
-  getRights: OpenRecord
+  getRights: RightsRecord
   getMyselfCode: AppletCodeAnswer
 }

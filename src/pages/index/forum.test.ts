@@ -282,15 +282,25 @@ describe('paging and pulling down', () => {
     expect(feedBodies()).toHaveLength(2)
   })
 
-  it('hides the pull-down indicator 1000 ms after the pull, whether or not the answer came', async () => {
+  it.each([
+    ['论坛热议', true, FEED],
+    ['弱电市场', true, { ...FEED, publishType: 2 }],
+    ['我的动态', true, { ...FEED, publishUuid: OWN, publishType: '' }],
+    ['我的动态', false, undefined],
+  ])('hides the pull-down indicator on %s (technician stored: %s) 1000 ms after the pull, whether or not the answer came', async (name, stored, body) => {
     vi.useFakeTimers()
-    await openBoard()
+    if (stored) kit.signIn()
+    answerBoard()
+    await kit.open('/pages/index/forum')
+    if (name !== '论坛热议') await sectionTab(name).trigger('click')
+    await kit.settle()
+    const sent = feedBodies().length
     const held = kit.server.hold('getForumList')
     const pull = kit.shell.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
     await kit.settle()
-    expect(feedBodies().at(-1)).toEqual(FEED)
+    expect(feedBodies().slice(sent)).toEqual(body ? [body] : [])
     expect(pull.props('modelValue')).toBe(true)
     await kit.advance(999)
     expect(pull.props('modelValue')).toBe(true)

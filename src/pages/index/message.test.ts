@@ -52,6 +52,18 @@ describe('the message tab when shown', () => {
     expect(kit.page().findAll('.message-card__count--zero')).toHaveLength(0)
   })
 
+  it('shows the cards’ counts as they are, however large', async () => {
+    kit.signIn()
+    kit.server
+      .ok('getMessageList', { ...NOTICES, systemNotice: { content: '您的提现已到账', notReadCount: 150 }, forumNotice: { forumUnreadCount: 100 } })
+      .ok('getChatCount', 1000)
+      .ok('getMessageCount', {})
+      .ok('advertisingList', [])
+      .ok('callerData')
+    await openTab()
+    expect([badgeOf('系统消息'), badgeOf('论坛消息'), badgeOf('订单聊天消息')]).toEqual(['150', '100', '1000'])
+  })
+
   it('renders the platform message without its handlers', async () => {
     kit.signIn()
     answerShow()

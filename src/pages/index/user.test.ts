@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AdvertItem, MerchantRecord, ToolEntry } from '@/config/bodies'
-import { sharePage } from '@/runtime'
+import { setTabBadge, sharePage } from '@/runtime'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 
 const kit = usePageKit()
@@ -379,6 +379,20 @@ describe('signing out', () => {
     expect(kit.urls()).toEqual([TAB, LOGIN])
     await kit.back()
     expect(kit.page().text()).toContain('重新登录')
+  })
+
+  it('takes the technician’s badges away with him: the penalty count and the message tab’s', async () => {
+    vi.useFakeTimers()
+    await openTab(TEST_MERCHANT, { penalties: 3 })
+    setTabBadge(3, '6')
+    await kit.settle()
+    expect([kit.page().get('[data-testid="penalty-badge"]').text(), kit.shell.get('[data-testid="tab-badge"]').text()]).toEqual(['3', '6'])
+    kit.server.ok('logout')
+    await kit.tap('退出登录')
+    await kit.advance(200)
+    await kit.back()
+    expect(kit.page().find('[data-testid="penalty-badge"]').exists()).toBe(false)
+    expect(kit.shell.find('[data-testid="tab-badge"]').exists()).toBe(false)
   })
 
   it('sends one sign-out while the first is on its way, however often it is confirmed', async () => {

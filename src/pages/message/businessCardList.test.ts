@@ -30,6 +30,18 @@ describe('the saved cards', () => {
     expect(kit.server.bodies('favoritesPage').map((body) => body.pageNo)).toEqual([1, 2, 3])
   })
 
+  it('sets no "正在加载..." while the next page is on its way', async () => {
+    answerNine()
+    await kit.open('/pages/message/businessCardList')
+    const held = kit.server.hold('favoritesPage')
+    await kit.reachBottom()
+    expect(footer().text()).toBe('上拉显示更多')
+    held.release()
+    await kit.settle()
+    expect(cards()).toHaveLength(8)
+    expect(footer().text()).toBe('上拉显示更多')
+  })
+
   it('draws a technician’s card apart and opens his profile; another card opens its card page', async () => {
     kit.server.ok('favoritesPage', { list: [business(0), technician], total: 2 })
     await kit.open('/pages/message/businessCardList')

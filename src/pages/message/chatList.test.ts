@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChatConversation } from '@/config/bodies'
+import { openPage } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
 
 const kit = usePageKit()
@@ -59,6 +60,30 @@ describe('the chat list', () => {
     // a refused read keeps the list, without a word
     expect(rows()).toHaveLength(3)
     expect(kit.toasts()).toEqual([])
+  })
+
+  it('shows an unread count as it is, however large', async () => {
+    await openList([row('cf-1', { unreadCount: 150 }), row('cf-2', { unreadCount: '100' })])
+    expect(rows().map((line) => line.get('.van-badge').text())).toEqual(['150', '100'])
+  })
+})
+
+describe('with no conversation', () => {
+  it('shows the empty state once the list answered empty, not before, and not over rows', async () => {
+    kit.signIn()
+    const read = kit.server.hold('getForumChatList')
+    await kit.open('/pages/message/chatList', { below: '/pages/index/message' })
+    expect(kit.page().find('[data-testid="empty"]').exists()).toBe(false)
+    read.release({ code: 200, msg: '', data: [] })
+    await kit.settle()
+    expect(kit.page().get('[data-testid="empty"]').text()).toBe('暂无数据')
+    expect(rows()).toHaveLength(0)
+
+    kit.server.ok('getForumChatList', LIST)
+    await openPage('/pages/message/system')
+    await kit.back()
+    expect(rows()).toHaveLength(3)
+    expect(kit.page().find('[data-testid="empty"]').exists()).toBe(false)
   })
 })
 

@@ -41,9 +41,10 @@ describe('an article', () => {
     expect(frame().exists() ? frame().attributes('src') : undefined).toBe(framed)
   })
 
-  it('stays empty when the article cannot be read', async () => {
+  it('says why over the empty state when the article cannot be read, without a toast', async () => {
     const page = await openArticle('refused')
-    expect(page.get('.detail-page').text()).toBe('')
+    expect(page.find('.detail-page__title').exists()).toBe(false)
+    expect(page.get('[data-testid="empty"]').text()).toBe('文章不存在')
     expect(kit.toasts()).toEqual([])
   })
 })

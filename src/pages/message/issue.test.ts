@@ -110,7 +110,7 @@ describe('the place', () => {
     vi.mocked(reverseGeocode).mockResolvedValue({ ok: true, address: ADDRESS, province: '浙江省', city: '杭州市', district: '西湖区' })
     await openPublish()
     expect(kit.fake.lastCall('location.getCurrent')).toEqual([{ type: 'gcj02' }])
-    expect(reverseGeocode).toHaveBeenCalledWith(HERE.longitude, HERE.latitude)
+    expect(reverseGeocode).toHaveBeenCalledWith(HERE.longitude, HERE.latitude, { statusOptional: true })
     expect(kit.page().get('[data-testid="place"]').text()).toBe(ADDRESS)
     passCheck()
     await fillDraft()

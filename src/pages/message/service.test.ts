@@ -63,6 +63,11 @@ describe('the customer-service page', () => {
     expect(kit.urls()).toEqual([URL])
   })
 
+  it('gives a category named after a built-in of the language no description of its own', async () => {
+    await openService({ tags: [{ tagName: 'constructor' }, { tagName: 'toString' }, { tagName: '__proto__' }] })
+    expect(categories().map((row) => row.text())).toEqual(['constructor', 'toString', '__proto__'])
+  })
+
   it('lists the common questions, asked for with an empty body, and opens an answer', async () => {
     await openService()
     expect(kit.server.sent('hotQaList').map((call) => [call.body, call.loading])).toEqual([[{}, '加载中...']])

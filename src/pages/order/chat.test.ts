@@ -170,6 +170,30 @@ describe('the history', () => {
     expect(shownTexts()).toHaveLength(20)
   })
 
+  it('says a conversation without a message has none once the history answered, until one arrives', async () => {
+    const emptyLine = () => kit.page().find('[data-testid="chat-empty"]')
+    const held = kit.server.hold('getChatLog')
+    const connection = await openChat()
+    expect(emptyLine().exists()).toBe(false)
+    held.release(history([], 0))
+    await kit.settle()
+    expect(emptyLine().text()).toBe('暂无聊天记录')
+    expect(kit.page().find('.chat-list__no-more').exists()).toBe(false)
+    connection.receive(incoming(customer('师傅您好')))
+    await kit.settle()
+    expect(emptyLine().exists()).toBe(false)
+    expect(shownTexts()).toEqual(['师傅您好'])
+  })
+
+  it.each([
+    ['a history it draws', history([customer('你好')], 1)],
+    ['a refused read', { code: 500, msg: '会话不存在' }],
+  ])('has no empty line after %s', async (_case, answer) => {
+    kit.server.answer('getChatLog', answer)
+    await openChat()
+    expect(kit.page().find('[data-testid="chat-empty"]').exists()).toBe(false)
+  })
+
   it('takes a message of another identity into the list without drawing it', async () => {
     kit.server.answer('getChatLog', history([customer('客服消息', { identity: 3 }), customer('你好')], 3))
     await openChat()
@@ -240,6 +264,23 @@ describe('sending text', () => {
     await kit.settle()
     expect(shownTexts()).toEqual(['你好'])
     expect(marks()).toEqual(['未读'])
+  })
+
+  it.each([
+    ['the echo of his own long text, scrolled up', 1000, 5000, () => mine('长'.repeat(400))],
+    ['a customer’s long text while the end is in view', 4400, 5000, () => customer('长'.repeat(400))],
+    ['a customer’s text while he reads above', 1000, 1300, () => customer('好的')],
+  ])('after %s, the list moves from %i to %i (its end, or 300 px down)', async (_case, from, to, message) => {
+    kit.server.answer('getChatLog', history([customer('在吗')], 1))
+    const connection = await openChat()
+    await kit.advance(50)
+    const el = list()
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 5000, configurable: true })
+    el.scrollTop = from
+    connection.receive(incoming(message()))
+    await kit.settle()
+    expect(el.scrollTop).toBe(to)
   })
 
   it('sends on the keyboard’s confirm key, and nothing for a box of blanks', async () => {

@@ -106,6 +106,8 @@ describe('the status that drives the screen', () => {
     ['EVALUATE', '已完成', '已完成', [], '138****5678'],
     ['CANCEL', '交易关闭', '待预约', [], '138****5678'],
     ['CLOSED', '工程详情', '待预约', [], '13812345678'],
+    ['constructor', '工程详情', '待预约', [], '13812345678'],
+    ['valueOf', '工程详情', '待预约', [], '13812345678'],
     ['TIMEOUTMISSED', '超时未服务', '待预约', [], '13812345678'],
     ['ERRORBOOKING', '异常预约订单', '待预约', [], '13812345678'],
   ])('%s: tag %s, step %s, footer %j, phone %s', async (orderStatus, tagText, step, buttons, shownPhone) => {

@@ -106,6 +106,7 @@ describe('an after-sale or refund record', () => {
   it.each([
     [3, '已退款'],
     ['0', '处理中'],
+    ['constructor', '已退款'],
   ])('shows a refund of status %j as %s', async (status, statement) => {
     await openSale('TK1', 'tk', { status, afterSaleAmount: '60.00', timeApplication: '2024-12-24 12:00:00', orderDTO: record() })
     expect(title()).toBe('退款详情')
@@ -118,6 +119,14 @@ describe('an after-sale or refund record', () => {
     expect(rowsOf('finish-refund')).toEqual(['申请时间2024-12-2412:00:00', '退款金额12', '审核结果通过'])
     expect(find('finish-customer').exists()).toBe(false)
     expect(find('finish-order').exists()).toBe(false)
+  })
+})
+
+describe('a route status it does not know', () => {
+  it.each(['constructor', 'hasOwnProperty'])('titles the order of status %s "订单详情"', async (status) => {
+    await openOrder(status)
+    expect(title()).toBe('订单详情')
+    expect(rowsOf('finish-order')[0]).toBe('订单编号KV2412250013')
   })
 })
 

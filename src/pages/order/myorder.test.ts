@@ -85,6 +85,14 @@ describe('my orders: opening', () => {
     expect(firstCard().find('[data-testid="card-block"]').text()).toBe('挂起原因等配件启动施工')
   })
 
+  it.each(['constructor', 'toString', '__proto__'])('opens key %s as a list it does not know: "我的订单", cards without a block', async (key) => {
+    kit.server.answer('getMyOrdersList', pageOf([row('AB9')]))
+    await open(`/pages/order/myorder?key=${key}` as PageUrl)
+    expect(title()).toBe('我的订单')
+    expect(shownOrders()).toEqual(['AB9'])
+    expect(firstCard().find('[data-testid="card-block"]').exists()).toBe(false)
+  })
+
   it('asks for the orders not accepted in time for key cs, and shows a refusal', async () => {
     kit.server.answerOnce('getTimeoutOrder', {
       code: 200,

@@ -8,6 +8,7 @@ import type { UploadReply } from '@/test-support/fake-server'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 import { acceptPictures, choosePictures } from '@/test-support/pictures'
 import { member, principal, projectRow } from '@/test-support/projects'
+import { pasteText, typeKeys } from '@/test-support/typing'
 
 const kit = usePageKit()
 const ME = TEST_MERCHANT.merchantUuid ?? ''
@@ -91,6 +92,25 @@ describe('the screen for the principal', () => {
     expect(kit.server.bodies('getMyself')).toHaveLength(1)
   })
 
+  it('shows it is loading until the project is there: no empty requirements, work area or footer', async () => {
+    kit.signIn({ ...TEST_MERCHANT, merchantUuid: ME })
+    kit.server.ok('getMyself', TEST_MERCHANT)
+    const first = kit.server.hold('projectDetail')
+    const second = kit.server.hold('projectDetail')
+    await kit.open(`/pages/project/detail?projectUuid=${UUID}&status=5&mine=y`)
+    expect(kit.page().text()).not.toMatch(/施工天数|大工|小工/)
+    expect(has('project-loading')).toBe(true)
+    expect(has('work-area')).toBe(false)
+    expect(has('project-footer')).toBe(false)
+    first.release({ code: 200, msg: '', data: record() })
+    second.release({ code: 200, msg: '', data: record() })
+    await kit.settle()
+    expect(has('project-loading')).toBe(false)
+    expect(text('project-requirements')).toBe('施工天数：3天用工人数：大工2人，小工1人大工报价：600元/人小工报价：300元/人')
+    expect(has('work-area')).toBe(true)
+    expect(footer().text()).toBe('提交验收')
+  })
+
   it('says why a read was refused and keeps what it shows; an expired sign-in is the request client’s', async () => {
     vi.useFakeTimers()
     await openDetail('5')
@@ -143,6 +163,14 @@ describe('what other viewers see', () => {
     expect(has('team-add')).toBe(false)
     expect(has('team-actions')).toBe(false)
     expect(text('rejection-banner')).toBe('驳回原因三楼走廊两只音箱无声')
+  })
+
+  it.each(['constructor', 'toString', '__proto__'])('opens status=%s as a status it does not know: "工程详情", no footer, work area or team tools', async (status) => {
+    await openDetail(status)
+    expect(kit.page().find('.nav-bar__title').text()).toBe('工程详情')
+    expect(has('project-footer')).toBe(false)
+    expect(has('work-area')).toBe(false)
+    expect(has('team-add')).toBe(false)
   })
 
   it('offers no footer to an after-sale case while forming or waiting, nor for an empty status', async () => {
@@ -321,7 +349,6 @@ describe('the work area', () => {
 
   it('takes the saved lines in order and opens the list; a line counts 1.5 × 10 as 15, in its total and the amount', async () => {
     await openDetail('5', { isMaterial: 1, projectMaterialList: [line('支架', '1.5', 10, 2), line('摄像头', 2, 60, 1)], voucherUrls: 'https://m.test/v1.png,https://m.test/v2.png', projectMoney: 1000 })
-    if (rows().length === 0) console.log('DBG', kit.server.calls(), kit.page().html().slice(0, 3000))
     expect(rows().map((row) => inputValues(row)[0])).toEqual(['摄像头', '支架'])
     expect(rows().map((row) => row.find('[data-testid="part-total"]').text())).toEqual(['￥120', '￥15'])
     expect(text('parts-money')).toBe('配件金额￥135')
@@ -371,6 +398,8 @@ describe('the work area', () => {
   it.each<[string, MaterialLine[], () => Promise<void>, string[]]>([
     ['a saved price of the number 0', [line('支架', 1, 0, 1)], async () => {}, ['请填写配件单价']],
     ['a saved line before a new one', [line('', 1, 5, 1)], () => addRow('网线', '', '2'), ['请填写配件名称', '请填写配件个数']],
+    ['a saved count of "1.5"', [line('支架', '1.5', 10, 1)], async () => {}, ['请输入正确的数量']],
+    ['a line whose total no screen can show', [line('支架', 1, 5, 1)], () => addRow('光纤', '999999999', '99999999.99'), ['请输入正确的金额']],
   ])('refuses %s and sends nothing', async (_case, saved, edit, toasts) => {
     await openDetail('5', { isMaterial: 1, projectMaterialList: saved })
     await kit.tap('修改清单')
@@ -378,6 +407,39 @@ describe('the work area', () => {
     await kit.tap('保存配件')
     expect(kit.toasts()).toEqual(toasts)
     expect(kit.server.sent('saveProMaterial')).toEqual([])
+  })
+
+  it.each<[string, '数量' | '单价', (input: HTMLInputElement) => string, string, string[]]>([
+    ['"2.5" typed as a count', '数量', (input) => typeKeys(input, '2.'), '2', ['请输入正确的数量']],
+    ['"2.5" pasted as a count', '数量', (input) => pasteText(input, '2.5'), '', ['请输入正确的数量']],
+    ['"-3" pasted as a count', '数量', (input) => pasteText(input, '-3'), '', ['请输入正确的数量']],
+    ['"1e5" pasted as a count', '数量', (input) => pasteText(input, '1e5'), '', ['请输入正确的数量']],
+    ['"12" pasted as a count', '数量', (input) => pasteText(input, '12'), '12', []],
+    ['"1,200.50" pasted as a price', '单价', (input) => pasteText(input, '1,200.50'), '', ['请输入正确的金额']],
+    ['"1200.50" pasted as a price', '单价', (input) => pasteText(input, '1200.50'), '1200.50', []],
+    ['"-5" typed as a price', '单价', (input) => typeKeys(input, '-5'), '5', ['请输入正确的金额']],
+  ])('a new line takes %s as written or refuses it with the field’s message', async (_case, label, offer, kept, toasts) => {
+    await openDetail('5')
+    await addRow('网线', '', '')
+    offer(rows().at(-1)!.get<HTMLInputElement>(`input[aria-label="${label}"]`).element)
+    await kit.settle()
+    expect(inputValues(rows().at(-1)!)).toEqual(label === '数量' ? ['网线', kept, ''] : ['网线', '', kept])
+    expect(kit.toasts()).toEqual(toasts)
+  })
+
+  it('shows a line total and the amount only for what the fields took, and none too large to show', async () => {
+    await openDetail('5')
+    await addRow('网线', '', '')
+    const added = rows().at(-1)!
+    pasteText(added.get<HTMLInputElement>('input[aria-label="数量"]').element, '12')
+    pasteText(added.get<HTMLInputElement>('input[aria-label="单价"]').element, '1200.50')
+    await kit.settle()
+    expect(added.get('[data-testid="part-total"]').text()).toBe('14406')
+    expect(text('parts-money')).toBe('配件金额￥14406')
+    await kit.fill('数量', '999999999', added)
+    await kit.fill('单价', '99999999.99', added)
+    expect(added.get('[data-testid="part-total"]').text()).toBe('总计')
+    expect(text('parts-money')).toBe('配件金额￥0')
   })
 
   it('a refused save says why and keeps the lines as typed', async () => {

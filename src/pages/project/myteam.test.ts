@@ -63,9 +63,14 @@ describe('my team: modes and the member list', () => {
     expect(kit.page().text()).toContain('搜索更多师傅并加入团队')
   })
 
-  it('shows no footer line for an empty team, and says more is below while rows are fewer than the total', async () => {
+  it('shows no footer line for an empty team, a search under way included, and says more is below while rows are fewer than the total', async () => {
     await open('/pages/project/myteam', 0)
     expect(footer().exists()).toBe(false)
+    const held = kit.server.hold('getMyTeam')
+    await search('139')
+    expect(footer().exists()).toBe(false)
+    held.release()
+    await kit.settle()
     await kit.back()
     await open('/pages/project/myteam', 12)
     expect(footer().text()).toBe('向下滑动加载更多')
@@ -126,6 +131,25 @@ describe('my team: modes and the member list', () => {
     await kit.fill('通过手机号查询我的团队成员', '139')
     await kit.reachBottom()
     expect(teamBodies().at(-1)).toEqual({ pageNo: 2, pageSize: 10, phoneNumber: '13900000' })
+  })
+
+  it('shows a member without a remark under his name', async () => {
+    kit.signIn()
+    kit.server.ok('getMyTeam', { list: [{ ...teamMember(1), remark: '', merchantName: '李四' }, { ...teamMember(2), remark: '  ', merchantName: '王五' }, teamMember(3)], total: 3 })
+    await kit.open('/pages/project/myteam')
+    expect(names()).toEqual(['李四', '王五', '成员3'])
+  })
+
+  it('says when a search matched no member, until the rows come back', async () => {
+    await open('/pages/project/myteam', 4)
+    const noMatch = () => kit.page().find('[data-testid="no-match"]')
+    await search('18800000000')
+    expect(rows()).toHaveLength(0)
+    expect(noMatch().text()).toBe('未找到该手机号的团队成员')
+    expect(footer().exists()).toBe(false)
+    await kit.tap('清除')
+    expect(rows()).toHaveLength(4)
+    expect(noMatch().exists()).toBe(false)
   })
 
   it('leaves the rows as they were after a failed load, and searches with the box text trimmed', async () => {
@@ -258,6 +282,15 @@ describe('my team: the platform search in invite mode', () => {
     expect(kit.page().find('[data-testid="not-found"]').exists()).toBe(false)
   })
 
+  it('answers a search without a member by the look-up alone, without the no-match line', async () => {
+    await open('/pages/project/myteam?status=add')
+    kit.server.answerOnce('getMyTeam', { code: 200, data: { list: [], total: 0 } })
+    kit.server.answer('inquiryMerchant', { code: 2, msg: '' })
+    await search('13900009999')
+    expect(kit.page().find('[data-testid="not-found"]').exists()).toBe(true)
+    expect(kit.page().find('[data-testid="no-match"]').exists()).toBe(false)
+  })
+
   it('does not look the number up when a member matches it', async () => {
     await open('/pages/project/myteam?status=add', 4)
     await search('13900000002')
@@ -320,6 +353,13 @@ describe('my team: the projects he took part in', () => {
       [{ pageNo: 1, pageSize: 10, statusList: [8, 9, 11, 12] }, '加载中...'],
       [{ pageNo: 1, pageSize: 10, statusList: [8, 9, 11, 12], serveType: '监控' }, undefined],
     ])
+  })
+
+  it('says when a search matched no project', async () => {
+    await openProjects([projectRow('A')])
+    kit.server.answer('projectList', projectsOf([]))
+    await search('门禁')
+    expect(kit.page().get('[data-testid="no-match"]').text()).toBe('未找到相关项目')
   })
 
   it('shows the head of a row and, opened, its team with an invitation for everyone but himself', async () => {

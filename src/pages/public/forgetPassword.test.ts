@@ -86,6 +86,7 @@ describe('the reset', () => {
     ['a bad number and a bad code', { mobileNo: '1', verificationCode: '12' }, ['手机号码格式错误', '请输入6位数字的验证码']],
     ['a bad code and a bad password', { verificationCode: 'abcdef', password: 'a b', rePassword: 'a b' }, ['请输入6位数字的验证码']],
     ['a bad password', { password: 'a b', rePassword: 'a b' }, ['密码为8-20位字母数字下划线组合']],
+    ['a password of six characters', { password: 'abc123', rePassword: 'abc123' }, ['密码为8-20位字母数字下划线组合']],
     ['a bad number and different passwords', { mobileNo: '1', rePassword: 'other1234' }, ['手机号码格式错误', '两次密码输入不一致']],
   ])('refuses %s without a call, leaving the last text on screen', async (_case, changes, texts) => {
     await open()

@@ -46,6 +46,12 @@ describe('the registration page', () => {
     expect(shown.get('.register__footer').text()).toMatch(/^客服电话：400-000-0000\s*工作时间：09:00-21:00$/)
   })
 
+  it('shows the service phone the platform’s configuration gives', async () => {
+    kit.store.updateApplicationConfig({ applicationSalesPhone: ' 400-123-4567 ' })
+    await kit.open(URL as PageUrl, { below: '/pages/public/login' })
+    expect(page().get('.register__footer').text()).toMatch(/^客服电话：400-123-4567\s/)
+  })
+
   it('keeps digits only, eleven in the number and six in the code', async () => {
     await openPage()
     await kit.fill('mobileNo', '137-0000 22229')
@@ -133,6 +139,15 @@ describe('the registration', () => {
     await fillForm({ mobileNo: '1', code: '1', password: '1' })
     await kit.tap('立即注册')
     expect(kit.toasts()).toEqual(['请先同意用户注册协议和隐私协议'])
+    expect(kit.server.calls()).toEqual([])
+  })
+
+  it('refuses a password of six characters', async () => {
+    await openPage()
+    await agree()
+    await fillForm({ mobileNo: NUMBER, code: '246810', password: 'abc123' })
+    await kit.tap('立即注册')
+    expect(kit.toasts()).toEqual(['密码应输入8-20位字符,仅限字母数字下划线'])
     expect(kit.server.calls()).toEqual([])
   })
 

@@ -76,6 +76,7 @@ describe('the change', () => {
     ['a five-digit code', '12345', 'abc123', '请输入6位验证码'],
     ['six digits and no password', '123456', '', '新密码不能为空'],
     ['a password the rule refuses', '123456', 'ab', '密码为6-18位组合'],
+    ['a password of 19 characters, typed past the field', '123456', 'a'.repeat(19), '密码为6-18位组合'],
   ])('refuses %s and sends nothing', async (_case, code, password, text) => {
     await openScreen()
     await typeForm(code, password)

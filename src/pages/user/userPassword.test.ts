@@ -28,10 +28,17 @@ describe('the password change by the old password', () => {
     ['a repeat unlike the new password', 'old_pass1', 'new_pass1', 'new_pass2', '两次新密码密码输入不一致'],
     ['an old password the rule refuses, whatever the repeat', 'old-pass!', 'new_pass1', 'new_pass1', '密码为8-20位字母数字下划线组合'],
     ['a new password the rule refuses', 'old_pass1', 'new', 'other', '密码为8-20位字母数字下划线组合'],
+    ['a new password of six characters', 'abc123', 'abc123', 'abc123', '密码为8-20位字母数字下划线组合'],
   ])('refuses %s and sends nothing', async (_case, password, newPassword, reNewPassword, text) => {
     await submit(password, newPassword, reNewPassword)
     expect(kit.toasts()).toEqual([text])
     expect(kit.server.sent('changePassword')).toEqual([])
+  })
+
+  it('takes an old password of six characters, which another screen may have set', async () => {
+    kit.server.ok('changePassword')
+    await submit('abc123', 'new_pass1', 'new_pass1')
+    expect(kit.server.bodies('changePassword')).toMatchObject([{ password: 'abc123', newPassword: 'new_pass1' }])
   })
 
   it.each([

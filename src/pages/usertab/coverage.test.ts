@@ -86,6 +86,12 @@ describe('the place', () => {
     expect([region(), chosen()]).toEqual([text, []])
   })
 
+  it('keeps a city the service gave as an empty text empty', async () => {
+    await openWith()
+    await pick(PLACE, answered('广东省', '', '南山区'))
+    expect([region(), chosen(), tags()]).toEqual(['广东省南山区', [], []])
+  })
+
   it('names a municipality’s city after its province', async () => {
     await openWith()
     await pick({ name: '东方明珠', address: '', latitude: 31.24, longitude: 121.5 }, answered('上海市', [], []))
@@ -95,6 +101,7 @@ describe('the place', () => {
 
   it.each([
     ['a refusal', regeo({ status: '0', info: 'INVALID_USER_KEY' }), '地址解析失败，请重新选择'],
+    ['an answer without a status', regeo({ regeocode: { formatted_address: 'x', addressComponent: { province: '广东省', city: '广州市', district: '天河区' } } }), '地址解析失败，请重新选择'],
     ['a lost connection', { ok: false, errMsg: 'request:fail' } as RequestResult, '网络异常，地址解析失败'],
   ])('keeps the previous place whole after %s and says so', async (_case, answer, text) => {
     await openWith()

@@ -120,6 +120,15 @@ describe('the card’s sides', () => {
     expect(rowValue('身份证号').text()).toBe(NUMBER)
   })
 
+  it('takes a front answered without a number for a failed recognition: everything stays, nothing uploaded', async () => {
+    await openWith(VERIFIED)
+    kit.server.ok('idCardIdentify', { ...NEW_FRONT, idcardno: undefined, idCardNo: '' })
+    await pick('身份证人像面', '/tmp/front.png')
+    expect(kit.toasts()).toEqual(['识别失败，请重新上传'])
+    expect(kit.server.uploads(UPLOAD)).toEqual([])
+    expect([rowValue('身份证号').text(), rowValue('身份地址').text(), slotPicture('身份证人像面')]).toEqual([NUMBER, '北京市东城区南池子大街88号', 'https://m.test/old-1.png'])
+  })
+
   it.each([
     ['a refused recognition', { refuse: true }, ['识别失败，请重新上传']],
     ['an end date of fewer than eight characters', { data: { start_date: '20200131', end_date: '2040' } }, ['识别失败，请重新上传身份证反面']],

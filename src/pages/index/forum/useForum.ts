@@ -151,9 +151,8 @@ export function useForum() {
 
   function pullDown(): void {
     filter.uuid = storedMerchantUuid()
-    // the own posts of no stored technician have nothing to load
-    if (filter.publishType === '' && filter.uuid === '') list.refreshing.value = false
-    else list.pullDown()
+    // the own posts of no stored technician have nothing to load: the indicator only shows its hold
+    list.pullDown({ request: !(filter.publishType === '' && filter.uuid === '') })
   }
 
   // ---- swipe between sections --------------------------------------------------------------

@@ -4,7 +4,7 @@
 import type { GrabNotice, HomeMenuEntry, HomePopup, PoolCounts } from '@/config/bodies'
 import { mediaBase } from '@/config/settings'
 import { GUARDS, guardFor, type GuardSubject, type TapOutcome } from '@/utils/guards'
-import { asCount, asList, asRecord, asText, isValue } from '@/utils/read'
+import { asCount, asList, asRecord, asText, isValue, ownValue } from '@/utils/read'
 
 export const DESIGNATED_POOL_PAGE = '/pages/project/myorderpool'
 export const INVITE_PAGE = '/pages/user/invite'
@@ -61,7 +61,7 @@ const CARD_REPORTS: Record<number, string> = {
 
 /** The visit report of a card tap; other types report nothing. */
 export function cardReport(orderType: number): string | undefined {
-  return CARD_REPORTS[orderType]
+  return ownValue(CARD_REPORTS, orderType)
 }
 
 // ---- pop-ups and ticker -----------------------------------------------------------------

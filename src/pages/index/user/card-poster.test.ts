@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { MerchantRecord } from '@/config/bodies'
-import type { PosterElement } from '@/components/poster-painter/poster'
+import { paintPoster, type PosterElement } from '@/components/poster-painter/poster'
+import { FakeCanvasContext, installFakePlatform, squareGlyphs } from '@/platform/fake'
 import { gradeFrameUrl } from '@/utils/grade-frame'
-import { CARD_PICTURES, cardElements, myArea, myMajor } from './card-poster'
+import { CARD_PICTURES, CARD_SIZE, cardElements, myArea, myMajor } from './card-poster'
 
 const CERTIFIED = [{ auditStatus: 1 }, { auditStatus: '2' }]
 
@@ -85,5 +86,26 @@ describe('the poster elements', () => {
     expect(pictures(elements)).not.toContain(gradeFrameUrl(1))
     expect(elements[1]).toMatchObject({ src: expect.stringContaining('img/avatar/default.png'), round: true })
     expect(elements.some((e) => e.kind === 'image' && e.left === 478)).toBe(false)
+  })
+})
+
+describe('a long service area', () => {
+  it('draws a 12,000-character area cut to its line in a few dozen measurements, each of little more than the line', async () => {
+    installFakePlatform()
+      .respond('network.download', ({ url }) => ({ ok: true as const, statusCode: 200, tempFilePath: `blob:${url}`, contentType: 'image/png' }))
+      .respond('media.loadImage', (src) => ({ ok: true as const, image: { src } as unknown as CanvasImageSource, width: 10, height: 10 }))
+    const measured: number[] = []
+    const ctx = new FakeCanvasContext((text, font) => {
+      measured.push(text.length)
+      return squareGlyphs(text, font)
+    })
+    const district = '浦东新区'.repeat(500)
+    const coverage = Array.from({ length: 6 }, () => district).join(',')
+    expect(coverage).toHaveLength(12_005)
+    await paintPoster(ctx, draw({ coverage }), CARD_SIZE)
+    // 400 units of 24-unit glyphs: 15 characters and "…"
+    expect(ctx.filledTexts.find((written) => written.x === 180 && written.y === 263)?.text).toBe(`${district.slice(0, 15)}…`)
+    expect(measured.length).toBeLessThanOrEqual(20)
+    expect(measured.filter((length) => length > 2 * 16 + 1)).toEqual([12_005])
   })
 })

@@ -3,7 +3,7 @@
 // adverts and the tools; then the stored amount preferences), the guarded controls, the share,
 // and the sign-out. Every call is silent; each answer writes only its own field, the last to
 // arrive winning, and anything but a 200 leaves the field as it was.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { reportCallerData } from '@/app/caller'
 import type { AdvertItem } from '@/config/bodies'
 import { LOGIN_PAGE } from '@/config/api'
@@ -138,6 +138,13 @@ export function useMineTab() {
 
   // a cold start shows the tab before the launch has brought the technician back
   useSignInWhileShown({ signedIn: () => store.hasLogin, onSignedIn: loadSignedIn })
+  // the penalties badged are the technician's who signed out, wherever he did
+  watch(
+    () => store.hasLogin,
+    (signedIn) => {
+      if (!signedIn) deductionRecordCount.value = 0
+    },
+  )
 
   onPageShare(() => prepareShare(SHARE_CODE, { path: withReferral(MINE_PATH, store.merchantInfo?.mobileNo) }))
 

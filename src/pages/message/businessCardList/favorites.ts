@@ -1,8 +1,9 @@
 // The saved-card list: the cards the server holds as saved by the technician, four at a time,
 // read once per visit. A technician's card opens his profile, any other card its card page.
+import { ref, watch } from 'vue'
 import type { FavoriteCard } from '@/config/bodies'
 import { request } from '@/config/request'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type ListStatus } from '@/composables/usePagedList'
 import { onPageLoad, onPageReachBottom, openPage, pageUrl, type PageUrl } from '@/runtime'
 import { asText, isValue } from '@/utils/read'
 
@@ -25,6 +26,11 @@ export function useFavorites() {
     pageSize: FAVORITES_PAGE_SIZE,
     fetch: (page, done) => request.favoritesPage({ ...page, side: 2 }, done, true),
   })
+  // the footer says "上拉显示更多" or "没有更多了" only: a load under way sets no text of its own
+  const footer = ref<Exclude<ListStatus, 'loading'>>('noMore')
+  watch(list.status, (status) => {
+    if (status !== 'loading') footer.value = status
+  })
   onPageLoad(() => list.reload())
   onPageReachBottom(() => list.loadMore())
 
@@ -32,5 +38,5 @@ export function useFavorites() {
     void openPage(favoriteCardUrl(card))
   }
 
-  return { list, openCard }
+  return { list, footer, openCard }
 }

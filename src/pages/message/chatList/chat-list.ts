@@ -2,7 +2,7 @@
 // opens or closes its delete button.
 import type { ChatConversation } from '@/config/bodies'
 import { CHAT_TEXTS } from '@/components/chat/chat-rules'
-import { asCount, asNumber, asText } from '@/utils/read'
+import { asCount, asNumber, asText, ownValue } from '@/utils/read'
 
 export const CHAT_LIST_TEXTS = {
   delete: '删除',
@@ -19,7 +19,7 @@ const PREVIEWS: Readonly<Record<number, string>> = { 2: '[图片]', 3: '[视频]
 export function previewOf(item: ChatConversation): string {
   const kind = asNumber(item.sendType)
   if (kind === 1) return asText(item.content)
-  return kind === undefined ? '' : (PREVIEWS[kind] ?? '')
+  return ownValue(PREVIEWS, kind) ?? ''
 }
 
 export function nameOf(item: ChatConversation): string {

@@ -1,6 +1,7 @@
 // The technician chat list: read again on every show, a row's delete button opened by a swipe
-// to the left or a long press (one row at a time), and deletion after a question.
-import { onScopeDispose, ref, shallowRef } from 'vue'
+// to the left or a long press (one row at a time), and deletion after a question. A list read
+// that answered with no conversation shows the empty state.
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import type { ChatConversation } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
@@ -23,6 +24,8 @@ interface Press {
 
 export function useChatList() {
   const list = shallowRef<ChatConversation[]>([])
+  /** a read answered, so an empty list means no conversation rather than none read yet */
+  const answered = ref(false)
   /** the row whose delete button is open, -1 for none */
   const deleteItemIndex = ref(-1)
   const reads = useRequestSequence()
@@ -38,7 +41,9 @@ export function useChatList() {
     request.getForumChatList(
       { identity: 2 },
       reads.latest((res) => {
-        if (isOk(res)) list.value = asList<ChatConversation>(res.data, { records: true })
+        if (!isOk(res)) return
+        list.value = asList<ChatConversation>(res.data, { records: true })
+        answered.value = true
       }),
     )
   }
@@ -142,5 +147,5 @@ export function useChatList() {
   onPageShow(getList)
   onScopeDispose(cancel)
 
-  return { list, deleteItemIndex, down, move, up, cancel, tapRow, closeDelete, askDelete }
+  return { list, empty: computed(() => answered.value && list.value.length === 0), deleteItemIndex, down, move, up, cancel, tapRow, closeDelete, askDelete }
 }

@@ -1,6 +1,7 @@
 // The post detail's state and steps: the post read on opening and again after a like or a
 // comment, the taps on its author, a commenter and "聊一聊", the picture preview, the like,
-// and the comment, which passes the platform's text check before it is sent.
+// and the comment, which passes the platform's text check before it is sent. A read that
+// gives no post keeps the one shown; with none shown the empty state says why.
 import { computed, ref, shallowRef } from 'vue'
 import type { ForumComment, ForumPost } from '@/config/bodies'
 import { request } from '@/config/request'
@@ -12,8 +13,9 @@ import { useStore } from '@/store'
 import { authorOf, chatOutcome, commenterOf, FORUM_PATH, personOutcome, picturesOf } from '@/utils/forum-post'
 import { useFollow } from '@/utils/guards'
 import { previewImageList } from '@/utils/media-url'
+import { LOAD_FAILED_TEXT, readRecord } from '@/utils/order-read'
 import { storedMerchantUuid } from '@/utils/profile'
-import { asList, asText, isRecord } from '@/utils/read'
+import { asList, asText } from '@/utils/read'
 import { prepareShare } from '@/utils/share'
 import { checkText, commentTextCheck } from '@/utils/text-check'
 import { msg } from '@/utils/toolkit'
@@ -33,16 +35,24 @@ export function useForumDetail() {
   const pictures = computed(() => picturesOf(post.value))
   const comments = computed(() => asList<ForumComment>(post.value.forumCommentList, { records: true }))
   const loaded = computed(() => asText(post.value.forumUuid) !== '')
+  /** why the last read gave no post; shown while none is */
+  const failure = ref('')
   const comment = ref('')
   let gone = false
   onPageUnload(() => (gone = true))
 
-  /** Reads the post under the loading mask; another answer than 200 changes nothing. */
+  /** Reads the post under the loading mask; only a post with its `forumUuid` is taken. */
   function load(): void {
     request.getForumDetail(
       { forumUuid: forumUuid.value, identity: 2, uuid: storedMerchantUuid() },
       reads.latest((res) => {
-        if (isOk(res) && isRecord(res.data)) post.value = res.data
+        const { record, failure: why } = readRecord(res)
+        if (record && asText(record.forumUuid) !== '') {
+          failure.value = ''
+          post.value = record
+        } else {
+          failure.value = why || LOAD_FAILED_TEXT
+        }
       }),
     )
   }
@@ -124,6 +134,7 @@ export function useForumDetail() {
     pictures,
     comments,
     loaded,
+    failure,
     comment,
     signedIn: computed(() => store.hasLogin),
     openAuthor,

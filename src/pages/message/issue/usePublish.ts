@@ -57,7 +57,7 @@ export function usePublish() {
     requestLocationPermission({
       purpose: LOCATION_PURPOSE,
       success: async (position) => {
-        const found = await reverseGeocode(position.longitude, position.latitude)
+        const found = await reverseGeocode(position.longitude, position.latitude, { statusOptional: true })
         if (!found.ok || gone || placePicked) return
         draft.address = found.address
         draft.longitude = position.longitude

@@ -6,7 +6,7 @@ import { useRequestSequence } from '@/composables/useRequestSequence'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { onPageShow } from '@/runtime'
-import { asList, asRecord, asText, isRecord } from '@/utils/read'
+import { asList, asRecord, asText, isRecord, ownValue } from '@/utils/read'
 import { SERVICE_CATEGORY_DESC_MAP, SERVICE_CATEGORY_ICONS } from './service-assets'
 
 /** What a category card shows; `name` empty means it leads nowhere. */
@@ -26,7 +26,7 @@ export function serviceCategory(tag: HelpTag, index: number): ServiceCategory {
     name: tagName || asText(tag.name),
     tagUuid: asText(tag.tagUuid),
     icon: asText(tag.icon) || SERVICE_CATEGORY_ICONS[index % SERVICE_CATEGORY_ICONS.length],
-    description: description ?? SERVICE_CATEGORY_DESC_MAP[tagName] ?? '',
+    description: description ?? ownValue(SERVICE_CATEGORY_DESC_MAP, tagName) ?? '',
   }
 }
 

@@ -9,7 +9,7 @@ import type { UploadReply } from '@/test-support/fake-server'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 import { heldVideos, part, pickedVideo, SAVED_PARTS, withPhotos } from '@/test-support/completion'
 import { acceptPictures, choosePictures } from '@/test-support/pictures'
-import { typeKeys } from '@/test-support/typing'
+import { pasteText, typeKeys } from '@/test-support/typing'
 import { asText } from '@/utils/read'
 import CompletionSections from './CompletionSections.vue'
 
@@ -184,15 +184,21 @@ describe('filling from the order', () => {
 })
 
 describe('the new-part form', () => {
-  it.each([
-    ['0', ''],
-    ['12a3', '123'],
-    ['007', '7'],
-  ])('a count typed as %j keeps %j', async (typed, kept) => {
+  it.each<[string, string, number, (input: HTMLInputElement) => string]>([
+    ['"0" typed', '', 1, (input) => typeKeys(input, '0')],
+    ['"12a3" typed', '123', 1, (input) => typeKeys(input, '12a3')],
+    ['"007" typed', '7', 2, (input) => typeKeys(input, '007')],
+    ['"1234567" typed', '123456', 1, (input) => typeKeys(input, '1234567')],
+    ['"2.5" pasted', '', 1, (input) => pasteText(input, '2.5')],
+    ['"1234567" pasted', '', 1, (input) => pasteText(input, '1234567')],
+    ['"120" pasted', '120', 0, (input) => pasteText(input, '120')],
+  ])('a count of %s keeps %j, each of its %i refusals saying why', async (_case, kept, refusals, offer) => {
     await openSections()
     await kit.tap('+添加配件')
-    await kit.fill('配件数量', typed)
+    offer(kit.page().get<HTMLInputElement>('input[aria-label="配件数量"]').element)
+    await kit.settle()
     expect(inputValue('配件数量')).toBe(kept)
+    expect(kit.toasts()).toEqual(Array<string>(refusals).fill('请输入正确的数量'))
   })
 
   it('names the first empty field, then adds the part behind the saved ones and closes', async () => {

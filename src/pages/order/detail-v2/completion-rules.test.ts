@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MaterialLine } from '@/config/bodies'
-import { cleanPartCount, draftRefusal, partsAndFeeTotal, partsSectionShown, partSubtotal, resultMedia, splitVoucherUrls, type PartsSectionFacts } from './completion-rules'
-
-describe('cleanPartCount', () => {
-  it.each([
-    ['0', ''],
-    ['000', ''],
-    ['12a3', '123'],
-    ['007', '7'],
-    ['abc', ''],
-    ['', ''],
-    ['3个', '3'],
-    [' 1 0 ', '10'],
-    ['1234567', '123456'],
-  ])('%j keeps %j', (typed, kept) => expect(cleanPartCount(typed)).toBe(kept))
-})
+import { draftRefusal, partsAndFeeTotal, partsSectionShown, partSubtotal, resultMedia, splitVoucherUrls, type PartsSectionFacts } from './completion-rules'
 
 describe('partSubtotal', () => {
   it.each<[MaterialLine['count'], MaterialLine['money'], string]>([
@@ -52,6 +38,9 @@ describe('draftRefusal', () => {
     [{ productName: '网线', count: '3', money: '2' }, undefined],
     [{ productName: '网线', count: '3', money: '-50' }, '请输入正确的金额'],
     [{ productName: '网线', count: '3', money: '12.345' }, '请输入正确的金额'],
+    // what a keyboard's composition left in the count
+    [{ productName: '网线', count: '２', money: '2' }, '请输入正确的数量'],
+    [{ productName: '网线', count: '2.5', money: '-50' }, '请输入正确的数量'],
   ])('%j gives %j', (draft, text) => expect(draftRefusal(draft)).toBe(text))
 })
 

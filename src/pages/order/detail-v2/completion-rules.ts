@@ -1,16 +1,15 @@
 // Rules of the redesigned detail's parts, vouchers and completion media that need no screen:
-// which statuses edit and which only show, the count a count input keeps, a row's subtotal,
+// which statuses edit and which only show, a row's subtotal,
 // the parts-and-fee total, the new-part form's check, and which lists the results show.
 import type { MaterialLine, OrderDetail } from '@/config/bodies'
-import { digitsOnly } from '@/utils/digits'
 import { splitMediaUrls } from '@/utils/media-url'
-import { formatAmountForDisplay, formatEditorLineTotal, INPUT_TEXTS, isPlainAmount, partsMoney, readAmount, roundMoney } from '@/utils/money-helpers'
+import { formatAmountForDisplay, formatEditorLineTotal, INPUT_TEXTS, isPlainAmount, isPlainCount, partsMoney, readAmount, roundMoney } from '@/utils/money-helpers'
 import { asText, isBlank } from '@/utils/read'
 
 export const MAX_PHOTO_COUNT = 6
 export const MAX_VIDEO_COUNT = 3
 export const MAX_VOUCHER_COUNT = 6
-/** A count input holds at most this many characters. */
+/** A count input holds at most this many digits. */
 export const COUNT_MAX_LENGTH = 6
 
 export const COMPLETION_TEXTS = {
@@ -37,14 +36,6 @@ export function isRecorded(status: string): boolean {
 /** The order is finished: parts never saved no longer count. */
 export function isCompleted(status: string): boolean {
   return COMPLETED.has(status)
-}
-
-/**
- * What a count input keeps of the typed text: its digits read as a whole number, as decimal
- * text; no digit, or a number below 1, leaves it empty ("0" → "", "12a3" → "123", "007" → "7").
- */
-export function cleanPartCount(typed: string): string {
-  return digitsOnly(typed).replace(/^0+/, '').slice(0, COUNT_MAX_LENGTH)
 }
 
 /** A row's subtotal: count × unit price to the cent, or "0" while either is missing or no number. */
@@ -78,12 +69,14 @@ export const emptyDraft = (): PartDraft => ({ productName: '', count: '', money:
 
 /**
  * Why "确认添加" cannot add the form's part: the first empty field of name, count, amount, or
- * an amount that is none (a part added so could not be mended before a save without saved parts).
+ * a count or an amount that is none (a part added so could not be mended before a save without
+ * saved parts).
  */
 export function draftRefusal(draft: PartDraft): string | undefined {
   if (draft.productName === '') return COMPLETION_TEXTS.noDraftName
   if (draft.count === '') return COMPLETION_TEXTS.noDraftCount
   if (draft.money === '') return COMPLETION_TEXTS.noDraftMoney
+  if (!isPlainCount(draft.count)) return INPUT_TEXTS.count
   if (!isPlainAmount(draft.money)) return INPUT_TEXTS.amount
   return undefined
 }

@@ -6,7 +6,7 @@ import { formatClock } from '@/composables/useCountdown'
 import { dottedTime, NO_APPOINTMENT_TEXT, serverTimeMs } from '@/utils/date-text'
 import { formatAmountForDisplay, maskContactPhone } from '@/utils/money-helpers'
 import { paramRows } from '@/utils/order-record'
-import { asText, isBlank } from '@/utils/read'
+import { asText, isBlank, ownValue } from '@/utils/read'
 import { isAwaitingAppointment, isOrderClosedCancel } from '../detail/detail-rules'
 
 /** The order's own status when it carries one, else the status the screen was opened with. */
@@ -30,7 +30,7 @@ const TAGS: Readonly<Record<string, string>> = {
 
 /** The product card's tag; any other status (CLOSED and none among them) is "工程详情". */
 export function statusTagText(status: string): string {
-  return TAGS[status] ?? '工程详情'
+  return ownValue(TAGS, status) ?? '工程详情'
 }
 
 export const PROGRESS_STEPS = ['待预约', '待上门', '服务中', '待验收', '已完成'] as const
@@ -47,7 +47,7 @@ const PROGRESS: Readonly<Record<string, number>> = {
 
 /** The active step; a closed, cancelled, timed-out or wrongly booked order stands on the first. */
 export function progressActiveIndex(status: string): number {
-  return PROGRESS[status] ?? 0
+  return ownValue(PROGRESS, status) ?? 0
 }
 
 /** What a footer button does. */

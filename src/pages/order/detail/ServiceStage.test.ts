@@ -6,7 +6,7 @@ import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
 import { heldVideos, part, pickedVideo, SAVED_PARTS, withPhotos } from '@/test-support/completion'
 import { acceptPictures, choosePictures } from '@/test-support/pictures'
 import type { UploadReply } from '@/test-support/fake-server'
-import { typeKeys } from '@/test-support/typing'
+import { pasteText, typeKeys } from '@/test-support/typing'
 
 const kit = usePageKit()
 
@@ -94,10 +94,19 @@ describe('the editor', () => {
     expect(find('stage-total').text()).toContain('费用合计:￥0')
   })
 
-  it('keeps only the digits typed into a count', async () => {
+  it('refuses a pasted count or price that is none as written, with the field’s message, and takes one that is', async () => {
     await openStage()
-    await addRow('网线', '3个', '10')
-    expect(rows().at(-1)!.get<HTMLInputElement>('input[aria-label="数量"]').element.value).toBe('3')
+    await addRow('网线', '', '')
+    const added = rows().at(-1)!
+    const count = added.get<HTMLInputElement>('input[aria-label="数量"]').element
+    const price = added.get<HTMLInputElement>('input[aria-label="单价"]').element
+    expect(['3个', '2.5', '-3', '1e5'].map((text) => pasteText(count, text))).toEqual(['', '', '', ''])
+    expect(pasteText(price, '1,200.50')).toBe('')
+    expect(kit.toasts()).toEqual([...Array<string>(4).fill('请输入正确的数量'), '请输入正确的金额'])
+    expect(pasteText(count, '12')).toBe('12')
+    expect(pasteText(price, '1200.50')).toBe('1200.50')
+    await kit.settle()
+    expect(added.find('[data-testid="part-total"]').text()).toBe('14406')
   })
 
   it('adds the fee typed and the item price to the parts in 费用合计', async () => {
@@ -243,7 +252,7 @@ describe('amounts and counts', () => {
     expect(kit.server.sent('saveMaterial')).toEqual([])
   })
 
-  it('takes only an amount’s characters from the keyboard into the fee and the prices, and digits into the counts', async () => {
+  it('takes only an amount’s characters from the keyboard into the fee and the prices, and a whole number into the counts', async () => {
     await openStage()
     await addRow('', '', '')
     await openFee('')
@@ -251,6 +260,8 @@ describe('amounts and counts', () => {
     expect(typeKeys(kit.page().get<HTMLInputElement>('input[aria-label="维修费"]').element, '8-8.5e0a1')).toBe('88.50')
     expect(typeKeys(added.get<HTMLInputElement>('input[aria-label="单价"]').element, '-1.2.3')).toBe('1.23')
     expect(typeKeys(added.get<HTMLInputElement>('input[aria-label="数量"]').element, '-2a0')).toBe('20')
+    // each key refused said why
+    expect(kit.toasts()).toEqual([...Array<string>(6).fill('请输入正确的金额'), '请输入正确的数量', '请输入正确的数量'])
     await kit.settle()
     expect(added.find('[data-testid="part-total"]').text()).toBe('24.6')
   })

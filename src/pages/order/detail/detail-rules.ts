@@ -2,7 +2,7 @@
 // opened with, and what each section makes of the order record. Every reader tolerates a
 // record without its nested parts (no item, no product, no address): those show empty texts.
 import type { MerchantRecord, OrderDetail, OrderProduct } from '@/config/bodies'
-import { asList, asRecord, asText } from '@/utils/read'
+import { asList, asRecord, asText, ownValue } from '@/utils/read'
 import { placePoint, residentDistance as distanceFromResident } from '@/utils/order-place'
 import { formatAmountForDisplay, type ServiceOrderMoney } from '@/utils/money-helpers'
 
@@ -19,7 +19,7 @@ const TITLES: Readonly<Record<string, string>> = {
 export const DEFAULT_TITLE = '工程详情'
 
 export function detailTitle(status: string): string {
-  return TITLES[status] ?? DEFAULT_TITLE
+  return ownValue(TITLES, status) ?? DEFAULT_TITLE
 }
 
 /** The footer's two buttons: the left one and the main one. */

@@ -8,7 +8,7 @@ import { finishMoneyRows, partRows } from '@/components/finish-card/finish-rows'
 import { isMaterialFeeItem, isRepairFeeItem, type ServiceOrderMoney } from '@/utils/money-helpers'
 import { splitMediaUrls } from '@/utils/media-url'
 import { paramPriceText, paramRows } from '@/utils/order-record'
-import { asList, asRecord, asText, isBlank } from '@/utils/read'
+import { asList, asRecord, asText, isBlank, ownValue } from '@/utils/read'
 import type { InfoRow, MediaCardView, MediaGroup, PartListRow } from '@/components/finish-card/finish-card'
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -20,7 +20,7 @@ const TITLES: Readonly<Record<string, string>> = {
 }
 
 export function finishTitle(status: string): string {
-  return TITLES[status] ?? '订单详情'
+  return ownValue(TITLES, status) ?? '订单详情'
 }
 
 /** An after-sale record read by its number (the route status "ts" or "tk"), not an order. */
@@ -40,7 +40,7 @@ const REFUND_STATEMENTS: Readonly<Record<string, string>> = { 0: '处理中', 1:
 /** The outcome of an after-sale record's `status` (a number or its digits); any other value is "已退款". */
 export function refundStatement(status: unknown): string {
   const code = typeof status === 'number' ? String(status) : typeof status === 'string' ? status.trim() : ''
-  return REFUND_STATEMENTS[code] ?? '已退款'
+  return ownValue(REFUND_STATEMENTS, code) ?? '已退款'
 }
 
 /** A time or other text, or "--" when there is none. */

@@ -4,7 +4,7 @@
 // the block under it and where it leads are plain functions of the row and the list key.
 import type { OrderAfterSale, ProjectRefundRow } from '@/config/bodies'
 import { pageUrl, type PageUrl } from '@/runtime'
-import { asList, asNumber, asRecord, asText, isValue } from '@/utils/read'
+import { asList, asNumber, asRecord, asText, isValue, ownValue } from '@/utils/read'
 import { amountOf, countOf, type BlockLayout, type OrderCardView } from './order-lists'
 
 /** The two types of the refund list: 标准订单 and 工程订单. */
@@ -104,8 +104,7 @@ export function afterSaleBlock(key: string, row: AfterSaleRow): BlockLayout<Afte
     return { reason: { label: '问题描述', field: 'afterSaleDescription', empty: '无' }, buttons: [{ label: '联系处理', action: 'contact' }] }
   }
   if (isPendingRefund(row)) return { buttons: DECISION_BUTTONS }
-  const status = asNumber(row.status)
-  return { text: (status !== undefined && REFUND_STATUS_TEXTS[status]) || REFUNDED_TEXT, buttons: [] }
+  return { text: ownValue(REFUND_STATUS_TEXTS, asNumber(row.status)) || REFUNDED_TEXT, buttons: [] }
 }
 
 /** The project refund card's state beside its title, and its block. */

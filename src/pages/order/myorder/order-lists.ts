@@ -3,7 +3,7 @@
 // view (list key, current tab), so the page and its tests share one source.
 import type { OrderAfterSale, OrderListBody, ServiceOrderRow, ServiceOrderStatus, TimeoutOrderBody, TimeoutOrderRow } from '@/config/bodies'
 import { pageUrl, type PageQuery, type PageUrl } from '@/runtime'
-import { asList, asNumber, asRecord, asText, isBlank } from '@/utils/read'
+import { asList, asNumber, asRecord, asText, isBlank, ownValue } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 
 /** A status tab: its name on the strip and its key. */
@@ -45,7 +45,7 @@ export const KEY_TITLES: Readonly<Record<string, string>> = {
 export const REMINDED_TEXT = '客户已催单请尽快前往'
 
 export function titleOf(key: string): string {
-  return key ? (KEY_TITLES[key] ?? MY_ORDERS_TITLE) : MY_ORDERS_TITLE
+  return ownValue(KEY_TITLES, key) ?? MY_ORDERS_TITLE
 }
 
 /** The timed-out list ("超时未接单") asks `getTimeoutOrder`; `ts` and `tk` are the after-sale lists. */
@@ -304,7 +304,7 @@ export const BLOCK_LAYOUTS: Readonly<Record<CardBlock, BlockLayout>> = {
 }
 
 export function cardBlockOf(view: { key: string; tab: number }): CardBlock {
-  if (view.key) return KEY_BLOCKS[view.key] ?? 'none'
+  if (view.key) return ownValue(KEY_BLOCKS, view.key) ?? 'none'
   return TAB_BLOCKS[view.tab] ?? 'none'
 }
 
@@ -319,9 +319,9 @@ export function viewOrderUrl(view: { key: string; tab: number }, row: MyOrderRow
     const status = KEYS_OPENING_DETAIL.has(view.key) ? view.key : asText((row as ServiceOrderRow).orderStatus)
     return pageUrl('/pages/order/detail', { orderNo, mine: 'y', status })
   }
-  const finished = FINISHED_STATUS_BY_TAB[view.tab]
+  const finished = ownValue(FINISHED_STATUS_BY_TAB, view.tab)
   if (finished) return pageUrl('/pages/order/finishdetail', { orderNo, status: finished })
-  const status = DETAIL_STATUS_BY_TAB[view.tab] ?? asText((row as ServiceOrderRow).orderStatus)
+  const status = ownValue(DETAIL_STATUS_BY_TAB, view.tab) ?? asText((row as ServiceOrderRow).orderStatus)
   return pageUrl('/pages/order/detail', { orderNo, mine: 'y', status })
 }
 

@@ -10,7 +10,7 @@ import { NO_APPOINTMENT_TEXT, visitDayText } from '@/utils/date-text'
 import { commissionRateOf, commonCommissionPercentLabel, formatAmountForDisplay, platformFeeFromOrderAmount, readAmount, showPlatformServiceFeeRow } from '@/utils/money-helpers'
 import { projectPayTypeLabel, ServantType, servantTypeOf } from '@/utils/project-enums'
 import { getProjectPrincipalMerchant, MASKED_AMOUNT_TEXT } from '@/utils/project-role'
-import { asList, asText, isBlank, isOn } from '@/utils/read'
+import { asList, asText, isBlank, isOn, ownValue } from '@/utils/read'
 
 export const DETAIL_TEXTS = {
   defaultTitle: '工程详情',
@@ -23,7 +23,7 @@ const TITLES: Readonly<Record<string, string>> = { '3': '组团中', '4': '待�
 
 /** The title of the query's status; any other (7, 12, none) is "工程详情". */
 export function detailTitle(status: string): string {
-  return TITLES[status] ?? DETAIL_TEXTS.defaultTitle
+  return ownValue(TITLES, status) ?? DETAIL_TEXTS.defaultTitle
 }
 
 /** Forming, the visit and the work: the team strip offers its add tile and action row. */

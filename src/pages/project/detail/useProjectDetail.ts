@@ -4,7 +4,8 @@
 // one before; a show with members handed back by my team invites them instead, and reads the
 // project once that is answered. A viewer found outside the team loses the invitations and the
 // share for the rest of the screen's life. Opened right after a grab (no `mine`), the screen
-// greets with "抢单成功" for a second.
+// greets with "抢单成功" for a second. Until a read gives the project the screen shows it is
+// loading, or why none came; a read without one keeps the project shown.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import type { ProjectOrder } from '@/config/bodies'
 import { callApi, request } from '@/config/request'
@@ -19,9 +20,10 @@ import { useStore } from '@/store'
 import { PROJECT_CHECK_IN } from '@/utils/check-in'
 import { openOrderPlace, placePoint, residentDistance } from '@/utils/order-place'
 import { refreshMerchantMessage } from '@/utils/profile-update'
+import { readRecord } from '@/utils/order-read'
 import { isProjectOrderPrincipal, isProjectTeamMember } from '@/utils/project-role'
 import { CHECK_IN_QUESTION, formingQuestion } from '@/utils/project-steps'
-import { asText, isRecord } from '@/utils/read'
+import { asText } from '@/utils/read'
 import { prepareShare, shareInvitationCard } from '@/utils/share'
 import { msg } from '@/utils/toolkit'
 import {
@@ -77,6 +79,8 @@ export function useProjectDetail({ remarkElement, reasonElement, scrollToWork }:
   const route = reactive({ projectUuid: '', status: '', mine: '', scroll: '' })
   const project = shallowRef<ProjectOrder>({})
   const loaded = computed(() => Object.keys(project.value).length > 0)
+  /** why the last read gave no project; shown while none is */
+  const failure = ref('')
   const fields = exposeFieldsOf('pages/project/detail', reactive<ProjectDetailFields>({ addMerchats: [] }))
   /** invitations and sharing; switched off for good once a load finds the viewer outside the team */
   const teamRights = ref(true)
@@ -86,7 +90,8 @@ export function useProjectDetail({ remarkElement, reasonElement, scrollToWork }:
 
   const principal = computed(() => isProjectOrderPrincipal(project.value))
   const title = computed(() => detailTitle(route.status))
-  const footer = computed(() => footerOf(route.status, store.hasLogin, project.value))
+  // a step asks about the project (its members, its after-sale): none before it is there
+  const footer = computed(() => (loaded.value ? footerOf(route.status, store.hasLogin, project.value) : undefined))
   const teamTools = computed(() => offersTeamTools(route.status))
   const workArea = computed(() => hasWorkArea(route.status))
   const team = computed(() => teamView(project.value))
@@ -101,9 +106,10 @@ export function useProjectDetail({ remarkElement, reasonElement, scrollToWork }:
     request.projectDetail(
       { projectUuid: route.projectUuid },
       (res) => {
-        if (!isOk(res)) return sayRefusal(res)
-        if (!isRecord(res.data)) return
-        const record = res.data as ProjectOrder
+        const read = readRecord(res)
+        failure.value = read.failure
+        if (!read.record) return isOk(res) ? undefined : sayRefusal(res)
+        const record = read.record as ProjectOrder
         project.value = record
         remark.measure(asText(record.remark))
         reason.measure(asText(record.acceptanceRejectionRemark))
@@ -199,6 +205,7 @@ export function useProjectDetail({ remarkElement, reasonElement, scrollToWork }:
     route,
     project,
     loaded,
+    failure,
     greeting,
     teamRights,
     dialShown,

@@ -8,13 +8,13 @@ import { finishMoneyRows } from '@/components/finish-card/finish-rows'
 import { splitMediaUrls } from '@/utils/media-url'
 import { lineKind, maskContactPhone, type FinishedMoney } from '@/utils/money-helpers'
 import { projectPayTypeLabel, ProjectStatus } from '@/utils/project-enums'
-import { asList, asText, isBlank, isValue } from '@/utils/read'
+import { asList, asText, isBlank, isValue, ownValue } from '@/utils/read'
 
 const TITLES: Readonly<Record<string, string>> = { 6: '待验收', 12: '售后订单', 8: '交易成功' }
 
 /** The title by the status the list saw, compared as text. */
 export function projectFinishTitle(status: string): string {
-  return Object.hasOwn(TITLES, status) ? TITLES[status] : '订单详情'
+  return ownValue(TITLES, status) ?? '订单详情'
 }
 
 /** The status the list saw is the after-sale one: its card shows. */

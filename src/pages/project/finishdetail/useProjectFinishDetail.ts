@@ -1,6 +1,7 @@
 // The project finished detail's state: the project read again on every show (each answer
 // replaces the one before; a refused read keeps what is shown and says why, except an expired
-// sign-in, which the request client answers with its own message and sign-in page), its money
+// sign-in, which the request client answers with its own message and sign-in page; with nothing
+// shown the empty state says why too), its money
 // for the viewer, and the one action, calling the customer while the project is not completed.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { ProjectOrder } from '@/config/bodies'
@@ -11,7 +12,7 @@ import { platform } from '@/platform'
 import { onPageLoad, onPageShow } from '@/runtime'
 import { useStore } from '@/store'
 import { projectOrderMoney } from '@/utils/money-helpers'
-import { recordOf } from '@/utils/order-read'
+import { readRecord } from '@/utils/order-read'
 import { refreshMerchantMessage } from '@/utils/profile-update'
 import { isProjectOrderPrincipal } from '@/utils/project-role'
 import { asText } from '@/utils/read'
@@ -23,6 +24,8 @@ export function useProjectFinishDetail() {
   const route = reactive({ projectUuid: '', status: '' })
   const project = shallowRef<ProjectOrder>({})
   const loaded = computed(() => Object.keys(project.value).length > 0)
+  /** why the last read gave no project; shown while none is */
+  const failure = ref('')
   const callShown = ref(false)
 
   const money = computed(() => projectOrderMoney(project.value, { commission: store.merchantInfo?.commission }))
@@ -33,12 +36,10 @@ export function useProjectFinishDetail() {
     request.projectDetail(
       { projectUuid: route.projectUuid },
       (res) => {
-        if (isOk(res)) {
-          const record = recordOf(res.data)
-          if (record) project.value = record as ProjectOrder
-        } else if (!isExpiredAnswer(res)) {
-          msg(asText(res.msg))
-        }
+        const read = readRecord(res)
+        failure.value = read.failure
+        if (read.record) project.value = read.record as ProjectOrder
+        else if (!isOk(res) && !isExpiredAnswer(res)) msg(asText(res.msg))
       },
       true,
     )
@@ -68,6 +69,7 @@ export function useProjectFinishDetail() {
     route,
     project,
     loaded,
+    failure,
     callShown,
     money,
     principal,

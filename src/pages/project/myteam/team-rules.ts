@@ -31,12 +31,15 @@ export function searchPlaceholder(invite: boolean, tab: TeamTab): string {
   return tab === 0 ? '通过手机号查询我的团队成员' : '搜索项目名称'
 }
 
-/** The line under a list: none while it is empty. */
+/** The line under a list: none while it is empty, a load under way included. */
 export function listFooter(count: number, total: number, loading: boolean): string {
-  if (loading) return '加载中...'
   if (count === 0) return ''
+  if (loading) return '加载中...'
   return count >= total ? '已经没有更多数据了' : '向下滑动加载更多'
 }
+
+/** What a search that matched nothing says, by tab (invite mode has the platform's blocks instead). */
+export const NO_MATCH_TEXTS: Record<TeamTab, string> = { 0: '未找到该手机号的团队成员', 1: '未找到相关项目' }
 
 /** The platform's answer for a number, on this screen. */
 export type PlatformVerdict =
@@ -69,8 +72,9 @@ export function foundView(technician: FoundTechnician): { uuid: string; avatar: 
   }
 }
 
+/** A member shows under his remark, else under his own name. */
 export function memberView(member: TeamMember): { avatar: string; name: string } {
-  return { avatar: asText(member.merchantHeadPic) || defaultAvatar, name: asText(member.remark) }
+  return { avatar: asText(member.merchantHeadPic) || defaultAvatar, name: asText(member.remark).trim() || asText(member.merchantName) }
 }
 
 export interface ParticipatedMember {

@@ -60,15 +60,16 @@ function useFilteredList<T>(
   onAnswer?: (answer: ResponseEnvelope<unknown>, replace: boolean, filter: string, list: PagedList<T>) => void,
 ) {
   let next = ''
-  let current = ''
   let sent = ''
+  /** the filter of the rows shown */
+  const current = ref('')
   // a load from page 1 set off by a search shows "加载中..."; the one on show does not
   const marked = ref(false)
   const list: PagedList<T> = usePagedList<T>({
     pageSize,
     fetch: (page, done) => {
       // only the latest request's answer applies, so `sent` is the filter of the answer applied
-      sent = page.pageNo === 1 ? next : current
+      sent = page.pageNo === 1 ? next : current.value
       send(page, sent, done)
     },
     read: (data) => {
@@ -76,13 +77,15 @@ function useFilteredList<T>(
       return { list: records.map((record) => toRow(record as never)), total }
     },
     onAnswer: (answer, { replace }) => {
-      if (replace && isOk(answer)) current = sent
+      if (replace && isOk(answer)) current.value = sent
       onAnswer?.(answer, replace, sent, list)
     },
   })
   return {
     list,
     loading: computed(() => list.appending.value || (list.replacing.value && marked.value)),
+    /** the rows shown answer a search and hold none */
+    noMatch: computed(() => current.value !== '' && list.loaded.value && !list.replacing.value && list.rows.value.length === 0),
     load(filter: string, mark: boolean): void {
       next = filter
       marked.value = mark

@@ -2,6 +2,7 @@
 // pre-fetch and the look of the carrier's authorisation page.
 import { webBase } from '@/config/settings'
 import type { OneClickPageStyle } from '@/platform'
+import { ownValue } from '@/utils/read'
 
 const PREFETCH_FAILURES: Record<number, string> = {
   20202: '请开启设备流量~',
@@ -16,7 +17,7 @@ const PREFETCH_FAILURES: Record<number, string> = {
 export const PREFETCH_FAILURE_DEFAULT = '系统错误，请稍后再试~'
 
 export function prefetchFailureText(code: number | undefined): string {
-  return (code !== undefined && PREFETCH_FAILURES[code]) || PREFETCH_FAILURE_DEFAULT
+  return ownValue(PREFETCH_FAILURES, code) || PREFETCH_FAILURE_DEFAULT
 }
 
 /** The carrier's authorisation page; `checked`: the consent box starts ticked. */

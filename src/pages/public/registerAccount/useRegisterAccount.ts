@@ -12,7 +12,8 @@ import { useInFlight } from '@/composables/useInFlight'
 import { onPageLoad, replacePage, usePageContext } from '@/runtime'
 import { useStore } from '@/store'
 import { msg } from '@/utils/toolkit'
-import { validateMobileNo, validatePassword, validateVerificationCode } from '@/utils/util'
+import { followsPasswordRule, LONG_PASSWORD } from '@/utils/password-rule'
+import { validateMobileNo, validateVerificationCode } from '@/utils/util'
 
 export const REFUSED_LOGIN_DELAY_MS = 1000
 
@@ -36,7 +37,7 @@ export function registrationFailures({ mobileNo, verificationCode, password }: R
   const failures: string[] = []
   if (!validateMobileNo(mobileNo)) failures.push(REGISTER_TEXTS.badNumber)
   if (!validateVerificationCode(verificationCode)) failures.push(REGISTER_TEXTS.badCode)
-  if (!validatePassword(password)) failures.push(REGISTER_TEXTS.badPassword)
+  if (!followsPasswordRule(password, LONG_PASSWORD)) failures.push(REGISTER_TEXTS.badPassword)
   return failures
 }
 

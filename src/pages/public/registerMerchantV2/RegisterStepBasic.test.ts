@@ -68,6 +68,34 @@ describe('the front of the identity card', () => {
     expect(kit.server.uploads(UPLOAD)).toEqual([])
   })
 
+  it.each([
+    ['no number', { name: '张三', sex: '女', address: '北京市东城区南池子大街88号' }],
+    ['no data at all', undefined],
+  ])('takes an answer of 200 with %s for a failed recognition: the form keeps what it held', async (_case, data) => {
+    kit.server.ok('idCardIdentify', FRONT)
+    await front()
+    await kit.fill('姓名', '张三丰')
+    kit.server.ok('idCardIdentify', data)
+    await front('/tmp/front-2.png')
+    expect(kit.toasts()).toEqual(['识别失败，请重新上传'])
+    expect([value('姓名'), value('身份证号'), pressed('女')]).toEqual(['张三丰', '110101199003070027', 'true'])
+    expect(kit.server.uploads(UPLOAD).map((upload) => upload.options.file)).toEqual(['/tmp/front.png'])
+    expect(cardPicture('身份证人脸照').attributes('src')).toBe('https://m.test/front.png')
+  })
+
+  it('keeps the card for the next entry, its picture too when the upload answers after the wizard was left', async () => {
+    kit.server.ok('idCardIdentify', FRONT)
+    let finish!: (reply: UploadReply) => void
+    kit.server.answerUpload(UPLOAD, () => new Promise((resolve) => (finish = resolve)))
+    await front()
+    await kit.back()
+    finish(stored('/tmp/front.png'))
+    await kit.settle()
+    await kit.open(WIZARD)
+    expect([value('姓名'), value('身份证号'), pressed('女')]).toEqual(['张三', '110101199003070027', 'true'])
+    expect(cardPicture('身份证人脸照').attributes('src')).toBe('https://m.test/front.png')
+  })
+
   it('takes the number under either key and empties what the answer lacks, the address then typed in', async () => {
     await kit.fill('姓名', '旧名')
     kit.server.ok('idCardIdentify', { idCardNo: '510104199107080019', sex: '男' })

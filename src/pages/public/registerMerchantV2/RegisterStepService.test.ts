@@ -145,6 +145,7 @@ describe('picking the location', () => {
   it.each([
     ['answered without success', regeo({ status: '0', info: 'INVALID_USER_KEY' }), '地址解析失败，已使用地图返回地址'],
     ['answered unreadably', regeo('<html>'), '地址解析失败，已使用地图返回地址'],
+    ['answered without a status', regeo({ regeocode: { formatted_address: 'x', addressComponent: { province: '河北省', city: '廊坊市', district: '广阳区' } } }), '地址解析失败，已使用地图返回地址'],
     ['unanswered', { ok: false, reason: 'network', errMsg: 'request:fail' } as RequestResult, '网络异常，已使用地图返回地址'],
   ])('keeps the cut region when the geocoder %s, and says so', async (_case, answer, toast) => {
     const { detailwrap, patches } = await openStep()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { resetTechnicianRestore, technicianRestored } from '@/app/restore'
 import type { MerchantApplication, MerchantRecord } from '@/config/bodies'
 import { usePageKit } from '@/test-support/page-kit'
 import { clearCertificateTypeCache } from '@/utils/certificate-type'
@@ -56,6 +57,21 @@ beforeEach(() => {
   kit.server.ok('applicationConfig', {})
   kit.server.ok('productCate', { cates: [{ cateName: '安防监控', productCateUuid: 'c-1' }] })
   kit.server.ok('getChildCate', [{ cateName: '监控安装', parentCateUuid: 'c-1' }])
+})
+
+describe('the settle-in wizard opened by a reload', () => {
+  it('loads the application once the launch has brought the technician back', async () => {
+    resetTechnicianRestore(true)
+    kit.server.answer('inquiryMerchantApplication', { code: 200, msg: '', data: REFUSED })
+    await kit.open(WIZARD)
+    expect(kit.server.sent('inquiryMerchantApplication')).toEqual([])
+    kit.signIn(technician(2))
+    technicianRestored()
+    await kit.settle()
+    expect(kit.server.bodies('inquiryMerchantApplication')).toEqual([{ mobileNo: '13800000000' }])
+    expect(banner().text()).toBe('驳回原因：照片模糊')
+    expect(kit.page().get<HTMLInputElement>('input[aria-label="姓名"]').element.value).toBe('刘洋')
+  })
 })
 
 describe('the settle-in wizard', () => {
@@ -195,5 +211,67 @@ describe('the settle-in wizard', () => {
     expect(kit.page().get('[aria-pressed="true"]').text()).toBe('10年以上')
     await next()
     expect(step()).toBe('register-step-4')
+  })
+})
+
+describe('the draft', () => {
+  const nameField = () => kit.page().get<HTMLInputElement>('input[placeholder="请输入真实姓名"]')
+  const reloads = () => kit.server.sent('inquiryMerchantApplication').length
+
+  /** A refused application changed on steps 1, 2 and 4, then left by the phone's back key. */
+  async function changeAndLeave() {
+    await openWizard(2)
+    await kit.fill('请输入真实姓名', '刘洋洋')
+    await next()
+    await kit.tap('静安区')
+    await next()
+    await next()
+    await kit.page().get('[data-testid="agree-service"]').trigger('click')
+    await kit.back()
+    expect(kit.urls()).toEqual([BELOW])
+  }
+
+  it('comes back whole on the next entry, in place of the server’s application, and nothing of it is stored', async () => {
+    await changeAndLeave()
+    const keys = kit.fake.storage.keysSync()
+    await kit.open(WIZARD)
+    expect(reloads()).toBe(1)
+    expect([step(), banner().text(), nameField().element.value]).toEqual(['register-step-1', '驳回原因：照片模糊', '刘洋洋'])
+    await next()
+    // 静安区 was ticked off
+    expect(chosenDistricts()).toEqual(['黄浦区'])
+    await next()
+    await next()
+    expect(kit.page().findAll('[role="checkbox"]').map((box) => box.attributes('aria-checked'))).toEqual(['true', 'false'])
+    expect(footerButton().text()).toBe('修改并提交')
+    expect(kit.fake.storage.keysSync()).toEqual(keys)
+    expect(keys.map((key) => JSON.stringify(kit.stored(key))).join()).not.toContain('刘洋洋')
+  })
+
+  it.each([
+    ['a sign-out', () => kit.store.logout(), technician(2)],
+    ['a sign-in of another technician', () => undefined, { ...technician(2), merchantUuid: 'm-2' }],
+  ])('is forgotten after %s', async (_case, between, next) => {
+    await changeAndLeave()
+    between()
+    kit.signIn(next)
+    await kit.open(WIZARD, { below: BELOW })
+    expect(reloads()).toBe(2)
+    expect(nameField().element.value).toBe('刘洋')
+  })
+
+  it('is forgotten once the application is submitted', async () => {
+    kit.server.ok('applyMerchant')
+    await openWizard(2)
+    await kit.fill('请输入真实姓名', '刘洋洋')
+    for (let i = 0; i < 3; i++) await next()
+    await kit.page().get('[data-testid="agree-service"]').trigger('click')
+    await kit.page().get('[data-testid="agree-privacy"]').trigger('click')
+    await footerButton().trigger('click')
+    await kit.settle()
+    expect(kit.urls()).toEqual(['/pages/public/registerMerchantSuccessV2'])
+    await kit.open(WIZARD)
+    expect(reloads()).toBe(2)
+    expect(nameField().element.value).toBe('刘洋')
   })
 })

@@ -2,7 +2,8 @@
 // checks, back one step (or off the wizard from step 1), the new step shown from its top.
 import { nextTick, ref, shallowRef } from 'vue'
 import type { RegisterMerchantForm } from '@/composables/useRegisterMerchantForm'
-import { backOrHome, onPageLoad, onPageShow, openPage, usePageContext } from '@/runtime'
+import { onPageLoadOnceKnown } from '@/composables/useSignedInLoad'
+import { backOrHome, onPageShow, openPage, usePageContext } from '@/runtime'
 import type { RegisterStep, RegisterStepCertApi } from './register-steps'
 
 export const SERVICE_PAGE = '/pages/message/service'
@@ -13,7 +14,8 @@ export function useRegisterWizard(form: RegisterMerchantForm) {
   /** step 3's screen while it is on the page */
   const certStep = shallowRef<RegisterStepCertApi | null>(null)
 
-  onPageLoad((query) => {
+  // after a reload the technician, and so his application, is known once the launch restored him
+  onPageLoadOnceKnown((query) => {
     form.registerMerchantOnLoad(query)
     currentStep.value = 1
   })

@@ -10,7 +10,7 @@ import { onPageLoadOnceKnown } from '@/composables/useSignedInLoad'
 import { useStore } from '@/store'
 import { asText } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { validatePassword } from '@/utils/util'
+import { followsPasswordRule, SHORT_PASSWORD } from '@/utils/password-rule'
 
 /** This screen's own limit; the shared rule takes longer passwords. */
 export const SMS_PASSWORD_MAX_LENGTH = 18
@@ -39,7 +39,7 @@ export function codeButtonText({ counting, seconds, codeSent }: { counting: bool
 export function smsPasswordFailure(verificationCode: string, newPassword: string): string | undefined {
   if (verificationCode.length !== CODE_LENGTH) return SMS_PASSWORD_TEXTS.badCode
   if (newPassword === '') return SMS_PASSWORD_TEXTS.noPassword
-  if (!validatePassword(newPassword)) return SMS_PASSWORD_TEXTS.badPassword
+  if (!followsPasswordRule(newPassword, SHORT_PASSWORD)) return SMS_PASSWORD_TEXTS.badPassword
   return undefined
 }
 

@@ -1,11 +1,12 @@
-// One product of a card store, read once when the page loads; no sign-in is asked for.
-import { computed, shallowRef } from 'vue'
+// One product of a card store, read once when the page loads; no sign-in is asked for. A read
+// that gives no product leaves the empty state saying why.
+import { computed, ref, shallowRef } from 'vue'
 import type { CardStoreProduct } from '@/config/bodies'
 import { request } from '@/config/request'
-import { isOk } from '@/config/types'
 import { onPageLoad } from '@/runtime'
 import { splitMediaUrls } from '@/utils/media-url'
-import { asRecord, asText, isValue } from '@/utils/read'
+import { readRecord } from '@/utils/order-read'
+import { asText, isValue } from '@/utils/read'
 
 export interface ProductView {
   pictures: string[]
@@ -44,16 +45,20 @@ export function productView(product: CardStoreProduct): ProductView {
 
 export function useProduct() {
   const product = shallowRef<CardStoreProduct | undefined>()
+  /** why the read gave no product */
+  const failure = ref('')
 
   onPageLoad((query) => {
     request.findByStoreProduct(
       { userStoreProductUuid: query.id ?? '', side: 2 },
       (res) => {
-        if (isOk(res)) product.value = asRecord<CardStoreProduct>(res.data)
+        const read = readRecord(res)
+        failure.value = read.failure
+        if (read.record) product.value = read.record
       },
       true,
     )
   })
 
-  return computed(() => (product.value ? productView(product.value) : undefined))
+  return { view: computed(() => (product.value ? productView(product.value) : undefined)), failure }
 }

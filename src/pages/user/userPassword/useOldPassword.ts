@@ -6,6 +6,7 @@ import { isOk } from '@/config/types'
 import { useInFlight } from '@/composables/useInFlight'
 import { useStore } from '@/store'
 import { asText } from '@/utils/read'
+import { followsPasswordRule, LONG_PASSWORD } from '@/utils/password-rule'
 import { msg } from '@/utils/toolkit'
 import { validatePassword } from '@/utils/util'
 
@@ -15,9 +16,13 @@ export const OLD_PASSWORD_TEXTS = {
   changed: '密码修改成功',
 } as const
 
-/** The refusal of the form, if any: the rule first, the repeat only compared once both pass it. */
+/**
+ * The refusal of the form, if any: the rule first, the repeat only compared once both pass it.
+ * The new password must follow the rule the screen states; the old one is whatever he signs in
+ * with, which another screen may have set shorter.
+ */
 export function oldPasswordFailure(password: string, newPassword: string, reNewPassword: string): string | undefined {
-  if (!validatePassword(password) || !validatePassword(newPassword)) return OLD_PASSWORD_TEXTS.badPassword
+  if (!validatePassword(password) || !followsPasswordRule(newPassword, LONG_PASSWORD)) return OLD_PASSWORD_TEXTS.badPassword
   if (reNewPassword !== newPassword) return OLD_PASSWORD_TEXTS.mismatch
   return undefined
 }

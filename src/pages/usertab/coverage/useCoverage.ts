@@ -58,7 +58,7 @@ export function useCoverage() {
       msg(geocodeFailureText(result.reason))
       return
     }
-    Object.assign(area, pickedArea(area, place, geocodedRegion(result), store.merchantInfo?.city))
+    Object.assign(area, pickedArea(area, place, geocodedRegion(result, { emptyCity: 'kept' }), store.merchantInfo?.city))
   }
 
   async function choosePlace(): Promise<void> {

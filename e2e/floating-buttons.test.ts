@@ -1,0 +1,55 @@
+// Floating buttons over scrolling pages: the settle-in wizard's customer-service button and the
+// community's "发帖" float at the right edge, and the pages keep that column free of every field,
+// switch and count, wherever they are scrolled.
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
+import { settled, shoot, signedIn } from './support/seed'
+import { openWizard } from './support/settle-in'
+
+/** What the floating button covers at the top, a third, two thirds and the end of the page's scroll. */
+function coveredWhileScrolling(page: Page, route: string, floating: string, targets: string): Promise<string[]> {
+  return page.evaluate(
+    ({ route, floating, targets }) => {
+      const screen = document.querySelector(`[data-route="${route}"]`)
+      const section = screen?.closest('section')
+      const button = screen?.querySelector(floating)
+      if (!section || !button) return ['no page or no floating button']
+      const covered: string[] = []
+      const end = section.scrollHeight - section.clientHeight
+      for (const top of [0, end / 3, (2 * end) / 3, end]) {
+        section.scrollTo(0, top)
+        const box = button.getBoundingClientRect()
+        for (const element of section.querySelectorAll(targets)) {
+          const shown = element.getBoundingClientRect()
+          if (element === button || shown.width === 0 || shown.height === 0) continue
+          const overlaps = shown.left < box.right && shown.right > box.left && shown.top < box.bottom && shown.bottom > box.top
+          if (overlaps) covered.push(`at ${Math.round(top)} px: ${element.outerHTML.slice(0, 100)}`)
+        }
+      }
+      section.scrollTo(0, 0)
+      return covered
+    },
+    { route, floating, targets },
+  )
+}
+
+test('the wizard’s customer-service button covers no field, switch or count on any step', async ({ page, sandbox }) => {
+  await openWizard(page, sandbox, 'm-refused-0005')
+  const fieldsSwitchesCounts = 'input, textarea, button, [role="switch"], [role="checkbox"], [data-testid="count"], .step-head__badge'
+  for (let step = 1; step <= 4; step++) {
+    await expect(page.getByTestId(`register-step-${step}`)).toBeVisible()
+    await settled(page)
+    expect(await coveredWhileScrolling(page, 'pages/public/registerMerchantV2/index', '.wizard__service', fieldsSwitchesCounts), `step ${step}`).toEqual([])
+    if (step === 2) await shoot(page, 'wizard-service-button')
+    if (step < 4) await page.getByTestId('step-footer').getByRole('button').click()
+  }
+})
+
+test('the community’s post button covers no post’s counts', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox)
+  await page.goto('./#/pages/index/forum')
+  await expect(page.getByTestId('post-card').first()).toBeVisible()
+  await settled(page)
+  await shoot(page, 'forum-post-button')
+  expect(await coveredWhileScrolling(page, 'pages/index/forum', '.forum__post', '.post-counters > *')).toEqual([])
+})
