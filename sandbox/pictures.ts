@@ -889,6 +889,16 @@ const SERVICE_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
   dial: (p) => handset(p, WHITE),
 }
 
+/** The academy's customer-service sheet: the hotline's and the online service's row icons. */
+const ACADEMY_CONTACT_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
+  'contact-phone': (p) => (p.fill(p.circle(50, 50, 48), '#fdeee2'), p.placed(22, 22, 56, () => handset(p, ORANGE_DEEP))),
+  'contact-chat': (p) => {
+    p.fill(p.circle(50, 50, 48), '#e3f6ec')
+    p.fill(p.or(p.rect(24, 28, 52, 36, 12), p.poly([34, 60, 46, 60, 32, 76])), GREEN)
+    for (const x of [38, 50, 62]) p.fill(p.circle(x, 46, 4), WHITE)
+  },
+}
+
 /** The help and customer-service pictures, by folder and name. */
 function helpDrawing(folder: string, name: string): Drawing | undefined {
   const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
@@ -897,6 +907,7 @@ function helpDrawing(folder: string, name: string): Drawing | undefined {
     if (name.startsWith('category-') && category !== undefined) return icon(HELP_TILES[category])
     if (HELP_ICONS[name]) return icon(HELP_ICONS[name])
   }
+  if (folder === 'img/academy' && ACADEMY_CONTACT_ICONS[name]) return icon(ACADEMY_CONTACT_ICONS[name])
   if (folder === 'merchant/static/service') {
     if (name.startsWith('category-')) return icon(HELP_TILES[(digitOf(name) + 7) % HELP_TILES.length])
     if (name === 'page-bg') return { width: 375, height: 260, draw: (p) => (p.fill(p.rect(0, 0, 100, p.units), '#ffe7d6'), p.fill(p.circle(90, 6, 40), '#ffd2b3'), p.fill(p.circle(8, 60, 24), '#fff1e6')) }
@@ -1532,11 +1543,21 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
   'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
   'img/project/join-background': { width: 750, height: 1334, colours: WARM, title: '团队邀请', emblem: 'brand' },
+  'img/academy/enter-poster': {
+    ...PAGE,
+    height: 1400,
+    colours: ['#4080ff', '#0e42d2'],
+    title: 'Korvani技能学院',
+    subtitle: '免费学技能 · 线下实操班 · 结业推荐就业',
+    lines: ['技能图书馆：新手入门到品牌专题，免费学', '热门实操班：监控、布线、门禁，真机上手', '满员即开班，结业颁证并推荐就业', '边学边赚积分，学完就能接单'],
+    emblem: 'book',
+  },
 }
 
 /** The buttons drawn as pictures, by path without the extension: their label. */
 const BUTTONS: Readonly<Record<string, string>> = {
   'img/project/join-accept': '接受邀请',
+  'img/academy/enter-button': '进入技能学院',
 }
 
 /** A button: a pill in the warm gradient with its label in white. */

@@ -2,6 +2,7 @@
 import { catalogueTable, isPublicPath, type ApiPath } from '../src/config/catalogue.ts'
 import type { RawPath } from '../src/config/raw-paths.ts'
 import { expired, type HandlerEntry } from './envelope.ts'
+import { academyHandlers } from './handlers/academy.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
@@ -69,6 +70,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...reviewHandlers,
   ...mineHandlers,
   ...posterHandlers,
+  ...academyHandlers,
   ...depositHandlers,
   ...mallHandlers,
 }

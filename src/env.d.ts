@@ -34,4 +34,10 @@ interface ImportMetaEnv {
   readonly VITE_HOME_CITY_NAME?: string
   /** the operating company, named in the settings' footer and on the business-card poster */
   readonly VITE_COMPANY_NAME?: string
+  /** the street address of the platform's training base */
+  readonly VITE_VENUE_ADDRESS?: string
+  /** the training base's latitude in degrees (GCJ-02) */
+  readonly VITE_VENUE_LAT?: string
+  /** the training base's longitude in degrees (GCJ-02) */
+  readonly VITE_VENUE_LNG?: string
 }

@@ -3,6 +3,7 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { AcademyAnswers, AcademyBodies } from './academy'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
 import type { DepositAnswers, DepositBodies } from './deposit'
@@ -25,6 +26,7 @@ import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 
 export type * from './shell'
+export type * from './academy'
 export type * from './intake'
 export type * from './fulfilment'
 export type * from './cards'
@@ -50,6 +52,7 @@ export interface ApiBodies
   extends ShellBodies,
     IntakeBodies,
     FulfilmentBodies,
+    AcademyBodies,
     CardsBodies,
     ChatBodies,
     DepositBodies,
@@ -73,6 +76,7 @@ export interface ApiAnswers
   extends ShellAnswers,
     IntakeAnswers,
     FulfilmentAnswers,
+    AcademyAnswers,
     CardsAnswers,
     ChatAnswers,
     DepositAnswers,
