@@ -38,7 +38,7 @@ describe('my deposit', () => {
     expect(actions()).toEqual(['申请退保证金', '升级保证金'])
     expect(kit.page().text()).toContain('升级保证金\u00a0接高价利润单')
     expect(kit.server.calls()).toEqual(['bailEquityLevelByUuid', 'payoutsAmount'])
-    expect(kit.server.sent('bailEquityLevelByUuid').concat(kit.server.sent('payoutsAmount')).every((call) => call.loading === undefined)).toBe(true)
+    expect([...kit.server.sent('bailEquityLevelByUuid'), ...kit.server.sent('payoutsAmount')].map((call) => call.loading)).toEqual([undefined, undefined])
     await kit.tap('升级保证金')
     expect(kit.urls().at(-1)).toBe('/pages/rights/surety?from=refund&upgrade=1')
   })

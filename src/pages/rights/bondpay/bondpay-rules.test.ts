@@ -26,7 +26,8 @@ const LEVELS: DepositLevel[] = [
 ]
 
 describe('the way he pays', () => {
-  it.each<[string, DepositCopies, number, string]>([
+  // the server sends nulls where the type has none
+  it.each<[string, object, number, string]>([
     ['no deposit, grade 0, nothing built up', { merchantInfo: { isBail: 0, grade: 0 } }, 0, 'first'],
     ['no deposit, grade 0, a balance built up', { merchantInfo: { isBail: 0, grade: 0 } }, 120, 'makeup'],
     ['a paid deposit', { merchantInfo: { isBail: 1, grade: 2 } }, 1000, 'upgrade'],
@@ -39,7 +40,7 @@ describe('the way he pays', () => {
     ['the grade of the first copy that has one', { merchantInfo: { isBail: 0, grade: '' }, merchantMessage: { grade: 3 } }, 100, 'upgrade'],
     ['a grade that is no number', { merchantInfo: { isBail: 0, grade: 'x' } }, 100, 'makeup'],
   ])('%s: %s', (_name, copies, balance, mode) => {
-    expect(payModeOf(copies, balance)).toBe(mode)
+    expect(payModeOf(copies as DepositCopies, balance)).toBe(mode)
   })
 })
 
