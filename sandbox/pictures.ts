@@ -1199,10 +1199,25 @@ function depositDrawing(name: string, variant: number): Drawing | undefined {
   if (/^strip-\d$/.test(name)) return medal(true)
   if (name === 'star') return { width: 48, height: 48, draw: (p) => star(p, '#ffc53d') }
   if (name === 'trial-close') return { width: 64, height: 64, draw: (p) => void p.fill(p.ring(50, 50, 44, 6), WHITE).fill(p.line(34, 34, 66, 66, 6), WHITE).fill(p.line(66, 34, 34, 66, 6), WHITE) }
+  // the payment page's mark on the chosen level: a corner with a tick
+  if (name === 'selected') return { width: 64, height: 64, draw: (p) => void p.fill(p.poly([0, 0, 100, 0, 100, 100]), DEPOSIT_GOLD).fill(p.path([52, 30, 66, 44, 88, 18], 8), WHITE) }
+  if (name === 'check-on') return { width: 48, height: 48, draw: (p) => void p.fill(p.circle(50, 50, 46), DEPOSIT_GOLD).fill(p.path([28, 52, 44, 66, 72, 36], 10), WHITE) }
+  if (name === 'check-off') return { width: 48, height: 48, draw: (p) => void p.fill(p.ring(50, 50, 44, 6), STEEL) }
+  if (name === 'refund-figure') return { width: 240, height: 180, draw: refundShield }
   const equity = /^equity-(\d+)-(on|off)$/.exec(name)
+
   if (equity) return { width: 120, height: 120, draw: (p) => equityIcon(p, Number(equity[1]) - 1, equity[2] === 'on') }
   const item = DEPOSIT_ITEMS.get(name)
   return item ? { width: 144, height: 144, draw: item } : undefined
+}
+
+/** The refund page's illustration: a shield with a coin. */
+function refundShield(p: Painter): void {
+  const h = p.units
+  p.fill(p.circle(50, h / 2, h * 0.46), '#fdf0d8')
+  p.fill(p.poly([50, h * 0.12, 72, h * 0.22, 70, h * 0.62, 50, h * 0.88, 30, h * 0.62, 28, h * 0.22]), DEPOSIT_GOLD)
+  p.fill(p.circle(50, h * 0.48, h * 0.16), WHITE)
+  p.fill(p.path([44, h * 0.42, 50, h * 0.5, 56, h * 0.42], 3), DEPOSIT_GOLD).fill(p.line(50, h * 0.5, 50, h * 0.6, 3), DEPOSIT_GOLD).fill(p.line(44, h * 0.53, 56, h * 0.53, 3), DEPOSIT_GOLD)
 }
 
 /** The ranking's podium: a crown in gold, silver or bronze. */
@@ -1592,6 +1607,16 @@ const DEPOSIT_GROUNDS: readonly (readonly [string, string])[] = [
   ['#8fb3ff', '#3458c4'],
 ]
 
+/** The success pictures' level names and grounds, 0 to 4, in the colours of their "去赚钱". */
+const SUCCESS_LEVEL_NAMES = ['见习', '普通', '资深', '精英', '专家'] as const
+const SUCCESS_GROUNDS: readonly (readonly [string, string])[] = [
+  ['#f6d77a', '#d39b1f'],
+  ['#ffb27a', '#f98f45'],
+  ['#e7b28a', '#b8723f'],
+  ['#dfe4ea', '#98a3b0'],
+  ['#f6d77a', '#d39b1f'],
+]
+
 /** The deposit levels page's pictures with words or gradients: the page's and the cards' grounds, the corner buttons, the badge, the trial offer. */
 function depositSvg(key: string): Buffer | undefined {
   const found = /^img\/deposit\/(bg|card|corner)-([1-4])$/.exec(key)
@@ -1605,6 +1630,20 @@ function depositSvg(key: string): Buffer | undefined {
     return Buffer.from(
       `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="56" viewBox="0 0 120 56"><rect width="120" height="56" rx="28" fill="${WARM[1]}"/>` +
         `<text x="60" y="38" font-size="28" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>专属</text></svg>`,
+      'utf8',
+    )
+  }
+  const success = /^img\/deposit\/success-([0-4])$/.exec(key)
+  if (success) {
+    const level = Number(success[1])
+    const colours = SUCCESS_GROUNDS[level]
+    return posterSvg({ width: 600, height: 600, colours, title: '缴纳成功', subtitle: `${SUCCESS_LEVEL_NAMES[level]}保证金权益已开通`, emblem: 'coin' })
+  }
+  if (key === 'img/deposit/refund-head') return posterSvg({ width: 750, height: 420, colours: ['#3b3f5c', '#1f2133'], title: '' })
+  if (key === 'img/deposit/qualification') {
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${DEPOSIT_GOLD}"/>` +
+        `<text x="32" y="44" font-size="32" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>证</text></svg>`,
       'utf8',
     )
   }
