@@ -1,14 +1,15 @@
 // The reviewers' pages, opened by links the platform signs: a settle-in application named by
 // the applicant's number, a technician's vehicle, one certificate type or his work experience
 // named by his `merchantUuid`. The sandbox issues the links of fixtures/reviews.json and takes a
-// call's `ts` (a number) and `sign` only when they are exactly one of them, for that page and
-// the record it names; anything else is refused with a `msg`. A signed call needs no token.
+// call's `ts` (a number) and `sign` only when they are exactly one of them (signed-links.ts), for
+// that page and the record it names; anything else is refused with a `msg`. A signed call needs no token.
 // Without `ts` and `sign` the two reads stay the technician's own (handlers/proofs.ts,
 // handlers/settle-in.ts). Each record is decided once, while it waits. The display list of
 // certificate types is answered without a token too.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { expired, fail, num, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
+import { issuedLinkOf, signedLinkAddress, type IssuedLink } from '../signed-links.ts'
 import type { SandboxState } from '../state.ts'
 import type { MerchantRecord } from '../types.ts'
 import { certificateTypeHandlers } from './certificate-types.ts'
@@ -17,15 +18,13 @@ import { applicationsOf, settleInHandlers } from './settle-in.ts'
 
 export type ReviewPage = 'application' | 'vehicle' | 'certificate' | 'experience'
 
-export interface ReviewLink {
+export interface ReviewLink extends IssuedLink {
   page: ReviewPage
   /** the application's key */
   mobileNo?: string
   /** the proof's technician */
   merchantUuid?: string
   certificateType?: number
-  ts: number
-  sign: string
 }
 
 interface ReviewFixture {
@@ -44,8 +43,7 @@ const isSigned = (body: Fields): boolean => 'ts' in body || 'sign' in body
 
 /** The issued link of this page that the body's `ts` and `sign` name exactly. */
 function linkOf(body: Fields, page: ReviewPage): ReviewLink | undefined {
-  const { ts, sign } = body
-  return reviewFixture.links.find((link) => link.page === page && typeof ts === 'number' && ts === link.ts && typeof sign === 'string' && sign === link.sign)
+  return issuedLinkOf(reviewFixture.links, body, (link) => link.page === page)
 }
 
 const PROOF_PAGES: Readonly<Record<number, ReviewPage>> = { 1: 'vehicle', 2: 'certificate', 3: 'experience' }
@@ -159,16 +157,11 @@ const REVIEW_ROUTES: Readonly<Record<ReviewPage, string>> = {
 
 /** The app address of an issued link, each value encoded once, as the platform sends it. */
 export function reviewLinkAddress(appUrl: string, link: ReviewLink): string {
-  const query: [string, string | number | undefined][] = [
+  return signedLinkAddress(appUrl, REVIEW_ROUTES[link.page], [
     ['phoneNumber', link.mobileNo],
     ['merchantUuid', link.merchantUuid],
     ['certificateType', link.certificateType],
     ['ts', link.ts],
     ['sign', link.sign],
-  ]
-  const search = query
-    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&')
-  return `${appUrl}#/${REVIEW_ROUTES[link.page]}?${search}`
+  ])
 }
