@@ -146,13 +146,20 @@ export function useWecomSession() {
     scrollOffset.value = SCROLL_FAR + scrollStep
   }
 
+  /** The end of the chat into view; where the browser cannot, one more step far down. */
+  function showSpacer(): void {
+    const end = spacer.value
+    if (end && typeof end.scrollIntoView === 'function') end.scrollIntoView({ block: 'end', behavior: 'smooth' })
+    else stepScroll()
+  }
+
   function scrollToBottom(): void {
     measureBottomBar(() => {
       if (messages.value.length === 0) return
       void nextTick(() => {
         if (ended) return
         stepScroll()
-        later(() => spacer.value?.scrollIntoView({ block: 'end', behavior: 'smooth' }), SCROLL_STEPS_MS.target)
+        later(showSpacer, SCROLL_STEPS_MS.target)
         for (const ms of SCROLL_STEPS_MS.again) later(stepScroll, ms)
       })
     })
