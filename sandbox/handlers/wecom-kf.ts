@@ -108,7 +108,7 @@ function replyRefusal(session: SandboxSession, servicer: Servicer | undefined): 
 
 /** Service-side messages still allowed since the customer's last message. */
 function roundsLeft(session: SandboxSession): number {
-  const lastCustomer = session.messages.findLastIndex((message) => message.origin === 3)
+  const lastCustomer = session.messages.map((message) => message.origin).lastIndexOf(3)
   const sent = session.messages.slice(lastCustomer + 1).filter((message) => message.origin !== 3 && message.origin !== 4 && message.msgType !== 'event').length
   return Math.max(REPLY_ROUNDS - sent, 0)
 }

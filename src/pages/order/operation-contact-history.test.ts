@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import type { WecomKfMessage, WecomKfReplyMeta, WecomKfSession } from '@/config/bodies'
+import type { WecomKfClaimAnswer, WecomKfMessage, WecomKfReplyMeta, WecomKfSession } from '@/config/bodies'
 import { apiBaseUrl } from '@/config/api'
 import { openPage, type PageUrl } from '@/runtime'
 import { TEST_TOKEN, usePageKit } from '@/test-support/page-kit'
@@ -252,7 +252,7 @@ describe('the console', () => {
     expect(kit.server.sent('merchantWecomKfSessionClaim')).toEqual([])
   })
 
-  it.each<[string, object, object]>([
+  it.each<[string, WecomKfClaimAnswer, object]>([
     ['with a hint, toasts it for 3000 ms', { claimHint: '已领取，48小时内可回复', canReply: true }, { text: '已领取，48小时内可回复', duration: 3000, icon: 'none' }],
     ['without one, toasts "领取成功"', { canReply: true }, { text: '领取成功', icon: 'success' }],
   ])('a claim %s and reads both records again', async (_, answer, toast) => {
