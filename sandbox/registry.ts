@@ -35,6 +35,7 @@ import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
+import { wecomKfHandlers } from './handlers/wecom-kf.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -73,6 +74,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...academyHandlers,
   ...depositHandlers,
   ...mallHandlers,
+  ...wecomKfHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

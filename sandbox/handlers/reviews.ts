@@ -2,7 +2,7 @@
 // the applicant's number, a technician's vehicle, one certificate type or his work experience
 // named by his `merchantUuid`. The sandbox issues the links of fixtures/reviews.json when it
 // starts, each some hours before, and takes a call's `ts` (a number) and `sign` only when they
-// are exactly one of them, for that page and the record it names, within 7 days of its `ts`, and
+// are exactly one of them (signed-links.ts), for that page and the record it names, within 7 days of its `ts`, and
 // while the record is still the submission the link was issued for (a resubmission needs a link
 // of its own); anything else is refused with a `msg`. A signed call needs no token.
 // Without `ts` and `sign` the two reads stay the technician's own (handlers/proofs.ts,
@@ -11,6 +11,7 @@
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { expired, fail, num, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
+import { issueLinks, issuedLinkOf, SIGNED_LINK_LIFETIME_MS, signedLinkAddress, type IssuedLink, type LinkToIssue } from '../signed-links.ts'
 import type { SandboxState } from '../state.ts'
 import { isLaterSubmission } from '../submissions.ts'
 import type { MerchantRecord } from '../types.ts'
@@ -20,32 +21,28 @@ import { applicationsOf, settleInHandlers } from './settle-in.ts'
 
 export type ReviewPage = 'application' | 'vehicle' | 'certificate' | 'experience'
 
-export interface ReviewLink {
+export interface ReviewLink extends IssuedLink {
   page: ReviewPage
   /** the application's key */
   mobileNo?: string
   /** the proof's technician */
   merchantUuid?: string
   certificateType?: number
-  ts: number
-  sign: string
 }
 
 interface ReviewFixture {
   refusedMsg: string
   /** each link's `ts` is the given hours before the sandbox started */
-  links: (Omit<ReviewLink, 'ts'> & { issuedHoursAgo: number })[]
+  links: LinkToIssue<ReviewLink>[]
 }
 
-const HOUR_MS = 3600_000
 /** How long a link is taken after its `ts`. */
-export const REVIEW_LINK_LIFETIME_MS = 7 * 24 * HOUR_MS
+export const REVIEW_LINK_LIFETIME_MS = SIGNED_LINK_LIFETIME_MS
 
 const reviewFixture = JSON.parse(readFileSync(new URL('../fixtures/reviews.json', import.meta.url), 'utf8')) as ReviewFixture
 export const REVIEW_REFUSED = reviewFixture.refusedMsg
-const startedAt = Math.floor(Date.now() / 1000) * 1000
 /** The links the sandbox issued, for the records it was seeded with. */
-export const reviewLinks: readonly ReviewLink[] = reviewFixture.links.map(({ issuedHoursAgo, ...link }) => ({ ...link, ts: startedAt - issuedHoursAgo * HOUR_MS }))
+export const reviewLinks: readonly ReviewLink[] = issueLinks(reviewFixture.links)
 export const ALREADY_DECIDED = '该记录已审核，无需重复操作'
 export const REASON_REQUIRED = '请填写拒绝原因'
 
@@ -55,9 +52,7 @@ const isSigned = (body: Fields): boolean => 'ts' in body || 'sign' in body
 
 /** The issued link of this page that the body's `ts` and `sign` name exactly, while it has not expired. */
 function linkOf(body: Fields, page: ReviewPage): ReviewLink | undefined {
-  const { ts, sign } = body
-  const link = reviewLinks.find((issued) => issued.page === page && typeof ts === 'number' && ts === issued.ts && typeof sign === 'string' && sign === issued.sign)
-  return link && Date.now() - link.ts <= REVIEW_LINK_LIFETIME_MS ? link : undefined
+  return issuedLinkOf(reviewLinks, body, (link) => link.page === page)
 }
 
 /** A record the link may cover: one it was issued for, not a later submission of it. */
@@ -186,16 +181,11 @@ const REVIEW_ROUTES: Readonly<Record<ReviewPage, string>> = {
 
 /** The app address of an issued link, each value encoded once, as the platform sends it. */
 export function reviewLinkAddress(appUrl: string, link: ReviewLink): string {
-  const query: [string, string | number | undefined][] = [
+  return signedLinkAddress(appUrl, REVIEW_ROUTES[link.page], [
     ['phoneNumber', link.mobileNo],
     ['merchantUuid', link.merchantUuid],
     ['certificateType', link.certificateType],
     ['ts', link.ts],
     ['sign', link.sign],
-  ]
-  const search = query
-    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&')
-  return `${appUrl}#/${REVIEW_ROUTES[link.page]}?${search}`
+  ])
 }

@@ -24,6 +24,7 @@ import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
+import type { WecomAnswers, WecomBodies } from './wecom'
 
 export type * from './shell'
 export type * from './academy'
@@ -46,6 +47,7 @@ export type * from './settings'
 export type * from './settle-in'
 export type * from './stats'
 export type * from './team'
+export type * from './wecom'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -69,7 +71,8 @@ export interface ApiBodies
     SettingsBodies,
     SettleInBodies,
     StatsBodies,
-    TeamBodies {}
+    TeamBodies,
+    WecomBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -92,7 +95,8 @@ export interface ApiAnswers
     SettingsAnswers,
     SettleInAnswers,
     StatsAnswers,
-    TeamAnswers {}
+    TeamAnswers,
+    WecomAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
