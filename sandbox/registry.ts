@@ -32,6 +32,7 @@ import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
+import { unicomHandlers } from './handlers/unicom.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -67,6 +68,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...reviewHandlers,
   ...mineHandlers,
   ...posterHandlers,
+  ...unicomHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -34,6 +34,8 @@ export const GUARDS = {
   signInToJoin: { toast: '请先登录，登录后重新加入', open: LOGIN_PAGE, delayMs: 1500 },
   /** a guest tapping a menu entry that is not open to guests: the toast alone */
   signInForMenu: { toast: '登陆后体验完整功能' },
+  /** the phone-number application opened without a stored token: it loads nothing */
+  signInForNumber: { toast: '请先登录', open: LOGIN_PAGE, delayMs: 800 },
   /** a feature for settled technicians, used by one who is not */
   settleIn: { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: 1000 },
   /** a screen for settled technicians, opened by one who is not: it closes itself */

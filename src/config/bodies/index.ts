@@ -21,6 +21,7 @@ import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
+import type { UnicomAnswers, UnicomBodies } from './unicom'
 
 export type * from './shell'
 export type * from './intake'
@@ -40,6 +41,7 @@ export type * from './settings'
 export type * from './settle-in'
 export type * from './stats'
 export type * from './team'
+export type * from './unicom'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -60,7 +62,8 @@ export interface ApiBodies
     SettingsBodies,
     SettleInBodies,
     StatsBodies,
-    TeamBodies {}
+    TeamBodies,
+    UnicomBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -80,7 +83,8 @@ export interface ApiAnswers
     SettingsAnswers,
     SettleInAnswers,
     StatsAnswers,
-    TeamAnswers {}
+    TeamAnswers,
+    UnicomAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
