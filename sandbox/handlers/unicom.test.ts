@@ -14,7 +14,7 @@ interface Listed {
 
 const numbers = (body: Record<string, unknown>) => sandbox.call('merchant/unicom/number/list', { pageNo: 1, pageSize: 16, keyword: '', numberType: '', ...body }).data as { list: Listed[]; total: number }
 const orders = (tokenId?: string) => sandbox.call('merchant/unicom/order/myList', { pageNo: 1, pageSize: 50 }, tokenId).data as { list: Record<string, unknown>[]; total: number }
-const lock = (unicomNumberPoolUuid: string, tokenId?: string) => sandbox.call('merchant/unicom/number/lock', { unicomNumberPoolUuid }, tokenId)
+const lock = (unicomNumberPoolUuid: string, tokenId?: string | null) => sandbox.call('merchant/unicom/number/lock', { unicomNumberPoolUuid }, tokenId)
 
 describe('merchant/unicom/number/list', () => {
   it('pages the pool sixteen at a time, every type in it, without who holds a number', () => {
