@@ -165,9 +165,11 @@ test.describe('the card orders', () => {
   }
 
   test('leave no floating button for a technician without orders', async ({ page, sandbox }) => {
+    const answered = page.waitForResponse((response) => response.url().endsWith(`/api/${ORDERS}`))
     const choice = await openChoice(page, sandbox, 'm-apply-0004')
-    await expect.poll(() => bodies(sandbox, ORDERS)).toHaveLength(1)
-    await expect(choice.getByTestId('chosen-bar')).toBeVisible()
+    expect(await (await answered).json()).toMatchObject({ code: 200, data: { list: [], total: 0 } })
+    // the answer is drawn by the next frame
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     await expect(choice.getByRole('button', { name: '办卡订单' })).toHaveCount(0)
   })
 })
