@@ -129,13 +129,13 @@ test.describe('the card orders', () => {
     await expect(sheet.locator('.order-sheet__count')).toHaveText('共 73 笔')
     await expect.poll(async () => (await bodies(sandbox, ORDERS)).length).toBe(2)
     const firstCard = sheet.getByTestId('order-card').first()
-    await expect(firstCard).toContainText('UN2503070001')
+    await expect(firstCard).toContainText('UN3710000001')
     await expect(firstCard.getByTestId('type-tag')).toHaveText('待处理')
     await shoot(page, 'unicom-orders')
 
     await firstCard.click()
     await expect(toast(page, '订单号已复制')).toBeVisible()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('UN2503070001')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('UN3710000001')
 
     await sheet.getByRole('button', { name: '联系客服' }).click()
     await expect.poll(opened).toEqual([expect.stringMatching(/\/kf\?scene_param=side%3D2%26uuid%3Dm-demo-0001$/)])

@@ -49,7 +49,7 @@ function olderOrders(from: number, count: number, now: Date): CardOrder[] {
     const created = new Date(now.getTime() - (60 + i * 3) * DAY_MS)
     return {
       unicomApplyOrderUuid: `uao-old-${String(seq).padStart(4, '0')}`,
-      orderNo: `UN${formatTime(created).slice(2, 10).replaceAll('-', '')}${String(seq).padStart(4, '0')}`,
+      orderNo: `UN37101${String(seq).padStart(5, '0')}`,
       orderStatus: STATUSES[i % STATUSES.length],
       phoneNumber: `1860371${String(3000 + seq).padStart(4, '0')}`,
       packageName: PLANS[i % PLANS.length],

@@ -41,12 +41,6 @@ describe('resolveSettings', () => {
       miniProgramWebUrl: `${SANDBOX_PAGE}/web/`,
       homeCityName: '上海市',
       companyName: 'Korvani科技有限公司',
-      unicomStaticBase: `${SANDBOX_PAGE}/media/img/unicom/`,
-      unicomDirs: { INDEX: 'index', PACKAGE: 'package', GIFT: 'gift', CONFIRM: 'confirm', SUCCESS: 'success', COMMON: 'common' },
-      unicomPackageIcon: `${SANDBOX_PAGE}/media/upload/unicom/package-icon.png`,
-      unicomAddressIcon: `${SANDBOX_PAGE}/media/upload/unicom/address-icon.png`,
-      unicomAgreementService: '11',
-      unicomAgreementNumberUsage: '12',
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
@@ -56,9 +50,6 @@ describe('resolveSettings', () => {
     })
     expect(resolveSettings({ VITE_APP_STORE_URL: 'https://apps.example.test/app/id1' }, SANDBOX_PAGE).appStoreUrl).toBe('https://apps.example.test/app/id1')
     expect(resolveSettings({ VITE_REGISTER_IMG_BASE: 'https://m.example.test/lanhu' }, SANDBOX_PAGE).registerImgBase).toBe('https://m.example.test/lanhu/')
-    expect(
-      resolveSettings({ VITE_UNICOM_STATIC_BASE: 'https://m.example.test/unicom', VITE_UNICOM_DIR_CONFIRM: 'qr', VITE_UNICOM_AGREEMENT_SERVICE: 'UNICOM_SERVICE' }, SANDBOX_PAGE),
-    ).toMatchObject({ unicomStaticBase: 'https://m.example.test/unicom/', unicomDirs: { CONFIRM: 'qr', INDEX: 'index' }, unicomAgreementService: 'UNICOM_SERVICE', unicomAgreementNumberUsage: '12' })
   })
 
   it('takes the map key, its host and the watermark logo from the build', () => {

@@ -23,31 +23,6 @@ export interface BuildEnv {
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   readonly VITE_HOME_CITY_NAME?: string
   readonly VITE_COMPANY_NAME?: string
-  readonly VITE_UNICOM_STATIC_BASE?: string
-  readonly VITE_UNICOM_DIR_INDEX?: string
-  readonly VITE_UNICOM_DIR_PACKAGE?: string
-  readonly VITE_UNICOM_DIR_GIFT?: string
-  readonly VITE_UNICOM_DIR_CONFIRM?: string
-  readonly VITE_UNICOM_DIR_SUCCESS?: string
-  readonly VITE_UNICOM_DIR_COMMON?: string
-  readonly VITE_UNICOM_PACKAGE_ICON?: string
-  readonly VITE_UNICOM_ADDRESS_ICON?: string
-  readonly VITE_UNICOM_AGREEMENT_SERVICE?: string
-  readonly VITE_UNICOM_AGREEMENT_NUMBER_USAGE?: string
-}
-
-/** The folders of the phone-number screens' pictures under `unicomStaticBase`, by screen. */
-export interface UnicomDirs {
-  /** the number choice */
-  INDEX: string
-  /** the plan choice */
-  PACKAGE: string
-  /** the older period and gift choice */
-  GIFT: string
-  CONFIRM: string
-  SUCCESS: string
-  /** pictures of the flow as a whole */
-  COMMON: string
 }
 
 export interface Settings {
@@ -85,18 +60,6 @@ export interface Settings {
   homeCityName: string
   /** The operating company, named in the settings' footer and on the business-card poster. */
   companyName: string
-  /** Where the phone-number screens' pictures lie, ending in "/"; their folders follow. */
-  unicomStaticBase: string
-  /** The folder of each phone-number screen's pictures. */
-  unicomDirs: UnicomDirs
-  /** The plan card's icon on the confirmation: an uploaded picture of the media host. */
-  unicomPackageIcon: string
-  /** The address card's icon on the confirmation: an uploaded picture of the media host. */
-  unicomAddressIcon: string
-  /** The agreement type under which the server keeps the number service agreement. */
-  unicomAgreementService: string
-  /** The agreement type under which the server keeps the number usage rules. */
-  unicomAgreementNumberUsage: string
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -110,11 +73,6 @@ const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
 const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_korvani'
 const PLACEHOLDER_HOME_CITY = '上海市'
 const PLACEHOLDER_COMPANY_NAME = 'Korvani科技有限公司'
-const UNICOM_STATIC_PATH = 'img/unicom/'
-const UNICOM_UPLOAD_PATH = 'upload/unicom/'
-// the types the sandbox keeps the two texts under (fixtures/agreements.json)
-const UNICOM_AGREEMENT_SERVICE = '11'
-const UNICOM_AGREEMENT_NUMBER_USAGE = '12'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -154,19 +112,6 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
     homeCityName: env.VITE_HOME_CITY_NAME || PLACEHOLDER_HOME_CITY,
     companyName: env.VITE_COMPANY_NAME || PLACEHOLDER_COMPANY_NAME,
-    unicomStaticBase: withSlash(env.VITE_UNICOM_STATIC_BASE || `${mediaBase}${UNICOM_STATIC_PATH}`),
-    unicomDirs: {
-      INDEX: env.VITE_UNICOM_DIR_INDEX || 'index',
-      PACKAGE: env.VITE_UNICOM_DIR_PACKAGE || 'package',
-      GIFT: env.VITE_UNICOM_DIR_GIFT || 'gift',
-      CONFIRM: env.VITE_UNICOM_DIR_CONFIRM || 'confirm',
-      SUCCESS: env.VITE_UNICOM_DIR_SUCCESS || 'success',
-      COMMON: env.VITE_UNICOM_DIR_COMMON || 'common',
-    },
-    unicomPackageIcon: env.VITE_UNICOM_PACKAGE_ICON || `${mediaBase}${UNICOM_UPLOAD_PATH}package-icon.png`,
-    unicomAddressIcon: env.VITE_UNICOM_ADDRESS_ICON || `${mediaBase}${UNICOM_UPLOAD_PATH}address-icon.png`,
-    unicomAgreementService: env.VITE_UNICOM_AGREEMENT_SERVICE || UNICOM_AGREEMENT_SERVICE,
-    unicomAgreementNumberUsage: env.VITE_UNICOM_AGREEMENT_NUMBER_USAGE || UNICOM_AGREEMENT_NUMBER_USAGE,
   }
 }
 
@@ -188,11 +133,5 @@ export const {
   miniProgramWebUrl,
   homeCityName,
   companyName,
-  unicomStaticBase,
-  unicomDirs,
-  unicomPackageIcon,
-  unicomAddressIcon,
-  unicomAgreementService,
-  unicomAgreementNumberUsage,
 }: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

@@ -202,7 +202,6 @@ export function useNumberChoice(options: NumberChoiceOptions = {}) {
     shuffleList,
     choose,
     goNext,
-    locking: locking.busy,
     orders,
     orderCount,
     sheetShown,
