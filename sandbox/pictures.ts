@@ -1125,6 +1125,49 @@ function proofDrawing(folder: string, name: string): Drawing | undefined {
   return undefined
 }
 
+const UNICOM_RED = '#e60012'
+const UNICOM_PALE = '#ffe3e0'
+
+/** The phone-number screens' pictures (img/unicom/<screen>/) and the confirmation's two uploaded icons, by name. */
+const UNICOM_PICTURES: Readonly<Record<string, Drawing>> = {
+  'hero-decor': {
+    width: 176,
+    height: 176,
+    draw: (p) => {
+      p.fill(p.circle(50, 52, 44), WHITE, 0.16)
+      p.fill(p.rect(30, 14, 40, 72, 8), WHITE)
+      p.fill(p.rect(34, 22, 32, 50, 3), '#ff7b70')
+      p.fill(p.rect(44, 78, 12, 3, 1.5), '#f2c1bc')
+      p.fill(p.poly([52, 40, 74, 40, 80, 46, 80, 76, 52, 76]), '#ffd36a')
+      for (const y of [50, 58, 66]) p.fill(p.rect(57, y, 18, 4, 1), '#e0a800')
+    },
+  },
+  search: { width: 48, height: 48, draw: (p) => void p.fill(p.or(p.ring(44, 44, 26, 8), p.line(62, 62, 84, 84, 10)), STEEL) },
+  shuffle: {
+    width: 64,
+    height: 64,
+    draw: (p) => {
+      p.fill(p.or(p.path([14, 30, 34, 30, 62, 70, 80, 70], 8), p.path([14, 70, 34, 70, 62, 30, 80, 30], 8)), UNICOM_RED)
+      p.fill(p.or(p.poly([78, 18, 92, 30, 78, 42]), p.poly([78, 58, 92, 70, 78, 82])), UNICOM_RED)
+    },
+  },
+  'package-icon': {
+    width: 80,
+    height: 80,
+    draw: (p) => {
+      p.fill(p.rect(4, 4, 92, 92, 22), UNICOM_PALE)
+      for (const [x, h] of [[26, 18], [42, 30], [58, 42], [74, 54]] as const) p.fill(p.rect(x - 6, 76 - h, 12, h, 3), UNICOM_RED)
+    },
+  },
+  'address-icon': { width: 80, height: 80, draw: (p) => (p.fill(p.rect(4, 4, 92, 92, 22), UNICOM_PALE), p.placed(18, 14, 64, () => pin(p, UNICOM_RED))) },
+  icon: { width: 160, height: 160, draw: (p) => (p.fill(p.circle(50, 50, 46), UNICOM_RED), p.fill(p.path([30, 52, 44, 66, 72, 36], 9), WHITE)) },
+}
+
+function unicomDrawing(folder: string, name: string): Drawing | undefined {
+  if (!folder.startsWith('img/unicom') && folder !== 'upload/unicom') return undefined
+  return Object.hasOwn(UNICOM_PICTURES, name) ? UNICOM_PICTURES[name] : undefined
+}
+
 /** The mine tab's and the recruitment page's pictures, by folder and name. */
 function mineDrawing(folder: string, name: string): Drawing | undefined {
   const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
@@ -1357,6 +1400,8 @@ function drawingOf(path: string, ground: string): Drawing {
   if (mall) return mall
   const mine = mineDrawing(folder, name)
   if (mine) return mine
+  const unicom = unicomDrawing(folder, name)
+  if (unicom) return unicom
   if (folder === 'img/register' && REGISTER_STEP1[name]) return REGISTER_STEP1[name]
   if (folder === 'img/register' && REGISTER_STEPS[name]) return REGISTER_STEPS[name]
   if (folder === 'img/usertab' && USERTAB_ICONS[name]) return USERTAB_ICONS[name]
@@ -1489,6 +1534,7 @@ const WARM = ['#ff9a4d', '#ff6b19'] as const
 const RED = ['#ff8a7a', '#e8473c'] as const
 const TEAL = ['#4fd1c5', '#1c9a8d'] as const
 const SKY = ['#72b6ff', '#3563d8'] as const
+const UNICOM = ['#ff5a4a', '#c8000d'] as const
 
 const BANNER = { width: 690, height: 280 }
 const ADVERT = { width: 690, height: 240 }
@@ -1567,6 +1613,12 @@ const POSTERS: Readonly<Record<string, Poster>> = {
     lines: ['技能图书馆：新手入门到品牌专题，免费学', '热门实操班：监控、布线、门禁，真机上手', '满员即开班，结业颁证并推荐就业', '边学边赚积分，学完就能接单'],
     emblem: 'book',
   },
+  // the phone-number screens' grounds, without words: the screens write over them
+  'img/unicom/index/hero-bg': { width: 750, height: 640, colours: UNICOM, title: '' },
+  'img/unicom/package/selected-card-bg': { ...CARD, height: 240, colours: UNICOM, title: '' },
+  'img/unicom/gift/selected-card-bg': { ...CARD, height: 240, colours: UNICOM, title: '' },
+  'img/unicom/confirm/phone-banner-bg': { ...CARD, height: 220, colours: UNICOM, title: '' },
+  'img/unicom/success/page-bg': { ...PAGE, colours: ['#fff1f0', '#ffffff'], title: '' },
 }
 
 /** The buttons drawn as pictures, by path without the extension: their label. */

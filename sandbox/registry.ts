@@ -36,6 +36,7 @@ import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { wecomKfHandlers } from './handlers/wecom-kf.ts'
+import { unicomHandlers } from './handlers/unicom.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -75,6 +76,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...depositHandlers,
   ...mallHandlers,
   ...wecomKfHandlers,
+  ...unicomHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -42,4 +42,19 @@ interface ImportMetaEnv {
   readonly VITE_VENUE_LAT?: string
   /** the training base's longitude in degrees (GCJ-02) */
   readonly VITE_VENUE_LNG?: string
+  /** where the phone-number screens' pictures lie */
+  readonly VITE_UNICOM_STATIC_BASE?: string
+  /** the folders of those pictures, one per screen (and one for the flow) */
+  readonly VITE_UNICOM_DIR_INDEX?: string
+  readonly VITE_UNICOM_DIR_PACKAGE?: string
+  readonly VITE_UNICOM_DIR_GIFT?: string
+  readonly VITE_UNICOM_DIR_CONFIRM?: string
+  readonly VITE_UNICOM_DIR_SUCCESS?: string
+  readonly VITE_UNICOM_DIR_COMMON?: string
+  /** the confirmation's plan and address icons, uploaded pictures of the media host */
+  readonly VITE_UNICOM_PACKAGE_ICON?: string
+  readonly VITE_UNICOM_ADDRESS_ICON?: string
+  /** the agreement types of the number service agreement and of the number usage rules */
+  readonly VITE_UNICOM_AGREEMENT_SERVICE?: string
+  readonly VITE_UNICOM_AGREEMENT_NUMBER_USAGE?: string
 }

@@ -55,6 +55,19 @@ export async function recordClickedLinks(page: Page): Promise<void> {
   })
 }
 
+/** From the next load on, the addresses the app opens outside itself are recorded instead; answers a reader of them, in order. */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { __opened: opened })
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}
+
 /** The links recorded since `recordClickedLinks`, in order. */
 export async function clickedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __links: string[] }).__links)

@@ -23,6 +23,7 @@ import { gradeFrameUrl } from './grade-frame'
 import { formatPoolOrderType } from './order-type'
 import { projectStatusLabel } from './project-enums'
 import { ownValue } from './read'
+import { numberTypeLabel, numberTypeShortLabel, orderStatusTagClass } from './unicom-flow'
 import { translateOrderStatus } from './util'
 
 const BUILT_INS = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'] as const
@@ -52,6 +53,9 @@ const TABLES: [string, (key: string) => unknown, unknown][] = [
   ['a grade badge by grade', (grade) => gradeBadgeUrl({ vipType: 2, grade } as never), undefined],
   ['an application verdict by status', (status) => decisionAreaOf(status, APPLICATION_STATUS), { kind: 'verdict', text: '' }],
   ['a proof verdict by status', (status) => decisionAreaOf(status, PROOF_STATUS), { kind: 'none' }],
+  ['a phone number’s type label', numberTypeLabel, ''],
+  ['a phone number’s short type label', numberTypeShortLabel, ''],
+  ['a card order’s status tag', orderStatusTagClass, 'OTHER'],
 ]
 
 describe('tables read by an outside key', () => {

@@ -25,6 +25,7 @@ import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 import type { WecomAnswers, WecomBodies } from './wecom'
+import type { UnicomAnswers, UnicomBodies } from './unicom'
 
 export type * from './shell'
 export type * from './academy'
@@ -48,6 +49,7 @@ export type * from './settle-in'
 export type * from './stats'
 export type * from './team'
 export type * from './wecom'
+export type * from './unicom'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -72,7 +74,8 @@ export interface ApiBodies
     SettleInBodies,
     StatsBodies,
     TeamBodies,
-    WecomBodies {}
+    WecomBodies,
+    UnicomBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -96,7 +99,8 @@ export interface ApiAnswers
     SettleInAnswers,
     StatsAnswers,
     TeamAnswers,
-    WecomAnswers {}
+    WecomAnswers,
+    UnicomAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
