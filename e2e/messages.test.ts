@@ -4,7 +4,7 @@
 // the customer-service page's hotline, categories and online service, and the agreement.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
-import { clickedLinks, recordClickedLinks, shoot, signedIn, toast } from './support/seed'
+import { clickedLinks, recordClickedLinks, recordOpenedWindows, shoot, signedIn, toast } from './support/seed'
 
 const SYSTEM = 'merchant/message/systemInform'
 const ARTICLE = 'merchant/message/getInformById'
@@ -22,19 +22,6 @@ async function openPage(page: Page, sandbox: SandboxControl, path: string): Prom
 
 async function bodies(sandbox: SandboxControl, path: string): Promise<unknown[]> {
   return (await sandbox.requests(path)).map((request) => request.body)
-}
-
-/** From the next load on, the addresses the app opens outside itself are recorded instead. */
-async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    Object.assign(window, { __opened: opened })
-    window.open = (url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }
-  })
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 }
 
 test.describe('system messages', () => {

@@ -96,8 +96,9 @@ const escapeXml = (value: string): string => value.replace(/[<>&"']/g, (c) => `&
 const FONT = `font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"`
 
 const POSTERS: Readonly<Record<string, Poster>> = {
-  'img/rules/hub-ground': { width: 750, height: 420, colours: TEAL, title: '', emblem: 'book' },
-  'img/rules/charge-banner': { width: 750, height: 360, colours: WARM, title: '订单费用规则', subtitle: '了解规则，放心接单', emblem: 'coin' },
+  'img/rules/hub-ground': { width: 750, height: 420, colours: TEAL, title: '' },
+  // the title bar lies over the banners' upper part, so their words stand below it
+  'img/rules/charge-banner': { width: 750, height: 400, colours: WARM, title: '', subtitle: '费用透明 · 放心接单', emblem: 'coin' },
   'img/rules/charge-card': { width: 690, height: 120, colours: MIST, title: '' },
   'img/rules/score-reward': {
     width: 750,
@@ -139,13 +140,13 @@ const POSTERS: Readonly<Record<string, Poster>> = {
     subtitle: '订单详情 → 修改清单 → 添加配件',
     lines: ['名称：延长线缆    数量：2    单价：15元', '上传购买凭证后点击“保存费用”', '客户验收时核对增加的项目'],
   },
-  'img/assess/header': { width: 750, height: 460, colours: SKY, title: '', subtitle: '新手师傅必看 · 规范接单', emblem: 'book' },
-  'img/insure/banner': { width: 750, height: 400, colours: SKY, title: '师傅意外险', subtitle: '平台赠送 · 安心上门', emblem: 'gift' },
+  'img/assess/header': { width: 750, height: 400, colours: SKY, title: '', subtitle: '快速上手 · 规范接单', emblem: 'book' },
+  'img/insure/banner': { width: 750, height: 400, colours: SKY, title: '', subtitle: '平台赠送 · 安心上门', emblem: 'gift' },
   'img/insure/scope': {
     width: 630,
-    height: 360,
-    colours: ['#eaf2ff', '#d4e4ff'],
-    title: '',
+    height: 420,
+    colours: SKY,
+    title: '保障范围',
     lines: ['意外身故、伤残    最高30万元', '意外医疗费用    最高2万元', '住院津贴    100元/天'],
   },
   'img/insure/foot': { width: 750, height: 260, colours: TEAL, title: '安全作业 平安回家', subtitle: 'Korvani与您一路同行', emblem: 'brand' },
@@ -193,22 +194,33 @@ const TUTORIAL_STEPS: readonly { title: string; steps: readonly (readonly [strin
   },
 ]
 
-/** A tutorial's page: its title and count above, the step's number and heading, and its lines on a white screen. */
+/**
+ * A tutorial's page, as tall as a phone's screen: its title and count above, then on a white
+ * screen the step's number and heading, its lines and a sketch of the screen with the control
+ * the step is about.
+ */
 function tutorialSvg(title: string, step: number, count: number, [heading, ...lines]: readonly [string, ...string[]]): Buffer {
-  const [w, h] = [750, 1334]
+  const [w, h] = [750, 1624]
   const text = (x: number, y: number, size: number, value: string, extra = ''): string => `<text x="${x}" y="${y}" font-size="${size}" ${FONT} ${extra}>${escapeXml(value)}</text>`
+  const sketchTop = 760 + lines.length * 72
   const parts = [
     `<defs><linearGradient id="ground" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${SKY[0]}"/><stop offset="1" stop-color="${SKY[1]}"/></linearGradient></defs>`,
     `<rect width="${w}" height="${h}" fill="url(#ground)"/>`,
     `<circle cx="${w * 0.9}" cy="${h * 0.1}" r="300" fill="#fff" fill-opacity="0.12"/>`,
+    `<circle cx="${w * 0.05}" cy="${h * 0.96}" r="220" fill="#fff" fill-opacity="0.1"/>`,
     text(60, 400, 44, title, 'font-weight="700" fill="#fff"'),
     text(60, 456, 28, `第${step}步 / 共${count}步`, 'fill="#fff" fill-opacity="0.9"'),
-    `<rect x="60" y="510" width="${w - 120}" height="700" rx="36" fill="#fff"/>`,
+    `<rect x="60" y="510" width="${w - 120}" height="980" rx="36" fill="#fff"/>`,
     `<circle cx="140" cy="600" r="40" fill="${ORANGE}"/>`,
     text(140, 614, 40, String(step), 'font-weight="700" text-anchor="middle" fill="#fff"'),
     text(204, 614, 38, heading, `font-weight="700" fill="${INK}"`),
     ...lines.map((line, i) => text(110, 720 + i * 72, 32, line, `fill="${INK}"`)),
-    `<rect x="110" y="${760 + lines.length * 72}" width="${w - 220}" height="260" rx="20" fill="#eef4ff"/>`,
+    // the sketch: a few rows of a screen and the step's control, pointed at
+    `<rect x="110" y="${sketchTop}" width="${w - 220}" height="${1440 - sketchTop}" rx="20" fill="#eef4ff"/>`,
+    ...[0, 1, 2].map((i) => `<rect x="150" y="${sketchTop + 50 + i * 70}" width="${i === 2 ? 260 : 450}" height="28" rx="14" fill="#d5e2fb"/>`),
+    `<rect x="170" y="${sketchTop + 280}" width="${w - 340}" height="84" rx="42" fill="${ORANGE}"/>`,
+    text(w / 2, sketchTop + 334, 32, heading, 'font-weight="700" text-anchor="middle" fill="#fff"'),
+    `<circle cx="${w - 200}" cy="${sketchTop + 360}" r="30" fill="none" stroke="${INK}" stroke-width="6" stroke-opacity="0.6"/>`,
   ]
   return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`, 'utf8')
 }

@@ -53,6 +53,19 @@ export async function clickedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __links: string[] }).__links)
 }
 
+/** From the next load on, the addresses the app opens outside itself (the online service) are recorded instead; answers how to read them. */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { __opened: opened })
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+}
+
 /** The toast that says exactly `text`. */
 export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast').getByText(text, { exact: true })
