@@ -6,7 +6,7 @@ import { entryPage } from './config'
 import { startHistorySync } from './history'
 import { startOrientationSync } from './orientation'
 import { loadPageTable, loadSystemTitleBar, setEntryPageFile } from './pages'
-import { relaunchNow } from './stack'
+import { hideForBackground, relaunchNow, showFromBackground } from './stack'
 import { startTapGuard } from './taps'
 import { parsePageUrl, type PageQuery } from './url'
 
@@ -106,7 +106,13 @@ function startLifecycle(options: AppLaunchOptions): void {
     const nowVisible = document.visibilityState !== 'hidden'
     if (nowVisible === visible) return
     visible = nowVisible
-    if (nowVisible) fire(showHooks, options)
-    else fire(hideHooks)
+    // the app's hooks first, then the page on screen, as a phone runtime orders them
+    if (nowVisible) {
+      fire(showHooks, options)
+      showFromBackground()
+    } else {
+      fire(hideHooks)
+      hideForBackground()
+    }
   })
 }

@@ -8,6 +8,7 @@ import {
   backOrHome,
   currentPages,
   goBack,
+  hideForBackground,
   isOpening,
   leavePage,
   mountedPages,
@@ -17,6 +18,7 @@ import {
   replacePage,
   resetStack,
   setOpenFilter,
+  showFromBackground,
   stack,
   switchTab,
 } from './stack'
@@ -73,6 +75,21 @@ describe('page stack', () => {
     await goBack()
     expect(log).toEqual(['orderpool unload', 'index show'])
     expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('hides the page on screen while the app is in the background and shows it again when it comes back', async () => {
+    await openPage('/pages/order/orderpool')
+    log = []
+    hideForBackground()
+    hideForBackground()
+    showFromBackground()
+    showFromBackground()
+    // the covered home tab stays hidden: only the page on screen follows the app
+    expect(log).toEqual(['orderpool hide', 'orderpool show'])
+    await goBack()
+    log = []
+    showFromBackground()
+    expect(log).toEqual([])
   })
 
   it('goes back by a count, never past the bottom page', async () => {

@@ -207,6 +207,17 @@ function hide(page: OpenedPage | undefined): void {
   fireHooks(page.ctx.hooks.hide)
 }
 
+/** The app went to the background: the page on screen hides, as a phone runtime's does. */
+export function hideForBackground(): void {
+  hide(topPage())
+}
+
+/** The app came back to the front: the page on screen, hidden by the background, shows again. */
+export function showFromBackground(): void {
+  const top = topPage()
+  if (top?.ctx.phase === 'hidden') show(top)
+}
+
 function unload(page: OpenedPage): void {
   if (page.ctx.phase === 'unloaded') return
   page.ctx.phase = 'unloaded'

@@ -33,7 +33,7 @@ import {
   type RouteEntry,
 } from '@/runtime'
 import { loadPageTable, loadRealPage, loadSystemTitleBar, setEntryPageFile, setPageLoader } from '@/runtime/pages'
-import { resetStack } from '@/runtime/stack'
+import { hideForBackground, resetStack, showFromBackground } from '@/runtime/stack'
 import { tabBadges } from '@/runtime/tabs'
 import { resetSharedTicker } from '@/composables/useCountdown'
 import { useStore, type Store } from '@/store'
@@ -115,6 +115,8 @@ export interface PageKit {
   advance(ms: number): Promise<void>
   /** Goes back one page and settles. */
   back(): Promise<void>
+  /** Sends the app to the background and brings it back as the document's visibility does for the pages (the one on screen hides, then shows), and settles. */
+  background(): Promise<void>
   /** Signs the technician in as a restored launch does (store and storage), without connecting the socket. */
   signIn(record?: MerchantRecord, token?: string): MerchantRecord
   /** Writes storage keys now. */
@@ -352,6 +354,13 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
 
     async back() {
       await goBack()
+      await settle()
+    },
+
+    async background() {
+      hideForBackground()
+      await settle()
+      showFromBackground()
       await settle()
     },
 
