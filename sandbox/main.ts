@@ -1,6 +1,7 @@
 // `npm start` runs this after the build: the sandbox on SANDBOX_PORT (8787), serving dist/, in demo mode.
 import { fileURLToPath } from 'node:url'
 import { DEMO_PUSH_INTERVAL_MS } from './demo.ts'
+import { shareLinkAddress, shareLinks } from './handlers/ops-share.ts'
 import { reviewLinkAddress, reviewLinks } from './handlers/reviews.ts'
 import { loadFixtures } from './state.ts'
 import { startSandbox } from './server.ts'
@@ -28,6 +29,8 @@ if (demo) console.log(`demo sign-in: phone ${demo.record.mobileNo}, password ${d
 console.log(`demo: a new-order alert every ${DEMO_PUSH_INTERVAL_MS / 1000} s while order taking is on`)
 console.log('reviewer links the platform signed:')
 for (const link of reviewLinks) console.log(`  ${reviewLinkAddress(`${sandbox.url}/`, link)}`)
+console.log('operations share links the platform signed:')
+for (const link of shareLinks) console.log(`  ${shareLinkAddress(`${sandbox.url}/`, link)}`)
 console.log('(sandbox credentials only; stop with Ctrl+C)\n')
 
 const stop = (): void => {
