@@ -256,7 +256,7 @@ describe('the taps on the order', () => {
   })
 
   it('hands an attachment that is no web address to nobody', async () => {
-    kit.fake.respond('network.download', { ok: false, errMsg: 'download:fail' })
+    kit.fake.respond('network.download', { ok: false, reason: 'network', errMsg: 'download:fail' })
     await openOrder(ORDER)
     await kit.tap('第二附件')
     expect(kit.toasts()).toEqual(['附件地址无效'])

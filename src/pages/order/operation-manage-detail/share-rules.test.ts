@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OrderShareDetail } from '@/config/bodies'
 import { baseServiceAmount, displayTotal, expectDate, fullAddress, isEngineering, orderProductParamMoney, readShareLink } from './share-rules'
 
@@ -45,14 +45,18 @@ describe('the layout and the address', () => {
 })
 
 describe('the expected time', () => {
-  const zone = process.env.TZ
   afterEach(() => {
-    if (zone === undefined) delete process.env.TZ
-    else process.env.TZ = zone
+    vi.unstubAllEnvs()
   })
 
-  it.each(['America/Los_Angeles', 'UTC', 'Asia/Shanghai'])('is the calendar day of the date itself under %s', (timeZone) => {
-    process.env.TZ = timeZone
+  it.each([
+    ['America/Los_Angeles', 480],
+    ['UTC', 0],
+    ['Asia/Shanghai', -480],
+  ])('is the calendar day of the date itself under %s', (timeZone, offset) => {
+    // the process's time zone follows TZ as it is set
+    vi.stubEnv('TZ', timeZone)
+    expect(new Date(2026, 2, 7).getTimezoneOffset()).toBe(offset)
     expect(expectDate('2026-03-07 09:30:00', false)).toBe('03月07日(周六) 09:30:00')
     expect(expectDate('2026-03-07 09:30:00', true)).toBe('03月07日(周六)')
     expect(expectDate('2026-03-08', false)).toBe('03月08日(周日)')
