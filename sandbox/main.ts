@@ -1,6 +1,7 @@
 // `npm start` runs this after the build: the sandbox on SANDBOX_PORT (8787), serving dist/, in demo mode.
 import { fileURLToPath } from 'node:url'
 import { DEMO_PUSH_INTERVAL_MS } from './demo.ts'
+import { shareLinkAddress, shareLinks } from './handlers/ops-share.ts'
 import { reviewLinkAddress, reviewLinks } from './handlers/reviews.ts'
 import { consoleAddress, sessionLinkAddress, wecomFixture, wecomLinks } from './handlers/wecom-kf.ts'
 import { loadFixtures } from './state.ts'
@@ -33,6 +34,8 @@ console.log('customer-service chat links the platform signed:')
 for (const link of wecomLinks) console.log(`  ${sessionLinkAddress(`${sandbox.url}/`, link)}`)
 console.log('the console of the demo technician (signed in), a session waiting to be claimed:')
 console.log(`  ${consoleAddress(`${sandbox.url}/`, wecomFixture.sessions[0].sessionUuid)}`)
+console.log('operations share links the platform signed:')
+for (const link of shareLinks) console.log(`  ${shareLinkAddress(`${sandbox.url}/`, link)}`)
 console.log('(sandbox credentials only; stop with Ctrl+C)\n')
 
 const stop = (): void => {

@@ -833,6 +833,16 @@ const ORDER_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
     p.fill(p.poly([22, 36, 50, 50, 50, 80, 22, 66]), '#aab2bf')
     p.fill(p.poly([78, 36, 50, 50, 50, 80, 78, 66]), '#9099a8')
   },
+  // the operations share page's address, time and navigation marks
+  'share-location': (p) => pin(p, ORANGE),
+  'share-clock': (p) => {
+    p.fill(p.ring(50, 50, 38, 8), ORANGE)
+    p.fill(p.line(50, 50, 50, 28, 7), ORANGE).fill(p.line(50, 50, 66, 58, 7), ORANGE)
+  },
+  'share-navigation': (p) => {
+    p.fill(p.circle(50, 50, 46), BLUE)
+    p.fill(p.poly([26, 48, 76, 26, 54, 76, 48, 54]), WHITE)
+  },
 }
 
 // the help pages' pictures: category tiles, row markers, the service button and page, feedback

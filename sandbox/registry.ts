@@ -20,6 +20,7 @@ import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
 import { mineHandlers } from './handlers/mine.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
+import { opsShareHandlers } from './handlers/ops-share.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
 import { poolHandlers } from './handlers/pool.ts'
 import { posterHandlers } from './handlers/poster.ts'
@@ -77,6 +78,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...mallHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
+  ...opsShareHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -25,9 +25,9 @@ export function recordOf(data: unknown): Record<string, unknown> | undefined {
   return isRecord(data) && Object.keys(data).length > 0 ? data : undefined
 }
 
-/** Why a read gave no record: the answer's message, else "加载失败，请稍后重试" (a page, a text, no envelope). */
-export function readFailureText(res: unknown): string {
-  return (isRecord(res) ? asText(res.msg).trim() : '') || LOAD_FAILED_TEXT
+/** Why a read gave no record: the answer's message, else the screen's text, "加载失败，请稍后重试" unless it names another (a page, a text, no envelope). */
+export function readFailureText(res: unknown, fallback = LOAD_FAILED_TEXT): string {
+  return (isRecord(res) ? asText(res.msg).trim() : '') || fallback
 }
 
 /** What a read of one record gave: the record, or why there is none. */

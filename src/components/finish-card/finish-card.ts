@@ -7,8 +7,8 @@ export interface InfoRow {
   value: string
   /** an icon before the value */
   icon?: string
-  /** `link`: the value is a button; `muted`: it stands grey */
-  tone?: 'link' | 'muted'
+  /** `link`: the value is a button; `muted`: it stands grey; `strong`: a total in bold */
+  tone?: 'link' | 'muted' | 'strong'
   testId?: string
 }
 
@@ -33,9 +33,11 @@ export interface MediaGroup {
   testId: string
 }
 
-/** A media card: its heading, its groups top to bottom and a text under them. */
+/** A media card: its heading, a text over its groups, its groups top to bottom and a text under them. */
 export interface MediaCardView {
   title: string
+  /** a text over the groups, with its heading */
+  lead?: { heading: string; text: string }
   groups: MediaGroup[]
   /** a text under the groups, with its heading */
   note?: { heading: string; text: string }

@@ -13,6 +13,7 @@ import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MallAnswers, MallBodies } from './mall'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
+import type { OpsShareAnswers, OpsShareBodies } from './ops-share'
 import type { PosterAnswers, PosterBodies } from './poster'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
@@ -38,6 +39,7 @@ export type * from './forum'
 export type * from './mall'
 export type * from './messages'
 export type * from './mine'
+export type * from './ops-share'
 export type * from './poster'
 export type * from './profile-record'
 export type * from './project'
@@ -64,6 +66,7 @@ export interface ApiBodies
     MallBodies,
     MessageBodies,
     MineBodies,
+    OpsShareBodies,
     PosterBodies,
     ProfileRecordBodies,
     ProjectBodies,
@@ -90,6 +93,7 @@ export interface ApiAnswers
     MallAnswers,
     MessageAnswers,
     MineAnswers,
+    OpsShareAnswers,
     PosterAnswers,
     ProfileRecordAnswers,
     ProjectAnswers,

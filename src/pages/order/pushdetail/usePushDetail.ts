@@ -15,6 +15,7 @@ import { usePageLeave } from '@/composables/usePageLeave'
 import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rules'
 import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
+import { copyText } from '@/utils/copy-text'
 import { openOrderPlace } from '@/utils/order-place'
 import { LOAD_FAILED_TEXT, readFailureText, recordOf } from '@/utils/order-read'
 import { isRecord } from '@/utils/read'
@@ -206,10 +207,8 @@ export function usePushDetail() {
     )
   }
 
-  async function copyAddress(): Promise<void> {
-    const copied = await platform.clipboard.setText(orderAddress(order.value, engineering.value))
-    if (copied.ok) msg('复制成功', 2000, false, 'success')
-    else msg('复制失败')
+  function copyAddress(): Promise<void> {
+    return copyText(orderAddress(order.value, engineering.value))
   }
 
   function openLocation(): void {
