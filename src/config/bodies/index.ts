@@ -23,6 +23,7 @@ import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
+import type { WalletAnswers, WalletBodies } from './wallet'
 
 export type * from './shell'
 export type * from './intake'
@@ -44,6 +45,7 @@ export type * from './settings'
 export type * from './settle-in'
 export type * from './stats'
 export type * from './team'
+export type * from './wallet'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -66,7 +68,8 @@ export interface ApiBodies
     SettingsBodies,
     SettleInBodies,
     StatsBodies,
-    TeamBodies {}
+    TeamBodies,
+    WalletBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -88,7 +91,8 @@ export interface ApiAnswers
     SettingsAnswers,
     SettleInAnswers,
     StatsAnswers,
-    TeamAnswers {}
+    TeamAnswers,
+    WalletAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
