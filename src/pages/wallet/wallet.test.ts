@@ -51,7 +51,7 @@ describe('opening the wallet', () => {
 
   it('shows the store’s balances, the payouts and the rule lines', async () => {
     answer()
-    await openWallet({ availableBalance: 2368.5, bailBalance: null })
+    await openWallet({ availableBalance: 2368.5 })
     expect(text('wallet-balance')).toBe('￥2368.5')
     expect(text('bail-tile')).toContain('￥0')
     expect(text('pending-tile')).toContain('￥200')
@@ -86,7 +86,7 @@ describe('opening the wallet', () => {
   it('takes the setting’s fee rate when the parameter’s answer has no record, and reads a digit-text code as success', async () => {
     kit.server.ok('getBankList', [])
     kit.server.answer('withdrawSetting', { code: '200', data: { ...SETTING, frequencyType: 'DAILY' } })
-    kit.server.ok('getParameter', null)
+    kit.server.answer('getParameter', { code: 200, data: null })
     kit.server.answer('payoutsAmount', { code: '200', data: { payoutsAmount: '', totalPayoutsAmount: '88.00' } })
     await openWallet()
     expect(ruleLines().slice(1)).toEqual([
