@@ -33,6 +33,7 @@ import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
+import { walletHandlers } from './handlers/wallet.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
@@ -71,6 +72,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...posterHandlers,
   ...depositHandlers,
   ...mallHandlers,
+  ...walletHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */
