@@ -32,7 +32,7 @@ const rows = () => picker().findAll('[data-testid="card-row"]')
 
 async function chooseCard(index: number): Promise<void> {
   await kit.tap('到账方式')
-  await rows()[index].trigger('click')
+  await rows()[index].get('button').trigger('click')
   await kit.settle()
 }
 
@@ -198,7 +198,7 @@ describe('the card picker', () => {
     await kit.tap('到账方式')
     expect(picker().isVisible()).toBe(true)
     expect(rows().map((row) => row.text())).toEqual(['工商银行（1234）', '招商银行（5678）'])
-    await rows()[0].trigger('click')
+    await rows()[0].get('button').trigger('click')
     await kit.settle()
     expect(picker().isVisible()).toBe(false)
     expect(payoutRow()).toContain('工商银行（1234）')
@@ -248,7 +248,7 @@ describe('the card picker', () => {
     await kit.tap('到账方式')
     expect(picker().findAll('.card-picker__delete')).toHaveLength(2)
     // a row still chooses in unbind mode
-    await rows()[0].trigger('click')
+    await rows()[0].get('button').trigger('click')
     await kit.settle()
     expect(payoutRow()).toContain('工商银行（1234）')
   })
