@@ -1,7 +1,8 @@
 // The back button against the screen: a layer over the page closes before the page, a back
 // pressed while a page's code is on its way keeps the screen and the address together, and a
-// reload leaves the app whole (a page's own leave goes home; my orders waits for the technician).
-import type { Page, Route } from '@playwright/test'
+// reload leaves the app whole (a page's own leave goes home, also when the reload crossed the
+// page's push of its history entry, on a slowed CPU too; my orders waits for the technician).
+import type { CDPSession, Page, Route } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { guideSeen, shoot, signedIn, toast } from './support/seed'
 import { builtChunk } from './support/built'
@@ -13,6 +14,30 @@ const HOME = '[data-route="pages/index/index"]'
 /** The browser's back button; the app answers within the page, so no navigation is waited for. */
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' })
+}
+
+/** Holds the first request that `matches` until `release`; `requested` resolves once it was asked for. */
+async function holdFirst(page: Page, matches: (url: URL) => boolean): Promise<{ requested: Promise<void>; release: () => void }> {
+  let asked!: () => void
+  const requested = new Promise<void>((resolve) => (asked = resolve))
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  let held = false
+  await page.route(matches, async (route) => {
+    if (held) return route.continue()
+    held = true
+    asked()
+    await gate
+    await route.continue()
+  })
+  return { requested, release: () => open() }
+}
+
+/** A slowed phone: the page's CPU runs `rate` times slower (1: as it is). */
+async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return cdp
 }
 
 /** Holds the pushed detail's code on its way until `release`; `requested` resolves once the app asked for it. */
@@ -102,6 +127,44 @@ test.describe('after a reload', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible()
     await expect(page).toHaveURL(`${baseURL}#/pages/index/index`)
   })
+
+  // The video page opened with no video says so and leaves 1200 ms later, by itself.
+  for (const rate of [1, 4]) {
+    test(`the video page's own leave after the reload lands on the home tab (CPU ${rate}× slower)`, async ({ page, baseURL }) => {
+      await guideSeen(page)
+      await slowCpu(page, rate)
+      await page.goto('./#/pages/common/videoPreview')
+      await expect(toast(page, '视频地址无效')).toBeVisible()
+      await page.reload()
+      await expect(toast(page, '视频地址无效')).toBeVisible()
+      await expect(page.locator(HOME)).toBeVisible()
+      await expect(page.getByTestId('tab-bar')).toBeVisible()
+      await expect(page).toHaveURL(`${baseURL}#/pages/index/index`)
+    })
+
+    test(`a reload that crosses the page's push of its entry still ends on the home tab (CPU ${rate}× slower)`, async ({ page, baseURL }) => {
+      await guideSeen(page)
+      const cdp = await slowCpu(page, rate)
+      const entries = async () => (await cdp.send('Page.getNavigationHistory')).entries.length
+      // the page's code is held, so its entry is pushed only once the reload is on its way
+      const code = await holdFirst(page, (url) => url.pathname === builtChunk('src/pages/common/videoPreview.vue'))
+      await page.goto('./#/pages/common/videoPreview')
+      await code.requested
+      expect(await entries()).toBe(2)
+      const document = await holdFirst(page, (url) => url.pathname === '/')
+      const reloaded = page.reload()
+      await document.requested
+      code.release()
+      // the browser's own list, read while the page itself is on its way out
+      await expect.poll(entries).toBe(3)
+      document.release()
+      // the browser reloads the pushed entry in place, right above the page before the app
+      await reloaded
+      await expect(toast(page, '视频地址无效')).toBeVisible()
+      await expect(page.locator(HOME)).toBeVisible()
+      await expect(page).toHaveURL(`${baseURL}#/pages/index/index`)
+    })
+  }
 
   test('my orders waits for the technician, then shows its status tabs and the current tab’s list', async ({ page, sandbox }) => {
     await signedIn(page, sandbox)

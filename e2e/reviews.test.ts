@@ -1,14 +1,15 @@
 // The reviewers' pages against the sandbox, each opened by a link the sandbox issued: the
 // settle-in application approved and refused, the vehicle approved with a stored token and
 // refused by a scripted answer, a forged link, the certificate refused with its reason as
-// typed, and the work experience approved. No console line ever holds a link's sign.
+// typed, and the work experience approved; a link opened on a phone that never ran the app
+// skips the first-run guide, which shows at the next launch. No console line ever holds a link's sign.
 import type { Page } from '@playwright/test'
-import { reviewFixture, reviewLinkAddress, REVIEW_REFUSED, type ReviewLink, type ReviewPage } from '../sandbox/handlers/reviews.ts'
+import { reviewLinkAddress, reviewLinks, REVIEW_REFUSED, type ReviewLink, type ReviewPage } from '../sandbox/handlers/reviews.ts'
 import { test, expect } from './support/fixtures'
 import { guideSeen, shoot, signedIn, toast } from './support/seed'
 
 function linkOf(page: ReviewPage, key?: string): ReviewLink {
-  const link = reviewFixture.links.find((found) => found.page === page && (key === undefined || found.merchantUuid === key || found.mobileNo === key))
+  const link = reviewLinks.find((found) => found.page === page && (key === undefined || found.merchantUuid === key || found.mobileNo === key))
   if (!link) throw new Error(`no ${page} link`)
   return link
 }
@@ -60,6 +61,25 @@ test.describe('the settle-in review', () => {
   })
 })
 
+test.describe('a phone that never ran the app', () => {
+  test('opens the reviewer’s link past the first-run guide, which the next launch without a link shows', async ({ page, sandbox }) => {
+    const link = linkOf('vehicle', 'm-wechat-0002')
+    await page.goto(reviewLinkAddress('./', link))
+    await expect(page.getByTestId('plate-head')).toHaveText('车牌号 ： 浙AD12345')
+    await expect(decision(page).getByRole('button', { name: '同意' })).toBeVisible()
+    const guide = page.locator('[data-route="pages/public/ydPage"]')
+    await expect(guide).toHaveCount(0)
+    const [read] = await sandbox.requests('merchant/findByAuthentication')
+    expect(read.body).toEqual({ merchantUuid: 'm-wechat-0002', actionType: 1, ...signedOf(link) })
+    expect(await page.evaluate(() => localStorage.getItem('ydPage'))).toBeNull()
+    await shoot(page, 'review-vehicle-new-phone')
+
+    await page.goto('./')
+    await expect(guide).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/public\/ydPage$/)
+  })
+})
+
 test.describe('the proof reviews', () => {
   test('approve a vehicle with the token a phone holds, the plate only shown', async ({ page, sandbox }) => {
     const link = linkOf('vehicle', 'm-wechat-0002')
@@ -102,13 +122,17 @@ test.describe('the proof reviews', () => {
     expect(decisions.map((request) => (request.body as { refusalCause?: string }).refusalCause)).toEqual(['  照片不清  ', '  照片不清  '])
   })
 
-  test('a link the platform did not sign shows its refusal and no decision', async ({ page, sandbox }) => {
+  test('a link the platform did not sign shows its refusal on the empty state, and no form or decision', async ({ page, sandbox }) => {
     const link = { ...linkOf('vehicle', 'm-wechat-0002'), sign: 'forged==' }
     await guideSeen(page)
     await page.goto(reviewLinkAddress('./', link))
     await expect(toast(page, REVIEW_REFUSED)).toBeVisible()
-    await expect(page.getByTestId('plate-head')).toHaveText('车牌号 ：')
+    await expect(page.getByTestId('empty')).toHaveText(REVIEW_REFUSED)
+    await expect(page.getByTestId('plate-head')).toHaveCount(0)
     await expect(decision(page)).toHaveCount(0)
+    // the toast the read's refusal shows goes after its 2 s; the empty state stays
+    await expect(toast(page, REVIEW_REFUSED)).toBeHidden()
+    await shoot(page, 'review-link-refused')
     expect(await sandbox.requests('public/vehicleAudit')).toHaveLength(0)
   })
 

@@ -3,7 +3,7 @@
 // from the mine tab, a refund pending, and a refused equity list.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
-import { seedStorage, shoot, stored } from './support/seed'
+import { openAs, shoot, stored } from './support/seed'
 import { swipe } from './support/touch'
 
 const LEVELS = 'merchant/bailEquityLevelByUuid'
@@ -13,13 +13,6 @@ const surety = (page: Page): Locator => page.locator('[data-route="pages/rights/
 const card = (page: Page, level: number): Locator => surety(page).locator(`[data-testid="level-card"][data-level="${level}"]`)
 const inView = (page: Page): Locator => surety(page).locator('[data-testid="strip-level"][aria-pressed="true"]')
 const levelBodies = async (sandbox: SandboxControl) => (await sandbox.requests(LEVELS)).map((request) => request.body)
-
-/** A restarted app of a sandbox technician, his record still in storage from before, on `address`. */
-async function openAs(page: Page, sandbox: SandboxControl, merchantUuid: string, address: string): Promise<void> {
-  const { tokenId, merchant } = await sandbox.session(merchantUuid)
-  await seedStorage(page, { ydPage: 1, merchantToken: tokenId, merchantUuid, hasLogin: true, merchantInfo: merchant })
-  await page.goto(address)
-}
 
 /** The page has read the equities, every level and its first card's own level. */
 async function levelsRead(page: Page, sandbox: SandboxControl): Promise<void> {

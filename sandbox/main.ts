@@ -1,7 +1,8 @@
 // `npm start` runs this after the build: the sandbox on SANDBOX_PORT (8787), serving dist/, in demo mode.
 import { fileURLToPath } from 'node:url'
 import { DEMO_PUSH_INTERVAL_MS } from './demo.ts'
-import { reviewFixture, reviewLinkAddress } from './handlers/reviews.ts'
+import { reviewLinkAddress, reviewLinks } from './handlers/reviews.ts'
+import { consoleAddress, sessionLinkAddress, wecomFixture, wecomLinks } from './handlers/wecom-kf.ts'
 import { loadFixtures } from './state.ts'
 import { startSandbox } from './server.ts'
 
@@ -27,7 +28,11 @@ console.log(`\nKorvani sandbox: ${sandbox.url}/`)
 if (demo) console.log(`demo sign-in: phone ${demo.record.mobileNo}, password ${demo.password}, SMS code ${fixtures.signIn.smsCode}`)
 console.log(`demo: a new-order alert every ${DEMO_PUSH_INTERVAL_MS / 1000} s while order taking is on`)
 console.log('reviewer links the platform signed:')
-for (const link of reviewFixture.links) console.log(`  ${reviewLinkAddress(`${sandbox.url}/`, link)}`)
+for (const link of reviewLinks) console.log(`  ${reviewLinkAddress(`${sandbox.url}/`, link)}`)
+console.log('customer-service chat links the platform signed:')
+for (const link of wecomLinks) console.log(`  ${sessionLinkAddress(`${sandbox.url}/`, link)}`)
+console.log('the console of the demo technician (signed in), a session waiting to be claimed:')
+console.log(`  ${consoleAddress(`${sandbox.url}/`, wecomFixture.sessions[0].sessionUuid)}`)
 console.log('(sandbox credentials only; stop with Ctrl+C)\n')
 
 const stop = (): void => {

@@ -4,7 +4,7 @@
 // (nor a picture taken for an empty slot).
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { pictureOf } from './pictures.ts'
+import { pictureOf, svgPictureOf } from './pictures.ts'
 
 const GROUND = '#a7b0d8'
 const landscape = pictureOf('nothing/drawn-here.png', GROUND)
@@ -67,5 +67,14 @@ describe('the demo’s pictures', () => {
   ])('draws the empty slot %s as one, unlike the picture %s that fills it', (empty, filled) => {
     expect(slotGroundShare(empty)).toBeGreaterThan(0.6)
     expect(slotGroundShare(filled)).toBeLessThan(0.05)
+  })
+})
+
+describe('a path named after a built-in of every object', () => {
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])('draws img/usertab/%s as a picture of nothing in particular', (name) => {
+    for (const folder of ['img/usertab', 'img/card', 'img/tools', 'merchant/static/help', 'img/message']) {
+      expect(pictureOf(`${folder}/${name}.png`, GROUND).equals(landscape)).toBe(true)
+      expect(svgPictureOf(`${folder}/${name}.svg`, GROUND).length).toBeGreaterThan(0)
+    }
   })
 })

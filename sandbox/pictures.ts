@@ -889,6 +889,16 @@ const SERVICE_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
   dial: (p) => handset(p, WHITE),
 }
 
+/** The academy's customer-service sheet: the hotline's and the online service's row icons. */
+const ACADEMY_CONTACT_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
+  'contact-phone': (p) => (p.fill(p.circle(50, 50, 48), '#fdeee2'), p.placed(22, 22, 56, () => handset(p, ORANGE_DEEP))),
+  'contact-chat': (p) => {
+    p.fill(p.circle(50, 50, 48), '#e3f6ec')
+    p.fill(p.or(p.rect(24, 28, 52, 36, 12), p.poly([34, 60, 46, 60, 32, 76])), GREEN)
+    for (const x of [38, 50, 62]) p.fill(p.circle(x, 46, 4), WHITE)
+  },
+}
+
 /** The help and customer-service pictures, by folder and name. */
 function helpDrawing(folder: string, name: string): Drawing | undefined {
   const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
@@ -897,6 +907,7 @@ function helpDrawing(folder: string, name: string): Drawing | undefined {
     if (name.startsWith('category-') && category !== undefined) return icon(HELP_TILES[category])
     if (HELP_ICONS[name]) return icon(HELP_ICONS[name])
   }
+  if (folder === 'img/academy' && ACADEMY_CONTACT_ICONS[name]) return icon(ACADEMY_CONTACT_ICONS[name])
   if (folder === 'merchant/static/service') {
     if (name.startsWith('category-')) return icon(HELP_TILES[(digitOf(name) + 7) % HELP_TILES.length])
     if (name === 'page-bg') return { width: 375, height: 260, draw: (p) => (p.fill(p.rect(0, 0, 100, p.units), '#ffe7d6'), p.fill(p.circle(90, 6, 40), '#ffd2b3'), p.fill(p.circle(8, 60, 24), '#fff1e6')) }
@@ -1188,7 +1199,13 @@ function depositDrawing(name: string, variant: number): Drawing | undefined {
   if (/^strip-\d$/.test(name)) return medal(true)
   if (name === 'star') return { width: 48, height: 48, draw: (p) => star(p, '#ffc53d') }
   if (name === 'trial-close') return { width: 64, height: 64, draw: (p) => void p.fill(p.ring(50, 50, 44, 6), WHITE).fill(p.line(34, 34, 66, 66, 6), WHITE).fill(p.line(66, 34, 34, 66, 6), WHITE) }
+  // the payment page's mark on the chosen level: a corner with a tick
+  if (name === 'selected') return { width: 64, height: 64, draw: (p) => void p.fill(p.poly([0, 0, 100, 0, 100, 100]), DEPOSIT_GOLD).fill(p.path([52, 30, 66, 44, 88, 18], 8), WHITE) }
+  if (name === 'check-on') return { width: 48, height: 48, draw: (p) => void p.fill(p.circle(50, 50, 46), DEPOSIT_GOLD).fill(p.path([28, 52, 44, 66, 72, 36], 10), WHITE) }
+  if (name === 'check-off') return { width: 48, height: 48, draw: (p) => void p.fill(p.ring(50, 50, 44, 6), STEEL) }
+  if (name === 'refund-figure') return { width: 240, height: 180, draw: refundShield }
   const equity = /^equity-(\d+)-(on|off)$/.exec(name)
+
   if (equity) return { width: 120, height: 120, draw: (p) => equityIcon(p, Number(equity[1]) - 1, equity[2] === 'on') }
   const item = DEPOSIT_ITEMS.get(name)
   return item ? { width: 144, height: 144, draw: item } : undefined
@@ -1199,6 +1216,15 @@ function walletDrawing(name: string): Drawing | undefined {
   if (name === 'close') return { width: 64, height: 64, draw: (p) => void p.fill(p.line(28, 28, 72, 72, 7), STEEL).fill(p.line(72, 28, 28, 72, 7), STEEL) }
   if (name === 'submitted') return SUCCESS_ICONS['success-hero']
   return undefined
+}
+
+/** The refund page's illustration: a shield with a coin. */
+function refundShield(p: Painter): void {
+  const h = p.units
+  p.fill(p.circle(50, h / 2, h * 0.46), '#fdf0d8')
+  p.fill(p.poly([50, h * 0.12, 72, h * 0.22, 70, h * 0.62, 50, h * 0.88, 30, h * 0.62, 28, h * 0.22]), DEPOSIT_GOLD)
+  p.fill(p.circle(50, h * 0.48, h * 0.16), WHITE)
+  p.fill(p.path([44, h * 0.42, 50, h * 0.5, 56, h * 0.42], 3), DEPOSIT_GOLD).fill(p.line(50, h * 0.5, 50, h * 0.6, 3), DEPOSIT_GOLD).fill(p.line(44, h * 0.53, 56, h * 0.53, 3), DEPOSIT_GOLD)
 }
 
 /** The ranking's podium: a crown in gold, silver or bronze. */
@@ -1290,6 +1316,11 @@ function mallDrawing(folder: string, name: string): Drawing | undefined {
   return undefined
 }
 
+/** "constructor", "toString", "__proto__": names every plain object answers without holding them. */
+function isBuiltInName(name: string): boolean {
+  return name in Object.prototype
+}
+
 function digitOf(name: string): number {
   return Number(/(\d+)(?!.*\d)/.exec(name)?.[1] ?? 0)
 }
@@ -1300,6 +1331,8 @@ function drawingOf(path: string, ground: string): Drawing {
   const folder = path.slice(0, path.lastIndexOf('/'))
   const variant = digitOf(name)
   const photo = (draw: (p: Painter) => void): Drawing => ({ width: 320, height: 240, draw })
+  // the tables below are plain objects: a file named after one of their built-ins is no drawing
+  if (isBuiltInName(name)) return { width: 240, height: 240, draw: (p) => landscape(p, ground) }
   if (folder === 'img/orders') {
     const product = PRODUCTS[name]
     if (product) return { width: 240, height: 240, ground: PALE, draw: product }
@@ -1534,11 +1567,21 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/cards/background-warm': { ...CARD, colours: ['#fff4ec', '#ffd9bf'], title: '' },
   'img/cards/background-teal': { ...CARD, colours: TEAL, title: '' },
   'img/project/join-background': { width: 750, height: 1334, colours: WARM, title: '团队邀请', emblem: 'brand' },
+  'img/academy/enter-poster': {
+    ...PAGE,
+    height: 1400,
+    colours: ['#4080ff', '#0e42d2'],
+    title: 'Korvani技能学院',
+    subtitle: '免费学技能 · 线下实操班 · 结业推荐就业',
+    lines: ['技能图书馆：新手入门到品牌专题，免费学', '热门实操班：监控、布线、门禁，真机上手', '满员即开班，结业颁证并推荐就业', '边学边赚积分，学完就能接单'],
+    emblem: 'book',
+  },
 }
 
 /** The buttons drawn as pictures, by path without the extension: their label. */
 const BUTTONS: Readonly<Record<string, string>> = {
   'img/project/join-accept': '接受邀请',
+  'img/academy/enter-button': '进入技能学院',
 }
 
 /** A button: a pill in the warm gradient with its label in white. */
@@ -1573,6 +1616,16 @@ const DEPOSIT_GROUNDS: readonly (readonly [string, string])[] = [
   ['#8fb3ff', '#3458c4'],
 ]
 
+/** The success pictures' level names and grounds, 0 to 4, in the colours of their "去赚钱". */
+const SUCCESS_LEVEL_NAMES = ['见习', '普通', '资深', '精英', '专家'] as const
+const SUCCESS_GROUNDS: readonly (readonly [string, string])[] = [
+  ['#f6d77a', '#d39b1f'],
+  ['#ffb27a', '#f98f45'],
+  ['#e7b28a', '#b8723f'],
+  ['#dfe4ea', '#98a3b0'],
+  ['#f6d77a', '#d39b1f'],
+]
+
 /** The deposit levels page's pictures with words or gradients: the page's and the cards' grounds, the corner buttons, the badge, the trial offer. */
 function depositSvg(key: string): Buffer | undefined {
   const found = /^img\/deposit\/(bg|card|corner)-([1-4])$/.exec(key)
@@ -1589,6 +1642,20 @@ function depositSvg(key: string): Buffer | undefined {
       'utf8',
     )
   }
+  const success = /^img\/deposit\/success-([0-4])$/.exec(key)
+  if (success) {
+    const level = Number(success[1])
+    const colours = SUCCESS_GROUNDS[level]
+    return posterSvg({ width: 600, height: 600, colours, title: '缴纳成功', subtitle: `${SUCCESS_LEVEL_NAMES[level]}保证金权益已开通`, emblem: 'coin' })
+  }
+  if (key === 'img/deposit/refund-head') return posterSvg({ width: 750, height: 420, colours: ['#3b3f5c', '#1f2133'], title: '' })
+  if (key === 'img/deposit/qualification') {
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${DEPOSIT_GOLD}"/>` +
+        `<text x="32" y="44" font-size="32" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>证</text></svg>`,
+      'utf8',
+    )
+  }
   if (key === 'img/deposit/trial') {
     return posterSvg({ width: 580, height: 700, colours: WARM, title: '体验保证金', subtitle: '先体验，再缴纳', lines: ['享受普通师傅的抢单次数与返佣', '体验期满可补缴开通正式档位'], emblem: 'gift' })
   }
@@ -1598,6 +1665,8 @@ function depositSvg(key: string): Buffer | undefined {
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
   const key = path.replace(/\.svg$/i, '')
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  if (isBuiltInName(key.slice(key.lastIndexOf('/') + 1))) return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })
   const deposit = depositSvg(key)
   if (deposit) return deposit
   const title = TITLE_WORDS[key]
@@ -1605,6 +1674,5 @@ export function svgPictureOf(path: string, ground: string): Buffer {
   const poster = POSTERS[key]
   if (poster) return posterSvg(poster)
   if (BUTTONS[key]) return buttonSvg(BUTTONS[key])
-  const name = path.slice(path.lastIndexOf('/') + 1)
   return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })
 }

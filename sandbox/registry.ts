@@ -2,6 +2,7 @@
 import { catalogueTable, isPublicPath, type ApiPath } from '../src/config/catalogue.ts'
 import type { RawPath } from '../src/config/raw-paths.ts'
 import { expired, type HandlerEntry } from './envelope.ts'
+import { academyHandlers } from './handlers/academy.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
 import { appHandlers } from './handlers/app.ts'
@@ -35,6 +36,7 @@ import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
 import { walletHandlers } from './handlers/wallet.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
+import { wecomKfHandlers } from './handlers/wecom-kf.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -70,9 +72,11 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...reviewHandlers,
   ...mineHandlers,
   ...posterHandlers,
+  ...academyHandlers,
   ...depositHandlers,
   ...mallHandlers,
   ...walletHandlers,
+  ...wecomKfHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import { jsonAnswer, textAnswer, type Answer } from './answer.ts'
 import { EXPIRED_MSG } from './envelope.ts'
+import { seedSessionMedia, sharedSessionMedia } from './handlers/wecom-kf.ts'
 import { merchantByToken, randomHex, type SandboxState, type StoredFile } from './state.ts'
 import type { LoggedFile } from './types.ts'
 
@@ -189,10 +190,15 @@ export function loggedFiles(received: ReceivedUpload['files']): LoggedFile[] {
   return received.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.bytes.length, address: '' }))
 }
 
-/** GET merchant/wecomKf/media?mediaId=…&tokenId=… */
+/**
+ * GET merchant/wecomKf/media?mediaId=…&tokenId=…: for a known token, or without one for the
+ * media of a session whose signed link was read.
+ */
 export function mediaAnswer(state: SandboxState, query: Record<string, string>): Answer {
-  if (!merchantByToken(state, query.tokenId)) return expiredAnswer()
-  const file = state.files.get(query.mediaId ?? '')
+  const mediaId = query.mediaId ?? ''
+  seedSessionMedia(state)
+  if (!merchantByToken(state, query.tokenId) && !sharedSessionMedia(state, mediaId)) return expiredAnswer()
+  const file = state.files.get(mediaId)
   if (!file) return jsonAnswer({ code: 404, msg: '媒体文件不存在' }, 404)
   return { status: 200, contentType: servedType(file.mimetype), body: file.bytes }
 }

@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   /** the avatar picture of a technician without one */
   readonly VITE_DEFAULT_AVATAR?: string
+  /** the picture of the service side's messages in a customer-service session */
+  readonly VITE_DEFAULT_SERVICE_AVATAR?: string
   /** the platform's mini program, opened by cards shared into a WeChat chat */
   readonly VITE_MINI_PROGRAM_ID?: string
   /** where a shared card leads on clients without mini programs */
@@ -34,4 +36,10 @@ interface ImportMetaEnv {
   readonly VITE_HOME_CITY_NAME?: string
   /** the operating company, named in the settings' footer and on the business-card poster */
   readonly VITE_COMPANY_NAME?: string
+  /** the street address of the platform's training base */
+  readonly VITE_VENUE_ADDRESS?: string
+  /** the training base's latitude in degrees (GCJ-02) */
+  readonly VITE_VENUE_LAT?: string
+  /** the training base's longitude in degrees (GCJ-02) */
+  readonly VITE_VENUE_LNG?: string
 }

@@ -32,6 +32,13 @@ export async function signedIn(page: Page, sandbox: SandboxControl, values: Reco
   return tokenId
 }
 
+/** A restarted app of a sandbox technician, his record still in storage from before, on `address`. */
+export async function openAs(page: Page, sandbox: SandboxControl, merchantUuid: string, address: string): Promise<void> {
+  const { tokenId, merchant } = await sandbox.session(merchantUuid)
+  await seedStorage(page, { ydPage: 1, merchantToken: tokenId, merchantUuid, hasLogin: true, merchantInfo: merchant })
+  await page.goto(address)
+}
+
 /** The value the app stored under `key`, read back from its JSON text (null when absent). */
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)

@@ -2,10 +2,18 @@
 // with the equities each includes, the trial offer, and the payout settings, which hold the
 // platform's deposit standard beside each technician's own payouts. A technician's deposit
 // itself (`isBail`, `grade`, `bailBalance`) is a field of his record (fixtures/merchants.json).
+// A payment is created for the caller's own deposit at the amount his record allows and
+// answered with WeChat Pay parameters; it stays awaiting payment, since no WeChat notice
+// reaches the sandbox, except for the technicians the fixture settles at once (answered
+// without parameters). A refund application, its revocation and each technician's deposit log
+// change with them.
+import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
-import { num, ok, type HandlerEntry } from '../envelope.ts'
-import { withMediaBase, type SandboxState } from '../state.ts'
+import { expired, fail, FAILURE_CODE, num, ok, text, type HandlerEntry } from '../envelope.ts'
+import { resolveTimes } from '../orders.ts'
+import { formatTime, withMediaBase, type SandboxState } from '../state.ts'
+import type { ResponseEnvelope } from '../types.ts'
 
 interface DepositLevelRecord extends Record<string, unknown> {
   bailLevel: number
@@ -14,6 +22,13 @@ interface DepositLevelRecord extends Record<string, unknown> {
 interface Payouts {
   payoutsAmount: number
   totalPayoutsAmount: number
+}
+
+/** One transaction of a technician's deposit log: 1 awaiting payment, 2 paid, 3 closed, 4 withdrawn. */
+interface BailLogRecord {
+  bailStatus: number
+  paymentAmount: number
+  paymentTime: string
 }
 
 interface DepositFixture {
@@ -26,6 +41,10 @@ interface DepositFixture {
     /** each technician's payouts, by `merchantUuid`; none for the others */
     technicians: Record<string, Payouts>
   }
+  /** each technician's deposit log, newest first, by `merchantUuid` */
+  log: Record<string, BailLogRecord[]>
+  /** the technicians whose payments the platform settles at once, without WeChat */
+  settledWithoutWechat: string[]
 }
 
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/deposit.json', import.meta.url), 'utf8')) as DepositFixture
@@ -38,7 +57,7 @@ const books = new WeakMap<SandboxState, DepositFixture>()
 export function depositBook(state: SandboxState): DepositFixture {
   let book = books.get(state)
   if (!book) {
-    book = withMediaBase(structuredClone(fixture), state.mediaBase)
+    book = resolveTimes(withMediaBase(structuredClone(fixture), state.mediaBase), new Date(), formatTime)
     books.set(state, book)
   }
   return book
@@ -55,6 +74,50 @@ export function addPendingPayout(state: SandboxState, merchantUuid: string, amou
   if (!Object.hasOwn(technicians, merchantUuid)) technicians[merchantUuid] = { ...NO_PAYOUTS }
   const payouts = technicians[merchantUuid]
   payouts.payoutsAmount = (Math.round(payouts.payoutsAmount * 100) + Math.round(amount * 100)) / 100
+}
+
+export const ALREADY_APPLIED = '您已经申请过了'
+const PAID = 1
+const REFUND_PENDING = 2
+const PAYMENT_TYPES = new Set([1, 2, 3])
+
+/** The caller's log, made on first use. */
+function logOf(book: DepositFixture, merchantUuid: string): BailLogRecord[] {
+  if (!Object.hasOwn(book.log, merchantUuid)) book.log[merchantUuid] = []
+  return book.log[merchantUuid]
+}
+
+const cents = (value: number): number => Math.round(value * 100) / 100
+const balanceOf = (record: Record<string, unknown>): number => Number(record.bailBalance) || 0
+
+/**
+ * What a payment of the level costs the technician: its price for a first payment (1), the
+ * price less his balance for an upgrade (2, a paid deposit below the level) or a makeup (3,
+ * no paid deposit and a balance built up); undefined for a payment his record does not allow.
+ */
+function amountDue(record: Record<string, unknown>, level: DepositLevelRecord, type: number): number | undefined {
+  const price = Number(level.price)
+  const balance = balanceOf(record)
+  if (type === 1) return price
+  if (type === 2) return Number(record.grade) < level.bailLevel ? cents(price - balance) : undefined
+  return record.isBail !== PAID && balance > 0 ? cents(price - balance) : undefined
+}
+
+/** WeChat Pay parameters of a new prepay, as the platform answers them. */
+function paymentAnswer(): Record<string, string> {
+  return {
+    appId: 'wx-sandbox-app',
+    nonceStr: randomBytes(8).toString('hex'),
+    packageStr: 'Sign=WXPay',
+    partnerId: '1900000109',
+    prepayId: `wx${Date.now()}${randomBytes(4).toString('hex')}`,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    signature: randomBytes(16).toString('hex').toUpperCase(),
+  }
+}
+
+function alreadyApplied(): ResponseEnvelope<string> {
+  return { code: FAILURE_CODE, msg: ALREADY_APPLIED, data: ALREADY_APPLIED }
 }
 
 export const depositHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
@@ -76,6 +139,66 @@ export const depositHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       const book = depositBook(state)
       const { minBailAmount, deductMoneyPerOrder } = book.payouts
       return ok({ ...payoutsOf(book, ctx.merchant?.record.merchantUuid), minBailAmount, deductMoneyPerOrder })
+    },
+  },
+
+  'merchant/pay/payBailAPP': {
+    handle: (body, state, ctx) => {
+      const merchant = ctx.merchant
+      if (!merchant) return expired()
+      const { record } = merchant
+      if (text(body, 'merchantUuid') !== record.merchantUuid) return fail('只能为本人缴纳保证金')
+      const book = depositBook(state)
+      const level = book.levels.find((entry) => entry.bailLevel === num(body, 'bailLevel') && entry.bailLevel > 0)
+      if (!level) return fail('保证金档位不存在')
+      const type = num(body, 'paymentBailType')
+      const due = type !== undefined && PAYMENT_TYPES.has(type) ? amountDue(record, level, type) : undefined
+      if (due === undefined || !(due > 0)) return fail('当前状态不可选择该缴纳方式')
+      const amount = num(body, 'paymentAmount')
+      if (amount === undefined || Math.abs(amount - due) > 0.001) return fail('支付金额有误，请刷新后重试')
+      const entry: BailLogRecord = { bailStatus: 1, paymentAmount: amount, paymentTime: formatTime(new Date()) }
+      logOf(book, record.merchantUuid).unshift(entry)
+      if (!book.settledWithoutWechat.includes(record.merchantUuid)) return ok(paymentAnswer())
+      entry.bailStatus = 2
+      Object.assign(record, { isBail: PAID, grade: level.bailLevel, bailBalance: cents(balanceOf(record) + amount) })
+      return ok()
+    },
+  },
+
+  // 1 applies for the refund: a paid deposit waits for review, a balance orders built up goes to the wallet at once; 2 revokes
+  'merchant/applyForQuitBail': {
+    handle: (body, state, ctx) => {
+      const merchant = ctx.merchant
+      if (!merchant) return expired()
+      const { record } = merchant
+      const type = num(body, 'type')
+      if (type === 2) {
+        if (record.isBail !== REFUND_PENDING) return fail('暂无待审核的退保申请')
+        record.isBail = PAID
+        return ok()
+      }
+      if (type !== 1) return fail('申请类型有误')
+      if (record.isBail === REFUND_PENDING) return alreadyApplied()
+      if (record.isBail === PAID) {
+        record.isBail = REFUND_PENDING
+        return ok()
+      }
+      const balance = balanceOf(record)
+      if (record.isBail !== 0 || !(balance > 0)) return fail('暂无可退还的保证金')
+      const book = depositBook(state)
+      logOf(book, record.merchantUuid).unshift({ bailStatus: 4, paymentAmount: balance, paymentTime: formatTime(new Date()) })
+      Object.assign(record, { bailBalance: 0, availableBalance: cents((Number(record.availableBalance) || 0) + balance) })
+      return ok()
+    },
+  },
+
+  'merchant/bailPage': {
+    handle: (body, state, ctx) => {
+      const merchantUuid = ctx.merchant?.record.merchantUuid
+      const entries = merchantUuid === undefined ? [] : logOf(depositBook(state), merchantUuid)
+      const pageNo = Math.max(1, num(body, 'pageNo') ?? 1)
+      const pageSize = Math.max(1, num(body, 'pageSize') ?? 10)
+      return ok({ list: entries.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: entries.length })
     },
   },
 }

@@ -57,6 +57,11 @@ describe('merchant/searchOrder', () => {
     expect(orderNos(search(body).list).sort()).toEqual(expected)
   })
 
+  it('takes a filter key named after a built-in of every object as no filter', () => {
+    const mine = search({ keyArray: ['MERCHANT'] })
+    expect(search({ keyArray: ['MERCHANT', 'constructor', 'toString', '__proto__'] }).total).toBe(mine.total)
+  })
+
   it('reads an absent suspension sandbox.state as 0 and filters after-sales by their flag', () => {
     delete sandbox.state.orders.get('KV2412280010')!.fields.isPenDing
     expect(search(statusList(['ASSIGNED'])).total).toBe(1)

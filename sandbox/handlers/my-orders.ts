@@ -5,6 +5,7 @@ import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
 import { detailRecord, listRow, ownOrder, pageOf, type SandboxOrder } from '../orders.ts'
 import type { SandboxState } from '../state.ts'
+import { ownValue } from '../../src/utils/read.ts'
 
 export const ORDER_NOT_FOUND = '订单不存在'
 export const BAD_AMOUNT = '订单金额不正确'
@@ -59,7 +60,7 @@ function compare(a: unknown, b: unknown): number {
 /** The technician's orders that match every key of the body, in the body's order ("desc" unless "asc"). */
 export function searchOwnOrders(state: SandboxState, merchantUuid: string, body: Body): SandboxOrder[] {
   const filters = listOf(body.keyArray)
-    .map((key) => KEY_FILTERS[String(key)]?.(body))
+    .map((key) => ownValue(KEY_FILTERS, String(key))?.(body))
     .filter((filter) => filter !== undefined)
   const orders = [...state.orders.values()].filter((order) => order.owner === merchantUuid && filters.every((filter) => filter(order)))
   const sortBy = text(body, 'sortBy')

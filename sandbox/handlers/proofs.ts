@@ -6,6 +6,7 @@
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, num, ok, text, type HandlerEntry } from '../envelope.ts'
 import { randomHex } from '../state.ts'
+import { submitted } from '../submissions.ts'
 import type { MerchantRecord, ResponseEnvelope } from '../types.ts'
 import { isEnabledCertificateType } from './certificate-types.ts'
 
@@ -46,7 +47,7 @@ const SUBMISSIONS: Readonly<Record<number, { field: string; submit: Submit }>> =
       if (vehicle.licenseFrontPic === '' || vehicle.licenseReversePic === '') return '请上传行驶证照片'
       if (pictureCount(vehicle.vehiclePic) === 0) return '请上传车辆照片'
       const merchantVehicleUuid = text(record.merchantVehicle ?? {}, 'merchantVehicleUuid') || `mv-${randomHex(6)}`
-      record.merchantVehicle = { merchantVehicleUuid, ...vehicle, ...WAITING }
+      record.merchantVehicle = submitted({ merchantVehicleUuid, ...vehicle, ...WAITING })
       return undefined
     },
   },
@@ -61,7 +62,7 @@ const SUBMISSIONS: Readonly<Record<number, { field: string; submit: Submit }>> =
       const list = record.merchantCertificateList
       const at = list.findIndex((held) => Number(held.certificateType) === certificateType)
       const merchantCertificateUuid = (at >= 0 ? list[at].merchantCertificateUuid : undefined) || `mc-${randomHex(6)}`
-      const next = { merchantCertificateUuid, certificateType, ...certificate, ...WAITING }
+      const next = submitted({ merchantCertificateUuid, certificateType, ...certificate, ...WAITING })
       if (at >= 0) list[at] = next
       else list.push(next)
       return undefined
@@ -77,7 +78,7 @@ const SUBMISSIONS: Readonly<Record<number, { field: string; submit: Submit }>> =
       const pictures = pictureCount(provePic)
       if (pictures === 0 || pictures > MOST_PROVE_PICTURES) return `请上传1~${MOST_PROVE_PICTURES}张经验证明图片`
       const merchantUndergoUuid = text(record.merchantUndergo ?? {}, 'merchantUndergoUuid') || `mu-${randomHex(6)}`
-      record.merchantUndergo = { merchantUndergoUuid, owningPlatform, provePic, ...WAITING }
+      record.merchantUndergo = submitted({ merchantUndergoUuid, owningPlatform, provePic, ...WAITING })
       return undefined
     },
   },

@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useHandlerState } from '../test-state.ts'
 import { issueToken } from '../state.ts'
-import { ALREADY_DECIDED, REVIEW_REFUSED, reviewFixture, reviewLinkAddress, type ReviewPage } from './reviews.ts'
+import { ALREADY_DECIDED, REVIEW_LINK_LIFETIME_MS, REVIEW_REFUSED, reviewLinkAddress, reviewLinks, type ReviewPage } from './reviews.ts'
+import { applicationsOf } from './settle-in.ts'
 
 const sandbox = useHandlerState()
 
 const linkOf = (page: ReviewPage, merchantUuid?: string) => {
-  const link = reviewFixture.links.find((found) => found.page === page && (merchantUuid === undefined || found.merchantUuid === merchantUuid))
+  const link = reviewLinks.find((found) => found.page === page && (merchantUuid === undefined || found.merchantUuid === merchantUuid))
   if (!link) throw new Error(`no ${page} link`)
   return link
 }
@@ -107,8 +108,103 @@ describe('a reviewer’s decisions', () => {
   })
 })
 
+describe('what a link covers', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const vehicleRead = () => ({ merchantUuid: 'm-wechat-0002', actionType: 1, ...signed('vehicle', 'm-wechat-0002') })
+  const vehicleApproval = () => ({ merchantVehicleUuid: 'mv-wechat-0002', auditStatus: 2, ...signed('vehicle', 'm-wechat-0002') })
+
+  it('were issued within the last day, before the sandbox started', () => {
+    for (const link of reviewLinks) {
+      expect(Date.now() - link.ts).toBeGreaterThan(0)
+      expect(Date.now() - link.ts).toBeLessThan(24 * 3600_000)
+    }
+  })
+
+  it('takes a link until 7 days after its ts, and refuses it after', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(linkOf('vehicle', 'm-wechat-0002').ts + REVIEW_LINK_LIFETIME_MS)
+    expect(sandbox.call('merchant/findByAuthentication', vehicleRead(), null).code).toBe(200)
+    vi.setSystemTime(linkOf('vehicle', 'm-wechat-0002').ts + REVIEW_LINK_LIFETIME_MS + 1)
+    expect(sandbox.call('merchant/findByAuthentication', vehicleRead(), null)).toEqual({ code: 500, msg: REVIEW_REFUSED })
+    expect(sandbox.call('public/vehicleAudit', vehicleApproval(), null)).toEqual({ code: 500, msg: REVIEW_REFUSED })
+    expect(sandbox.state.merchants.get('m-wechat-0002')!.record.merchantVehicle).toMatchObject({ auditStatus: 1 })
+  })
+
+  interface Resubmission {
+    owner: string
+    submit: [path: string, body: Record<string, unknown>]
+    read: [path: string, body: Record<string, unknown>]
+    decide: [path: string, body: Record<string, unknown>]
+    /** the status of the submission the technician made, which waits for a link of its own */
+    status(): unknown
+    /** that status while it waits */
+    waiting: number
+  }
+  const record = (uuid: string) => sandbox.state.merchants.get(uuid)!.record
+  const VEHICLE = { vehicleMsg: '长安之星', vehicleNo: '京A12345', licenseFrontPic: 'https://m.test/f.png', licenseReversePic: 'https://m.test/r.png', vehiclePic: 'https://m.test/a.png' }
+  const CERTIFICATE = { certificateType: 4, certificateFrontPic: 'https://m.test/c.png', startTime: '2024-01-01', endTime: '2029-01-01' }
+  const RESUBMISSIONS: [string, Resubmission][] = [
+    [
+      'a vehicle',
+      {
+        owner: 'm-wechat-0002',
+        submit: ['merchant/updateAuthentication', { merchantUuid: 'm-wechat-0002', actionType: 1, merchantVehicle: VEHICLE }],
+        read: ['merchant/findByAuthentication', vehicleRead()],
+        decide: ['public/vehicleAudit', vehicleApproval()],
+        status: () => record('m-wechat-0002').merchantVehicle?.auditStatus,
+        waiting: 1,
+      },
+    ],
+    [
+      'a certificate',
+      {
+        owner: 'm-demo-0001',
+        submit: ['merchant/updateAuthentication', { merchantUuid: 'm-demo-0001', actionType: 2, merchantCertificate: CERTIFICATE }],
+        read: ['merchant/findByAuthentication', { merchantUuid: 'm-demo-0001', actionType: 2, merchantCertificate: { certificateType: 4 }, ...signed('certificate', 'm-demo-0001') }],
+        decide: ['public/certificateAudit', { merchantCertificateUuid: 'mc-demo-4', auditStatus: 2, ...signed('certificate', 'm-demo-0001') }],
+        status: () => record('m-demo-0001').merchantCertificateList.find((held) => held.merchantCertificateUuid === 'mc-demo-4')?.auditStatus,
+        waiting: 1,
+      },
+    ],
+    [
+      'a work experience',
+      {
+        owner: 'm-nocover-0003',
+        submit: ['merchant/updateAuthentication', { merchantUuid: 'm-nocover-0003', actionType: 3, merchantUndergo: { owningPlatform: '快修帮', provePic: 'https://m.test/p.png' } }],
+        read: ['merchant/findByAuthentication', { merchantUuid: 'm-nocover-0003', actionType: 3, ...signed('experience') }],
+        decide: ['public/undergoAudit', { merchantUndergoUuid: 'mu-nocover-0003', auditStatus: 2, ...signed('experience') }],
+        status: () => record('m-nocover-0003').merchantUndergo?.auditStatus,
+        waiting: 1,
+      },
+    ],
+    [
+      'a settle-in application',
+      {
+        owner: 'm-review-0006',
+        submit: ['public/applyMerchant', { mobileNo: '13600000006', contactName: '周凯', sex: 1 }],
+        read: ['public/inquiryMerchantApplication', { mobileNo: '13600000006', ...signed('application') }],
+        decide: ['public/auditMerchantApplication', { actionType: 'APPROVE', merchantApplicationUuid: 'ma-0006', ...signed('application') }],
+        status: () => applicationsOf(sandbox.state).get('m-review-0006')?.applicationStatus,
+        waiting: 0,
+      },
+    ],
+  ]
+
+  it.each(RESUBMISSIONS)('neither reads nor decides %s submitted again after the link was issued', (_case, { owner, submit, read, decide, status, waiting }) => {
+    expect(sandbox.call(...read, null).code).toBe(200)
+    expect(sandbox.call(...submit, issueToken(sandbox.state, owner)).code).toBe(200)
+    expect(sandbox.call(...read, null)).toEqual({ code: 500, msg: REVIEW_REFUSED })
+    expect(sandbox.call(...decide, null)).toEqual({ code: 500, msg: REVIEW_REFUSED })
+    expect(status()).toBe(waiting)
+  })
+})
+
 it('writes each issued link as the app address the platform would send', () => {
-  expect(reviewLinkAddress('http://127.0.0.1:8787/', linkOf('certificate', 'm-demo-0001'))).toBe(
-    'http://127.0.0.1:8787/#/pages/usertab/uploadCertifireview?merchantUuid=m-demo-0001&certificateType=4&ts=1700000400000&sign=Ce4r%2BTy6%2FUi8Oo0E%3D%3D',
+  const link = linkOf('certificate', 'm-demo-0001')
+  expect(reviewLinkAddress('http://127.0.0.1:8787/', link)).toBe(
+    `http://127.0.0.1:8787/#/pages/usertab/uploadCertifireview?merchantUuid=m-demo-0001&certificateType=4&ts=${link.ts}&sign=Ce4r%2BTy6%2FUi8Oo0E%3D%3D`,
   )
 })

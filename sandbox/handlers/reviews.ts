@@ -1,15 +1,19 @@
 // The reviewers' pages, opened by links the platform signs: a settle-in application named by
 // the applicant's number, a technician's vehicle, one certificate type or his work experience
-// named by his `merchantUuid`. The sandbox issues the links of fixtures/reviews.json and takes a
-// call's `ts` (a number) and `sign` only when they are exactly one of them, for that page and
-// the record it names; anything else is refused with a `msg`. A signed call needs no token.
+// named by his `merchantUuid`. The sandbox issues the links of fixtures/reviews.json when it
+// starts, each some hours before, and takes a call's `ts` (a number) and `sign` only when they
+// are exactly one of them (signed-links.ts), for that page and the record it names, within 7 days of its `ts`, and
+// while the record is still the submission the link was issued for (a resubmission needs a link
+// of its own); anything else is refused with a `msg`. A signed call needs no token.
 // Without `ts` and `sign` the two reads stay the technician's own (handlers/proofs.ts,
 // handlers/settle-in.ts). Each record is decided once, while it waits. The display list of
 // certificate types is answered without a token too.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { expired, fail, num, ok, text, type Handler, type HandlerEntry } from '../envelope.ts'
+import { issueLinks, issuedLinkOf, SIGNED_LINK_LIFETIME_MS, signedLinkAddress, type IssuedLink, type LinkToIssue } from '../signed-links.ts'
 import type { SandboxState } from '../state.ts'
+import { isLaterSubmission } from '../submissions.ts'
 import type { MerchantRecord } from '../types.ts'
 import { certificateTypeHandlers } from './certificate-types.ts'
 import { proofHandlers } from './proofs.ts'
@@ -17,24 +21,28 @@ import { applicationsOf, settleInHandlers } from './settle-in.ts'
 
 export type ReviewPage = 'application' | 'vehicle' | 'certificate' | 'experience'
 
-export interface ReviewLink {
+export interface ReviewLink extends IssuedLink {
   page: ReviewPage
   /** the application's key */
   mobileNo?: string
   /** the proof's technician */
   merchantUuid?: string
   certificateType?: number
-  ts: number
-  sign: string
 }
 
 interface ReviewFixture {
   refusedMsg: string
-  links: ReviewLink[]
+  /** each link's `ts` is the given hours before the sandbox started */
+  links: LinkToIssue<ReviewLink>[]
 }
 
-export const reviewFixture = JSON.parse(readFileSync(new URL('../fixtures/reviews.json', import.meta.url), 'utf8')) as ReviewFixture
+/** How long a link is taken after its `ts`. */
+export const REVIEW_LINK_LIFETIME_MS = SIGNED_LINK_LIFETIME_MS
+
+const reviewFixture = JSON.parse(readFileSync(new URL('../fixtures/reviews.json', import.meta.url), 'utf8')) as ReviewFixture
 export const REVIEW_REFUSED = reviewFixture.refusedMsg
+/** The links the sandbox issued, for the records it was seeded with. */
+export const reviewLinks: readonly ReviewLink[] = issueLinks(reviewFixture.links)
 export const ALREADY_DECIDED = '该记录已审核，无需重复操作'
 export const REASON_REQUIRED = '请填写拒绝原因'
 
@@ -42,13 +50,17 @@ type Fields = Record<string, unknown>
 
 const isSigned = (body: Fields): boolean => 'ts' in body || 'sign' in body
 
-/** The issued link of this page that the body's `ts` and `sign` name exactly. */
+/** The issued link of this page that the body's `ts` and `sign` name exactly, while it has not expired. */
 function linkOf(body: Fields, page: ReviewPage): ReviewLink | undefined {
-  const { ts, sign } = body
-  return reviewFixture.links.find((link) => link.page === page && typeof ts === 'number' && ts === link.ts && typeof sign === 'string' && sign === link.sign)
+  return issuedLinkOf(reviewLinks, body, (link) => link.page === page)
 }
 
-const PROOF_PAGES: Readonly<Record<number, ReviewPage>> = { 1: 'vehicle', 2: 'certificate', 3: 'experience' }
+/** A record the link may cover: one it was issued for, not a later submission of it. */
+const coveredBy = <T extends object>(record: T | null | undefined): T | null | undefined => (record && isLaterSubmission(record) ? undefined : record)
+
+type ProofPage = Exclude<ReviewPage, 'application'>
+
+const PROOF_PAGES: Readonly<Record<number, ProofPage>> = { 1: 'vehicle', 2: 'certificate', 3: 'experience' }
 
 const fieldsOf = (body: Fields, field: string): Fields => {
   const value = body[field]
@@ -73,26 +85,36 @@ function linkedTechnician(state: SandboxState, link: ReviewLink | undefined, bod
   return state.merchants.get(link.merchantUuid)?.record
 }
 
+type ProofRecord = { auditStatus?: unknown; refusalCause?: unknown } & Fields
+
+type FindProof = (record: MerchantRecord, link: ReviewLink) => ProofRecord | null | undefined
+
+/** The proof each link's page names in its technician's record (none: nothing submitted). */
+const PROOFS: Readonly<Record<ProofPage, FindProof>> = {
+  vehicle: (record) => record.merchantVehicle as ProofRecord | null,
+  certificate: (record, link) => record.merchantCertificateList.find((held) => Number(held.certificateType) === link.certificateType) as ProofRecord | undefined,
+  experience: (record) => record.merchantUndergo as ProofRecord | null,
+}
+
 const readProof: Handler = (body, state) => {
   const page = PROOF_PAGES[num(body, 'actionType') ?? -1]
   const link = page ? linkOf(body, page) : undefined
   const record = linkedTechnician(state, link, body)
   if (!link || !record) return fail(REVIEW_REFUSED)
   if (page === 'certificate' && num(fieldsOf(body, 'merchantCertificate'), 'certificateType') !== link.certificateType) return fail(REVIEW_REFUSED)
+  if (coveredBy(PROOFS[page](record, link)) === undefined) return fail(REVIEW_REFUSED)
   // answered as the technician's own read would answer him
   return proofHandlers['merchant/findByAuthentication']!.handle(body, state, { merchant: state.merchants.get(record.merchantUuid), tokenId: undefined })
 }
 
-type ProofRecord = { auditStatus?: unknown; refusalCause?: unknown } & Fields
-
 /** Records a proof decision on the record the link covers, when the key names it. */
-function decideProof(page: ReviewPage, keyField: string, find: (record: MerchantRecord, link: ReviewLink) => ProofRecord | null | undefined): HandlerEntry {
+function decideProof(page: ProofPage, keyField: string): HandlerEntry {
   return {
     tokenOptional: true,
     handle: (body, state) => {
       const link = linkOf(body, page)
       const owner = link?.merchantUuid ? state.merchants.get(link.merchantUuid)?.record : undefined
-      const proof = owner && link ? find(owner, link) : undefined
+      const proof = owner && link ? coveredBy(PROOFS[page](owner, link)) : undefined
       const key = text(body, keyField)
       if (!proof || key === '' || text(proof, keyField) !== key) return fail(REVIEW_REFUSED)
       const status = num(body, 'auditStatus')
@@ -116,14 +138,16 @@ function applicationOf(state: SandboxState, mobileNo: string) {
 const readApplication: Handler = (body, state) => {
   const link = linkOf(body, 'application')
   if (!link || text(body, 'mobileNo') !== link.mobileNo) return fail(REVIEW_REFUSED)
-  return ok(applicationOf(state, link.mobileNo)?.application ?? null)
+  const found = applicationOf(state, link.mobileNo)
+  if (found && !coveredBy(found.application)) return fail(REVIEW_REFUSED)
+  return ok(found?.application ?? null)
 }
 
 const decideApplication: Handler = (body, state) => {
   const link = linkOf(body, 'application')
   const found = link?.mobileNo ? applicationOf(state, link.mobileNo) : undefined
   const key = text(body, 'merchantApplicationUuid')
-  if (!found || key === '' || found.application.merchantApplicationUuid !== key) return fail(REVIEW_REFUSED)
+  if (!found || !coveredBy(found.application) || key === '' || found.application.merchantApplicationUuid !== key) return fail(REVIEW_REFUSED)
   const action = body.actionType
   if (action !== 'APPROVE' && action !== 'REJECT') return fail('审核操作错误')
   const reason = text(body, 'refusalCause')
@@ -143,11 +167,9 @@ export const reviewHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   'merchant/findByAuthentication': signedOr(proofHandlers['merchant/findByAuthentication'], readProof),
   'public/inquiryMerchantApplication': signedOr(settleInHandlers['public/inquiryMerchantApplication'], readApplication),
   'public/auditMerchantApplication': { tokenOptional: true, handle: decideApplication },
-  'public/vehicleAudit': decideProof('vehicle', 'merchantVehicleUuid', (record) => record.merchantVehicle as ProofRecord | null),
-  'public/certificateAudit': decideProof('certificate', 'merchantCertificateUuid', (record, link) =>
-    record.merchantCertificateList.find((held) => Number(held.certificateType) === link.certificateType) as ProofRecord | undefined,
-  ),
-  'public/undergoAudit': decideProof('experience', 'merchantUndergoUuid', (record) => record.merchantUndergo as ProofRecord | null),
+  'public/vehicleAudit': decideProof('vehicle', 'merchantVehicleUuid'),
+  'public/certificateAudit': decideProof('certificate', 'merchantCertificateUuid'),
+  'public/undergoAudit': decideProof('experience', 'merchantUndergoUuid'),
 }
 
 const REVIEW_ROUTES: Readonly<Record<ReviewPage, string>> = {
@@ -159,16 +181,11 @@ const REVIEW_ROUTES: Readonly<Record<ReviewPage, string>> = {
 
 /** The app address of an issued link, each value encoded once, as the platform sends it. */
 export function reviewLinkAddress(appUrl: string, link: ReviewLink): string {
-  const query: [string, string | number | undefined][] = [
+  return signedLinkAddress(appUrl, REVIEW_ROUTES[link.page], [
     ['phoneNumber', link.mobileNo],
     ['merchantUuid', link.merchantUuid],
     ['certificateType', link.certificateType],
     ['ts', link.ts],
     ['sign', link.sign],
-  ]
-  const search = query
-    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&')
-  return `${appUrl}#/${REVIEW_ROUTES[link.page]}?${search}`
+  ])
 }

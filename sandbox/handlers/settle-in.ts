@@ -8,6 +8,7 @@ import type { ApiPath } from '../../src/config/catalogue.ts'
 import type { RawPath } from '../../src/config/raw-paths.ts'
 import { fail, FAILURE_CODE, ok, text, type HandlerEntry } from '../envelope.ts'
 import { randomHex, withMediaBase, type SandboxState, type StoredMerchant } from '../state.ts'
+import { submitted } from '../submissions.ts'
 import type { ResponseEnvelope } from '../types.ts'
 
 export const ALREADY_SETTLED = 'ErrorCode.Merchant.0005'
@@ -89,12 +90,15 @@ function submit(body: Record<string, unknown>, state: SandboxState, merchant: St
   const book = bookOf(state)
   const earlier = book.applications.get(merchant.record.merchantUuid)
   const fields = Object.fromEntries(APPLICATION_FIELDS.filter((field) => body[field] !== undefined).map((field) => [field, body[field]]))
-  book.applications.set(merchant.record.merchantUuid, {
-    ...fields,
-    merchantApplicationUuid: earlier?.merchantApplicationUuid ?? `ma-${randomHex(6)}`,
-    applicationStatus: PENDING,
-    refusalCause: '',
-  })
+  book.applications.set(
+    merchant.record.merchantUuid,
+    submitted({
+      ...fields,
+      merchantApplicationUuid: earlier?.merchantApplicationUuid ?? `ma-${randomHex(6)}`,
+      applicationStatus: PENDING,
+      refusalCause: '',
+    }),
+  )
   merchant.record.isEnter = 3
   return ok(undefined, '提交成功')
 }

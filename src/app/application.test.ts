@@ -58,6 +58,23 @@ describe('launch', () => {
     expect(kit.fake.callsOf('system.keepAlive')).toEqual([])
   })
 
+  it.each([
+    ['the vehicle review, entered from a signed link, stays and', 'pages/usertab/carreview', []],
+    ['the settle-in review, entered from a signed link, stays and', 'pages/public/registerAudit', []],
+    ['another inner page gives way to the guide and', 'pages/order/detail', ['relaunch /pages/public/ydPage']],
+  ])('on a first launch onto a page, %s nothing goes to the server; the next ordinary launch opens the guide', async (_name, path, first) => {
+    boot({})
+    kit.app.onLaunch({ path, query: { merchantUuid: 'm1', ts: '1', sign: 's' } })
+    kit.app.onShow(LAUNCH)
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(opened).toEqual(first)
+    expect(kit.server.calls()).toEqual([])
+    expect(kit.fake.storage.snapshot()).not.toHaveProperty('ydPage')
+    opened = []
+    kit.app.onLaunch(LAUNCH)
+    expect(opened).toEqual(['relaunch /pages/public/ydPage'])
+  })
+
   it('restores the technician: configuration silently, the record under the indicator, then signed in', async () => {
     boot(signedInStorage)
     kit.app.onLaunch(LAUNCH)

@@ -4,7 +4,7 @@ import type { MerchantRecord } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { relaunch, type AppLaunchOptions } from '@/runtime'
+import { findRoute, relaunch, type AppLaunchOptions } from '@/runtime'
 import { useStore, type Store } from '@/store'
 import { isOn, isRecord } from '@/utils/read'
 import { loadedSocket, loadSocket } from '@/utils/socket-loader'
@@ -63,7 +63,9 @@ export function createApplication(store: Store = useStore()): ApplicationObject 
       cancelPrefetch = queueOneClickPrefetch()
       if (!guideSeen()) {
         technicianRestored()
-        void relaunch(GUIDE_PAGE)
+        // A reviewer's link opens its page on a phone that never ran the app; the guide waits for
+        // the next ordinary launch.
+        if (!findRoute(options.path)?.signedLink) void relaunch(GUIDE_PAGE)
         return
       }
       app.getAllJsetFn()

@@ -1,12 +1,15 @@
 // What every reviewer page entered by a signed link shares: the decision area drawn from the
 // record's status, the refusal pop-up with its reason, and the decision call, which a second
-// tap does not send again while one is on its way. Each page configures what differs: which
+// tap does not send again until the record has been read again after it: a quick answer would
+// otherwise free the buttons while they still show, and a double tap decide twice (the server
+// then refusing the second as already decided). Each page configures what differs: which
 // status may be decided, the verdict texts, whether the reason goes out trimmed, what a
 // success says, whether the reason is emptied after it, and whether a refusal shows the
 // server's words. After a 200 the page reads its record again.
-import { ref, type Ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 import { isExpiredAnswer } from '@/config/api'
 import { isOk, type ResponseEnvelope } from '@/config/types'
+import { readFailureText } from '@/utils/order-read'
 import { asNumber, ownValue } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { useInFlight } from './useInFlight'
@@ -34,11 +37,35 @@ export function decisionAreaOf(status: unknown, map: ReviewStatusMap): DecisionA
   return map.blockOtherwise ? { kind: 'verdict', text: '' } : { kind: 'none' }
 }
 
+/**
+ * Why a review page shows no record: its link's read was refused ("审核链接无效或已过期") or failed
+ * before any record came, so the page shows the empty state with the answer's words instead of an
+ * empty form. A record once shown stays, whatever a later read answers.
+ */
+export function useReadFailure() {
+  const failure = ref('')
+  let shown = false
+  return {
+    /** the empty state's text; empty while there is none to show */
+    failure: readonly(failure),
+    /** Takes a read's answer: `hasRecord` when it brought a record that the page shows. */
+    take(res: ResponseEnvelope, hasRecord: boolean): void {
+      if (isOk(res)) {
+        shown ||= hasRecord
+        failure.value = ''
+      } else if (!shown && !isExpiredAnswer(res)) {
+        // an expired sign-in is the request client's to handle
+        failure.value = readFailureText(res)
+      }
+    },
+  }
+}
+
 export interface ReviewFrameSettings {
   /** sends the decision, with the reason for a refusal */
   decide(decision: ReviewDecision, refusalCause?: string): Promise<ResponseEnvelope>
-  /** reads the record again after a decision the server took */
-  reread(): void
+  /** reads the record again after a decision the server took; settles once the answer is in */
+  reread(): Promise<void>
   /** the reason goes out without the white space around it */
   trimReason: boolean
   /** a toast for each decision the server took; none when absent */
@@ -54,7 +81,7 @@ export interface ReviewFrame {
   pendingPop: Ref<boolean>
   /** the reason typed into it */
   refusalCause: Ref<string>
-  /** a decision is on its way */
+  /** a decision is on its way, or the read after it */
   busy: Readonly<Ref<boolean>>
   approve(): Promise<void>
   openRefusal(): void
@@ -67,17 +94,19 @@ export function useReviewFrame(settings: ReviewFrameSettings): ReviewFrame {
   const refusalCause = ref('')
   const inFlight = useInFlight()
 
-  async function send(decision: ReviewDecision, reason?: string): Promise<boolean> {
-    const res = await inFlight.run(() => settings.decide(decision, reason))
-    if (!res) return false
-    if (!isOk(res)) {
-      // an expired sign-in is the request client's to word
-      if (settings.showRefusal && !isExpiredAnswer(res)) msg(res.msg)
-      return false
-    }
-    msg(settings.doneTexts?.[decision])
-    settings.reread()
-    return true
+  /** Sends the decision; `taken` runs as soon as the server took it, before the record is read again. */
+  async function send(decision: ReviewDecision, reason?: string, taken?: () => void): Promise<void> {
+    await inFlight.run(async () => {
+      const res = await settings.decide(decision, reason)
+      if (!isOk(res)) {
+        // an expired sign-in is the request client's to word
+        if (settings.showRefusal && !isExpiredAnswer(res)) msg(res.msg)
+        return
+      }
+      msg(settings.doneTexts?.[decision])
+      taken?.()
+      await settings.reread()
+    })
   }
 
   return {
@@ -92,9 +121,10 @@ export function useReviewFrame(settings: ReviewFrameSettings): ReviewFrame {
     },
     async submitRefusal() {
       const reason = settings.trimReason ? refusalCause.value.trim() : refusalCause.value
-      if (!(await send('reject', reason))) return
-      pendingPop.value = false
-      if (settings.clearReasonAfterRefusal) refusalCause.value = ''
+      await send('reject', reason, () => {
+        pendingPop.value = false
+        if (settings.clearReasonAfterRefusal) refusalCause.value = ''
+      })
     },
   }
 }

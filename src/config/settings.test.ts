@@ -34,6 +34,7 @@ describe('resolveSettings', () => {
       wechatKfUrl: `${SANDBOX_PAGE}/web/kf`,
       servicePhone: '400-000-0000',
       defaultAvatar: `${SANDBOX_PAGE}/media/img/avatar/default.png`,
+      defaultServiceAvatar: `${SANDBOX_PAGE}/media/img/avatar/service.png`,
       appDownloadUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       appStoreUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       registerImgBase: `${SANDBOX_PAGE}/media/img/register/`,
@@ -41,6 +42,9 @@ describe('resolveSettings', () => {
       miniProgramWebUrl: `${SANDBOX_PAGE}/web/`,
       homeCityName: '上海市',
       companyName: 'Korvani科技有限公司',
+      venueAddress: '上海市浦东新区科苑路88号',
+      venueLat: 31.2036,
+      venueLng: 121.5912,
     })
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
@@ -59,6 +63,13 @@ describe('resolveSettings', () => {
       watermarkLogoUrl: 'https://m.example.test/img/watermark-logo.png',
     })
     expect(resolveSettings({ VITE_WATERMARK_LOGO: 'https://m.example.test/brand/logo.png' }, SANDBOX_PAGE).watermarkLogoUrl).toBe('https://m.example.test/brand/logo.png')
+  })
+
+  it.each([
+    ['both coordinates', { VITE_VENUE_LAT: ' 30.5 ', VITE_VENUE_LNG: '114.3' }, 30.5, 114.3],
+    ['no number and blanks', { VITE_VENUE_LAT: 'north', VITE_VENUE_LNG: ' ' }, 31.2036, 121.5912],
+  ])('takes the training base from the build: %s', (_case, env, venueLat, venueLng) => {
+    expect(resolveSettings({ VITE_VENUE_ADDRESS: '武汉市洪山区', ...env }, SANDBOX_PAGE)).toMatchObject({ venueAddress: '武汉市洪山区', venueLat, venueLng })
   })
 
   it.each([undefined, 'file://', 'null'])('a page that is no web origin (%s) falls back to the sandbox', (page) => {

@@ -17,12 +17,16 @@ export interface BuildEnv {
   readonly VITE_WECHAT_KF_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_DEFAULT_SERVICE_AVATAR?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_REGISTER_IMG_BASE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   readonly VITE_HOME_CITY_NAME?: string
   readonly VITE_COMPANY_NAME?: string
+  readonly VITE_VENUE_ADDRESS?: string
+  readonly VITE_VENUE_LAT?: string
+  readonly VITE_VENUE_LNG?: string
 }
 
 export interface Settings {
@@ -46,6 +50,8 @@ export interface Settings {
   servicePhone: string
   /** The avatar shown for a technician without a picture. */
   defaultAvatar: string
+  /** The picture of the service side's messages in a customer-service session that names none. */
+  defaultServiceAvatar: string
   /** The platform's app download page on the web host, which the update notice opens on Android. */
   appDownloadUrl: string
   /** The app's page in the App Store, which the update notice opens on iOS. */
@@ -60,6 +66,12 @@ export interface Settings {
   homeCityName: string
   /** The operating company, named in the settings' footer and on the business-card poster. */
   companyName: string
+  /** The street address of the platform's training base, for a course or order without a venue of its own. */
+  venueAddress: string
+  /** The training base's latitude in degrees (GCJ-02, as the phone's position). */
+  venueLat: number
+  /** The training base's longitude in degrees (GCJ-02). */
+  venueLng: number
 }
 
 /** Where a build without addresses finds the platform: the sandbox of `npm start`. */
@@ -73,9 +85,16 @@ const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
 const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_korvani'
 const PLACEHOLDER_HOME_CITY = '上海市'
 const PLACEHOLDER_COMPANY_NAME = 'Korvani科技有限公司'
+const PLACEHOLDER_VENUE = { address: '上海市浦东新区科苑路88号', lat: 31.2036, lng: 121.5912 }
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
+}
+
+/** A coordinate the build names, else the placeholder: a text that is no finite number names none. */
+function degrees(setting: string | undefined, fallback: number): number {
+  const value = setting?.trim() ? Number(setting) : Number.NaN
+  return Number.isFinite(value) ? value : fallback
 }
 
 function socketAddress(setting: string | undefined, apiBase: string, origin: string): string {
@@ -104,6 +123,7 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     wechatKfUrl: env.VITE_WECHAT_KF_URL || `${webBase}kf`,
     servicePhone: env.VITE_SERVICE_PHONE || PLACEHOLDER_SERVICE_PHONE,
     defaultAvatar: env.VITE_DEFAULT_AVATAR || `${mediaBase}img/avatar/default.png`,
+    defaultServiceAvatar: env.VITE_DEFAULT_SERVICE_AVATAR || `${mediaBase}img/avatar/service.png`,
     appDownloadUrl,
     // without an App Store address the iOS update goes to the same download page
     appStoreUrl: env.VITE_APP_STORE_URL || appDownloadUrl,
@@ -112,6 +132,9 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
     homeCityName: env.VITE_HOME_CITY_NAME || PLACEHOLDER_HOME_CITY,
     companyName: env.VITE_COMPANY_NAME || PLACEHOLDER_COMPANY_NAME,
+    venueAddress: env.VITE_VENUE_ADDRESS || PLACEHOLDER_VENUE.address,
+    venueLat: degrees(env.VITE_VENUE_LAT, PLACEHOLDER_VENUE.lat),
+    venueLng: degrees(env.VITE_VENUE_LNG, PLACEHOLDER_VENUE.lng),
   }
 }
 
@@ -126,6 +149,7 @@ export const {
   wechatKfUrl,
   servicePhone,
   defaultAvatar,
+  defaultServiceAvatar,
   appDownloadUrl,
   appStoreUrl,
   registerImgBase,
@@ -133,5 +157,8 @@ export const {
   miniProgramWebUrl,
   homeCityName,
   companyName,
+  venueAddress,
+  venueLat,
+  venueLng,
 }: Settings =
   resolveSettings(import.meta.env, pageAddress()?.origin)

@@ -1,6 +1,6 @@
 // The address bar and the browser's back button against the page stack, whatever the timing:
-// a page still loading its code, a layer open over a tab page, a reload above the base entry.
-// The tests run in order: the first starts the mirroring on a reloaded entry.
+// a page still loading its code, a layer open over a tab page, a reload onto an entry that claims
+// entries of the app below it. The tests run in order: the first starts the mirroring on a reloaded entry.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -61,13 +61,14 @@ afterEach(() => {
 })
 
 describe('the address and the browser’s back button', () => {
-  it('after a reload above the base, a page that leaves by itself lands on the home tab at the base entry', async () => {
-    // reloaded on our entry above the base, with nothing below the page on its stack
-    history.replaceState({ korvaniEntry: 0 }, '', '#/pages/order/pushdetail?orderNo=A1')
-    history.pushState({ korvaniEntry: 1 }, '', '#/pages/common/videoPreview')
+  it('a reload that crossed its push of an entry leaves the page numbered 1 alone above the page before the app: its own leave goes home on that entry and never below it', async () => {
+    // the browser reloaded the pushed entry in place: nothing of the app's lies below it
+    history.replaceState({ korvaniEntry: 1 }, '', '#/pages/common/videoPreview')
+    const entries = history.length
     startHistorySync()
     await relaunch('/pages/common/videoPreview')
     expect(history.state).toEqual({ korvaniEntry: 1 })
+    expect(history.length).toBe(entries + 1)
 
     const landed = popped()
     await leavePage()

@@ -4,9 +4,13 @@
 // the stack, as its title bar's arrow does.
 //
 // Our history entries are numbered: the base entry is 0 and, while the top page can
-// be left backwards, one entry above it lets the back button fire. A reload keeps the
-// number of the entry it reloads, so the entries below it stay steps back. An address
-// typed or followed while the app runs (an entry that is not ours) opens that page.
+// be left backwards, one entry above it lets the back button fire. A document counts only
+// the entries it made itself: it starts on its base, whatever number the entry it started
+// on carries. A reload's document cannot know what lies below that entry: the earlier
+// document's base, or nothing of the app's when the reload crossed that document's push of
+// an entry (the browser then reloads the pushed entry in place, numbered 1 above the page
+// before the app), so stepping back to a base below would leave the app. An address typed or
+// followed while the app runs (an entry that is not ours) opens that page.
 import { hasOpenOverlay, onOverlayChange } from '@/platform/overlays'
 import { backOrHome, canLeaveTop, navigating, onStackChange, openPage, switchTab, topPage } from './stack'
 import { parsePageUrl, tabUrlOf } from './url'
@@ -80,7 +84,7 @@ function onPopState(event: PopStateEvent): void {
 export function startHistorySync(): void {
   if (started) return
   started = true
-  at = entryNumber(history.state) ?? 0
+  at = 0
   history.replaceState(entry(at), '', location.hash || topHash())
   window.addEventListener('popstate', onPopState)
   onStackChange(sync)

@@ -36,6 +36,8 @@ export interface RouteEntry {
   readonly path: string
   /** shown under the tab bar, opened by switching tab */
   readonly tab?: true
+  /** entered from a link the server signs, also on a phone that never ran the app */
+  readonly signedLink?: true
 }
 
 /** A route whole, as an open page has it. */
@@ -231,6 +233,9 @@ export const routePaths = [
 
 export type RoutePath = (typeof routePaths)[number]
 
+/** The pages entered from a link the server signs: a launch onto one skips the first-run guide. */
+export const signedLinkPaths: readonly RoutePath[] = ['pages/public/registerAudit', 'pages/usertab/carreview', 'pages/usertab/uploadCertifireview', 'pages/usertab/experiencereview', 'pages/order/operation-contact-history']
+
 /** The tab routes whole: the first screen shows one, and the tab bar switches between them. */
 export const tabRoutes = [
   { path: 'pages/index/index', title: 'Korvani师傅端', bar: 'own', tab: true, style: { pullDownRefresh: true, pullDownIndicator: 'dark', bounce: false } },
@@ -251,6 +256,7 @@ export type TabUrl = `/${TabPath}`
 // a tab's entry is its whole record
 const byPath = new Map<string, RouteEntry>(routePaths.map((path) => [path, { path }]))
 for (const route of tabRoutes as readonly RouteRecord[]) byPath.set(route.path, route)
+for (const path of signedLinkPaths) byPath.set(path, { path, signedLink: true })
 
 export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path)

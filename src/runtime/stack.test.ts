@@ -431,14 +431,15 @@ describe('the system title bar’s arrow', () => {
 describe('the browser’s back button', () => {
   const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve), { once: true }))
 
-  it('from a reloaded page first on the stack lands on the home tab, at the base entry', async () => {
-    // the page was reloaded on our entry above the base, as after opening it from the sign-in page
+  it('from a reloaded page first on the stack lands on the home tab, on the entry it was reloaded on', async () => {
+    // the page was reloaded on our entry above the base, as after opening it from the sign-in page;
+    // the reloaded document counts none of the entries below it, and takes one above for the back
     history.replaceState({ korvaniEntry: 0 }, '', '#/pages/public/login')
     history.pushState({ korvaniEntry: 1 }, '', '#/pages/public/agreement?agreementType=2')
     const before = history.length
     startHistorySync()
     await relaunch('/pages/public/agreement?agreementType=2')
-    expect(history.length).toBe(before)
+    expect(history.length).toBe(before + 1)
 
     const landed = popped()
     history.back()

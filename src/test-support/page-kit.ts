@@ -88,6 +88,11 @@ export interface PageKit {
   urls(): string[]
   /** Taps the one visible element labelled `label` (its text or aria-label) and settles. */
   tap(label: string, within?: DOMWrapper<Element>): Promise<void>
+  /**
+   * Taps it twice with the answers of the first tap in between, as a double tap with a quick reply
+   * does: the second lands where the first did, also on a pop-up that is fading out meanwhile.
+   */
+  doubleTap(label: string, within?: DOMWrapper<Element>): Promise<void>
   /** Types into the input named, placeholdered or aria-labelled `field`, and settles. */
   fill(field: string, value: string, within?: DOMWrapper<Element>): Promise<void>
   /** Every toast text shown, in order. */
@@ -149,6 +154,14 @@ function findLabelled(root: Element, label: string): Element[] {
 /** Of several matches, the one to tap: the nearest clickable ancestor of each, deduplicated. */
 function clickable(element: Element): Element {
   return element.closest('button, a, [role="button"], .van-button, .van-cell, .van-tab, label, [data-tap]') ?? element
+}
+
+/** The one visible element labelled `label` to tap. */
+function tapped(label: string, within?: DOMWrapper<Element>): Element {
+  const found = [...new Set(findLabelled(within?.element ?? document.body, label).map(clickable))]
+  if (found.length === 0) throw new Error(`nothing to tap labelled "${label}"`)
+  if (found.length > 1) throw new Error(`${found.length} elements are labelled "${label}"; pass the part of the page to look in`)
+  return found[0]
 }
 
 export function usePageKit(options: PageKitOptions = {}): PageKit {
@@ -276,11 +289,15 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
     urls: () => currentPages().map((page) => page.url),
 
     async tap(label, within) {
-      const root = within?.element ?? document.body
-      const found = [...new Set(findLabelled(root, label).map(clickable))]
-      if (found.length === 0) throw new Error(`nothing to tap labelled "${label}"`)
-      if (found.length > 1) throw new Error(`${found.length} elements are labelled "${label}"; pass the part of the page to look in`)
-      ;(found[0] as HTMLElement).click()
+      ;(tapped(label, within) as HTMLElement).click()
+      await settle()
+    },
+
+    async doubleTap(label, within) {
+      const target = tapped(label, within) as HTMLElement
+      target.click()
+      await settle()
+      target.click()
       await settle()
     },
 

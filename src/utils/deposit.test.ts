@@ -3,6 +3,7 @@ import {
   bailBalanceOf,
   findBailLevel,
   firstDepositState,
+  firstGrade,
   formatLimitAmount,
   getProjectOrderMax,
   getSingleOrderMax,
@@ -66,6 +67,15 @@ describe('the three copies', () => {
     [{ merchantInfo: {}, merchantOtherMessage: { grade: null } }, null],
   ])('the lowest present grade of %j is %j', (copies, grade) => {
     expect(lowestGrade(copies as DepositCopies)).toBe(grade)
+  })
+
+  it.each<[object, number]>([
+    [{ merchantInfo: { grade: null }, merchantOtherMessage: { grade: '' }, merchantMessage: { grade: '3' } }, 3],
+    [{ merchantInfo: { grade: 2 }, merchantOtherMessage: { grade: 4 } }, 2],
+    [{ merchantInfo: { grade: 'abc' }, merchantMessage: { grade: 4 } }, 0],
+    [{}, 0],
+  ])('the first present grade of %j is %d', (copies, grade) => {
+    expect(firstGrade(copies as DepositCopies)).toBe(grade)
   })
 
   it.each([

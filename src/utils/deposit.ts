@@ -98,6 +98,13 @@ export function firstDepositState(copies: DepositCopies): unknown {
   return found ? found.isBail : 0
 }
 
+/** The first `grade` of the three copies that is present and not an empty text, as a number (0 when it is none); 0 when none is. */
+export function firstGrade(copies: DepositCopies): number {
+  const found = copiesInOrder(copies).find((record) => !isBlank(record.grade))
+  const grade = found ? readAmount(found.grade) : 0
+  return Number.isFinite(grade) ? grade : 0
+}
+
 /** The smallest `grade` of the three copies that is present (an empty text is 0); null when none is. */
 export function lowestGrade(copies: DepositCopies): number | null {
   const grades = copiesInOrder(copies)

@@ -25,6 +25,8 @@ import {
   projectOrderMoney,
   readAmount,
   roundMoney,
+  roundCentsHalfUp,
+  halfUpCentsText,
   serviceOrderMoney,
   serviceStageTotalDisplay,
   settlementPriceDisplay,
@@ -88,6 +90,29 @@ describe('roundMoney', () => {
     ['an absent value', undefined, 0],
   ])('rounds %s', (_case, value, rounded) => {
     expect(Object.is(roundMoney(value), rounded)).toBe(true)
+  })
+})
+
+describe('rounding half up on the decimal text', () => {
+  it.each<[string, unknown, string]>([
+    ['1.005, a written half', 1.005, '1.01'],
+    ['0.125', 0.125, '0.13'],
+    ['0.124', 0.124, '0.12'],
+    ['floating-point noise above a tenth', 4999.700000000001, '4999.70'],
+    ['just below a half', 1.00499, '1.00'],
+    ['0.1 + 0.2', 0.1 + 0.2, '0.30'],
+    ['a negative half, away from zero', -0.125, '-0.13'],
+    ['a negative amount that rounds to nothing', -0.004, '0.00'],
+    ['a text', ' 2.675 ', '2.68'],
+    ['a whole amount', 250, '250.00'],
+    ['a large whole amount', 2 ** 60, '1152921504606846976.00'],
+    ['a tiny amount', 1e-9, '0.00'],
+    ['letters', 'abc', '0.00'],
+    ['an absent value', undefined, '0.00'],
+    ['null', null, '0.00'],
+  ])('%s', (_case, value, text) => {
+    expect(halfUpCentsText(value)).toBe(text)
+    expect(Object.is(roundCentsHalfUp(value), Number(text) === 0 ? 0 : Number(text))).toBe(true)
   })
 })
 

@@ -18,8 +18,10 @@
 // - the whole money of a service order at once: `serviceOrderMoney(order, options)`, and of a
 //   finished project: `projectOrderMoney(project, { commission })`.
 //
-// One thing here judges what is sent: the form of an amount or a count typed into a field
-// (`isPlainAmount`, `isPlainCount`), checked by every screen that sends one before it does.
+// Two things here concern what is sent: the form of an amount or a count typed into a field
+// (`isPlainAmount`, `isPlainCount`), checked by every screen that sends one before it does,
+// and the exact rounding to cents (`roundCentsHalfUp`, `halfUpCentsText`: half up on the
+// amount's decimal text), for amounts a screen computes and sends, such as a sign-up's price.
 
 /** A line of parts or repair fee as the order record carries it. */
 export interface MoneyLine {
@@ -109,6 +111,44 @@ export function roundMoney(value: unknown): number {
   const cents = Math.round(amount * 100) / 100
   // −0.005 rounds to −0, which must not show as "-0"
   return cents === 0 ? 0 : cents
+}
+
+/**
+ * The cents of an amount rounded on its decimal text, an exact half away from zero: 1.005
+ * (shortest text "1.005") gives 101, 0.125 gives 13, 4999.700000000001 gives 499970. The
+ * text is the shortest that reads back as the same number, so floating-point noise beyond
+ * it never tips a cent, and a written half always does.
+ */
+function halfUpCents(amount: number): bigint {
+  if (Number.isInteger(amount)) return BigInt(amount) * 100n
+  // below a millionth the text would take an exponent, and nothing rounds to a cent there
+  if (Math.abs(amount) < 1e-6) return 0n
+  const [whole = '0', fraction = ''] = String(Math.abs(amount)).split('.')
+  const cents = BigInt(whole) * 100n + BigInt(`${fraction}00`.slice(0, 2)) + (fraction.charAt(2) >= '5' ? 1n : 0n)
+  return amount < 0 ? -cents : cents
+}
+
+function centsText(cents: bigint): string {
+  const digits = (cents < 0n ? -cents : cents).toString().padStart(3, '0')
+  return `${cents < 0n ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
+}
+
+/**
+ * Exactly two decimals, rounded half up on the amount's decimal text (see `halfUpCents`):
+ * "1.01" for 1.005, "0.13" for 0.125; "0.00" for no number, never "-0.00". For amounts that
+ * are sent or must agree with what is sent, where `twoDecimalText` would follow the binary value.
+ */
+export function halfUpCentsText(value: unknown): string {
+  const amount = readAmount(value)
+  return Number.isNaN(amount) ? '0.00' : centsText(halfUpCents(amount))
+}
+
+/** The amount rounded to cents as `halfUpCentsText` rounds it; 0 when it reads as no number, never −0. */
+export function roundCentsHalfUp(value: unknown): number {
+  const amount = readAmount(value)
+  if (Number.isNaN(amount)) return 0
+  const rounded = Number(centsText(halfUpCents(amount)))
+  return rounded === 0 ? 0 : rounded
 }
 
 /**

@@ -1,7 +1,8 @@
 // Bodies and answers of the deposit and membership: the deposit levels with their equities, the
-// trial deposit offer, the payout settings and the rights record. Amounts are yuan and, like
-// every number here, may arrive as digit texts.
-import type { EmptyBody, OpenRecord } from './shell'
+// trial deposit offer, the payout settings, the rights record, the deposit payment with the
+// WeChat Pay answer every pay call gives, the refund and the deposit log. Amounts are yuan and,
+// like every number here, may arrive as digit texts.
+import type { EmptyBody, OpenRecord, PageRequest } from './shell'
 
 /** A number as the server sends it: a number or its digit text. */
 type Numeric = number | string
@@ -96,6 +97,54 @@ export interface RightsRecord extends OpenRecord {
   merchantBailOrder?: Numeric | null
 }
 
+/**
+ * `PaymentAnswer`: the WeChat Pay parameters a pay call's `data` holds (the deposit, the
+ * membership, the training, the mall), handed to the phone's WeChat Pay unchanged. Without
+ * `appId` the deposit takes it as nothing left to pay.
+ */
+export interface PaymentAnswer extends OpenRecord {
+  appId?: string | null
+  nonceStr?: string | null
+  packageStr?: string | null
+  partnerId?: Numeric | null
+  prepayId?: string | null
+  timestamp?: Numeric | null
+  signature?: string | null
+}
+
+/** `paymentBailType`: 1 a first payment, 2 an upgrade, 3 a makeup of the accumulated balance. */
+export type PaymentBailType = 1 | 2 | 3
+
+export interface PayBailBody {
+  merchantUuid: string
+  /** yuan: a first payment's price as the server gave it, else the difference worked out */
+  paymentAmount: Numeric
+  /** the chosen level: a number for a makeup, else as the page holds it (the address's digit text until a level is tapped) */
+  bailLevel: Numeric
+  paymentBailType: PaymentBailType
+}
+
+/** `type` 1 applies for the refund of the deposit, 2 revokes a pending application. */
+export interface QuitBailBody {
+  afterSaleDescription: string
+  type: 1 | 2
+}
+
+/** One transaction of the deposit log. */
+export interface BailLogEntry extends OpenRecord {
+  /** 1 待支付, 2 已支付, 3 已关闭, 4 已提现 */
+  bailStatus?: Numeric | null
+  /** yuan, shown as received */
+  paymentAmount?: Numeric | null
+  /** shown as received */
+  paymentTime?: string | null
+}
+
+export interface BailLogPage extends OpenRecord {
+  list?: BailLogEntry[]
+  total?: Numeric
+}
+
 /** All levels (an empty record), or one level. */
 export interface BailLevelQuery {
   bailLevel?: number
@@ -108,6 +157,9 @@ export interface DepositBodies {
   payoutsAmount: EmptyBody
   // `getRights`, the same function under its other name, is the mine tab's (mine.ts)
   findBailAndVipRights: EmptyBody
+  payBailAPP: PayBailBody
+  quitBail: QuitBailBody
+  getBailLog: PageRequest
 }
 
 export interface DepositAnswers {
@@ -117,4 +169,9 @@ export interface DepositAnswers {
   findTrialBail: TrialBailOffer
   payoutsAmount: PayoutSettings
   findBailAndVipRights: RightsRecord
+  /** absent, or without `appId`, when nothing is left to pay through WeChat */
+  payBailAPP: PaymentAnswer | null
+  /** "您已经申请过了" beside a refusing code when an application is pending */
+  quitBail: string | null
+  getBailLog: BailLogPage
 }

@@ -3,6 +3,7 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { AcademyAnswers, AcademyBodies } from './academy'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
 import type { DepositAnswers, DepositBodies } from './deposit'
@@ -24,8 +25,10 @@ import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 import type { WalletAnswers, WalletBodies } from './wallet'
+import type { WecomAnswers, WecomBodies } from './wecom'
 
 export type * from './shell'
+export type * from './academy'
 export type * from './intake'
 export type * from './fulfilment'
 export type * from './cards'
@@ -46,12 +49,14 @@ export type * from './settle-in'
 export type * from './stats'
 export type * from './team'
 export type * from './wallet'
+export type * from './wecom'
 
 /** The body of each typed function. */
 export interface ApiBodies
   extends ShellBodies,
     IntakeBodies,
     FulfilmentBodies,
+    AcademyBodies,
     CardsBodies,
     ChatBodies,
     DepositBodies,
@@ -69,13 +74,15 @@ export interface ApiBodies
     SettleInBodies,
     StatsBodies,
     TeamBodies,
-    WalletBodies {}
+    WalletBodies,
+    WecomBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
   extends ShellAnswers,
     IntakeAnswers,
     FulfilmentAnswers,
+    AcademyAnswers,
     CardsAnswers,
     ChatAnswers,
     DepositAnswers,
@@ -92,7 +99,8 @@ export interface ApiAnswers
     SettleInAnswers,
     StatsAnswers,
     TeamAnswers,
-    WalletAnswers {}
+    WalletAnswers,
+    WecomAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }

@@ -352,6 +352,16 @@ describe('the steps', () => {
     expect(popup.isVisible()).toBe(false)
   })
 
+  it('dials once on a double tap of "确认", and again at the next opening', async () => {
+    await openDetail(`orderNo=${ORDER}&mine=y&status=WAITVISIT`)
+    await kit.tap('拨号')
+    await kit.doubleTap('确认', page().find('[data-testid="call-popup"]'))
+    expect(kit.fake.callsOf('device.dial')).toHaveLength(1)
+    await kit.tap('拨号')
+    await kit.tap('确认', page().find('[data-testid="call-popup"]'))
+    expect(kit.fake.callsOf('device.dial')).toHaveLength(2)
+  })
+
   it('opens the service address in the system map once the position is known, at zoom 28', async () => {
     kit.fake.respond('location.getCurrent', { ok: true, latitude: 31.2, longitude: 121.59, accuracy: 10 })
     kit.fake.respond('map.openPlace', { ok: true })

@@ -214,6 +214,31 @@ describe('my team: the row menu', () => {
   })
 })
 
+describe('my team: a double tap on a pop-up’s "确认" with a quick answer acts once', () => {
+  it.each([
+    ['修改备注名', 'updateMember'],
+    ['移除团队', 'delMember'],
+  ] as const)('%s sends once', async (entry, name) => {
+    await open()
+    kit.server.ok(name)
+    await kit.page().findAll('.team-member__more')[0].trigger('click')
+    await kit.tap(entry)
+    await kit.doubleTap('确认')
+    expect(kit.server.bodies(name)).toHaveLength(1)
+  })
+
+  it('adds a found technician once, under the remark shown', async () => {
+    await open('/pages/project/myteam?status=add')
+    kit.server.answerOnce('getMyTeam', { code: 200, data: { list: [], total: 0 } })
+    kit.server.ok('inquiryMerchant', { merchantUuid: 'm-new', merchantName: '周八' })
+    await search('13900005555')
+    kit.server.ok('addToMyTeam')
+    await kit.tap('加入团队')
+    await kit.doubleTap('确认')
+    expect(kit.server.bodies('addToMyTeam')).toEqual([{ merchantUuidList: ['m-new'], remark: '周八', originalMerchantUuid: ME }])
+  })
+})
+
 describe('my team: the platform search in invite mode', () => {
   const FOUND = { merchantUuid: 'm-new', contactName: '', merchantName: '周八', photoUrl: '', merchantHeadPic: 'https://m.test/h.png' }
 

@@ -58,6 +58,14 @@ describe('the project member page', () => {
     expect(rows()).toHaveLength(1)
   })
 
+  it('removes once on a double tap of "确认" with a quick answer', async () => {
+    await open([principal(), member('m-2')])
+    kit.server.ok('delProjectMember')
+    await kit.tap('移除项目')
+    await kit.doubleTap('确认')
+    expect(kit.server.bodies('delProjectMember')).toEqual([{ projectUuid: 'P1', merchantUuid: 'm-2' }])
+  })
+
   it('says why a removal was refused and keeps the list', async () => {
     await open([principal(), member('m-2')])
     kit.server.refuse('delProjectMember', '项目已开工，不能移除成员')

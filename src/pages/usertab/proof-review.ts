@@ -1,15 +1,16 @@
 // What the three proof review pages share (vehicle, certificate, work experience), each opened
 // by a link the server signs that names the technician: the silent read of his proof with the
 // link's `ts` and `sign` on every show, the status and key the read brings, and the decision.
-// A read or decision the server refuses shows its words and changes nothing; the reason goes
-// out exactly as typed and stays in the input after a refusal was taken.
+// A read or decision the server refuses shows its words and changes nothing, but a link refused
+// before any proof came shows the empty state with them; the reason goes out exactly as typed and
+// stays in the input after a refusal was taken.
 import { computed, ref, type Ref } from 'vue'
 import type { ProofReadBody } from '@/config/bodies'
 import { isExpiredAnswer } from '@/config/api'
-import { callApi, request } from '@/config/request'
+import { callApi } from '@/config/request'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { useRequestSequence } from '@/composables/useRequestSequence'
-import { decisionAreaOf, useReviewFrame, type ReviewDecision, type ReviewStatusMap } from '@/composables/useReviewFrame'
+import { decisionAreaOf, useReadFailure, useReviewFrame, type ReviewDecision, type ReviewStatusMap } from '@/composables/useReviewFrame'
 import { onPageShow, usePageQuery } from '@/runtime'
 import { AUDIT_WORDING, ProofSubmitAction, type ProofKind } from '@/utils/proof'
 import { isRecord } from '@/utils/read'
@@ -61,13 +62,15 @@ export function useProofReview(settings: ProofReviewSettings) {
   const status: Ref<unknown> = ref()
   const key = ref('')
   const reads = useRequestSequence()
+  const readFailure = useReadFailure()
 
-  function read(): void {
-    if (settings.canRead && !settings.canRead()) return
+  /** Reads the proof; settles once the answer is in, whether it applied or not. */
+  function read(): Promise<void> {
+    if (settings.canRead && !settings.canRead()) return Promise.resolve()
     const body = { merchantUuid, actionType: ProofSubmitAction[settings.kind], ...settings.readExtra?.(), ...signedFields(link) } as ProofReadBody
-    request.getAuthentication(
-      body,
+    return callApi('getAuthentication', body, true).then(
       reads.latest((res) => {
+        readFailure.take(res, isRecord(res.data))
         // an expired sign-in is the request client's to handle
         if (isExpiredAnswer(res)) return
         if (!isOk(res)) {
@@ -80,11 +83,10 @@ export function useProofReview(settings: ProofReviewSettings) {
         key.value = taken.key
         if (taken.refusalCause !== undefined) frame.refusalCause.value = taken.refusalCause
       }),
-      true,
     )
   }
 
-  onPageShow(read)
+  onPageShow(() => void read())
 
   const frame = useReviewFrame({
     decide: (decision, refusalCause = '') => sendDecision(settings.kind, key.value, decision, refusalCause, signedFields(link)),
@@ -96,5 +98,5 @@ export function useProofReview(settings: ProofReviewSettings) {
 
   const area = computed(() => decisionAreaOf(status.value, PROOF_STATUS))
 
-  return { link, merchantUuid, read, frame, area }
+  return { link, merchantUuid, read, frame, area, failure: readFailure.failure }
 }

@@ -1,12 +1,13 @@
 // The settle-in review: the application named by the link's phone number, read silently on
 // every show (nothing is asked without a number), and the reviewer's decision on it. A read or
-// decision the server refuses changes nothing and says nothing; the record shown is always
+// decision the server refuses changes nothing and says nothing, except that a link refused before
+// any application came shows the empty state with the refusal's words; the record shown is always
 // the last one read.
 import { computed, ref } from 'vue'
 import type { MerchantApplication } from '@/config/bodies'
-import { callApi, request } from '@/config/request'
+import { callApi } from '@/config/request'
 import { useRequestSequence } from '@/composables/useRequestSequence'
-import { decisionAreaOf, useReviewFrame } from '@/composables/useReviewFrame'
+import { decisionAreaOf, useReadFailure, useReviewFrame } from '@/composables/useReviewFrame'
 import { platform } from '@/platform'
 import { onPageShow, usePageQuery } from '@/runtime'
 import { previewImageList } from '@/utils/media-url'
@@ -20,18 +21,19 @@ export function useRegisterAudit() {
   const mobileNo = link.keys.phoneNumber
   const record = ref<MerchantApplication>()
   const reads = useRequestSequence()
+  const readFailure = useReadFailure()
 
-  function read(): void {
-    if (mobileNo === '') return
-    request.inquiryMerchantApplication(
-      { mobileNo, ...signedFields(link) },
+  /** Reads the application; settles once the answer is in, whether it applied or not. */
+  function read(): Promise<void> {
+    if (mobileNo === '') return Promise.resolve()
+    return callApi('inquiryMerchantApplication', { mobileNo, ...signedFields(link) }, true).then(
       reads.latest((res) => {
+        readFailure.take(res, isRecord(res.data))
         if (isOk(res) && isRecord(res.data)) record.value = res.data
       }),
-      true,
     )
   }
-  onPageShow(read)
+  onPageShow(() => void read())
 
   const frame = useReviewFrame({
     decide: (decision, refusalCause = '') => {
@@ -65,5 +67,5 @@ export function useRegisterAudit() {
     if (number !== '') void platform.device.dial(number)
   }
 
-  return { view, area, frame, previewPicture, dial }
+  return { view, area, frame, previewPicture, dial, failure: readFailure.failure }
 }

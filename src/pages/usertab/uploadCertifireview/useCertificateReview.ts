@@ -35,7 +35,7 @@ export function useCertificateReview() {
     const entry = list.find((item) => asNumber(item.typeCode) === type)
     typeName.value = entry?.typeName || resolveCertificateTypeName(type, buildCertificateTypeNameMap(list))
     ready = review.merchantUuid !== '' && type !== 0
-    review.read()
+    void review.read()
   })
 
   /** The certificate's picture alone. */

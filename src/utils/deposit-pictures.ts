@@ -1,11 +1,12 @@
-// The deposit levels page's pictures, all on the media host: the page's ground, the strip's
-// medals and each card's face change with the level; the rest is one picture each.
+// The deposit pages' pictures, all on the media host: the levels page's ground, strip medals
+// and card faces change with the level, the success page's picture too; the rest is one
+// picture each.
 import { mediaBase } from '@/config/settings'
 
 const folder = `${mediaBase}img/deposit/`
 
-export const suretyPictures = {
-  /** the page's ground behind the bar and the strip */
+export const depositPictures = {
+  /** the levels page's ground behind the bar and the strip */
   background: (level: number): string => `${folder}bg-${level}.svg`,
   /** a level of the strip, bright while it is in view */
   strip: (level: number, active: boolean): string => `${folder}strip-${level}${active ? '-active' : ''}.png`,
@@ -21,4 +22,14 @@ export const suretyPictures = {
   exclusive: `${folder}exclusive.svg`,
   trial: `${folder}trial.svg`,
   trialClose: `${folder}trial-close.png`,
+  /** the payment page's mark on the chosen level */
+  selected: `${folder}selected.png`,
+  /** the agreement's check, ticked or not */
+  check: (ticked: boolean): string => `${folder}check-${ticked ? 'on' : 'off'}.png`,
+  /** the success page's picture of a level, 0 to 4 */
+  success: (level: number): string => `${folder}success-${level}.svg`,
+  /** the refund page's header ground, its illustration and the qualification banner */
+  refundHead: `${folder}refund-head.svg`,
+  refundFigure: `${folder}refund-figure.png`,
+  qualification: `${folder}qualification.svg`,
 }
