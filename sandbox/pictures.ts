@@ -1264,6 +1264,13 @@ function depositDrawing(name: string, variant: number): Drawing | undefined {
   return item ? { width: 144, height: 144, draw: item } : undefined
 }
 
+/** The wallet's pictures: the card picker's close mark and the submitted withdrawal's tick. */
+function walletDrawing(name: string): Drawing | undefined {
+  if (name === 'close') return { width: 64, height: 64, draw: (p) => void p.fill(p.line(28, 28, 72, 72, 7), STEEL).fill(p.line(72, 28, 28, 72, 7), STEEL) }
+  if (name === 'submitted') return SUCCESS_ICONS['success-hero']
+  return undefined
+}
+
 /** The refund page's illustration: a shield with a coin. */
 function refundShield(p: Painter): void {
   const h = p.units
@@ -1395,6 +1402,8 @@ function drawingOf(path: string, ground: string): Drawing {
   if (folder === 'img/grade') return { width: 160, height: 160, draw: (p) => gradeFrame(p, variant) }
   const deposit = folder === 'img/deposit' ? depositDrawing(name, variant) : undefined
   if (deposit) return deposit
+  const wallet = folder === 'img/wallet' ? walletDrawing(name) : undefined
+  if (wallet) return wallet
   if (folder === 'img/rank') return { width: 96, height: 96, draw: (p) => placeCrown(p, variant) }
   if (folder === 'img/review') return { width: 64, height: 64, draw: (p) => verdictFace(p, name === 'satisfied') }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }

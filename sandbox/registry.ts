@@ -35,6 +35,7 @@ import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
+import { walletHandlers } from './handlers/wallet.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { wecomKfHandlers } from './handlers/wecom-kf.ts'
 import { unicomHandlers } from './handlers/unicom.ts'
@@ -76,6 +77,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...academyHandlers,
   ...depositHandlers,
   ...mallHandlers,
+  ...walletHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
   ...opsShareHandlers,

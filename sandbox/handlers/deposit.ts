@@ -68,6 +68,14 @@ function payoutsOf(book: DepositFixture, merchantUuid: string | undefined): Payo
   return merchantUuid !== undefined && Object.hasOwn(technicians, merchantUuid) ? technicians[merchantUuid] : NO_PAYOUTS
 }
 
+/** A withdrawal applied for: its amount is under way among the technician's payouts until it is paid out. */
+export function addPendingPayout(state: SandboxState, merchantUuid: string, amount: number): void {
+  const { technicians } = depositBook(state).payouts
+  if (!Object.hasOwn(technicians, merchantUuid)) technicians[merchantUuid] = { ...NO_PAYOUTS }
+  const payouts = technicians[merchantUuid]
+  payouts.payoutsAmount = (Math.round(payouts.payoutsAmount * 100) + Math.round(amount * 100)) / 100
+}
+
 export const ALREADY_APPLIED = '您已经申请过了'
 const PAID = 1
 const REFUND_PENDING = 2

@@ -25,6 +25,7 @@ import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
+import type { WalletAnswers, WalletBodies } from './wallet'
 import type { WecomAnswers, WecomBodies } from './wecom'
 import type { UnicomAnswers, UnicomBodies } from './unicom'
 
@@ -50,6 +51,7 @@ export type * from './settings'
 export type * from './settle-in'
 export type * from './stats'
 export type * from './team'
+export type * from './wallet'
 export type * from './wecom'
 export type * from './unicom'
 
@@ -77,6 +79,7 @@ export interface ApiBodies
     SettleInBodies,
     StatsBodies,
     TeamBodies,
+    WalletBodies,
     WecomBodies,
     UnicomBodies {}
 
@@ -103,6 +106,7 @@ export interface ApiAnswers
     SettleInAnswers,
     StatsAnswers,
     TeamAnswers,
+    WalletAnswers,
     WecomAnswers,
     UnicomAnswers {}
 
