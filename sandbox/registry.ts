@@ -4,6 +4,7 @@ import type { RawPath } from '../src/config/raw-paths.ts'
 import { expired, type HandlerEntry } from './envelope.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
+import { alliedHandlers } from './handlers/allied.ts'
 import { appHandlers } from './handlers/app.ts'
 import { cardHandlers } from './handlers/cards.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
@@ -20,6 +21,7 @@ import { messageHandlers } from './handlers/messages.ts'
 import { mineHandlers } from './handlers/mine.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
+import { penaltyHandlers } from './handlers/penalty.ts'
 import { poolHandlers } from './handlers/pool.ts'
 import { posterHandlers } from './handlers/poster.ts'
 import { projectDetailHandlers } from './handlers/project-detail.ts'
@@ -71,6 +73,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...posterHandlers,
   ...depositHandlers,
   ...mallHandlers,
+  ...penaltyHandlers,
+  ...alliedHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -3,6 +3,7 @@
 // compile, and a key that is no catalogue function name fails the check below, so a
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
+import type { AlliedAnswers, AlliedBodies } from './allied'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
 import type { DepositAnswers, DepositBodies } from './deposit'
@@ -12,6 +13,7 @@ import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MallAnswers, MallBodies } from './mall'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
+import type { PenaltyAnswers, PenaltyBodies } from './penalty'
 import type { PosterAnswers, PosterBodies } from './poster'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
@@ -44,6 +46,8 @@ export type * from './settings'
 export type * from './settle-in'
 export type * from './stats'
 export type * from './team'
+export type * from './penalty'
+export type * from './allied'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -66,7 +70,9 @@ export interface ApiBodies
     SettingsBodies,
     SettleInBodies,
     StatsBodies,
-    TeamBodies {}
+    TeamBodies,
+    PenaltyBodies,
+    AlliedBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -88,7 +94,9 @@ export interface ApiAnswers
     SettingsAnswers,
     SettleInAnswers,
     StatsAnswers,
-    TeamAnswers {}
+    TeamAnswers,
+    PenaltyAnswers,
+    AlliedAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
