@@ -56,7 +56,7 @@ test.describe('the penalty records', () => {
     await expect(detail(page).getByTestId('penalty-pictures').getByRole('button')).toHaveCount(3)
     await shoot(page, 'penalty-detail')
 
-    await detail(page).getByRole('button', { name: '查看第2张图片' }).click()
+    await detail(page).getByTestId('penalty-pictures').getByRole('button').nth(1).click()
     const viewer = page.locator('.van-image-preview')
     await expect(viewer).toBeVisible()
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('2 / 3')

@@ -49,7 +49,7 @@ describe('the enterprise detail', () => {
     await openDetail()
     await kit.tap('一键拨打')
     expect(kit.fake.callsOf('device.dial')).toEqual([['13923450102']])
-    await kit.tap('查看第3张照片')
+    await part('allied-album').findAll('.picture-grid__tile')[2].trigger('click')
     expect(kit.fake.callsOf('media.previewImages')).toEqual([[{ urls: ['a', 'b', 'c'], current: 2 }]])
   })
 

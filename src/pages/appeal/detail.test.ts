@@ -23,7 +23,7 @@ async function openDetail(answer?: PenaltyRecord) {
 
 const part = (id: string) => kit.page().find(`[data-testid="${id}"]`)
 const times = () => part('penalty-times').findAll('.penalty-detail__time').map((row) => row.findAll('span').map((cell) => cell.text()))
-const thumbs = () => part('penalty-pictures').findAll('button')
+const thumbs = () => part('penalty-pictures').findAll('.picture-grid__tile')
 
 describe('the penalty detail', () => {
   it('reads the record by its key without the mask and shows why, how much, the situation and the times', async () => {
@@ -46,7 +46,7 @@ describe('the penalty detail', () => {
 
   it('previews all the pictures from the tapped one', async () => {
     await openDetail(RECORD)
-    expect(thumbs().map((thumb) => thumb.get('img').attributes('src'))).toEqual(['a', 'b', 'c'])
+    expect(thumbs().map((thumb) => thumb.attributes('src'))).toEqual(['a', 'b', 'c'])
     await thumbs()[1].trigger('click')
     expect(kit.fake.callsOf('media.previewImages')).toEqual([[{ urls: ['a', 'b', 'c'], current: 1 }]])
   })

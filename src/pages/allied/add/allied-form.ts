@@ -18,23 +18,8 @@ export const FORM_TEXTS = {
 export const PHONE_LENGTH = 11
 export const PHOTO_LIMIT = 3
 
-/** One field per enterprise field; the position as the picker or the record gave it. */
-export interface AlliedForm {
-  cityCompanyUuid: string
-  companyName: string
-  person: string
-  position: string
-  phone: string
-  merito: string
-  address: string
-  province: string
-  city: string
-  county: string
-  longitude: number | string
-  latitude: number | string
-  companyProfile: string
-  businessLicense: string
-}
+/** One field per enterprise field the save sends, and the key of a loaded entry ("" for a new one). */
+export type AlliedForm = Omit<SaveCityCompanyBody, 'side' | 'companyPic' | 'cityCompanyUuid'> & { cityCompanyUuid: string }
 
 export function blankAlliedForm(): AlliedForm {
   return {

@@ -1,13 +1,13 @@
 // One enterprise, read once by the key in the address; a refusal says why when the server gave
 // words, and the page shows its labels without values. "一键拨打" dials its phone, "导航" (only
-// with a position) opens the system map there once the phone's own position could be read.
+// with a position) opens the system map there once the phone's own position could be read; a
+// tap on an album photo previews the album from it (components/finish-card's picture grid).
 import { computed, shallowRef } from 'vue'
 import type { CityCompany } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
 import { onPageLoad } from '@/runtime'
-import { previewImageList } from '@/utils/media-url'
 import { readRecord } from '@/utils/order-read'
 import { openOrderPlace } from '@/utils/order-place'
 import { asText, isBlank } from '@/utils/read'
@@ -44,10 +44,5 @@ export function useAlliedDetail() {
     openOrderPlace({ latitude, longitude, address: asText(address) }, NAVIGATION_PURPOSE)
   }
 
-  /** The viewer over the album, at the tapped photo. */
-  function preview(index: number): void {
-    previewImageList(photos.value, index)
-  }
-
-  return { record, photos, placeText, navigable, dial, navigate, preview }
+  return { record, photos, placeText, navigable, dial, navigate }
 }

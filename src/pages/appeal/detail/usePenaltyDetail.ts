@@ -5,7 +5,6 @@ import type { PenaltyRecord } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { onPageLoad } from '@/runtime'
-import { previewImageList } from '@/utils/media-url'
 import { readRecord } from '@/utils/order-read'
 import { msg } from '@/utils/toolkit'
 import { penaltyPictures } from '../penalty'
@@ -26,10 +25,5 @@ export function usePenaltyDetail() {
     )
   })
 
-  /** The viewer over all the record's pictures, at the tapped one. */
-  function preview(index: number): void {
-    previewImageList(record.value.pictureUrls, index)
-  }
-
-  return { record, pictures, preview }
+  return { record, pictures }
 }
