@@ -1,6 +1,6 @@
-// Floating buttons over scrolling pages: the settle-in wizard's customer-service button and the
-// community's "发帖" float at the right edge, and the pages keep that column free of every field,
-// switch and count, wherever they are scrolled.
+// Floating buttons over scrolling pages: the settle-in wizard's customer-service button, the
+// community's "发帖" and the enterprise directory's "我的企业" float at the right edge, and the
+// pages keep that column free of every field, switch and count, wherever they are scrolled.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { settled, shoot, signedIn } from './support/seed'
@@ -52,4 +52,12 @@ test('the community’s post button covers no post’s counts', async ({ page, s
   await settled(page)
   await shoot(page, 'forum-post-button')
   expect(await coveredWhileScrolling(page, 'pages/index/forum', '.forum__post', '.post-counters > *')).toEqual([])
+})
+
+test('the enterprise directory’s side button covers no row’s texts', async ({ page, sandbox }) => {
+  await signedIn(page, sandbox, { permission_requested_location: true })
+  await page.goto('./#/pages/allied/list')
+  await expect(page.getByTestId('allied-row')).toHaveCount(20)
+  await settled(page)
+  expect(await coveredWhileScrolling(page, 'pages/allied/list', '.allied-list__own', '.allied-row__text > *')).toEqual([])
 })

@@ -200,6 +200,19 @@ describe('the demo’s figures', () => {
   })
 })
 
+describe('the demo’s penalties and enterprises', () => {
+  it('lists as many penalty records as the mine tab badges, and his own enterprise among the directory’s', () => {
+    const { call } = demoReader()
+    const badge = (call('merchant/chat/unreadAllCount', {}).data as { deductionRecordCount: number }).deductionRecordCount
+    const penalties = call('merchant/deduction/penaltyPage', { pageNo: 1, pageSize: 15 }).data as { list: unknown[]; total: number }
+    const own = call('public/userMerchant/findByCityCompanyUuid', { side: 2 }).data as { cityCompanyUuid: string }
+    const directory = call('public/userMerchant/cityCompanyList', { pageNo: 1, pageSize: 20, side: 2, province: '', city: '', county: '', merito: '' }).data as { list: { cityCompanyUuid: string }[] }
+    expect([penalties.list.length, penalties.total]).toEqual([badge, badge])
+    expect(badge).toBeGreaterThan(0)
+    expect(directory.list.map((row) => row.cityCompanyUuid)).toContain(own.cityCompanyUuid)
+  })
+})
+
 describe('a sandbox started with demo', () => {
   const HEADER = { requestId: 'a'.repeat(32), timeStamp: 1_700_000_000_000, applicationId: 'zerirera-raderu', ip: '0.0.0.0' }
   let sandbox: RunningSandbox

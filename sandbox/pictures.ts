@@ -1638,6 +1638,8 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/unicom/gift/selected-card-bg': { ...CARD, height: 240, colours: UNICOM, title: '' },
   'img/unicom/confirm/phone-banner-bg': { ...CARD, height: 220, colours: UNICOM, title: '' },
   'img/unicom/success/page-bg': { ...PAGE, colours: ['#fff1f0', '#ffffff'], title: '' },
+  // the penalty detail writes its heading over it
+  'img/appeal/header': { width: 750, height: 420, colours: RED, title: '' },
 }
 
 /** The buttons drawn as pictures, by path without the extension: their label. */
@@ -1724,11 +1726,26 @@ function depositSvg(key: string): Buffer | undefined {
   return undefined
 }
 
+/** Stamps by path without the extension: their words, set in a red double ring turned a little. */
+const STAMPS: Readonly<Record<string, string>> = { 'img/appeal/stamp': '已处罚' }
+
+function stampSvg(words: string): Buffer {
+  const red = RED[1]
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><g transform="rotate(-18 90 90)" fill="none" stroke="${red}" opacity="0.85">` +
+      `<circle cx="90" cy="90" r="80" stroke-width="6"/><circle cx="90" cy="90" r="66" stroke-width="2"/></g>` +
+      `<text x="90" y="102" font-size="36" font-weight="700" text-anchor="middle" fill="${red}" opacity="0.85" transform="rotate(-18 90 90)" ${FONT}>${escapeXml(words)}</text></svg>`,
+    'utf8',
+  )
+}
+
 /** The SVG of a picture path of the media host: its poster, else a banner with the file's name on `ground`. */
 export function svgPictureOf(path: string, ground: string): Buffer {
   const key = path.replace(/\.svg$/i, '')
   const name = path.slice(path.lastIndexOf('/') + 1)
   if (isBuiltInName(key.slice(key.lastIndexOf('/') + 1))) return posterSvg({ width: 240, height: 160, colours: [ground, ground], title: name })
+  const stamp = STAMPS[key]
+  if (stamp) return stampSvg(stamp)
   const deposit = depositSvg(key)
   if (deposit) return deposit
   const title = TITLE_WORDS[key]

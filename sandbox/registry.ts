@@ -5,6 +5,7 @@ import { expired, type HandlerEntry } from './envelope.ts'
 import { academyHandlers } from './handlers/academy.ts'
 import { accountHandlers } from './handlers/account.ts'
 import { afterSaleHandlers } from './handlers/after-sales.ts'
+import { alliedHandlers } from './handlers/allied.ts'
 import { appHandlers } from './handlers/app.ts'
 import { cardHandlers } from './handlers/cards.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
@@ -22,6 +23,7 @@ import { mineHandlers } from './handlers/mine.ts'
 import { myOrderHandlers } from './handlers/my-orders.ts'
 import { opsShareHandlers } from './handlers/ops-share.ts'
 import { orderActionHandlers } from './handlers/order-actions.ts'
+import { penaltyHandlers } from './handlers/penalty.ts'
 import { poolHandlers } from './handlers/pool.ts'
 import { posterHandlers } from './handlers/poster.ts'
 import { projectDetailHandlers } from './handlers/project-detail.ts'
@@ -81,6 +83,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...wecomKfHandlers,
   ...unicomHandlers,
   ...opsShareHandlers,
+  ...penaltyHandlers,
+  ...alliedHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -1,5 +1,5 @@
 // An order's or project's place: its point in the phone's map, from the order screens'
-// navigation icons, and its distance from the technician's resident point.
+// navigation icons (and an enterprise's), and its distance from the technician's resident point.
 import { platform } from '@/platform'
 import { readAmount } from './money-helpers'
 import { requestLocationPermission } from './permission'
@@ -14,10 +14,13 @@ export interface OrderPlace {
   address: string
 }
 
-/** Opens the system map at the order, zoomed in, once the phone's own position could be read; without it nothing opens. */
-export function openOrderPlace({ latitude, longitude, address }: OrderPlace): void {
+/**
+ * Opens the system map at the order, zoomed in, once the phone's own position could be read;
+ * without it nothing opens. `purpose` ends the location explanation's "为了…" (another screen's place).
+ */
+export function openOrderPlace({ latitude, longitude, address }: OrderPlace, purpose = '导航到订单地址'): void {
   requestLocationPermission({
-    purpose: '导航到订单地址',
+    purpose,
     success: () => {
       void platform.map.openPlace({ latitude: Number(latitude), longitude: Number(longitude), name: address, address, scale: 28 }).then((result) => {
         if (!result.ok) console.debug('打开地图失败', result.errMsg)

@@ -25,7 +25,7 @@ describe('the province and city of an address', () => {
   })
 })
 
-describe('the delivery address book’s cut of a picked address', () => {
+describe('the cut of a picked address (the address book, the enterprise form)', () => {
   it.each([
     ['广东省深圳市南山区科技园路1号', '广东省', '深圳市', '南山区'],
     // a municipality has no province: its city is the municipality
@@ -36,6 +36,11 @@ describe('the delivery address book’s cut of a picked address', () => {
     // a part whose word is missing stays empty; the next is looked for after the last found
     ['江苏省苏州工业园区星湖街', '江苏省', '', '苏州工业园区'],
     ['河北省三河市燕郊镇', '河北省', '三河市', ''],
+    // a county: no "区", so no district
+    ['浙江省湖州市安吉县递铺街道', '浙江省', '湖州市', ''],
+    // a "区" inside the city's text is no district
+    ['新疆维吾尔自治区乌鲁木齐市人民路', '', '新疆维吾尔自治区乌鲁木齐市', ''],
+    ['湖北省神农架林区木鱼镇', '湖北省', '', '神农架林区'],
     ['广西壮族自治区南宁市青秀区', '', '广西壮族自治区南宁市', '青秀区'],
     ['张江路88号', '', '', ''],
     ['', '', '', ''],

@@ -1,6 +1,7 @@
 // The region parts of an address text, cut by the region words the platform's addresses use.
 // A post carries its province and city beside its address; the board shows them as
-// "province/city". The delivery address book cuts a picked place by its own, plainer rule.
+// "province/city". The delivery address book and the enterprise form cut a picked place by
+// their own, plainer rule.
 
 const REGION_WORDS = ['省', '自治区', '北京市', '天津市', '上海市', '重庆市', '特别行政区'] as const
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市'] as const
@@ -63,7 +64,8 @@ function cutAt(text: string, word: string): [taken: string, rest: string] {
 }
 
 /**
- * The delivery address book's cut of a picked place's address: the province through the first
+ * The cut of a picked place's address that the delivery address book and the enterprise form
+ * make (the form names the district `county`): the province through the first
  * "省", the city through the first "市" after it, the district through the first "区" after
  * that. A municipality has no province: "北京市朝阳区建国路" gives "", "北京市" and "朝阳区".
  * A part whose word is missing stays empty, and the next part is looked for after the last

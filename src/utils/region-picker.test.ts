@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickedRegion, REGION_START, regionAreaList } from './region-picker'
+import { pickedRegion, REGION_START, regionAreaList, regionStartOf } from './region-picker'
 
 describe('the region picker data', () => {
   it('opens on 北京市 / 北京市 / 东城区', () => {
@@ -23,5 +23,20 @@ describe('the region picker data', () => {
     [[{ text: '台湾省', value: '710000' }, undefined, undefined], { province: '台湾省', city: '', district: '' }],
   ])('confirming %j sends %j', (options, region) => {
     expect(pickedRegion(options)).toEqual(region)
+  })
+
+  it.each([
+    [{ province: '广东省', city: '深圳市', district: '南山区' }, '440305'],
+    // the geocoder names no city for a municipality: its one city
+    [{ province: '北京市', city: '', district: '朝阳区' }, '110105'],
+    [{ province: '北京市', city: '北京市', district: '朝阳区' }, '110105'],
+    [{ province: '重庆市', city: '重庆市', district: '巫山县' }, '500137'],
+    // a name it does not know opens on the first of its level
+    [{ province: '广东省', city: '深圳市', district: '' }, '440303'],
+    [{ province: '广东省', city: '不知市', district: '南山区' }, '440103'],
+    [{ province: '', city: '', district: '' }, REGION_START],
+    [{ province: 'constructor', city: '', district: '' }, REGION_START],
+  ])('opens %j at %s', (names, code) => {
+    expect(regionStartOf(names)).toBe(code)
   })
 })

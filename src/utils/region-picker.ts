@@ -6,7 +6,7 @@ import { areaList } from '@vant/area-data'
 
 type Codes = Record<string, string>
 
-/** Where the picker opens, whatever a record holds: 北京市 / 北京市 / 东城区. */
+/** Where the picker opens without a start of its caller's: 北京市 / 北京市 / 东城区. */
 export const REGION_START = '110101'
 
 const MUNICIPALITIES = ['11', '12', '31', '50']
@@ -44,4 +44,29 @@ export function pickedRegion(options: readonly ({ text?: string; value?: string 
   const [province, city, district] = options.map((option) => option?.text ?? '')
   const code = options[0]?.value ?? ''
   return { province, city: MUNICIPALITIES.includes(code.slice(0, 2)) ? province : city, district }
+}
+
+/** Region names to open the picker on; an empty or unknown name opens on its level's first entry. */
+export interface RegionNames {
+  province: string
+  city: string
+  district: string
+}
+
+/**
+ * The picker's code for the names: the district under the city under the province, each found by
+ * its whole name, else the first of its level (a municipality's city, which the geocoder leaves
+ * unnamed, is its one city); a province it does not know opens at `REGION_START`.
+ */
+export function regionStartOf({ province, city, district }: RegionNames): string {
+  const list = regionAreaList()
+  const named = (codes: Codes, prefix: string, name: string): string | undefined => {
+    const under = Object.keys(codes).filter((code) => code.startsWith(prefix))
+    return under.find((code) => codes[code] === name) ?? under[0]
+  }
+  const provinceCode = Object.keys(list.province_list).find((code) => list.province_list[code] === province)
+  if (!provinceCode) return REGION_START
+  const cityCode = named(list.city_list, provinceCode.slice(0, 2), city)
+  if (!cityCode) return provinceCode
+  return named(list.county_list, cityCode.slice(0, 4), district) ?? cityCode
 }

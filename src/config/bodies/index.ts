@@ -4,6 +4,7 @@
 // misspelt or stale name cannot hide in these tables.
 import type { ApiFunctionName } from '../catalogue'
 import type { AcademyAnswers, AcademyBodies } from './academy'
+import type { AlliedAnswers, AlliedBodies } from './allied'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
 import type { DepositAnswers, DepositBodies } from './deposit'
@@ -14,6 +15,7 @@ import type { MallAnswers, MallBodies } from './mall'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
 import type { OpsShareAnswers, OpsShareBodies } from './ops-share'
+import type { PenaltyAnswers, PenaltyBodies } from './penalty'
 import type { PosterAnswers, PosterBodies } from './poster'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
@@ -54,6 +56,8 @@ export type * from './team'
 export type * from './wallet'
 export type * from './wecom'
 export type * from './unicom'
+export type * from './penalty'
+export type * from './allied'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -81,7 +85,9 @@ export interface ApiBodies
     TeamBodies,
     WalletBodies,
     WecomBodies,
-    UnicomBodies {}
+    UnicomBodies,
+    PenaltyBodies,
+    AlliedBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -108,7 +114,9 @@ export interface ApiAnswers
     TeamAnswers,
     WalletAnswers,
     WecomAnswers,
-    UnicomAnswers {}
+    UnicomAnswers,
+    PenaltyAnswers,
+    AlliedAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
