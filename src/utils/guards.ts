@@ -38,6 +38,8 @@ export const GUARDS = {
   signInForMenu: { toast: '登陆后体验完整功能' },
   /** a guest going on from a page open to guests (the academy's entry): the same words, then the sign-in page */
   signInToExplore: { toast: '登陆后体验完整功能', open: LOGIN_PAGE, delayMs: 1000 },
+  /** a guest submitting the training sign-up */
+  signInToSignUp: { toast: '请先登录', open: LOGIN_PAGE, delayMs: 800 },
   /** a feature for settled technicians, used by one who is not */
   settleIn: { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: 1000 },
   /** a screen for settled technicians, opened by one who is not: it closes itself */
