@@ -1,13 +1,16 @@
 // What the pages of the paid-training flow (course detail, sign-up, payment) share: the course
 // their query names, the course name that stands in for none, prices in two decimals, the
-// saving of the sale price on the list price, the sign-up's address and the length of the
-// toasts they show themselves.
+// saving of the sale price on the list price, the sign-up's address, the key of the summary it
+// hands to the payment and the length of the toasts they show themselves.
 import { pageUrl, type PageQuery, type PageUrl } from '@/runtime'
 import { calculation } from './calculation'
 import { priceText } from './course-cards'
 import { roundCentsHalfUp } from './money-helpers'
 import { asNumber, asText } from './read'
 import { msg } from './toolkit'
+
+/** Where the sign-up keeps its summary (`StudySignupSummary`) for the payment. */
+export const SIGNUP_SUMMARY_KEY = 'studySignupForm'
 
 /** The course name shown while none is known. */
 export const COURSE_FALLBACK_NAME = '培训课程'

@@ -20,9 +20,6 @@ import { asNumber, asText, isBlank } from '@/utils/read'
 import { listSaving, readFlowCourse, type FlowCourse } from '@/utils/training-flow'
 import { validateMobileNo } from '@/utils/util'
 
-/** The key the payment reads the sign-up from. */
-export const SIGNUP_SUMMARY_KEY = 'studySignupForm'
-
 /** The course of the sign-up and its group-buy terms. */
 export interface SignupCourse extends FlowCourse {
   /** the course's `groupBuyEnabled`: 0 allows no group buy */

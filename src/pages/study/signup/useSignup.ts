@@ -14,7 +14,7 @@ import { normalizeCourseItem } from '@/utils/academy-normalize'
 import { GUARDS, guardFor, useFollow } from '@/utils/guards'
 import { asNumber, asText, isRecord } from '@/utils/read'
 import { writeStored } from '@/utils/stored'
-import { flowToast } from '@/utils/training-flow'
+import { flowToast, SIGNUP_SUMMARY_KEY } from '@/utils/training-flow'
 import {
   applySignupCourse,
   companionLimit,
@@ -25,7 +25,6 @@ import {
   payUrl,
   savedTotal,
   showsListPrice,
-  SIGNUP_SUMMARY_KEY,
   signupBody,
   signupCourseFromQuery,
   signupFailure,
