@@ -26,7 +26,7 @@ export function useSignInGate(): (action: () => void) => void {
   const follow = useFollow()
   return (action) => {
     if (isOn(readStored('hasLogin'))) action()
-    else follow(GUARDS.signInToShop)
+    else follow(GUARDS.signInToExplore)
   }
 }
 

@@ -177,7 +177,7 @@ export function useNumberChoice(options: NumberChoiceOptions = {}) {
 
   onPageLoad(() => {
     if (!storedToken()) {
-      follow(GUARDS.signInForNumber)
+      follow(GUARDS.signInFirst)
       return
     }
     reloadList()
