@@ -179,6 +179,7 @@ export interface SessionShareBody {
   sign: string
 }
 
+// The quick replies' body stays open: the catalogue sends an empty record when none is given.
 export interface WecomBodies {
   contactServiceShareChat: SessionShareBody
   merchantWecomKfSessionDetail: SessionKeyBody
@@ -186,7 +187,6 @@ export interface WecomBodies {
   merchantWecomKfSessionClaim: SessionKeyBody
   merchantWecomKfSessionClose: SessionKeyBody
   merchantWecomKfSendMessage: SendMessageBody
-  merchantWecomKfQuickReplyList: EmptyBody
   merchantWecomKfSessionTabCounts: EmptyBody
   merchantWecomKfSessionList: SessionListBody
 }
