@@ -56,8 +56,9 @@ export function useReplyBar(session: WecomSession) {
   const showToolsToggle = computed(() => canReply.value || canClose.value)
   const chipTitles = computed(() => quickReplies.value.map((reply) => asText(reply.title)))
 
-  // the bar changes height: the chat's end makes room for it again
-  watch([moreToolsOpen, chipTitles], () => session.measureBottomBar())
+  // the bar changes height: the chat's end makes room for it again (each poll tick reads the
+  // same quick replies anew, which changes nothing)
+  watch([moreToolsOpen, () => chipTitles.value.join('\n')], () => session.measureBottomBar())
 
   // ---- sending -----------------------------------------------------------------------------
 
