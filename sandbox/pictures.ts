@@ -521,6 +521,12 @@ function nightGlare(p: Painter, variant: number): void {
 }
 
 /** A picture of nothing in particular: hills and a sun. */
+/** The customer-service reply bar's send button: a white arrow on an orange disc. */
+function sendButton(p: Painter): void {
+  p.fill(p.circle(50, 50, 48), ORANGE)
+  p.fill(p.poly([30, 28, 76, 50, 30, 72, 40, 50]), WHITE)
+}
+
 function landscape(p: Painter, ground: string): void {
   const h = p.units
   p.fill(p.rect(0, 0, 100, h), ground)
@@ -1406,6 +1412,7 @@ function drawingOf(path: string, ground: string): Drawing {
   if (wallet) return wallet
   if (folder === 'img/rank') return { width: 96, height: 96, draw: (p) => placeCrown(p, variant) }
   if (folder === 'img/review') return { width: 64, height: 64, draw: (p) => verdictFace(p, name === 'satisfied') }
+  if (folder === 'img/wecom' && name === 'send') return { width: 96, height: 96, draw: sendButton }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
   if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
   if (folder === 'img/message' && MESSAGE[name]) return { width: 144, height: 144, draw: MESSAGE[name] }
