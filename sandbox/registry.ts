@@ -15,6 +15,7 @@ import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { mallHandlers } from './handlers/mall.ts'
+import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
@@ -75,6 +76,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...academyHandlers,
   ...depositHandlers,
   ...mallHandlers,
+  ...mallCheckoutHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
 }
