@@ -71,11 +71,12 @@ export function goodsFigures(product: MallProduct, sku: MallSku): OrderFigures {
   }
 }
 
-export function goodsRow(product: MallProduct, sku: MallSku): OrderRow {
+/** The row of the goods ordered by its id (`productIntegralUuid`), shown with its record as read. */
+export function goodsRow(productIntegralUuid: string, product: MallProduct, sku: MallSku): OrderRow {
   const figures = goodsFigures(product, sku)
   return {
-    key: asText(product.productIntegralUuid),
-    productIntegralUuid: asText(product.productIntegralUuid),
+    key: productIntegralUuid,
+    productIntegralUuid,
     picture: asText(sku.skuPic) || asText(product.productPic),
     name: asText(product.productName),
     sku: asText(sku.name),

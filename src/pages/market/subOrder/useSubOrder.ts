@@ -100,7 +100,7 @@ export function useSubOrder() {
   const rows = computed<OrderRow[]>(() => {
     const what = ordered.value
     if (what.kind === 'cart') return cartRows(lines.value)
-    if (what.kind === 'goods') return [goodsRow(product.value, sku.value)]
+    if (what.kind === 'goods') return [goodsRow(what.productIntegralUuid, product.value, sku.value)]
     return []
   })
 
