@@ -13,6 +13,9 @@
 // or cancelled payment cannot be taken up again, the next one starts with a new prepay.
 // Success is WeChat's own report; the server counts a payment only once WeChat's notice has
 // reached it. The parameters carry the payment's signature: nothing here logs them.
+//
+// The pay pages that offer a channel (`PayChannel`: the balance or WeChat; the mall, the
+// training) hand their pay call's whole answer to `settleChannelPayment` instead.
 import type { PaymentAnswer } from '@/config/bodies'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { platform, type WechatPayParams } from '@/platform'

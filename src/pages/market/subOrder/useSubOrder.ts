@@ -2,7 +2,7 @@
 // cart below it, or one unit of the goods record of its query); the delivery address, read
 // again on every show (the one picked in the address book, else the default); and the order,
 // one request at a time, which opens the pay page.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import type { CartLine, DeliveryAddress, MallProduct, MallSku } from '@/config/bodies'
 import { callApi, request } from '@/config/request'
 import { isOk } from '@/config/types'
