@@ -1347,6 +1347,27 @@ function mallDrawing(folder: string, name: string): Drawing | undefined {
     }
   }
   if (name === 'hot-icon') return { width: 48, height: 48, draw: (p) => star(p, '#f25555') }
+  // the selection marks, the order form's "新增收货地址", the pay channels and the paid order
+  if (name === 'check-on') return { width: 48, height: 48, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.path([28, 52, 44, 66, 72, 36], 10), WHITE) }
+  if (name === 'check-off') return { width: 48, height: 48, draw: (p) => void p.fill(p.ring(50, 50, 44, 6), STEEL) }
+  if (name === 'address-add') return { width: 64, height: 64, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.line(50, 28, 50, 72, 9), WHITE).fill(p.line(28, 50, 72, 50, 9), WHITE) }
+  if (name === 'pay-balance') {
+    return {
+      width: 64,
+      height: 64,
+      draw: (p) => void p.fill(p.rect(8, 20, 84, 62, 12), ORANGE).fill(p.rect(8, 32, 84, 10), '#ffd3b0').fill(p.rect(58, 52, 26, 16, 6), WHITE),
+    }
+  }
+  if (name === 'pay-wechat') {
+    return {
+      width: 64,
+      height: 64,
+      draw: (p) => void p.fill(p.rect(4, 4, 92, 92, 20), GREEN).fill(p.circle(40, 44, 24), WHITE).fill(p.circle(64, 60, 20), WHITE).fill(p.circle(64, 60, 14), GREEN),
+    }
+  }
+  if (name === 'pay-success') {
+    return { width: 200, height: 200, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.ring(50, 50, 38, 3), '#ffb3b3').fill(p.path([28, 52, 44, 67, 73, 36], 9), WHITE) }
+  }
   if (name === 'cart-icon') return { width: 48, height: 48, draw: (p) => cart(p, INK) }
   if (name === 'tile-sign' || name === 'tile-prize') {
     const sign = name === 'tile-sign'

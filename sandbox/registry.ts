@@ -16,6 +16,7 @@ import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { mallHandlers } from './handlers/mall.ts'
+import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
@@ -80,6 +81,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...depositHandlers,
   ...mallHandlers,
   ...walletHandlers,
+  ...mallCheckoutHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
   ...opsShareHandlers,
