@@ -11,6 +11,7 @@ import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MallAnswers, MallBodies } from './mall'
+import type { MembershipAnswers, MembershipBodies } from './membership'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
 import type { PosterAnswers, PosterBodies } from './poster'
@@ -36,6 +37,7 @@ export type * from './chat'
 export type * from './deposit'
 export type * from './forum'
 export type * from './mall'
+export type * from './membership'
 export type * from './messages'
 export type * from './mine'
 export type * from './poster'
@@ -62,6 +64,7 @@ export interface ApiBodies
     DepositBodies,
     ForumBodies,
     MallBodies,
+    MembershipBodies,
     MessageBodies,
     MineBodies,
     PosterBodies,
@@ -88,6 +91,7 @@ export interface ApiAnswers
     DepositAnswers,
     ForumAnswers,
     MallAnswers,
+    MembershipAnswers,
     MessageAnswers,
     MineAnswers,
     PosterAnswers,
