@@ -16,6 +16,7 @@ import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { materialHandlers } from './handlers/materials.ts'
+import { membershipHandlers } from './handlers/membership.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
 import { mineHandlers } from './handlers/mine.ts'
@@ -74,6 +75,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...posterHandlers,
   ...academyHandlers,
   ...depositHandlers,
+  ...membershipHandlers,
   ...mallHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,

@@ -33,7 +33,7 @@ const sheetOpen = (testid: 'agreement-sheet' | 'pay-sheet') => {
   const sheet = document.querySelector<HTMLElement>(`[data-testid="${testid}"]`)
   return sheet !== null && sheet.style.display !== 'none'
 }
-const sheet = () => kit.page().get('[data-testid="pay-sheet"]')
+const sheet = () => kit.page().find('[data-testid="pay-sheet"]')
 const tapOpen = async () => {
   await kit.page().get('[data-testid="open-button"]').trigger('click')
   await kit.settle()
@@ -121,7 +121,7 @@ describe('the membership purchase', () => {
   it('closes the agreement sheet for the agreement itself', async () => {
     await openVip()
     await tapOpen()
-    await kit.tap('《会员协议》', kit.page().get('[data-testid="agreement-sheet"]'))
+    await kit.tap('《会员协议》', kit.page().find('[data-testid="agreement-sheet"]'))
     expect(kit.urls().at(-1)).toBe('/pages/public/agreement?agreementType=1')
     await kit.back()
     expect(sheetOpen('agreement-sheet')).toBe(false)
@@ -277,7 +277,7 @@ describe('the membership purchase', () => {
     await choose('pay-wechat')
     await kit.tap('取消', sheet())
     await tapOpen()
-    expect(sheet().get('[data-testid="pay-balance"] .van-radio__icon--checked').exists()).toBe(true)
+    expect(sheet().find('[data-testid="pay-balance"] .van-radio__icon--checked').exists()).toBe(true)
   })
 
   it('hides the swipe hint once the plan row scrolled more than 24 px', async () => {
