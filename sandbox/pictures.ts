@@ -1276,7 +1276,7 @@ const VIP_ICONS: ReadonlyMap<string, Drawing> = new Map([
   ...[1, 2, 3, 4].map((n): [string, Drawing] => [`feature-${n}`, { width: 96, height: 96, draw: (p) => (tile(p, VIP_GOLD), VIP_SYMBOLS[[1, 2, 0, 4][n - 1]](p, VIP_DARK)) }]),
   ['tick', { width: 64, height: 64, draw: (p) => void p.fill(p.poly([100, 0, 100, 100, 0, 100]), DEPOSIT_GOLD).fill(p.path([50, 70, 64, 84, 90, 56], 8), WHITE) }],
   ['pay-balance', { width: 64, height: 64, draw: (p) => void p.fill(p.rect(8, 20, 84, 64, 12), ORANGE).fill(p.rect(60, 42, 32, 20, 6), '#ffd9bf') }],
-  ['pay-wechat', { width: 64, height: 64, draw: (p) => void p.fill(p.circle(50, 50, 48), GREEN).fill(p.path([28, 52, 44, 66, 72, 36], 10), WHITE) }],
+  ['pay-wechat', { width: 64, height: 64, draw: (p) => void p.fill(p.rect(4, 4, 92, 92, 20), GREEN).fill(p.circle(40, 44, 22), WHITE).fill(p.circle(64, 62, 20), GREEN).fill(p.circle(64, 62, 16), WHITE) }],
 ])
 
 /** The refund page's illustration: a shield with a coin. */
@@ -1574,7 +1574,7 @@ const WELCOME = '新师傅入驻礼'
 
 /** The posters of the fixtures, by path without the extension. */
 const POSTERS: Readonly<Record<string, Poster>> = {
-  'img/vip/header': { width: 750, height: 420, colours: ['#4a3f52', '#1f1b24'], title: 'Korvani会员', subtitle: '普通订单0抽佣 · 优先抢单 · 极速结算', emblem: 'coin' },
+  'img/vip/header': { width: 750, height: 400, colours: ['#4a3f52', '#1f1b24'], title: '开通会员', subtitle: '0抽佣 · 优先抢单', emblem: 'coin' },
   'img/home/banner-settle-in': { ...BANNER, colours: SKY, title: '师傅入驻', subtitle: '海量弱电订单，等你来接', button: '立即入驻', emblem: 'brand' },
   'img/home/banner-welcome': { ...BANNER, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', button: '查看活动', emblem: 'gift' },
   'img/home/banner-rules': { ...BANNER, colours: TEAL, title: '平台规则', subtitle: '接单、服务、结算，一看就懂', button: '点击查看', emblem: 'book' },
