@@ -1277,6 +1277,31 @@ function walletDrawing(name: string): Drawing | undefined {
   return undefined
 }
 
+/** The membership purchase's icons: gold on a dark tile for the benefits, dark on gold for the features. */
+const VIP_DARK = '#2e2a33'
+const VIP_GOLD = '#f2d3a2'
+
+const VIP_SYMBOLS: readonly ((p: Painter, ink: string) => void)[] = [
+  // 0 commission: a coin with a slash
+  (p, ink) => void p.fill(p.ring(50, 50, 24, 7), ink).fill(p.line(30, 70, 70, 30, 7), ink),
+  // grabs first: a bolt
+  EQUITY_SYMBOLS[0],
+  // settlement: a card
+  (p, ink) => void p.fill(p.rect(24, 32, 52, 36, 6), ink).fill(p.rect(24, 40, 52, 7), VIP_DARK),
+  // order protection: a shield
+  EQUITY_SYMBOLS[2],
+  // after-sales: a headset
+  (p, ink) => void p.fill(p.and(p.ring(50, 54, 24, 7), p.rect(0, 0, 100, 58)), ink).fill(p.rect(22, 50, 12, 20, 5), ink).fill(p.rect(66, 50, 12, 20, 5), ink),
+]
+
+const VIP_ICONS: ReadonlyMap<string, Drawing> = new Map([
+  ...[1, 2, 3, 4, 5].map((n): [string, Drawing] => [`benefit-${n}`, { width: 96, height: 96, draw: (p) => (tile(p, VIP_DARK), VIP_SYMBOLS[n - 1](p, VIP_GOLD)) }]),
+  ...[1, 2, 3, 4].map((n): [string, Drawing] => [`feature-${n}`, { width: 96, height: 96, draw: (p) => (tile(p, VIP_GOLD), VIP_SYMBOLS[[1, 2, 0, 4][n - 1]](p, VIP_DARK)) }]),
+  ['tick', { width: 64, height: 64, draw: (p) => void p.fill(p.poly([100, 0, 100, 100, 0, 100]), DEPOSIT_GOLD).fill(p.path([50, 70, 64, 84, 90, 56], 8), WHITE) }],
+  ['pay-balance', { width: 64, height: 64, draw: (p) => void p.fill(p.rect(8, 20, 84, 64, 12), ORANGE).fill(p.rect(60, 42, 32, 20, 6), '#ffd9bf') }],
+  ['pay-wechat', { width: 64, height: 64, draw: (p) => void p.fill(p.rect(4, 4, 92, 92, 20), GREEN).fill(p.circle(40, 44, 22), WHITE).fill(p.circle(64, 62, 20), GREEN).fill(p.circle(64, 62, 16), WHITE) }],
+])
+
 /** The refund page's illustration: a shield with a coin. */
 function refundShield(p: Painter): void {
   const h = p.units
@@ -1431,6 +1456,8 @@ function drawingOf(path: string, ground: string): Drawing {
   if (deposit) return deposit
   const wallet = folder === 'img/wallet' ? walletDrawing(name) : undefined
   if (wallet) return wallet
+  const vip = folder === 'img/vip' ? VIP_ICONS.get(name) : undefined
+  if (vip) return vip
   if (folder === 'img/rank') return { width: 96, height: 96, draw: (p) => placeCrown(p, variant) }
   if (folder === 'img/review') return { width: 64, height: 64, draw: (p) => verdictFace(p, name === 'satisfied') }
   if (folder === 'img/wecom' && name === 'send') return { width: 96, height: 96, draw: sendButton }
@@ -1594,6 +1621,7 @@ const WELCOME = '新师傅入驻礼'
 
 /** The posters of the fixtures, by path without the extension. */
 const POSTERS: Readonly<Record<string, Poster>> = {
+  'img/vip/header': { width: 750, height: 400, colours: ['#4a3f52', '#1f1b24'], title: '开通会员', subtitle: '0抽佣 · 优先抢单', emblem: 'coin' },
   'img/home/banner-settle-in': { ...BANNER, colours: SKY, title: '师傅入驻', subtitle: '海量弱电订单，等你来接', button: '立即入驻', emblem: 'brand' },
   'img/home/banner-welcome': { ...BANNER, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', button: '查看活动', emblem: 'gift' },
   'img/home/banner-rules': { ...BANNER, colours: TEAL, title: '平台规则', subtitle: '接单、服务、结算，一看就懂', button: '点击查看', emblem: 'book' },

@@ -18,6 +18,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
 import { materialHandlers } from './handlers/materials.ts'
+import { membershipHandlers } from './handlers/membership.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
 import { mineHandlers } from './handlers/mine.ts'
@@ -79,6 +80,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...posterHandlers,
   ...academyHandlers,
   ...depositHandlers,
+  ...membershipHandlers,
   ...mallHandlers,
   ...walletHandlers,
   ...mallCheckoutHandlers,

@@ -1,5 +1,5 @@
 // WeChat Pay parameters of a new prepay, as the platform answers its pay functions (the
-// deposit, the mall). No WeChat notice ever reaches the sandbox, so nothing paid this way
+// deposit, the membership, the mall). No WeChat notice ever reaches the sandbox, so nothing paid this way
 // settles.
 import { randomBytes } from 'node:crypto'
 

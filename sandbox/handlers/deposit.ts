@@ -109,7 +109,10 @@ function alreadyApplied(): ResponseEnvelope<string> {
 
 export const depositHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   // without `bailLevel` every level; with one, a list of that level alone (empty when there is none)
+  // The rights comparison is open to guests: the levels, the equities and the deposit standard
+  // are the platform's, answered without a token too.
   'merchant/bailEquityLevelByUuid': {
+    tokenOptional: true,
     handle: (body, state) => {
       const { levels } = depositBook(state)
       const level = num(body, 'bailLevel')
@@ -117,11 +120,13 @@ export const depositHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     },
   },
 
-  'merchant/bailEquityList': { handle: (_body, state) => ok(depositBook(state).equities) },
+  'merchant/bailEquityList': { tokenOptional: true, handle: (_body, state) => ok(depositBook(state).equities) },
 
   'merchant/findTrialBail': { handle: (_body, state) => ok(depositBook(state).trial) },
 
+  // a guest's payouts are none
   'merchant/payoutsAmount': {
+    tokenOptional: true,
     handle: (_body, state, ctx) => {
       const book = depositBook(state)
       const { minBailAmount, deductMoneyPerOrder } = book.payouts

@@ -38,6 +38,8 @@ export const GUARDS = {
   signInToExplore: { toast: '登陆后体验完整功能', open: LOGIN_PAGE, delayMs: 1000 },
   /** a guest who must sign in first (the phone-number application opened without a token, the training sign-up's submission) */
   signInFirst: { toast: '请先登录', open: LOGIN_PAGE, delayMs: 800 },
+  /** the membership purchase asked for by a technician who has not settled in (the mine tab, the rights comparison) */
+  settleForVip: { toast: '请先入驻', open: RECRUIT_PAGE, delayMs: 2000 },
   /** a feature for settled technicians, used by one who is not */
   settleIn: { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: 1000 },
   /** a screen for settled technicians, opened by one who is not: it closes itself */

@@ -12,6 +12,7 @@ import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { MallAnswers, MallBodies } from './mall'
+import type { MembershipAnswers, MembershipBodies } from './membership'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
 import type { OpsShareAnswers, OpsShareBodies } from './ops-share'
@@ -40,6 +41,7 @@ export type * from './chat'
 export type * from './deposit'
 export type * from './forum'
 export type * from './mall'
+export type * from './membership'
 export type * from './messages'
 export type * from './mine'
 export type * from './ops-share'
@@ -70,6 +72,7 @@ export interface ApiBodies
     DepositBodies,
     ForumBodies,
     MallBodies,
+    MembershipBodies,
     MessageBodies,
     MineBodies,
     OpsShareBodies,
@@ -100,6 +103,7 @@ export interface ApiAnswers
     DepositAnswers,
     ForumAnswers,
     MallAnswers,
+    MembershipAnswers,
     MessageAnswers,
     MineAnswers,
     OpsShareAnswers,
