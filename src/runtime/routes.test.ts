@@ -28,13 +28,14 @@ describe('route table', () => {
     expect(records.filter((route) => route.style?.pullDownRefresh === true).map((route) => route.path)).toEqual(['pages/index/index'])
   })
 
-  it('marks the reviewer pages and the customer-service chat, and only them, as entered from links the server signs', () => {
+  it('marks the reviewer pages, the customer-service chat and the shared phone-number order, and only them, as entered from links the server signs', () => {
     expect(routePaths.filter((path) => findRoute(path)?.signedLink)).toEqual([
       'pages/order/operation-contact-history',
       'pages/public/registerAudit',
       'pages/usertab/carreview',
       'pages/usertab/uploadCertifireview',
       'pages/usertab/experiencereview',
+      'pages/unicom/confirm',
     ])
   })
 

@@ -234,7 +234,15 @@ export const routePaths = [
 export type RoutePath = (typeof routePaths)[number]
 
 /** The pages entered from a link the server signs: a launch onto one skips the first-run guide. */
-export const signedLinkPaths: readonly RoutePath[] = ['pages/public/registerAudit', 'pages/usertab/carreview', 'pages/usertab/uploadCertifireview', 'pages/usertab/experiencereview', 'pages/order/operation-contact-history']
+export const signedLinkPaths: readonly RoutePath[] = [
+  'pages/public/registerAudit',
+  'pages/usertab/carreview',
+  'pages/usertab/uploadCertifireview',
+  'pages/usertab/experiencereview',
+  'pages/order/operation-contact-history',
+  // the shared order view (`source` "wecom"); the flow's own confirmation is under the same path
+  'pages/unicom/confirm',
+]
 
 /** The tab routes whole: the first screen shows one, and the tab bar switches between them. */
 export const tabRoutes = [
