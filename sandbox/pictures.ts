@@ -1179,7 +1179,49 @@ const UNICOM_PICTURES: Readonly<Record<string, Drawing>> = {
   icon: { width: 160, height: 160, draw: (p) => (p.fill(p.circle(50, 50, 46), UNICOM_RED), p.fill(p.path([30, 52, 44, 66, 72, 36], 9), WHITE)) },
 }
 
+/** A gift on a pale ground. */
+const giftPicture = (draw: (p: Painter) => void): Drawing => ({ width: 240, height: 240, ground: '#fff4f2', draw })
+
+/** The gifts of the plans (img/unicom/gifts/), by name. */
+const UNICOM_GIFTS: Readonly<Record<string, Drawing>> = {
+  earphones: giftPicture((p) => {
+    p.fill(p.rect(22, 30, 56, 44, 22), INK)
+    p.fill(p.rect(25, 33, 50, 38, 19), WHITE)
+    for (const x of [38, 62]) {
+      p.fill(p.circle(x, 50, 9), INK)
+      p.fill(p.line(x, 56, x, 66, 5), INK)
+    }
+    p.fill(p.circle(50, 66, 2.4), GREEN)
+  }),
+  'power-bank': giftPicture((p) => {
+    p.fill(p.rect(30, 16, 40, 70, 8), INK)
+    p.fill(p.rect(34, 20, 32, 62, 6), STEEL)
+    for (let i = 0; i < 4; i++) p.fill(p.circle(41 + i * 6, 74, 2), i < 3 ? GREEN : WHITE)
+    p.fill(p.poly([52, 30, 40, 50, 49, 50, 46, 64, 60, 42, 51, 42]), '#ffd36a')
+  }),
+  'rice-cooker': giftPicture((p) => {
+    p.fill(p.ellipse(50, 40, 32, 12), STEEL)
+    p.fill(p.rect(18, 40, 64, 34, 12), WHITE)
+    p.fill(p.minus(p.rect(16, 38, 68, 38, 14), p.rect(20, 42, 60, 30, 10)), STEEL)
+    p.fill(p.rect(42, 30, 16, 6, 3), INK)
+    p.fill(p.rect(40, 54, 20, 10, 3), UNICOM_RED)
+    p.fill(p.circle(50, 59, 2), WHITE)
+  }),
+  band: giftPicture((p) => {
+    p.fill(p.rect(40, 10, 20, 80, 10), INK)
+    p.fill(p.rect(34, 34, 32, 32, 8), '#1b2a4a')
+    p.fill(p.path([40, 52, 45, 52, 48, 44, 52, 58, 55, 50, 60, 50], 2.5), GREEN)
+  }),
+  speaker: giftPicture((p) => {
+    p.fill(p.rect(20, 32, 60, 40, 20), UNICOM_RED)
+    for (const x of [36, 64]) p.fill(p.ring(x, 52, 11, 4), WHITE)
+    p.fill(p.rect(30, 26, 40, 8, 4), INK)
+  }),
+  router: giftPicture(router),
+}
+
 function unicomDrawing(folder: string, name: string): Drawing | undefined {
+  if (folder === 'img/unicom/gifts') return Object.hasOwn(UNICOM_GIFTS, name) ? UNICOM_GIFTS[name] : undefined
   if (!folder.startsWith('img/unicom') && folder !== 'upload/unicom') return undefined
   return Object.hasOwn(UNICOM_PICTURES, name) ? UNICOM_PICTURES[name] : undefined
 }
