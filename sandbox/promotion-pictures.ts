@@ -158,7 +158,8 @@ export function promotionPicture(path: string): { mimetype: string; bytes: Buffe
     } else {
       const paint = Object.hasOwn(TILES, name) ? TILES[name] : Object.hasOwn(TASKS, name) ? TASKS[name] : Object.hasOwn(MARKS, name) ? MARKS[name] : undefined
       if (!paint) return undefined
-      const painter = new Painter(name === 'empty' ? 240 : 144, name === 'empty' ? 240 : 144)
+      const side = name === 'empty' ? 600 : 144
+      const painter = new Painter(side, side)
       paint(painter)
       bytes = painter.png()
     }
