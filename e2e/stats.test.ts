@@ -3,6 +3,7 @@
 // and filtered, a feedback with a picture, and refusals that keep what the screen shows.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
+import { monthSheetTo } from './support/picker'
 import { scrollToEnd, scrollToTop } from './support/scroll'
 import { settled, shoot, signedIn, stored, toast } from './support/seed'
 import { pick, picture, uploadedAddresses } from './support/uploads'
@@ -38,28 +39,10 @@ function thisMonth(page: Page): Promise<{ month: string; title: string; end: str
   })
 }
 
-/** Moves a picker column to `label` one option at a time, as a finger would, each step within view. */
-async function stepTo(column: Locator, label: string): Promise<void> {
-  const items = column.locator('.van-picker-column__item')
-  const target = (await items.allTextContents()).map((text) => text.trim()).indexOf(label)
-  expect(target).toBeGreaterThanOrEqual(0)
-  let at = await items.evaluateAll((options) => options.findIndex((option) => option.classList.contains('van-picker-column__item--selected')))
-  while (at !== target) {
-    at += Math.sign(target - at)
-    await items.nth(at).click()
-    await expect(items.nth(at)).toHaveClass(/van-picker-column__item--selected/)
-  }
-}
-
 /** Opens the month sheet and moves it to the month; answers the sheet, not yet confirmed. */
 async function turnToMonth(page: Page, screen: Locator, year: string, month: string): Promise<Locator> {
   await screen.getByTestId('rank-month').click()
-  const sheet = page.getByTestId('选择月份')
-  await expect(sheet).toBeVisible()
-  const columns = sheet.locator('.van-picker-column')
-  await stepTo(columns.nth(0), `${year}年`)
-  await stepTo(columns.nth(1), `${month}月`)
-  return sheet
+  return monthSheetTo(page, year, month)
 }
 
 test.describe('the statistics page', () => {

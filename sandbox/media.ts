@@ -3,6 +3,7 @@
 // grey WebM clip for every video (Chromium reads the container from the bytes, not from the
 // address's extension), its snapshots as the storage service answers them, and PDF documents.
 import { encodePng, pictureOf, svgPictureOf, videoSnapshot, type Rgb } from './pictures.ts'
+import { promotionPicture } from './promotion-pictures.ts'
 import { rulesPicture } from './rules-pictures.ts'
 
 export interface MediaFile {
@@ -228,8 +229,8 @@ export function generatedMedia(path: string, query = ''): MediaFile | undefined 
     return { mimetype: 'audio/wav', bytes: toneWav(frequency, 300) }
   }
   if (path.startsWith('img/') || STATIC_PICTURE.test(path)) {
-    const rules = rulesPicture(path)
-    if (rules) return rules
+    const apart = rulesPicture(path) ?? promotionPicture(path)
+    if (apart) return apart
     if (path.toLowerCase().endsWith('.svg')) return { mimetype: 'image/svg+xml', bytes: svgPictureOf(path, colourOf(path)) }
     return { mimetype: 'image/png', bytes: pictureOf(path, colourOf(path)) }
   }

@@ -30,6 +30,7 @@ import { poolHandlers } from './handlers/pool.ts'
 import { posterHandlers } from './handlers/poster.ts'
 import { projectDetailHandlers } from './handlers/project-detail.ts'
 import { projectHandlers } from './handlers/projects.ts'
+import { promotionHandlers } from './handlers/promotion.ts'
 import { profileHandlers } from './handlers/profile.ts'
 import { proofHandlers } from './handlers/proofs.ts'
 import { reviewHandlers } from './handlers/reviews.ts'
@@ -84,6 +85,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...mallHandlers,
   ...walletHandlers,
   ...mallCheckoutHandlers,
+  ...promotionHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
   ...opsShareHandlers,

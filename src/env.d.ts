@@ -34,6 +34,8 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   /** where a shared card leads on clients without mini programs */
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  /** the platform's customer mini program, opened by the promotion centre's invitations */
+  readonly VITE_CUSTOMER_MINI_PROGRAM_ID?: string
   /** the platform's home city: the ranking's city tab */
   readonly VITE_HOME_CITY_NAME?: string
   /** the operating company, named in the settings' footer and on the business-card poster */

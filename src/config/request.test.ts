@@ -58,7 +58,9 @@ describe('functions made from the table', () => {
     ['other fields follow the identity', { pageNo: 2, pageSize: 10 }, { identity: 2, pageNo: 2, pageSize: 10 }],
     ['no body at all', undefined, { identity: 2 }],
   ])('promotion wallet: %s', (_case, body, sent) => {
-    api.getPromoteWalletInfo(body)
+    // the rule is the catalogue row's, whatever the body type allows
+    const call = api.getPromoteWalletInfo as (body?: object) => void
+    call(body)
     expect(send.mock.calls[0][0]).toBe('promoteWallets/getWalletInfo')
     expect(send.mock.calls[0][1]).toEqual(sent)
   })
@@ -113,7 +115,8 @@ describe('calls through the request client', () => {
 
   it('sends the promotion wallet body with the technician side', async () => {
     await new Promise<void>((resolve) => request.getPromoteWalletInfo({}, () => resolve(), true))
-    await new Promise<void>((resolve) => request.getPromoteWalletInfo({ identity: 1 }, () => resolve(), true))
+    const call = request.getPromoteWalletInfo as (body: object, callback: () => void, silent: boolean) => void
+    await new Promise<void>((resolve) => call({ identity: 1 }, () => resolve(), true))
     expect(posted().map((call) => call.envelope.body)).toEqual([{ identity: 2 }, { identity: 1 }])
   })
 

@@ -39,6 +39,7 @@ describe('resolveSettings', () => {
       registerImgBase: `${SANDBOX_PAGE}/media/img/register/`,
       miniProgramId: 'gh_korvani',
       miniProgramWebUrl: `${SANDBOX_PAGE}/web/`,
+      customerMiniProgramId: 'gh_korvani_user',
       homeCityName: '上海市',
       companyName: 'Korvani科技有限公司',
       venueAddress: '上海市浦东新区科苑路88号',

@@ -21,6 +21,7 @@ export interface BuildEnv {
   readonly VITE_REGISTER_IMG_BASE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  readonly VITE_CUSTOMER_MINI_PROGRAM_ID?: string
   readonly VITE_HOME_CITY_NAME?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_VENUE_ADDRESS?: string
@@ -59,6 +60,8 @@ export interface Settings {
   miniProgramId: string
   /** Where a shared card leads on clients that cannot open mini programs. */
   miniProgramWebUrl: string
+  /** The platform's customer mini program, which the promotion centre's invitations open. */
+  customerMiniProgramId: string
   /** The platform's home city, which names the ranking's city tab and stands for a ranked technician without a city. */
   homeCityName: string
   /** The operating company, named in the settings' footer and on the business-card poster. */
@@ -80,6 +83,7 @@ const WATERMARK_LOGO_PATH = 'img/watermark-logo.png'
 const REGISTER_IMG_PATH = 'img/register/'
 const PLACEHOLDER_SERVICE_PHONE = '400-000-0000'
 const PLACEHOLDER_MINI_PROGRAM_ID = 'gh_korvani'
+const PLACEHOLDER_CUSTOMER_MINI_PROGRAM_ID = 'gh_korvani_user'
 const PLACEHOLDER_HOME_CITY = '上海市'
 const PLACEHOLDER_COMPANY_NAME = 'Korvani科技有限公司'
 const PLACEHOLDER_VENUE = { address: '上海市浦东新区科苑路88号', lat: 31.2036, lng: 121.5912 }
@@ -126,6 +130,7 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     registerImgBase: withSlash(env.VITE_REGISTER_IMG_BASE || `${mediaBase}${REGISTER_IMG_PATH}`),
     miniProgramId: env.VITE_MINI_PROGRAM_ID || PLACEHOLDER_MINI_PROGRAM_ID,
     miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
+    customerMiniProgramId: env.VITE_CUSTOMER_MINI_PROGRAM_ID || PLACEHOLDER_CUSTOMER_MINI_PROGRAM_ID,
     homeCityName: env.VITE_HOME_CITY_NAME || PLACEHOLDER_HOME_CITY,
     companyName: env.VITE_COMPANY_NAME || PLACEHOLDER_COMPANY_NAME,
     venueAddress: env.VITE_VENUE_ADDRESS || PLACEHOLDER_VENUE.address,
@@ -150,6 +155,7 @@ export const {
   registerImgBase,
   miniProgramId,
   miniProgramWebUrl,
+  customerMiniProgramId,
   homeCityName,
   companyName,
   venueAddress,

@@ -21,6 +21,7 @@ import type { PosterAnswers, PosterBodies } from './poster'
 import type { ProfileRecordAnswers, ProfileRecordBodies } from './profile-record'
 import type { ProjectAnswers, ProjectBodies } from './project'
 import type { ProjectDetailAnswers, ProjectDetailBodies } from './project-detail'
+import type { PromotionAnswers, PromotionBodies } from './promotion'
 import type { ProofAnswers, ProofBodies } from './proofs'
 import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
@@ -49,6 +50,7 @@ export type * from './poster'
 export type * from './profile-record'
 export type * from './project'
 export type * from './project-detail'
+export type * from './promotion'
 export type * from './proofs'
 export type * from './review'
 export type * from './settings'
@@ -80,6 +82,7 @@ export interface ApiBodies
     ProfileRecordBodies,
     ProjectBodies,
     ProjectDetailBodies,
+    PromotionBodies,
     ProofBodies,
     ReviewBodies,
     SettingsBodies,
@@ -111,6 +114,7 @@ export interface ApiAnswers
     ProfileRecordAnswers,
     ProjectAnswers,
     ProjectDetailAnswers,
+    PromotionAnswers,
     ProofAnswers,
     SettingsAnswers,
     SettleInAnswers,

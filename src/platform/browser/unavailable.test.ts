@@ -18,6 +18,7 @@ describe('facilities a browser does not have', () => {
       () => platform.wechat.pay({ appid: 'a', noncestr: 'n', package: 'p', partnerid: 'pa', prepayid: 'pr', timestamp: 1, sign: 's' }),
       '微信支付不可用',
     ],
+    ['share-service list', () => platform.wechat.shareServices(), '分享服务不可用'],
     ['mini-program launch', () => platform.wechat.launchMiniProgram({ id: 'gh_1' }), '小程序不可用'],
     ['official account', () => platform.wechat.openOfficialAccount(), '公众号不可用'],
     ['push client id', () => platform.push.clientId(), '推送不可用'],

@@ -7,6 +7,7 @@ import type { MapFacility, OneClickFacility, OneClickFailure, PushFacility, Wech
 export const WECHAT_AUTH_UNAVAILABLE = '微信授权不可用：浏览器中无法使用微信'
 export const WECHAT_SHARE_UNAVAILABLE = '微信分享不可用：浏览器中无法使用微信'
 export const WECHAT_PAY_UNAVAILABLE = '微信支付不可用：浏览器中无法使用微信'
+export const SHARE_SERVICES_UNAVAILABLE = '分享服务不可用：浏览器中无法读取手机的分享服务'
 export const MINI_PROGRAM_UNAVAILABLE = '小程序不可用：浏览器中无法打开微信小程序'
 export const OFFICIAL_ACCOUNT_UNAVAILABLE = '公众号不可用：浏览器中无法打开微信公众号'
 export const ONE_CLICK_UNAVAILABLE = '一键登录不可用：浏览器中无法使用本机号码一键登录'
@@ -36,6 +37,7 @@ export function createUnavailableWechat(): WechatFacility {
     // that WeChat is not installed, which is what the technician needs to hear.
     payChannel: async () => ({ ok: true, ready: false }),
     pay: async () => fail(WECHAT_PAY_UNAVAILABLE),
+    shareServices: async () => fail(SHARE_SERVICES_UNAVAILABLE),
     launchMiniProgram: async () => fail(MINI_PROGRAM_UNAVAILABLE),
     openOfficialAccount: async () => fail(OFFICIAL_ACCOUNT_UNAVAILABLE),
   }

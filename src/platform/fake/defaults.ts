@@ -68,6 +68,7 @@ export function createDefaults(clipboard: ClipboardState): Defaults {
     'wechat.share': wechat.share,
     'wechat.payChannel': wechat.payChannel,
     'wechat.pay': wechat.pay,
+    'wechat.shareServices': wechat.shareServices,
     'wechat.launchMiniProgram': wechat.launchMiniProgram,
     'wechat.openOfficialAccount': wechat.openOfficialAccount,
     'oneClick.prefetch': oneClick.prefetch,

@@ -128,6 +128,7 @@ export class FakePlatform implements Platform {
     share: (options) => this.core.answer('wechat.share', [options]),
     payChannel: () => this.core.answer('wechat.payChannel', []),
     pay: (params) => this.core.answer('wechat.pay', [params]),
+    shareServices: () => this.core.answer('wechat.shareServices', []),
     launchMiniProgram: (target) => this.core.answer('wechat.launchMiniProgram', [target]),
     openOfficialAccount: (options) => this.core.answer('wechat.openOfficialAccount', [options]),
   }

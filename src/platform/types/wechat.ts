@@ -27,6 +27,12 @@ export interface WechatPayParams {
   sign: string
 }
 
+/** A share service the phone offers ("weixin" is WeChat's). */
+export interface ShareService {
+  id: string
+  description?: string
+}
+
 export interface WechatFacility {
   /** A one-time authorisation code (authorise only, no profile). */
   authorize(): Promise<PlatformResult<{ code: string }>>
@@ -35,6 +41,8 @@ export interface WechatFacility {
   payChannel(): Promise<PlatformResult<{ ready: boolean }>>
   /** A cancelled payment is a failure too. */
   pay(params: WechatPayParams): Promise<PlatformResult>
+  /** The phone's share services; a failure when it cannot list them (a browser has none). */
+  shareServices(): Promise<PlatformResult<{ services: ShareService[] }>>
   launchMiniProgram(target: WechatMiniProgramRef): Promise<PlatformResult>
   openOfficialAccount(options?: { id?: string }): Promise<PlatformResult>
 }
