@@ -241,6 +241,9 @@ export const signedLinkPaths: readonly RoutePath[] = [
   'pages/usertab/experiencereview',
   'pages/order/operation-manage-detail',
   'pages/order/operation-contact-history',
+  // one route for the form and the staff's review link: a form opened on a fresh phone meets the
+  // settled check, which sends it back, so only the review gains
+  'pages/promotion/city-partner/apply',
 ]
 
 /** The tab routes whole: the first screen shows one, and the tab bar switches between them. */
