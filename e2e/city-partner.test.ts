@@ -1,7 +1,7 @@
 // The city-partner application against the sandbox: a settled technician without one fills in
 // the form (the region through the province-and-city picker's search, the licence and photos)
-// and submits it through a scripted refusal; the demo technician changes his pending one; an
-// application in assessment sends him to the status page. Its review from the links the sandbox
+// and submits it through a scripted refusal; the demo technician changes his pending one; a
+// rejected one applies again; an application in assessment sends him to the status page. Its review from the links the sandbox
 // issued: a cold start with empty storage onto the waiting application (past the first-run
 // guide, no token sent), approved after the question; a rejection with its reason; a rejected
 // application, an expired link and an incomplete one. No console line holds a link's sign.
@@ -121,6 +121,21 @@ test.describe('the application form', () => {
     await expect(page).toHaveURL(/#\/pages\/promotion\/city-partner\/status$/)
     const [sent] = await bodies(sandbox, SUBMIT)
     expect(sent).toMatchObject({ scopeLevel: 'province', province: '上海市', city: '上海市' })
+  })
+
+  test('a rejected person applies again for his municipality, its photos read from the stored record', async ({ page, sandbox }) => {
+    await openAs(page, sandbox, 'm-nobail-0007', FORM)
+    await expect(card(page, '02').getByTestId('region')).toHaveText('重庆市（全省）')
+    await expect(screen(page).getByTestId('submit')).toHaveText('提交申请')
+    await expect(card(page, '04').locator('.image-upload__picture')).toHaveCount(2)
+    await expect(card(page, '04')).toContainText('至少1张 · 最多3张')
+    await card(page, '04').scrollIntoViewIfNeeded()
+    await shoot(page, 'city-partner-form-personal')
+    await screen(page).getByTestId('submit').click()
+    await expect(toast(page, '提交成功，请等待资料审核')).toBeVisible()
+    const [sent] = await bodies(sandbox, SUBMIT)
+    expect(sent).toMatchObject({ scopeLevel: 'province', partnerType: 'personal', province: '重庆市', city: '重庆市', businessLicenseUrl: '' })
+    expect((sent as { companyPhotoUrls: string[] }).companyPhotoUrls).toEqual([expect.stringMatching(/\/img\/orders\/site-2\.png$/), expect.stringMatching(/\/img\/orders\/site-3\.png$/)])
   })
 
   test('an application in assessment sends the technician to the status page', async ({ page, sandbox }) => {

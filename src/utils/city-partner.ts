@@ -19,11 +19,8 @@ export function isMunicipality(province: string): boolean {
   return MUNICIPALITIES.includes(province)
 }
 
-/** The statuses the screens name; any other text is kept as it came. */
-export const CITY_PARTNER_STATUSES: readonly CityPartnerStatus[] = ['none', 'pending', 'approved', 'assessing', 'certified', 'rejected', 'assessment_failed']
-
-/** The status of an application record (`data` of the status call): "none" when it has none or an empty one. */
-export function cityPartnerStatusOf(application: unknown): string {
+/** The status of an application record (`data` of the status call): "none" when it has none or an empty one; a text the screens do not name is kept as it came. */
+export function cityPartnerStatusOf(application: unknown): CityPartnerStatus | (string & {}) {
   const status = asText(asRecord(application).status).trim()
   return status === '' ? 'none' : status
 }

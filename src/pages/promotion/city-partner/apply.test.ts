@@ -154,7 +154,7 @@ describe('the application form', () => {
   it('switches the scope, emptying the region, and the type, dropping the licence and keeping the photos', async () => {
     await openForm({ ...PENDING, companyPhotoUrls: ['https://m.test/a.png'] })
     const choice = (name: string) => page().get(`[role="radio"][aria-label="${name}"]`)
-    const icon = (name: string) => choice(name).get('img').attributes('src')
+    const icon = (name: string) => choice(name).get('img').attributes('src') ?? ''
     expect(decodeURIComponent(icon('市合伙人'))).toContain('#FA6400')
     expect(decodeURIComponent(icon('省合伙人'))).toContain('#5BA4F5')
     await choice('省合伙人').trigger('click')
@@ -467,7 +467,7 @@ describe('the review', () => {
 
   it('dials the contact phone and previews the pictures from the tapped one', async () => {
     await openReview()
-    await kit.tap('13812345678', page().get('[data-testid="card-01"]'))
+    await kit.tap('13812345678', page().find('[data-testid="card-01"]'))
     expect(kit.fake.lastCall('device.dial')).toEqual(['13812345678'])
     await kit.tap('城市拓展能力材料2')
     expect(kit.fake.lastCall('media.previewImages')).toEqual([{ urls: [LICENCE, 'https://m.test/a.png', 'https://m.test/b.png'], current: 2 }])

@@ -54,7 +54,7 @@ describe('the completeness', () => {
     const fields: Partial<PartnerForm>[] = [{ companyName: 'A' }, { contactName: 'B', contactPhone: '1' }, { province: '浙江省', city: '杭州市' }, { address: 'C' }, { mainBusiness: 'D' }, { businessLicenseUrl: LICENCE }]
     const seen = new Set<number>()
     for (let mask = 0; mask < 1 << fields.length; mask++) {
-      const filled = fields.reduce((all, part, at) => (mask & (1 << at) ? { ...all, ...part } : all), blankPartnerForm())
+      const filled = fields.reduce<PartnerForm>((all, part, at) => (mask & (1 << at) ? { ...all, ...part } : all), blankPartnerForm())
       seen.add(formProgress(filled, []))
     }
     expect([...seen].sort((a, b) => a - b)).toEqual([25, 38, 50, 63, 75, 88, 100])
