@@ -1,9 +1,11 @@
 // Floating buttons over scrolling pages: the settle-in wizard's customer-service button, the
-// community's "发帖" and the enterprise directory's "我的企业" float at the right edge, and the
-// pages keep that column free of every field, switch and count, wherever they are scrolled.
+// community's "发帖", the enterprise directory's "我的企业" and the city-partner pages'
+// customer-service button float at the right edge, and the pages keep that column free of every
+// field, switch and count, wherever they are scrolled.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { settled, shoot, signedIn } from './support/seed'
+import { partnerLinkAddress, partnerLinks } from '../sandbox/handlers/city-partner.ts'
+import { openAs, settled, shoot, signedIn } from './support/seed'
 import { openWizard } from './support/settle-in'
 
 /** What the floating button covers at the top, a third, two thirds and the end of the page's scroll. */
@@ -60,4 +62,25 @@ test('the enterprise directory’s side button covers no row’s texts', async (
   await expect(page.getByTestId('allied-row')).toHaveCount(20)
   await settled(page)
   expect(await coveredWhileScrolling(page, 'pages/allied/list', '.allied-list__own', '.allied-row__text > *')).toEqual([])
+})
+
+test('the city-partner customer-service button covers no field or count of the form or the review', async ({ page, sandbox }) => {
+  const route = 'pages/promotion/city-partner/apply'
+  const targets = 'input, textarea, button:not(.service-float), [role="radio"], [data-testid="count"]'
+  await openAs(page, sandbox, 'm-demo-0001', './#/pages/promotion/city-partner/apply')
+  await expect(page.getByTestId('submit')).toHaveText('更新申请')
+  await settled(page)
+  // on the form it floats inside the fixed footer, under which the fields scroll
+  const [button, footer] = await Promise.all([page.getByTestId('service-float').boundingBox(), page.getByTestId('footer').boundingBox()])
+  if (!button || !footer) throw new Error('no button or footer')
+  expect(button.y).toBeGreaterThanOrEqual(footer.y)
+  expect(button.y + button.height).toBeLessThanOrEqual(footer.y + footer.height)
+  await shoot(page, 'city-partner-service-button')
+  const waiting = partnerLinks.find((link) => link.applicationUuid === 'cpa-0001')
+  if (!waiting) throw new Error('no link of the waiting application')
+  await page.goto(partnerLinkAddress('./', waiting))
+  await page.reload()
+  await expect(page.getByTestId('decision')).toBeVisible()
+  await settled(page)
+  expect(await coveredWhileScrolling(page, route, '.service-float', targets), 'the review').toEqual([])
 })

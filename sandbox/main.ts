@@ -1,10 +1,12 @@
 // `npm start` runs this after the build: the sandbox on SANDBOX_PORT (8787), serving dist/, in demo mode.
 import { fileURLToPath } from 'node:url'
 import { DEMO_PUSH_INTERVAL_MS } from './demo.ts'
+import { partnerLinkAddress, partnerLinks } from './handlers/city-partner.ts'
 import { shareLinkAddress, shareLinks } from './handlers/ops-share.ts'
 import { reviewLinkAddress, reviewLinks } from './handlers/reviews.ts'
 import { orderShareLinkAddress, orderShareLinks } from './handlers/unicom.ts'
 import { consoleAddress, sessionLinkAddress, wecomFixture, wecomLinks } from './handlers/wecom-kf.ts'
+import { SIGNED_LINK_LIFETIME_MS } from './signed-links.ts'
 import { loadFixtures } from './state.ts'
 import { startSandbox } from './server.ts'
 
@@ -31,6 +33,11 @@ if (demo) console.log(`demo sign-in: phone ${demo.record.mobileNo}, password ${d
 console.log(`demo: a new-order alert every ${DEMO_PUSH_INTERVAL_MS / 1000} s while order taking is on`)
 console.log('reviewer links the platform signed:')
 for (const link of reviewLinks) console.log(`  ${reviewLinkAddress(`${sandbox.url}/`, link)}`)
+console.log('city-partner review links the platform signed:')
+for (const link of partnerLinks) {
+  const expired = Date.now() - link.ts > SIGNED_LINK_LIFETIME_MS ? ' (expired)' : ''
+  console.log(`  ${partnerLinkAddress(`${sandbox.url}/`, link)}${expired}`)
+}
 console.log('customer-service chat links the platform signed:')
 for (const link of wecomLinks) console.log(`  ${sessionLinkAddress(`${sandbox.url}/`, link)}`)
 console.log('phone-number order views the platform signed:')

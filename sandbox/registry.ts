@@ -11,6 +11,7 @@ import { cardHandlers } from './handlers/cards.ts'
 import { certificateTypeHandlers } from './handlers/certificate-types.ts'
 import { chatHandlers } from './handlers/chat.ts'
 import { checkInHandlers } from './handlers/check-in.ts'
+import { cityPartnerHandlers } from './handlers/city-partner.ts'
 import { contentHandlers } from './handlers/content.ts'
 import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
@@ -59,6 +60,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...afterSaleHandlers,
   ...certificateTypeHandlers,
   ...checkInHandlers,
+  ...cityPartnerHandlers,
   ...poolHandlers,
   ...transferHandlers,
   ...serviceHandlers,

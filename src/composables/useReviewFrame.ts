@@ -4,13 +4,14 @@
 // otherwise free the buttons while they still show, and a double tap decide twice (the server
 // then refusing the second as already decided). Each page configures what differs: which
 // status may be decided, the verdict texts, whether the reason goes out trimmed, what a
-// success says, whether the reason is emptied after it, and whether a refusal shows the
-// server's words. After a 200 the page reads its record again.
+// success says, whether the reason is emptied after it, whether a refusal shows the server's
+// words (or a text of its own when there are none), what counts as taken, and whether an
+// approval asks first. After the server took a decision the page reads its record again.
 import { readonly, ref, type Ref } from 'vue'
 import { isExpiredAnswer } from '@/config/api'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { readFailureText } from '@/utils/order-read'
-import { asNumber, ownValue } from '@/utils/read'
+import { asNumber, asText, ownValue } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { useInFlight } from './useInFlight'
 
@@ -74,6 +75,16 @@ export interface ReviewFrameSettings {
   clearReasonAfterRefusal: boolean
   /** a decision the server refused shows its `msg` */
   showRefusal: boolean
+  /** with `showRefusal`: what a refusal without words shows; nothing when absent */
+  refusalFallback?: string
+  /** whether the server took the decision; default: `code` 200, loosely */
+  isTaken?: (res: ResponseEnvelope) => boolean
+  /** asked before an approval goes out, which goes only when it answers true (not while one is on its way) */
+  confirmApprove?: () => Promise<boolean>
+  /** the pop-up opens with an empty reason (not while a decision is on its way) */
+  clearReasonOnOpen?: boolean
+  /** the pop-up closes as the refusal goes out, not once the server took it */
+  closeRefusalOnSend?: boolean
 }
 
 export interface ReviewFrame {
@@ -95,12 +106,14 @@ export function useReviewFrame(settings: ReviewFrameSettings): ReviewFrame {
   const inFlight = useInFlight()
 
   /** Sends the decision; `taken` runs as soon as the server took it, before the record is read again. */
+  const isTaken = settings.isTaken ?? isOk
+
   async function send(decision: ReviewDecision, reason?: string, taken?: () => void): Promise<void> {
     await inFlight.run(async () => {
       const res = await settings.decide(decision, reason)
-      if (!isOk(res)) {
+      if (!isTaken(res)) {
         // an expired sign-in is the request client's to word
-        if (settings.showRefusal && !isExpiredAnswer(res)) msg(res.msg)
+        if (settings.showRefusal && !isExpiredAnswer(res)) msg(asText(res.msg).trim() || settings.refusalFallback)
         return
       }
       msg(settings.doneTexts?.[decision])
@@ -114,13 +127,21 @@ export function useReviewFrame(settings: ReviewFrameSettings): ReviewFrame {
     refusalCause,
     busy: inFlight.busy,
     async approve() {
+      if (settings.confirmApprove) {
+        if (inFlight.busy.value || !(await settings.confirmApprove())) return
+      }
       await send('approve')
     },
     openRefusal() {
+      if (settings.clearReasonOnOpen) {
+        if (inFlight.busy.value) return
+        refusalCause.value = ''
+      }
       pendingPop.value = true
     },
     async submitRefusal() {
       const reason = settings.trimReason ? refusalCause.value.trim() : refusalCause.value
+      if (settings.closeRefusalOnSend && !inFlight.busy.value) pendingPop.value = false
       await send('reject', reason, () => {
         pendingPop.value = false
         if (settings.clearReasonAfterRefusal) refusalCause.value = ''

@@ -243,6 +243,9 @@ export const signedLinkPaths: readonly RoutePath[] = [
   'pages/order/operation-contact-history',
   // the shared order view (`source` "wecom"); the flow's own confirmation is under the same path
   'pages/unicom/confirm',
+  // one route for the form and the staff's review link: a form opened on a fresh phone meets the
+  // settled check, which sends it back, so only the review gains
+  'pages/promotion/city-partner/apply',
 ]
 
 /** The tab routes whole: the first screen shows one, and the tab bar switches between them. */

@@ -23,7 +23,7 @@ describe('guardFor', () => {
 describe('useFollow', () => {
   let follow!: (outcome: TapOutcome) => void
 
-  async function openScreen(below?: '/pages/index/index'): Promise<void> {
+  async function openScreen(below?: '/pages/index/index' | '/pages/promotion/index'): Promise<void> {
     kit.definePage(
       'pages/order/reminder',
       defineComponent({
@@ -65,6 +65,20 @@ describe('useFollow', () => {
     await openScreen(below)
     follow(GUARDS.settleInToLeave)
     expect(kit.visibleToast()).toBe('请先入驻成为师傅')
+    await kit.advance(799)
+    expect(kit.urls().at(-1)).toBe('/pages/order/reminder')
+    await kit.advance(1)
+    expect(kit.urls()).toEqual(urls)
+  })
+
+  it.each([
+    ['goes back to the page below', '/pages/promotion/index' as const, ['/pages/promotion/index']],
+    ['goes home when alone', undefined, ['/pages/index/index']],
+  ])('leaves a screen without a page of its own after 800 ms: %s', async (_case, below, urls) => {
+    vi.useFakeTimers()
+    await openScreen(below)
+    follow(GUARDS.settleInToApply)
+    expect(kit.visibleToast()).toBe('请先完成师傅入驻')
     await kit.advance(799)
     expect(kit.urls().at(-1)).toBe('/pages/order/reminder')
     await kit.advance(1)

@@ -18,7 +18,7 @@ export interface TapOutcome {
   toast?: string
   /** an app page path; a path outside the route table opens nothing */
   open?: string
-  /** the screen leaves, one page back; `open` only when no page lies below it */
+  /** the screen leaves, one page back; `open` only when no page lies below it (without `open`, the leave goes home then) */
   back?: true
   delayMs?: number
   advert?: AdvertLink
@@ -44,6 +44,8 @@ export const GUARDS = {
   settleIn: { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: 1000 },
   /** a screen for settled technicians, opened by one who is not: it closes itself */
   settleInToLeave: { toast: '请先入驻成为师傅', back: true, open: RECRUIT_PAGE, delayMs: 800 },
+  /** the city-partner form, opened by a technician who has not settled: it closes itself */
+  settleInToApply: { toast: '请先完成师傅入驻', back: true, delayMs: 800 },
   /** nearby orders asked for without a service area */
   serviceArea: { toast: '请先设置服务区域', open: COVERAGE_PAGE, delayMs: 800 },
 } as const satisfies Record<string, TapOutcome>
@@ -73,7 +75,7 @@ export function useFollow(): (outcome: TapOutcome) => void {
 
   // whether a page lies below is decided when the delay has run out
   const go = ({ back, open }: TapOutcome): void => {
-    if (back && currentPages().length > 1) void leavePage()
+    if (back && (currentPages().length > 1 || !open)) void leavePage()
     else if (open) void openPageLink(open)
   }
 

@@ -1,10 +1,11 @@
-// Icons drawn as lines on a 24 × 24 view box, without fill, stroke width 2 with round caps and
-// joins, which travel inside an SVG data address: no picture is fetched for them.
+// Icons drawn as lines on a 24 × 24 view box, without fill, with round caps and joins (stroke
+// width 2 unless a drawing names its own), which travel inside an SVG data address: no picture
+// is fetched for them.
 
 /** The data address of a line drawing's shapes stroked in `colour`. */
-export function lineIconAddress(shapes: string, colour: string): string {
+export function lineIconAddress(shapes: string, colour: string, strokeWidth = 2): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${colour}" ` +
-    `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shapes}</svg>`
+    `stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${shapes}</svg>`
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }

@@ -41,7 +41,8 @@ export interface PickedRegion {
 
 /** The names of what the picker confirmed, a municipality's city named as its province. */
 export function pickedRegion(options: readonly ({ text?: string; value?: string } | undefined)[]): PickedRegion {
-  const [province, city, district] = options.map((option) => option?.text ?? '')
+  // a two-column picker confirms no district, an emptied one nothing at all
+  const [province = '', city = '', district = ''] = options.map((option) => option?.text ?? '')
   const code = options[0]?.value ?? ''
   return { province, city: MUNICIPALITIES.includes(code.slice(0, 2)) ? province : city, district }
 }
@@ -69,4 +70,34 @@ export function regionStartOf({ province, city, district }: RegionNames): string
   const cityCode = named(list.city_list, provinceCode.slice(0, 2), city)
   if (!cityCode) return provinceCode
   return named(list.county_list, cityCode.slice(0, 4), district) ?? cityCode
+}
+
+type AreaList = ReturnType<typeof regionAreaList>
+
+/**
+ * The picker's list narrowed by a search text: the provinces whose name holds it with all their
+ * cities, and the cities whose name holds it under their provinces (with their districts); the
+ * whole list for an empty text.
+ */
+export function searchedAreaList(search: string): AreaList {
+  const list = regionAreaList()
+  const wanted = search.trim()
+  if (wanted === '') return list
+  const provinces = new Map(Object.entries(list.province_list).filter(([, name]) => name.includes(wanted)))
+  const named = new Set(provinces.keys())
+  const cities = new Map<string, string>()
+  for (const [code, name] of Object.entries(list.city_list)) {
+    const province = `${code.slice(0, 2)}0000`
+    if (!named.has(province) && !name.includes(wanted)) continue
+    cities.set(code, name)
+    provinces.set(province, list.province_list[province] ?? '')
+  }
+  const counties = Object.entries(list.county_list).filter(([code]) => cities.has(`${code.slice(0, 4)}00`))
+  return { province_list: Object.fromEntries(provinces), city_list: Object.fromEntries(cities), county_list: Object.fromEntries(counties) }
+}
+
+/** Where a narrowed list opens: its first district, else its first city, else its first province; "" for an empty list. */
+export function firstAreaCode(list: AreaList): string {
+  const first = (codes: Codes): string | undefined => Object.keys(codes).sort()[0]
+  return first(list.county_list) ?? first(list.city_list) ?? first(list.province_list) ?? ''
 }

@@ -17,6 +17,9 @@ export const DEFAULT_SERVICE_PHONE: string = servicePhone
 
 export const SERVICE_WORK_TIME = '09:00 - 21:00'
 
+/** The message tab's customer-service page, which the screens' floating customer-service buttons open. */
+export const SERVICE_PAGE = '/pages/message/service'
+
 /** The technician side, as every contact record names it. */
 export const SERVICE_SIDE = 2
 

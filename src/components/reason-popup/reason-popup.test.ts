@@ -47,6 +47,13 @@ describe('the reason pop-up', () => {
     expect(popup().find('.reason-popup__count').text()).toBe('已输入0/300')
   })
 
+  it('takes a city-partner rejection of up to 500 characters', async () => {
+    const { popup } = await openPopup('rejectPartner')
+    expect(popup().find('.reason-popup__heading').text()).toBe('填写驳回原因')
+    expect(popup().find('textarea').attributes()).toMatchObject({ placeholder: '请描述驳回原因…', maxlength: '500' })
+    expect(popup().find('.reason-popup__count').text()).toBe('已输入0/500')
+  })
+
   it('drops the blanks around a cancellation reason while it is typed, and counts what is left', async () => {
     const { text, popup } = await openPopup('cancel')
     await kit.fill('填写取消原因', '  客户改约  ')
@@ -62,6 +69,7 @@ describe('the reason pop-up', () => {
     ['refuseRefund', [], 1, false],
     ['refuseApplication', ['请输入拒绝原因'], 0, false],
     ['refuseProof', ['请填写拒绝原因'], 0, false],
+    ['rejectPartner', ['请填写驳回原因'], 0, false],
   ])('"提交" with no %s reason: %j, %i submits (an empty one accepted: %s)', async (kind, toasts, submits, acceptEmpty) => {
     const result = await openPopup(kind, '', acceptEmpty)
     await kit.tap('提交')

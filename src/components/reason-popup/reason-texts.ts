@@ -1,8 +1,9 @@
 // The reasons a technician writes on an order: why he gives it up, why the appointment is
 // abnormal, why the work should be suspended, and why he refuses a refund; and the reason a
-// reviewer gives for refusing a settle-in application or a proof. One form, a set of texts each.
+// reviewer gives for refusing a settle-in application, a proof or a city-partner application.
+// One form, a set of texts each.
 
-export type ReasonKind = 'cancel' | 'errorBooking' | 'pending' | 'refuseRefund' | 'refuseApplication' | 'refuseProof'
+export type ReasonKind = 'cancel' | 'errorBooking' | 'pending' | 'refuseRefund' | 'refuseApplication' | 'refuseProof' | 'rejectPartner'
 
 export interface ReasonTexts {
   heading: string
@@ -17,6 +18,8 @@ export interface ReasonTexts {
   blank?: true
   /** "取消" empties the text (the overlay still keeps it) */
   cancelClears?: true
+  /** the longest reason; `REASON_MAX_LENGTH` when absent */
+  maxLength?: number
 }
 
 export const REASON_MAX_LENGTH = 300
@@ -34,4 +37,5 @@ export const REASON_TEXTS: Readonly<Record<ReasonKind, ReasonTexts>> = {
   refuseRefund: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…' },
   refuseApplication: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…', empty: '请输入拒绝原因', blank: true, cancelClears: true },
   refuseProof: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…', empty: '请填写拒绝原因', blank: true },
+  rejectPartner: { heading: '填写驳回原因', placeholder: '请描述驳回原因…', empty: '请填写驳回原因', blank: true, cancelClears: true, maxLength: 500 },
 }

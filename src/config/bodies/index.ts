@@ -7,6 +7,7 @@ import type { AcademyAnswers, AcademyBodies } from './academy'
 import type { AlliedAnswers, AlliedBodies } from './allied'
 import type { CardsAnswers, CardsBodies } from './cards'
 import type { ChatAnswers, ChatBodies } from './chat'
+import type { CityPartnerAnswers, CityPartnerBodies } from './city-partner'
 import type { DepositAnswers, DepositBodies } from './deposit'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
@@ -39,6 +40,7 @@ export type * from './intake'
 export type * from './fulfilment'
 export type * from './cards'
 export type * from './chat'
+export type * from './city-partner'
 export type * from './deposit'
 export type * from './forum'
 export type * from './mall'
@@ -71,6 +73,7 @@ export interface ApiBodies
     AcademyBodies,
     CardsBodies,
     ChatBodies,
+    CityPartnerBodies,
     DepositBodies,
     ForumBodies,
     MallBodies,
@@ -103,6 +106,7 @@ export interface ApiAnswers
     AcademyAnswers,
     CardsAnswers,
     ChatAnswers,
+    CityPartnerAnswers,
     DepositAnswers,
     ForumAnswers,
     MallAnswers,

@@ -4,9 +4,8 @@ import { nextTick, ref, shallowRef } from 'vue'
 import type { RegisterMerchantForm } from '@/composables/useRegisterMerchantForm'
 import { onPageLoadOnceKnown } from '@/composables/useSignedInLoad'
 import { backOrHome, onPageShow, openPage, usePageContext } from '@/runtime'
+import { SERVICE_PAGE } from '@/utils/service-contact'
 import type { RegisterStep, RegisterStepCertApi } from './register-steps'
-
-export const SERVICE_PAGE = '/pages/message/service'
 
 export function useRegisterWizard(form: RegisterMerchantForm) {
   const page = usePageContext()
