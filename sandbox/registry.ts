@@ -15,6 +15,7 @@ import { contentHandlers } from './handlers/content.ts'
 import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { libraryHandlers } from './handlers/library.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
@@ -77,6 +78,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...mineHandlers,
   ...posterHandlers,
   ...academyHandlers,
+  ...libraryHandlers,
   ...depositHandlers,
   ...mallHandlers,
   ...walletHandlers,

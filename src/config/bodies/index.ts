@@ -11,6 +11,7 @@ import type { DepositAnswers, DepositBodies } from './deposit'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { LibraryAnswers, LibraryBodies } from './library'
 import type { MallAnswers, MallBodies } from './mall'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
@@ -39,6 +40,7 @@ export type * from './cards'
 export type * from './chat'
 export type * from './deposit'
 export type * from './forum'
+export type * from './library'
 export type * from './mall'
 export type * from './messages'
 export type * from './mine'
@@ -69,6 +71,7 @@ export interface ApiBodies
     ChatBodies,
     DepositBodies,
     ForumBodies,
+    LibraryBodies,
     MallBodies,
     MessageBodies,
     MineBodies,
@@ -99,6 +102,7 @@ export interface ApiAnswers
     ChatAnswers,
     DepositAnswers,
     ForumAnswers,
+    LibraryAnswers,
     MallAnswers,
     MessageAnswers,
     MineAnswers,
