@@ -35,6 +35,7 @@ import { reviewHandlers } from './handlers/reviews.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settingsHandlers } from './handlers/settings.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
+import { statementHandlers } from './handlers/statements.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
@@ -66,6 +67,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...chatHandlers,
   ...projectHandlers,
   ...cardHandlers,
+  ...statementHandlers,
   ...forumHandlers,
   ...projectDetailHandlers,
   ...profileHandlers,

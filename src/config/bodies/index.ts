@@ -26,6 +26,7 @@ import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
+import type { StatementsAnswers, StatementsBodies } from './statements'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 import type { WalletAnswers, WalletBodies } from './wallet'
@@ -53,6 +54,7 @@ export type * from './proofs'
 export type * from './review'
 export type * from './settings'
 export type * from './settle-in'
+export type * from './statements'
 export type * from './stats'
 export type * from './team'
 export type * from './wallet'
@@ -84,6 +86,7 @@ export interface ApiBodies
     ReviewBodies,
     SettingsBodies,
     SettleInBodies,
+    StatementsBodies,
     StatsBodies,
     TeamBodies,
     WalletBodies,
@@ -114,6 +117,7 @@ export interface ApiAnswers
     ProofAnswers,
     SettingsAnswers,
     SettleInAnswers,
+    StatementsAnswers,
     StatsAnswers,
     TeamAnswers,
     WalletAnswers,
