@@ -93,6 +93,8 @@ test.describe('the academy home', () => {
     await expect(page).toHaveURL(
       /#\/pages\/study\/courseDetail\?trainingCourseUuid=tc-smart-0006&courseName=%E6%99%BA%E8%83%BD%E5%AE%B6%E5%B1%85%20%26%20%E5%85%A8%E5%B1%8B%E9%9B%86%E6%88%90%E7%8F%AD&salePrice=3280&originalPrice=3880&classCapacity=20&enrolledCount=17$/,
     )
+    // the detail asks for the position first; a back would close that question before the page
+    await page.getByRole('dialog').filter({ hasText: '申请位置权限' }).getByRole('button', { name: '取消' }).click()
     await page.goBack()
     await shown.getByTestId('period-chip').last().click()
     await expect(page).toHaveURL(/#\/pages\/study\/target$/)

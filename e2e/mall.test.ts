@@ -125,7 +125,8 @@ test.describe('the goods detail', () => {
     const goods = detail(page)
     await expect(goods.getByTestId('goods-price')).toHaveText('￥0+800积分')
     const cart = goods.getByTestId('goods-cart')
-    await expect(cart).toContainText('0')
+    // the demo technician's cart holds four lines
+    await expect(cart.locator('.van-badge')).toHaveText('4')
     await goods.getByRole('button', { name: '加入购物车' }).click()
     const popup = goods.getByTestId('sku-popup')
     await sandbox.script('merchant/shoppingCartIntegral/add', { envelope: { code: 500, msg: '库存不足' } })
@@ -136,7 +137,7 @@ test.describe('the goods detail', () => {
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     await expect(popup).toBeHidden()
-    await expect(cart.locator('.van-badge')).toHaveText('1')
+    await expect(cart.locator('.van-badge')).toHaveText('5')
     expect(await bodies(sandbox, 'merchant/shoppingCartIntegral/add')).toEqual([
       { unit: 1, productIntegralSkuUuid: '', productIntegralUuid: 'pi-0003' },
       { unit: 1, productIntegralSkuUuid: '', productIntegralUuid: 'pi-0003' },

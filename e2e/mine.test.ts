@@ -141,7 +141,16 @@ test.describe('the mine tab', () => {
     const pictures: string[] = []
     page.on('request', (request) => void (request.resourceType() === 'image' && pictures.push(new URL(request.url()).pathname)))
     const asked = (name: string) => pictures.some((path) => path.endsWith(name))
+    // the adverts answer once the tab above them is drawn: answered before, the carousel is in view
+    // for a moment on a page still short, and loading its picture then is right
+    let release!: () => void
+    const drawn = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/merchant/advertisingList', async (route) => {
+      await drawn
+      await route.continue()
+    })
     const tab = await openMine(page, sandbox)
+    release()
     const banner = tab.getByTestId('advert-banner')
     await expect(banner).toBeAttached()
     await shoot(page, 'mine-tab-pictures')

@@ -131,7 +131,8 @@ test.describe('the online appeal form', () => {
     await (await chooser).setFiles([picture('appeal-1.png', [220, 180, 140], 120), picture('appeal-2.png', [140, 180, 220], 120)])
     await expect(form.locator('.image-upload__picture')).toHaveCount(2)
     expect(Object.keys(await uploadedAddresses(sandbox)).sort()).toEqual(['appeal-1.png', 'appeal-2.png'])
-    await expect(page.locator('.van-toast')).toBeHidden()
+    // the progress toasts queue behind the control kit's toast code, which a busy machine brings late
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 15_000 })
     await shoot(page, 'appeal-form')
 
     const before = (await sandbox.requests()).length

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { DEMO_PUSH_INTERVAL_MS } from './demo.ts'
 import { shareLinkAddress, shareLinks } from './handlers/ops-share.ts'
 import { reviewLinkAddress, reviewLinks } from './handlers/reviews.ts'
+import { orderShareLinkAddress, orderShareLinks } from './handlers/unicom.ts'
 import { consoleAddress, sessionLinkAddress, wecomFixture, wecomLinks } from './handlers/wecom-kf.ts'
 import { loadFixtures } from './state.ts'
 import { startSandbox } from './server.ts'
@@ -32,6 +33,8 @@ console.log('reviewer links the platform signed:')
 for (const link of reviewLinks) console.log(`  ${reviewLinkAddress(`${sandbox.url}/`, link)}`)
 console.log('customer-service chat links the platform signed:')
 for (const link of wecomLinks) console.log(`  ${sessionLinkAddress(`${sandbox.url}/`, link)}`)
+console.log('phone-number order views the platform signed:')
+for (const link of orderShareLinks) console.log(`  ${orderShareLinkAddress(`${sandbox.url}/`, link)}`)
 console.log('the console of the demo technician (signed in), a session waiting to be claimed:')
 console.log(`  ${consoleAddress(`${sandbox.url}/`, wecomFixture.sessions[0].sessionUuid)}`)
 console.log('operations share links the platform signed:')

@@ -200,8 +200,11 @@ const DOCUMENT = /^files\/.+\.pdf$/i
 /** The snapshot instructions of the storage services, which answer a picture of the video. */
 const SNAPSHOT = /(^|&)(x-oss-process=video\/snapshot|ci-process=snapshot)/i
 
-/** The platform's static pictures (beside its sounds), e.g. "merchant/static/order/late.png". */
-const STATIC_PICTURE = /^merchant\/static\/.+\.(png|jpe?g|svg)$/i
+/**
+ * The platform's static pictures (beside its sounds), e.g. "merchant/static/order/late.png", and
+ * the pictures its staff uploaded, e.g. "upload/unicom/package-icon.png" (not "uploads/", the app's own).
+ */
+const STATIC_PICTURE = /^(merchant\/static|upload)\/.+\.(png|jpe?g|svg)$/i
 
 let clip: Buffer | undefined
 

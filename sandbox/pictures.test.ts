@@ -55,6 +55,8 @@ describe('the demo’s pictures', () => {
     ['the empty portrait side of an identity card', 'img/register/idcard-front.png'],
     ['the empty emblem side of an identity card', 'img/register/idcard-back.png'],
     ...['bail', 'wallet', 'app'].map((name) => [`the help category ${name}`, `merchant/static/help/category-${name}.png`]),
+    ['the phone-number confirmation’s plan icon', 'upload/unicom/package-icon.png'],
+    ...['earphones', 'power-bank', 'rice-cooker', 'band', 'speaker', 'router'].map((name) => [`the phone-number gift ${name}`, `img/unicom/gifts/${name}.png`]),
   ])('draws %s for what it is', (_what, path) => {
     expect(pictureOf(path, GROUND).equals(landscape)).toBe(false)
   })

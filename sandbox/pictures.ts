@@ -521,6 +521,12 @@ function nightGlare(p: Painter, variant: number): void {
 }
 
 /** A picture of nothing in particular: hills and a sun. */
+/** The customer-service reply bar's send button: a white arrow on an orange disc. */
+function sendButton(p: Painter): void {
+  p.fill(p.circle(50, 50, 48), ORANGE)
+  p.fill(p.poly([30, 28, 76, 50, 30, 72, 40, 50]), WHITE)
+}
+
 function landscape(p: Painter, ground: string): void {
   const h = p.units
   p.fill(p.rect(0, 0, 100, h), ground)
@@ -1173,7 +1179,49 @@ const UNICOM_PICTURES: Readonly<Record<string, Drawing>> = {
   icon: { width: 160, height: 160, draw: (p) => (p.fill(p.circle(50, 50, 46), UNICOM_RED), p.fill(p.path([30, 52, 44, 66, 72, 36], 9), WHITE)) },
 }
 
+/** A gift on a pale ground. */
+const giftPicture = (draw: (p: Painter) => void): Drawing => ({ width: 240, height: 240, ground: '#fff4f2', draw })
+
+/** The gifts of the plans (img/unicom/gifts/), by name. */
+const UNICOM_GIFTS: Readonly<Record<string, Drawing>> = {
+  earphones: giftPicture((p) => {
+    p.fill(p.rect(22, 30, 56, 44, 22), INK)
+    p.fill(p.rect(25, 33, 50, 38, 19), WHITE)
+    for (const x of [38, 62]) {
+      p.fill(p.circle(x, 50, 9), INK)
+      p.fill(p.line(x, 56, x, 66, 5), INK)
+    }
+    p.fill(p.circle(50, 66, 2.4), GREEN)
+  }),
+  'power-bank': giftPicture((p) => {
+    p.fill(p.rect(30, 16, 40, 70, 8), INK)
+    p.fill(p.rect(34, 20, 32, 62, 6), STEEL)
+    for (let i = 0; i < 4; i++) p.fill(p.circle(41 + i * 6, 74, 2), i < 3 ? GREEN : WHITE)
+    p.fill(p.poly([52, 30, 40, 50, 49, 50, 46, 64, 60, 42, 51, 42]), '#ffd36a')
+  }),
+  'rice-cooker': giftPicture((p) => {
+    p.fill(p.ellipse(50, 40, 32, 12), STEEL)
+    p.fill(p.rect(18, 40, 64, 34, 12), WHITE)
+    p.fill(p.minus(p.rect(16, 38, 68, 38, 14), p.rect(20, 42, 60, 30, 10)), STEEL)
+    p.fill(p.rect(42, 30, 16, 6, 3), INK)
+    p.fill(p.rect(40, 54, 20, 10, 3), UNICOM_RED)
+    p.fill(p.circle(50, 59, 2), WHITE)
+  }),
+  band: giftPicture((p) => {
+    p.fill(p.rect(40, 10, 20, 80, 10), INK)
+    p.fill(p.rect(34, 34, 32, 32, 8), '#1b2a4a')
+    p.fill(p.path([40, 52, 45, 52, 48, 44, 52, 58, 55, 50, 60, 50], 2.5), GREEN)
+  }),
+  speaker: giftPicture((p) => {
+    p.fill(p.rect(20, 32, 60, 40, 20), UNICOM_RED)
+    for (const x of [36, 64]) p.fill(p.ring(x, 52, 11, 4), WHITE)
+    p.fill(p.rect(30, 26, 40, 8, 4), INK)
+  }),
+  router: giftPicture(router),
+}
+
 function unicomDrawing(folder: string, name: string): Drawing | undefined {
+  if (folder === 'img/unicom/gifts') return Object.hasOwn(UNICOM_GIFTS, name) ? UNICOM_GIFTS[name] : undefined
   if (!folder.startsWith('img/unicom') && folder !== 'upload/unicom') return undefined
   return Object.hasOwn(UNICOM_PICTURES, name) ? UNICOM_PICTURES[name] : undefined
 }
@@ -1271,6 +1319,31 @@ function walletDrawing(name: string): Drawing | undefined {
   return undefined
 }
 
+/** The membership purchase's icons: gold on a dark tile for the benefits, dark on gold for the features. */
+const VIP_DARK = '#2e2a33'
+const VIP_GOLD = '#f2d3a2'
+
+const VIP_SYMBOLS: readonly ((p: Painter, ink: string) => void)[] = [
+  // 0 commission: a coin with a slash
+  (p, ink) => void p.fill(p.ring(50, 50, 24, 7), ink).fill(p.line(30, 70, 70, 30, 7), ink),
+  // grabs first: a bolt
+  EQUITY_SYMBOLS[0],
+  // settlement: a card
+  (p, ink) => void p.fill(p.rect(24, 32, 52, 36, 6), ink).fill(p.rect(24, 40, 52, 7), VIP_DARK),
+  // order protection: a shield
+  EQUITY_SYMBOLS[2],
+  // after-sales: a headset
+  (p, ink) => void p.fill(p.and(p.ring(50, 54, 24, 7), p.rect(0, 0, 100, 58)), ink).fill(p.rect(22, 50, 12, 20, 5), ink).fill(p.rect(66, 50, 12, 20, 5), ink),
+]
+
+const VIP_ICONS: ReadonlyMap<string, Drawing> = new Map([
+  ...[1, 2, 3, 4, 5].map((n): [string, Drawing] => [`benefit-${n}`, { width: 96, height: 96, draw: (p) => (tile(p, VIP_DARK), VIP_SYMBOLS[n - 1](p, VIP_GOLD)) }]),
+  ...[1, 2, 3, 4].map((n): [string, Drawing] => [`feature-${n}`, { width: 96, height: 96, draw: (p) => (tile(p, VIP_GOLD), VIP_SYMBOLS[[1, 2, 0, 4][n - 1]](p, VIP_DARK)) }]),
+  ['tick', { width: 64, height: 64, draw: (p) => void p.fill(p.poly([100, 0, 100, 100, 0, 100]), DEPOSIT_GOLD).fill(p.path([50, 70, 64, 84, 90, 56], 8), WHITE) }],
+  ['pay-balance', { width: 64, height: 64, draw: (p) => void p.fill(p.rect(8, 20, 84, 64, 12), ORANGE).fill(p.rect(60, 42, 32, 20, 6), '#ffd9bf') }],
+  ['pay-wechat', { width: 64, height: 64, draw: (p) => void p.fill(p.rect(4, 4, 92, 92, 20), GREEN).fill(p.circle(40, 44, 22), WHITE).fill(p.circle(64, 62, 20), GREEN).fill(p.circle(64, 62, 16), WHITE) }],
+])
+
 /** The refund page's illustration: a shield with a coin. */
 function refundShield(p: Painter): void {
   const h = p.units
@@ -1341,6 +1414,27 @@ function mallDrawing(folder: string, name: string): Drawing | undefined {
     }
   }
   if (name === 'hot-icon') return { width: 48, height: 48, draw: (p) => star(p, '#f25555') }
+  // the selection marks, the order form's "新增收货地址", the pay channels and the paid order
+  if (name === 'check-on') return { width: 48, height: 48, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.path([28, 52, 44, 66, 72, 36], 10), WHITE) }
+  if (name === 'check-off') return { width: 48, height: 48, draw: (p) => void p.fill(p.ring(50, 50, 44, 6), STEEL) }
+  if (name === 'address-add') return { width: 64, height: 64, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.line(50, 28, 50, 72, 9), WHITE).fill(p.line(28, 50, 72, 50, 9), WHITE) }
+  if (name === 'pay-balance') {
+    return {
+      width: 64,
+      height: 64,
+      draw: (p) => void p.fill(p.rect(8, 20, 84, 62, 12), ORANGE).fill(p.rect(8, 32, 84, 10), '#ffd3b0').fill(p.rect(58, 52, 26, 16, 6), WHITE),
+    }
+  }
+  if (name === 'pay-wechat') {
+    return {
+      width: 64,
+      height: 64,
+      draw: (p) => void p.fill(p.rect(4, 4, 92, 92, 20), GREEN).fill(p.circle(40, 44, 24), WHITE).fill(p.circle(64, 60, 20), WHITE).fill(p.circle(64, 60, 14), GREEN),
+    }
+  }
+  if (name === 'pay-success') {
+    return { width: 200, height: 200, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.ring(50, 50, 38, 3), '#ffb3b3').fill(p.path([28, 52, 44, 67, 73, 36], 9), WHITE) }
+  }
   if (name === 'cart-icon') return { width: 48, height: 48, draw: (p) => cart(p, INK) }
   if (name === 'tile-sign' || name === 'tile-prize') {
     const sign = name === 'tile-sign'
@@ -1404,8 +1498,11 @@ function drawingOf(path: string, ground: string): Drawing {
   if (deposit) return deposit
   const wallet = folder === 'img/wallet' ? walletDrawing(name) : undefined
   if (wallet) return wallet
+  const vip = folder === 'img/vip' ? VIP_ICONS.get(name) : undefined
+  if (vip) return vip
   if (folder === 'img/rank') return { width: 96, height: 96, draw: (p) => placeCrown(p, variant) }
   if (folder === 'img/review') return { width: 64, height: 64, draw: (p) => verdictFace(p, name === 'satisfied') }
+  if (folder === 'img/wecom' && name === 'send') return { width: 96, height: 96, draw: sendButton }
   if (folder === 'img/avatar') return { width: 120, height: 120, draw: (p) => avatar(p, name === 'default' ? '#c0c4cc' : ground) }
   if (folder === 'img/home' && name.startsWith('menu-') && MENU[name.slice(5)]) return { width: 144, height: 144, draw: MENU[name.slice(5)] }
   if (folder === 'img/message' && MESSAGE[name]) return { width: 144, height: 144, draw: MESSAGE[name] }
@@ -1566,6 +1663,7 @@ const WELCOME = '新师傅入驻礼'
 
 /** The posters of the fixtures, by path without the extension. */
 const POSTERS: Readonly<Record<string, Poster>> = {
+  'img/vip/header': { width: 750, height: 400, colours: ['#4a3f52', '#1f1b24'], title: '开通会员', subtitle: '0抽佣 · 优先抢单', emblem: 'coin' },
   'img/home/banner-settle-in': { ...BANNER, colours: SKY, title: '师傅入驻', subtitle: '海量弱电订单，等你来接', button: '立即入驻', emblem: 'brand' },
   'img/home/banner-welcome': { ...BANNER, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', button: '查看活动', emblem: 'gift' },
   'img/home/banner-rules': { ...BANNER, colours: TEAL, title: '平台规则', subtitle: '接单、服务、结算，一看就懂', button: '点击查看', emblem: 'book' },

@@ -17,7 +17,9 @@ import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { libraryHandlers } from './handlers/library.ts'
 import { mallHandlers } from './handlers/mall.ts'
+import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
 import { materialHandlers } from './handlers/materials.ts'
+import { membershipHandlers } from './handlers/membership.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
 import { messageHandlers } from './handlers/messages.ts'
 import { mineHandlers } from './handlers/mine.ts'
@@ -82,8 +84,10 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...academyHandlers,
   ...libraryHandlers,
   ...depositHandlers,
+  ...membershipHandlers,
   ...mallHandlers,
   ...walletHandlers,
+  ...mallCheckoutHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
   ...opsShareHandlers,

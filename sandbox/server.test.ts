@@ -320,6 +320,7 @@ describe('media', () => {
     ['img/avatar/any.png', 'image/png', '\x89PNG'],
     ['img/deep/path/banner.jpg', 'image/png', '\x89PNG'],
     ['img/logo.svg', 'image/svg+xml', '<svg'],
+    ['upload/unicom/address-icon.png', 'image/png', '\x89PNG'],
   ])('serves a placeholder for %s', async (path, mime, start) => {
     const { type, bytes } = await media(path)
     expect(type).toContain(mime)

@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR?: string
   /** the picture of the service side's messages in a customer-service session */
   readonly VITE_DEFAULT_SERVICE_AVATAR?: string
+  /** the send button of the customer-service console's reply bar */
+  readonly VITE_WECOM_SEND_ICON?: string
   /** the platform's mini program, opened by cards shared into a WeChat chat */
   readonly VITE_MINI_PROGRAM_ID?: string
   /** where a shared card leads on clients without mini programs */

@@ -7,13 +7,13 @@
 // reaches the sandbox, except for the technicians the fixture settles at once (answered
 // without parameters). A refund application, its revocation and each technician's deposit log
 // change with them.
-import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { expired, fail, FAILURE_CODE, num, ok, text, type HandlerEntry } from '../envelope.ts'
 import { resolveTimes } from '../orders.ts'
 import { formatTime, withMediaBase, type SandboxState } from '../state.ts'
 import type { ResponseEnvelope } from '../types.ts'
+import { wechatPrepay } from '../wechat-prepay.ts'
 
 interface DepositLevelRecord extends Record<string, unknown> {
   bailLevel: number
@@ -103,26 +103,16 @@ function amountDue(record: Record<string, unknown>, level: DepositLevelRecord, t
   return record.isBail !== PAID && balance > 0 ? cents(price - balance) : undefined
 }
 
-/** WeChat Pay parameters of a new prepay, as the platform answers them. */
-function paymentAnswer(): Record<string, string> {
-  return {
-    appId: 'wx-sandbox-app',
-    nonceStr: randomBytes(8).toString('hex'),
-    packageStr: 'Sign=WXPay',
-    partnerId: '1900000109',
-    prepayId: `wx${Date.now()}${randomBytes(4).toString('hex')}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    signature: randomBytes(16).toString('hex').toUpperCase(),
-  }
-}
-
 function alreadyApplied(): ResponseEnvelope<string> {
   return { code: FAILURE_CODE, msg: ALREADY_APPLIED, data: ALREADY_APPLIED }
 }
 
 export const depositHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   // without `bailLevel` every level; with one, a list of that level alone (empty when there is none)
+  // The rights comparison is open to guests: the levels, the equities and the deposit standard
+  // are the platform's, answered without a token too.
   'merchant/bailEquityLevelByUuid': {
+    tokenOptional: true,
     handle: (body, state) => {
       const { levels } = depositBook(state)
       const level = num(body, 'bailLevel')
@@ -130,11 +120,13 @@ export const depositHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     },
   },
 
-  'merchant/bailEquityList': { handle: (_body, state) => ok(depositBook(state).equities) },
+  'merchant/bailEquityList': { tokenOptional: true, handle: (_body, state) => ok(depositBook(state).equities) },
 
   'merchant/findTrialBail': { handle: (_body, state) => ok(depositBook(state).trial) },
 
+  // a guest's payouts are none
   'merchant/payoutsAmount': {
+    tokenOptional: true,
     handle: (_body, state, ctx) => {
       const book = depositBook(state)
       const { minBailAmount, deductMoneyPerOrder } = book.payouts
@@ -158,7 +150,7 @@ export const depositHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       if (amount === undefined || Math.abs(amount - due) > 0.001) return fail('支付金额有误，请刷新后重试')
       const entry: BailLogRecord = { bailStatus: 1, paymentAmount: amount, paymentTime: formatTime(new Date()) }
       logOf(book, record.merchantUuid).unshift(entry)
-      if (!book.settledWithoutWechat.includes(record.merchantUuid)) return ok(paymentAnswer())
+      if (!book.settledWithoutWechat.includes(record.merchantUuid)) return ok(wechatPrepay())
       entry.bailStatus = 2
       Object.assign(record, { isBail: PAID, grade: level.bailLevel, bailBalance: cents(balanceOf(record) + amount) })
       return ok()

@@ -70,14 +70,15 @@ describe('the cart', () => {
   const count = (tokenId?: string) => data<number>('merchant/shoppingCartIntegral/count', {}, tokenId)
   const add = (body: Record<string, unknown>) => call('merchant/shoppingCartIntegral/add', { unit: 1, ...body })
 
+  // the demo technician's cart holds four lines, pi-0001 in sku-0001-2 once among them; the other technician's one
   it('adds a line per goods and SKU, counted for its own technician only', () => {
-    expect(count()).toBe(0)
+    expect(count()).toBe(4)
     expect(add({ productIntegralUuid: 'pi-0003', productIntegralSkuUuid: '' }).code).toBe(200)
     expect(add({ productIntegralUuid: 'pi-0001', productIntegralSkuUuid: 'sku-0001-2' }).code).toBe(200)
     expect(add({ productIntegralUuid: 'pi-0001', productIntegralSkuUuid: 'sku-0001-2' }).code).toBe(200)
-    expect(count()).toBe(2)
-    expect(mallBook(sandbox.state).carts.find((line) => line.productIntegralSkuUuid === 'sku-0001-2')?.unit).toBe(2)
-    expect(count(other())).toBe(0)
+    expect(count()).toBe(5)
+    expect(mallBook(sandbox.state).carts.find((line) => line.productIntegralSkuUuid === 'sku-0001-2')?.unit).toBe(3)
+    expect(count(other())).toBe(1)
   })
 
   it.each([
@@ -86,7 +87,7 @@ describe('the cart', () => {
     ['unknown goods', { productIntegralUuid: 'pi-9999', productIntegralSkuUuid: '' }, '商品不存在'],
   ])('refuses %s', (_case, body, refusal) => {
     expect(add(body)).toEqual({ code: 500, msg: refusal })
-    expect(count()).toBe(0)
+    expect(count()).toBe(4)
   })
 })
 

@@ -1,6 +1,7 @@
 // The points mall: its categories and goods with their SKUs (fixtures/mall.json), each
 // technician's cart lines and address book, and the mall orders whose delivery address the
-// address list changes. The acting technician is always the token's: an address or an order
+// address list changes (handlers/mall-checkout.ts reads and changes the cart, and places and
+// pays the orders, on the same records). The acting technician is always the token's: an address or an order
 // of another technician is not found for him, and a body naming another owner is refused.
 // The books are copied from the fixture once per state, so a reset renews them.
 import { readFileSync } from 'node:fs'
@@ -61,10 +62,10 @@ interface MallFixture {
   products: MallGoods[]
   addresses: MallAddress[]
   orders: MallOrder[]
+  carts: CartLine[]
 }
 
 export interface MallBook extends MallFixture {
-  carts: CartLine[]
   /** numbers of the keys this state gave out */
   issued: number
 }
@@ -81,14 +82,14 @@ export function mallBook(state: SandboxState): MallBook {
   let book = books.get(state)
   if (!book) {
     const seeded = resolveTimes(withMediaBase(structuredClone(fixture), state.mediaBase), new Date(), formatTime)
-    book = { ...seeded, carts: [], issued: 0 }
+    book = { ...seeded, issued: 0 }
     books.set(state, book)
   }
   return book
 }
 
 /** A new key of this state's records. */
-function issueKey(book: MallBook, prefix: string): string {
+export function issueKey(book: MallBook, prefix: string): string {
   book.issued += 1
   return `${prefix}-new-${String(book.issued).padStart(4, '0')}`
 }
@@ -99,7 +100,7 @@ function goodsRecord(goods: MallGoods): Json {
   return record
 }
 
-function findGoods(state: SandboxState, id: string): MallGoods | undefined {
+export function findGoods(state: SandboxState, id: string): MallGoods | undefined {
   return mallBook(state).products.find((goods) => goods.productIntegralUuid === id)
 }
 
@@ -136,7 +137,7 @@ function addressRecord(address: MallAddress): Json {
   return record
 }
 
-function ownAddress(state: SandboxState, owner: string, key: string): MallAddress | undefined {
+export function ownAddress(state: SandboxState, owner: string, key: string): MallAddress | undefined {
   return mallBook(state).addresses.find((address) => address.owner === owner && address.merchantDeliveryAddressUuid === key)
 }
 
@@ -174,7 +175,7 @@ export function ownMallOrder(state: SandboxState, owner: string, key: string): M
   return mallBook(state).orders.find((order) => order.owner === owner && order.orderIntegralUuid === key)
 }
 
-const ownerOf = (ctx: HandlerContext): string => ctx.merchant?.record.merchantUuid ?? ''
+export const ownerOf = (ctx: HandlerContext): string => ctx.merchant?.record.merchantUuid ?? ''
 
 // The shop window is answered to guests too: the home menu opens the mall to them, and only its
 // controls ask them to sign in.

@@ -16,6 +16,9 @@ interface MineFixture {
 
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/mine.json', import.meta.url), 'utf8')) as MineFixture
 
+/** The platform's rights record, whose prices the membership purchase takes. */
+export const platformRights: Readonly<Record<string, unknown>> = fixture.rights
+
 export const mineHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   'merchant/chat/unreadAllCount': {
     handle: (_body, _state, ctx) => ok({ deductionRecordCount: fixture.penaltyCounts[ctx.merchant?.record.merchantUuid ?? ''] ?? 0 }),

@@ -1,13 +1,14 @@
 // The customer-service console: WeCom customer-service sessions (fixtures/wecom-kf.json), each
-// waiting to be claimed, received by a WeCom servicer, or ended. A technician whose servicer is
-// bound (the demo technician's is) reads a session as his console shows it, claims a waiting one,
-// answers within the reply quota and ends one he receives; every other technician reads it with
-// the reason why he cannot. A link the platform signed reads its session (or the latest of its
-// phone) without a token, and from then on that session's pictures and videos are served without
-// one too, as the platform's media host serves them to such a viewer.
+// waiting to be claimed, received by a WeCom servicer, or ended, and the ready-made replies. A
+// technician whose servicer is bound (the demo technician's is) lists the sessions waiting, all of
+// them and his own, reads a session as his console shows it, claims a waiting one, answers one he
+// receives with texts, pictures and videos within the reply quota and ends it; every other
+// technician reads it with the reason why he cannot. A link the platform signed reads its session
+// (or the latest of its phone) without a token, and from then on that session's pictures and
+// videos are served without one too, as the platform's media host serves them to such a viewer.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
-import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
+import { fail, num, ok, text, type HandlerEntry } from '../envelope.ts'
 import { generatedMedia } from '../media.ts'
 import { resolveTimes } from '../orders.ts'
 import { formatTime, withMediaBase, type SandboxState } from '../state.ts'
@@ -28,10 +29,25 @@ export type SessionState = 'pending' | 'serving' | 'ended'
 export interface SandboxSession extends Fields {
   sessionUuid: string
   state: SessionState
+  /** the server's own wording of the state, where it is not the plain one (a colleague on his phone) */
+  stateLabel?: string
   servicerUserid?: string
   phone: string
   contactRecords: Fields[]
   messages: Fields[]
+}
+
+/** An ended session of the past, written short: the customer's last words and the answer. */
+interface PastSession {
+  sessionUuid: string
+  name: string
+  phone: string
+  side: 1 | 2
+  servicer: string
+  said: string
+  answered: string
+  /** a time of the fixture ("{now-3d}") */
+  at: string
 }
 
 export interface SessionLink extends IssuedLink {
@@ -42,9 +58,11 @@ export interface SessionLink extends IssuedLink {
 interface WecomFixture {
   refusedMsg: string
   servicers: Servicer[]
+  quickReplies: Fields[]
   /** media id → a path of the media host's drawings */
   media: Record<string, string>
   sessions: SandboxSession[]
+  history: PastSession[]
   links: LinkToIssue<SessionLink>[]
 }
 
@@ -57,11 +75,44 @@ export const NO_SESSION = '会话不存在'
 export const REPLY_ROUNDS = 5
 
 const STATE_LABELS: Readonly<Record<SessionState, string>> = { pending: '待接入', serving: '接待中', ended: '已结束' }
+/** The platform's codes of a session's state: 4 ended. */
+const STATE_CODES: Readonly<Record<SessionState, number>> = { pending: 2, serving: 3, ended: 4 }
+const SIDE_LABELS: Readonly<Record<1 | 2, string>> = { 1: '客户端', 2: '师傅端' }
+const LIST_PAGE_MAX = 100
 
 interface Book {
   sessions: Map<string, SandboxSession>
   /** sessions a signed link has been read for: their media are served without a token */
   shared: Set<string>
+  /** the ids of the replies taken, by session: a repeat of one is not sent twice */
+  replies: Map<string, Set<string>>
+}
+
+/** A past session whole: the customer asked, the receptionist answered, and it ended. */
+function pastSession(past: PastSession): SandboxSession {
+  const message = (n: number, origin: number, msgType: string, textContent: string): Fields => ({
+    messageUuid: `${past.sessionUuid}-${n}`,
+    origin,
+    originLabel: origin === 3 ? '客户' : origin === 4 ? '系统' : '客服',
+    msgType,
+    textContent,
+    hasMedia: false,
+    sendTime: past.at,
+  })
+  return {
+    sessionUuid: past.sessionUuid,
+    state: 'ended',
+    servicerUserid: past.servicer,
+    phone: past.phone,
+    platformSide: past.side,
+    platformSideLabel: SIDE_LABELS[past.side],
+    customerDisplayName: past.name,
+    nickname: past.name,
+    wecomNickname: past.name,
+    kfDisplayName: servicerNamed(past.servicer)?.servicerName ?? '客服',
+    contactRecords: [],
+    messages: [message(1, 3, 'text', past.said), message(2, 5, 'text', past.answered), message(3, 4, 'event', '会话已结束')],
+  }
 }
 
 // Sessions change (claims, ends), so each state gets its own copy on first use, seeding the
@@ -71,8 +122,9 @@ const books = new WeakMap<SandboxState, Book>()
 function bookOf(state: SandboxState): Book {
   let book = books.get(state)
   if (!book) {
-    const sessions = resolveTimes(withMediaBase(wecomFixture.sessions, state.mediaBase), new Date(), formatTime)
-    book = { sessions: new Map(sessions.map((session) => [session.sessionUuid, session])), shared: new Set() }
+    const seeded = [...wecomFixture.sessions, ...wecomFixture.history.map(pastSession)]
+    const sessions = resolveTimes(withMediaBase(seeded, state.mediaBase), new Date(), formatTime)
+    book = { sessions: new Map(sessions.map((session) => [session.sessionUuid, session])), shared: new Set(), replies: new Map() }
     books.set(state, book)
     for (const [id, path] of Object.entries(wecomFixture.media)) {
       const media = generatedMedia(path)
@@ -117,18 +169,69 @@ function roundsLeft(session: SandboxSession): number {
 
 /** The session as the viewer's console shows it; a link's viewer (no servicer asked) may do nothing. */
 function sessionView(session: SandboxSession, viewer: Servicer | undefined, asConsole: boolean): Fields {
-  const { state, ...fields } = session
+  const { state, stateLabel, ...fields } = session
   const servicer = servicerNamed(session.servicerUserid)
   const refusal = asConsole ? claimRefusal(session, viewer) : ''
   return {
     ...fields,
     servicerUserid: state === 'pending' ? '' : (session.servicerUserid ?? ''),
     servicerName: state === 'pending' ? '' : (servicer?.servicerName ?? ''),
-    serviceStateLabel: STATE_LABELS[state],
+    serviceStateLabel: stateLabel ?? STATE_LABELS[state],
     canClaim: asConsole && refusal === '' && state === 'pending',
     claimDisabledReason: refusal,
     canClose: asConsole && receivedBy(session, viewer),
   }
+}
+
+/** The newest message that is no system line, as the list previews it. */
+function lastWords(session: SandboxSession): { preview: string; time: string } {
+  const said = session.messages.filter((message) => message.origin !== 4 && message.msgType !== 'event').at(-1)
+  const time = String(session.messages.at(-1)?.sendTime ?? '')
+  if (!said) return { preview: '', time }
+  const preview = said.msgType === 'image' ? '[图片]' : said.msgType === 'video' ? '[视频]' : String(said.textContent ?? '')
+  return { preview, time }
+}
+
+/** A session as the list shows it to the viewer: its state's code, the last words and what he may do. */
+function sessionRow(session: SandboxSession, viewer: Servicer | undefined): Fields {
+  const view = sessionView(session, viewer, true)
+  const reason = replyRefusal(session, viewer)
+  const { preview, time } = lastWords(session)
+  return {
+    sessionUuid: session.sessionUuid,
+    avatar: view.customerAvatar || view.wecomAvatar || '',
+    nickname: view.customerDisplayName || view.nickname || view.wecomNickname || '',
+    phone: session.phone,
+    platformSideLabel: view.platformSideLabel ?? '',
+    serviceState: STATE_CODES[session.state],
+    serviceStateLabel: view.serviceStateLabel,
+    lastMsgPreview: preview,
+    // the platform writes its list times with a "T"
+    lastMsgTime: time.replace(' ', 'T'),
+    canReply: reason === '',
+    replyDisabledReason: reason,
+    servicerName: view.servicerName,
+    canClaim: view.canClaim,
+    canClose: view.canClose,
+  }
+}
+
+const inScope = (session: SandboxSession, scope: string, viewer: Servicer | undefined): boolean => {
+  if (scope === 'pending') return session.state === 'pending'
+  if (scope === 'mine') return viewer !== undefined && session.servicerUserid === viewer.servicerUserid && session.state !== 'pending'
+  return scope === 'all'
+}
+
+/** The customer's names and number hold the search text. */
+const matches = (session: SandboxSession, keyword: string): boolean =>
+  keyword === '' || [session.customerDisplayName, session.nickname, session.wecomNickname, session.phone].some((value) => typeof value === 'string' && value.includes(keyword))
+
+const newestFirst = (a: SandboxSession, b: SandboxSession): number => lastWords(b).time.localeCompare(lastWords(a).time)
+
+/** The file an upload stored for a reply of this kind. */
+function uploadedOfKind(state: SandboxState, mediaId: string, kind: string): boolean {
+  const file = mediaId === '' ? undefined : state.files.get(mediaId)
+  return file !== undefined && file.mimetype.startsWith(`${kind}/`)
 }
 
 const event = (textContent: string): Fields => ({
@@ -238,6 +341,63 @@ export const wecomKfHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       if (!receivedBy(session, servicerOf(merchant?.record.merchantUuid))) return fail('仅当前接待人可结束对话')
       session.state = 'ended'
       session.messages.push(event('会话已结束'))
+      return ok()
+    },
+  },
+  'merchant/wecomKf/quickReplyList': {
+    handle: () => ok(wecomFixture.quickReplies),
+  },
+  'merchant/wecomKf/sessionTabCounts': {
+    handle: (_body, state, { merchant }) => {
+      const viewer = servicerOf(merchant?.record.merchantUuid)
+      const sessions = [...bookOf(state).sessions.values()]
+      return ok({
+        pendingCount: sessions.filter((session) => session.state === 'pending').length,
+        mineCount: sessions.filter((session) => receivedBy(session, viewer)).length,
+      })
+    },
+  },
+  'merchant/wecomKf/sessionList': {
+    handle: (body, state, { merchant }) => {
+      const scope = text(body, 'listScope')
+      if (!['pending', 'all', 'mine'].includes(scope)) return fail('未知的会话范围')
+      const pageNo = Math.max(Math.floor(num(body, 'pageNo') ?? 1), 1)
+      const pageSize = Math.min(Math.max(Math.floor(num(body, 'pageSize') ?? 20), 1), LIST_PAGE_MAX)
+      const keyword = text(body, 'keyword')
+      const viewer = servicerOf(merchant?.record.merchantUuid)
+      const found = [...bookOf(state).sessions.values()].filter((session) => inScope(session, scope, viewer) && matches(session, keyword)).sort(newestFirst)
+      const list = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((session) => sessionRow(session, viewer))
+      return ok({ list, total: found.length })
+    },
+  },
+  'merchant/wecomKf/sendMessage': {
+    handle: (body, state, { merchant }) => {
+      const session = sessionNamed(state, body)
+      if (!session) return fail(NO_SESSION)
+      const reason = replyRefusal(session, servicerOf(merchant?.record.merchantUuid))
+      if (reason !== '') return fail(reason)
+      const clientMsgId = text(body, 'clientMsgId')
+      if (clientMsgId === '') return fail('缺少消息编号')
+      const book = bookOf(state)
+      const taken = book.replies.get(session.sessionUuid) ?? new Set<string>()
+      // a repeat of a reply already taken (a retry after a lost answer) is not sent again
+      if (taken.has(clientMsgId)) return ok()
+      const msgType = text(body, 'msgType')
+      const reply: Fields = { messageUuid: `km-${Math.random().toString(36).slice(2, 10)}`, origin: 5, originLabel: '客服', msgType, sendTime: formatTime(new Date()) }
+      if (msgType === 'text') {
+        const words = text(body, 'text')
+        if (words === '') return fail('消息内容不能为空')
+        Object.assign(reply, { textContent: words, hasMedia: false })
+      } else if (msgType === 'image' || msgType === 'video') {
+        const mediaId = text(body, 'mediaId')
+        if (!uploadedOfKind(state, mediaId, msgType)) return fail('媒体文件无效，请重新上传')
+        Object.assign(reply, { textContent: '', hasMedia: true, mediaId })
+      } else {
+        return fail('不支持的消息类型')
+      }
+      taken.add(clientMsgId)
+      book.replies.set(session.sessionUuid, taken)
+      session.messages.push(reply)
       return ok()
     },
   },

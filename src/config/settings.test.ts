@@ -34,7 +34,6 @@ describe('resolveSettings', () => {
       wechatKfUrl: `${SANDBOX_PAGE}/web/kf`,
       servicePhone: '400-000-0000',
       defaultAvatar: `${SANDBOX_PAGE}/media/img/avatar/default.png`,
-      defaultServiceAvatar: `${SANDBOX_PAGE}/media/img/avatar/service.png`,
       appDownloadUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       appStoreUrl: `${SANDBOX_PAGE}/web/#/Appdownload/2`,
       registerImgBase: `${SANDBOX_PAGE}/media/img/register/`,

@@ -17,7 +17,6 @@ export interface BuildEnv {
   readonly VITE_WECHAT_KF_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_DEFAULT_AVATAR?: string
-  readonly VITE_DEFAULT_SERVICE_AVATAR?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_REGISTER_IMG_BASE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
@@ -50,8 +49,6 @@ export interface Settings {
   servicePhone: string
   /** The avatar shown for a technician without a picture. */
   defaultAvatar: string
-  /** The picture of the service side's messages in a customer-service session that names none. */
-  defaultServiceAvatar: string
   /** The platform's app download page on the web host, which the update notice opens on Android. */
   appDownloadUrl: string
   /** The app's page in the App Store, which the update notice opens on iOS. */
@@ -123,7 +120,6 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     wechatKfUrl: env.VITE_WECHAT_KF_URL || `${webBase}kf`,
     servicePhone: env.VITE_SERVICE_PHONE || PLACEHOLDER_SERVICE_PHONE,
     defaultAvatar: env.VITE_DEFAULT_AVATAR || `${mediaBase}img/avatar/default.png`,
-    defaultServiceAvatar: env.VITE_DEFAULT_SERVICE_AVATAR || `${mediaBase}img/avatar/service.png`,
     appDownloadUrl,
     // without an App Store address the iOS update goes to the same download page
     appStoreUrl: env.VITE_APP_STORE_URL || appDownloadUrl,
@@ -149,7 +145,6 @@ export const {
   wechatKfUrl,
   servicePhone,
   defaultAvatar,
-  defaultServiceAvatar,
   appDownloadUrl,
   appStoreUrl,
   registerImgBase,

@@ -28,7 +28,7 @@ describe('route table', () => {
     expect(records.filter((route) => route.style?.pullDownRefresh === true).map((route) => route.path)).toEqual(['pages/index/index'])
   })
 
-  it('marks the reviewer pages, the operations share page and the customer-service chat, and only them, as entered from links the server signs', () => {
+  it('marks the reviewer pages, the operations share page, the customer-service chat and the shared phone-number order, and only them, as entered from links the server signs', () => {
     expect(routePaths.filter((path) => findRoute(path)?.signedLink)).toEqual([
       'pages/order/operation-manage-detail',
       'pages/order/operation-contact-history',
@@ -36,6 +36,7 @@ describe('route table', () => {
       'pages/usertab/carreview',
       'pages/usertab/uploadCertifireview',
       'pages/usertab/experiencereview',
+      'pages/unicom/confirm',
     ])
   })
 

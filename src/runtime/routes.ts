@@ -241,6 +241,8 @@ export const signedLinkPaths: readonly RoutePath[] = [
   'pages/usertab/experiencereview',
   'pages/order/operation-manage-detail',
   'pages/order/operation-contact-history',
+  // the shared order view (`source` "wecom"); the flow's own confirmation is under the same path
+  'pages/unicom/confirm',
 ]
 
 /** The tab routes whole: the first screen shows one, and the tab bar switches between them. */

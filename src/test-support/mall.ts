@@ -1,6 +1,6 @@
 // The points mall's records that the mall's page tests share: categories (one with "&"), goods
-// with and without a cash part, and their pages.
-import type { MallCategory, MallProduct, MallSku } from '@/config/bodies'
+// with and without a cash part, their pages, SKUs and cart lines.
+import type { CartLine, MallCategory, MallProduct, MallSku } from '@/config/bodies'
 
 export const CATEGORIES: MallCategory[] = [
   { name: '监控摄像', iconPic: 'https://m.test/cate-1.png' },
@@ -37,4 +37,21 @@ export const SKUS: MallSku[] = [
 
 export function skuRecord(id: string, name: string, productMoney: number | string, skuIntegral = 100): MallSku {
   return { productIntegralSkuUuid: id, name, skuPic: `https://m.test/${id}.png`, productMoney, skuIntegral, marketUnitPrice: 199 }
+}
+
+/** A cart line `cart-{n}` of goods `pi-{n}`, priced for its quantity as the server prices it. */
+export function cartLine(n: number, fields: CartLine = {}): CartLine {
+  return {
+    shoppingCartIntegralUuid: `cart-${n}`,
+    productIntegralUuid: `pi-${n}`,
+    productIntegralSkuUuid: `sku-${n}`,
+    productName: `商品${n}`,
+    productImg: `https://m.test/goods-${n}.png`,
+    productSkuName: `规格${n}`,
+    unit: 1,
+    unitPrice: 10 * n,
+    unitIntegral: 100,
+    marketPrice: 20 * n,
+    ...fields,
+  }
 }

@@ -223,13 +223,24 @@ function reportTimeText(order: Fields): string {
     if (asNumber(own(order, 'status')) !== 3) return '待公布'
     return isBlank(own(order, 'classCode')) && isBlank(own(order, 'trainingAddress')) ? '客服将通知' : '见分班详情'
   }
-  const text = String(given).trim()
+  return academyTimeText(String(given))
+}
+
+/** A time text of the academy's records as "2025/3/8 09:05", or "2025/3/8" without a time of day; trimmed, its own words when it is no date. */
+export function academyTimeText(value: string): string {
+  const text = value.trim()
   const moment = new Date(text.replace(/-/g, '/'))
   if (Number.isNaN(moment.getTime())) return text
   const day = `${moment.getFullYear()}/${moment.getMonth() + 1}/${moment.getDate()}`
   if (!TIME_OF_DAY.test(text)) return day
   const pad = (n: number): string => String(n).padStart(2, '0')
   return `${day} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`
+}
+
+/** When a class starts, as `academyTimeText` writes it; "待公布" for no time, blanks or the text "null". */
+export function formatClassStartTime(value: unknown): string {
+  const text = asText(value).trim()
+  return text === '' || text === 'null' ? '待公布' : academyTimeText(text)
 }
 
 /** The class's enrolment and seats, and its fill in whole percent (halves up, 0 to 100). */

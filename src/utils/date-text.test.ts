@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayEndText, dayStartText, dottedTime, formatServerTime, monthBounds, monthOf, monthsBefore, parseServerTime, slashDate, visitDayText, visitText, vipExpirySlash, weekdayOf } from './date-text'
+import { dayEndText, dayStartText, dottedTime, formatServerTime, monthBounds, monthOf, monthsBefore, parseServerTime, slashDate, visitDayText, visitText, vipExpiryDashed, vipExpirySlash, weekdayOf } from './date-text'
 
 describe('date texts', () => {
   it.each([
@@ -99,5 +99,21 @@ describe('the day with slashes', () => {
     ['the last copy as it is when none holds a value', ['', null, ''], '--'],
   ])('of the membership takes %s', (_case, copies, text) => {
     expect(vipExpirySlash(copies)).toBe(text)
+  })
+
+  // 2025-01-17 10:00 in the phone's own time, as the purchase page reads epochs
+  const morning = new Date(2025, 0, 17, 10).getTime()
+  it.each([
+    ['epoch seconds', [morning / 1000], '2025-01-17'],
+    ['epoch milliseconds', [morning], '2025-01-17'],
+    ['epoch seconds as digits', ['', String(morning / 1000)], '2025-01-17'],
+    ['a dashed time', ['2025-01-17 10:00:00'], '2025-01-17'],
+    ['a slashed day as it is', ['2025/01/17'], '2025/01/17'],
+    ['the balances record before the sign-in record', ['', '2025-03-01', '2025-04-01'], '2025-03-01'],
+    ['a short first piece as the whole text', ['2025/1/7 10:00'], '2025/1/7 1'],
+    ['nothing', ['', null, ''], '--'],
+    ['blanks', ['   '], '--'],
+  ])('of the purchase page takes %s', (_case, copies, text) => {
+    expect(vipExpiryDashed(copies)).toBe(text)
   })
 })

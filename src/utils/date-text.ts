@@ -97,6 +97,12 @@ export function monthsBefore(day: Dayjs | Date | number, months: number): Date {
 /** The day of a time as "2025/07/01", or "--" when it names none. */
 export const NO_DATE_TEXT = '--'
 
+/** The local day of an epoch in milliseconds (above 10^12) or else seconds; undefined when it is no date. */
+function epochDay(epoch: number): Dayjs | undefined {
+  const moment = dayjs(epoch > 1e12 ? epoch : epoch * 1000)
+  return moment.isValid() ? moment : undefined
+}
+
 /**
  * "YYYY/MM/DD" of a time the server may send in several forms: "2025-07-01 10:00:00" or with
  * "T", "2025/07/01 10:00", or an epoch (milliseconds above 10^12, else seconds; shown in local
@@ -109,19 +115,44 @@ export function slashDate(value: unknown): string {
   if (dashed) return `${dashed[1]}/${dashed[2]}/${dashed[3]}`
   if (/^\d{4}\/\d{2}\/\d{2}/.test(text)) return text.slice(0, 10)
   if (/^\d+$/.test(text)) {
-    const epoch = Number(text)
-    const moment = dayjs(epoch > 1e12 ? epoch : epoch * 1000)
-    if (moment.isValid()) return moment.format('YYYY/MM/DD')
+    const day = epochDay(Number(text))
+    if (day) return day.format('YYYY/MM/DD')
   }
   return text.length >= 10 ? text.slice(0, 10) : NO_DATE_TEXT
 }
 
 /**
- * The membership's end day from the record's copies, most complete first (the profile, the
- * sign-in record, the balances record): the first that holds a value other than null, the
- * empty text or 0, else the last one's value as it is.
+ * The membership's end from the record's copies in the caller's order: the first that holds a
+ * value other than null, the empty text or 0, else the last one's value as it is.
  */
+function heldExpiry(copies: readonly unknown[]): unknown {
+  return copies.find((value) => value !== undefined && value !== null && value !== '' && value !== 0) ?? copies.at(-1)
+}
+
+/** The membership's end day as the mine tab shows it, "YYYY/MM/DD", from the copies most complete first (the profile, the sign-in record, the balances record). */
 export function vipExpirySlash(copies: readonly unknown[]): string {
-  const held = copies.find((value) => value !== undefined && value !== null && value !== '' && value !== 0)
-  return slashDate(held ?? copies.at(-1))
+  return slashDate(heldExpiry(copies))
+}
+
+/**
+ * The membership's end day as the membership purchase shows it, "YYYY-MM-DD", from the copies
+ * in its order (the profile, the balances record, the sign-in record): an epoch, as a number or
+ * a digit text, is the local day; a text beginning "2025-01-17" keeps those ten characters; any
+ * other text its first ten characters up to a blank or "T" when that piece holds ten, else the
+ * whole text's first ten; nothing, or nothing but blanks, gives "--".
+ */
+export function vipExpiryDashed(copies: readonly unknown[]): string {
+  const value = heldExpiry(copies)
+  if (value === undefined || value === null || value === '') return NO_DATE_TEXT
+  const numberDay = typeof value === 'number' ? epochDay(value) : undefined
+  if (numberDay) return numberDay.format('YYYY-MM-DD')
+  const text = String(value).trim()
+  if (/^\d+$/.test(text)) {
+    const day = epochDay(Number(text))
+    if (day) return day.format('YYYY-MM-DD')
+  }
+  if (/^\d{4}-\d{2}-\d{2}/.test(text)) return text.slice(0, 10)
+  const [piece = ''] = text.split(/[\sT]/)
+  const cut = piece.length >= 10 ? piece.slice(0, 10) : text.slice(0, 10)
+  return cut === '' ? NO_DATE_TEXT : cut
 }

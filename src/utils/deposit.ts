@@ -133,18 +133,23 @@ const PROJECT_ORDER_KEYS = [
   'project_single_order_max',
 ] as const
 
-function firstHeld(record: DepositLevel | null | undefined, keys: readonly (keyof DepositLevel)[]): number | string | null {
+function firstHeld(record: DepositLevel | null | undefined, keys: readonly (keyof DepositLevel)[], emptyHolds = false): number | string | null {
   if (!record) return null
   for (const key of keys) {
     const value = record[key]
-    if (!isBlank(value)) return typeof value === 'number' || typeof value === 'string' ? value : null
+    if (value === undefined || value === null || (value === '' && !emptyHolds)) continue
+    return typeof value === 'number' || typeof value === 'string' ? value : null
   }
   return null
 }
 
-/** The level's largest single order, unchanged (number or text), under the first of its keys that holds one; null when none does. */
-export function getSingleOrderMax(record: DepositLevel | null | undefined): number | string | null {
-  return firstHeld(record, SINGLE_ORDER_KEYS)
+/**
+ * The level's largest single order, unchanged (number or text), under the first of its keys that
+ * holds one; null when none does. With `emptyHolds` (the rights comparison) an empty text counts
+ * as held and ends the search.
+ */
+export function getSingleOrderMax(record: DepositLevel | null | undefined, { emptyHolds = false }: { emptyHolds?: boolean } = {}): number | string | null {
+  return firstHeld(record, SINGLE_ORDER_KEYS, emptyHolds)
 }
 
 /** The level's largest project order, by the same rule over its own keys; it does not fall back to the single order. */

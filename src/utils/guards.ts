@@ -32,14 +32,14 @@ export const GUARDS = {
   signInForAll: { toast: '请先登录以体验完整功能', open: LOGIN_PAGE, delayMs: 1000 },
   /** a guest accepting an invitation into a team or a project */
   signInToJoin: { toast: '请先登录，登录后重新加入', open: LOGIN_PAGE, delayMs: 1500 },
-  /** a guest tapping a control of the points mall's home */
-  signInToShop: { toast: '登陆后体验完整功能', open: LOGIN_PAGE, delayMs: 1000 },
   /** a guest tapping a menu entry that is not open to guests: the toast alone */
   signInForMenu: { toast: '登陆后体验完整功能' },
-  /** a guest going on from a page open to guests (the academy's entry): the same words, then the sign-in page */
+  /** a guest going on from a page open to guests (the academy's entry, a control of the points mall's home): the menu's words, then the sign-in page */
   signInToExplore: { toast: '登陆后体验完整功能', open: LOGIN_PAGE, delayMs: 1000 },
-  /** the phone-number application opened without a stored token: it loads nothing */
-  signInForNumber: { toast: '请先登录', open: LOGIN_PAGE, delayMs: 800 },
+  /** a guest who must sign in first (the phone-number application opened without a token, the training sign-up's submission) */
+  signInFirst: { toast: '请先登录', open: LOGIN_PAGE, delayMs: 800 },
+  /** the membership purchase asked for by a technician who has not settled in (the mine tab, the rights comparison) */
+  settleForVip: { toast: '请先入驻', open: RECRUIT_PAGE, delayMs: 2000 },
   /** a feature for settled technicians, used by one who is not */
   settleIn: { toast: '请先入驻成为师傅', open: RECRUIT_PAGE, delayMs: 1000 },
   /** a screen for settled technicians, opened by one who is not: it closes itself */

@@ -2,7 +2,7 @@
 // price texts (a cash part and a points part), what a product card shows, the goods detail's
 // address, the mall's fixed pictures and the entries of its bottom bar. Goods without SKUs
 // travel in the order form's query with the SKU id "123".
-import type { MallCategory, MallGoodsQuery, MallProduct } from '@/config/bodies'
+import type { MallCategory, MallGoodsQuery, MallProduct, MallSku } from '@/config/bodies'
 import { mediaBase } from '@/config/settings'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { formatAmountForDisplay } from './money-helpers'
@@ -22,7 +22,18 @@ export const MALL_PICTURES = {
   signTile: `${mediaBase}img/mall/tile-sign.png`,
   prizeTile: `${mediaBase}img/mall/tile-prize.png`,
   cartIcon: `${mediaBase}img/mall/cart-icon.png`,
+  /** the selection marks of the cart and the pay page */
+  checkOn: `${mediaBase}img/mall/check-on.png`,
+  checkOff: `${mediaBase}img/mall/check-off.png`,
+  /** the order form's box while no address is known */
+  addressAdd: `${mediaBase}img/mall/address-add.png`,
+  payBalance: `${mediaBase}img/mall/pay-balance.png`,
+  payWechat: `${mediaBase}img/mall/pay-wechat.png`,
+  paySuccess: `${mediaBase}img/mall/pay-success.png`,
 } as const
+
+/** The selection mark: ticked or not. */
+export const checkMark = (on: boolean): string => (on ? MALL_PICTURES.checkOn : MALL_PICTURES.checkOff)
 
 /** Goods the mall home's two lists show, and `goodsListCom`. */
 export const HOME_LIST_SIZE = 4
@@ -88,6 +99,33 @@ export function mallCardView(product: MallProduct): MallCardView {
 /** The goods detail of a goods record. */
 export function goodsDetailUrl(productIntegralUuid: string): PageUrl {
   return pageUrl('/pages/market/detail', { id: productIntegralUuid })
+}
+
+/** The SKU pop-up's line while no SKU is held, and the refusal of a confirm without one. */
+export const SKU_NEEDED_TEXT = '请选择规格'
+
+/** A SKU is held once its own read named it. */
+export function isSkuHeld(sku: MallSku): boolean {
+  return asText(sku.name) !== ''
+}
+
+/** What the SKU pop-up shows of the SKU read (none: an empty record). */
+export interface SkuPopupView {
+  /** the SKU's picture, else the goods picture */
+  picture: string
+  /** "已选：" and the SKU's name, or "请选择规格" */
+  chosen: string
+  /** the held SKU's price; empty while none is held */
+  price: string
+}
+
+export function skuPopupView(sku: MallSku, goodsPicture: string): SkuPopupView {
+  const held = isSkuHeld(sku)
+  return {
+    picture: asText(sku.skuPic) || goodsPicture,
+    chosen: held ? `已选：${asText(sku.name)}` : SKU_NEEDED_TEXT,
+    price: held ? mallPriceText(sku.productMoney, sku.skuIntegral) : '',
+  }
 }
 
 /** An entry of the mall's bottom bar. */

@@ -3,6 +3,7 @@
 // system refuses. Every outcome comes through the callbacks; nothing returns a value.
 import {
   platform,
+  type ImageSizeType,
   type LocationResult,
   type MediaSource,
   type PickImagesResult,
@@ -41,6 +42,8 @@ export interface AlbumRequestOptions {
   count?: number
   /** the side of the camera a camera-only pick opens */
   camera?: 'back' | 'front'
+  /** the picture as taken, compressed, or either (the platform's default) */
+  sizeTypes?: ImageSizeType[]
   success?: (result: Extract<PickImagesResult, { ok: true }>) => void
   fail?: (error: PermissionFailure) => void
 }
@@ -49,6 +52,8 @@ export interface VideoRequestOptions {
   /** default both */
   sourceType?: MediaSource[] | MediaSource | string | string[]
   purpose?: string
+  /** the longest recording in seconds, where the platform can hold the camera to it */
+  maxDuration?: number
   success?: (result: Extract<PickVideoResult, { ok: true }>) => void
   fail?: (error: PermissionFailure) => void
 }
@@ -202,13 +207,16 @@ function requestPick<R>(
 
 /** Picks images from the album and/or the camera. */
 export function requestAlbumPermission(options: AlbumRequestOptions = {}): void {
-  const { camera } = options
-  requestPick(options, '照片', (sources) => platform.media.pickImages({ count: options.count ?? 1, sources, ...(camera ? { camera } : {}) }))
+  const { camera, sizeTypes } = options
+  requestPick(options, '照片', (sources) =>
+    platform.media.pickImages({ count: options.count ?? 1, sources, ...(camera ? { camera } : {}), ...(sizeTypes ? { sizeTypes } : {}) }),
+  )
 }
 
 /** Picks one video from the album and/or the camera, with the pictures' explanations and flags. */
 export function requestVideoPermission(options: VideoRequestOptions = {}): void {
-  requestPick(options, '视频', (sources) => platform.media.pickVideo({ sources }))
+  const { maxDuration } = options
+  requestPick(options, '视频', (sources) => platform.media.pickVideo({ sources, ...(maxDuration === undefined ? {} : { maxDuration }) }))
 }
 
 /** Reads the current position in GCJ-02. */

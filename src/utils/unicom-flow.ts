@@ -131,6 +131,17 @@ export const submitOrder = (body: UnicomSubmission) => callUnicomApi('submitUnic
 /** The signed order view's read: always silent, sent without the token (a public path). */
 export const fetchWeComShareDetail = (body: UnicomShareQuery) => callUnicomApi('unicomOrderShareDetail', body, true)
 
+/** A wrapped call's outcome, for steps that must go on either way: its `data`, or what it was refused with. */
+export type UnicomOutcome<T = unknown> = { data: T } | { error: unknown }
+
+/** The call's outcome, never a rejection. */
+export function outcomeOf<T>(call: Promise<T>): Promise<UnicomOutcome<T>> {
+  return call.then(
+    (data) => ({ data }),
+    (error: unknown) => ({ error }),
+  )
+}
+
 export const REQUEST_FAILED_TEXT = '请求失败'
 
 /** A toast of the flow: no icon, the toast's own duration; an empty text shows nothing. */

@@ -1,6 +1,7 @@
 // `$api.util`: the checks and conversions that screens share.
 import type { ServiceOrderStatus } from '@/config/bodies'
 import { adverTap, type AdvertLink } from './advert'
+import { haversineKm } from './haversine'
 import { ownValue } from './read'
 
 /** Eleven digits beginning with 1 (the sign-in page adds its own stricter check). */
@@ -27,8 +28,6 @@ export function validateVerificationCode(text: unknown): boolean {
   return typeof text === 'string' && /^\d{6}$/.test(text)
 }
 
-const EARTH_RADIUS_KM = 6371
-
 function degrees(value: number | string | null | undefined): number {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return NaN
   return Number(value)
@@ -46,12 +45,7 @@ export function getDistanceFromLatLonInKm(
 ): number {
   const [a1, o1, a2, o2] = [lat1, lon1, lat2, lon2].map(degrees)
   if (![a1, o1, a2, o2].every(Number.isFinite)) return NaN
-  const rad = Math.PI / 180
-  const dLat = (a2 - a1) * rad
-  const dLon = (o2 - o1) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a1 * rad) * Math.cos(a2 * rad) * Math.sin(dLon / 2) ** 2
-  const km = 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)))
-  return Math.round(km * 100) / 100
+  return Math.round(haversineKm(a1, o1, a2, o2) * 100) / 100
 }
 
 /** Opens a carousel advert's target by its `linkType`, by the app's one advert rule. */

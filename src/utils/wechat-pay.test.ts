@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { PAY_CHANNEL_UNREADABLE, WECHAT_MISSING_DIALOG, payWithWechat, wechatPayParams, type WechatPayOptions } from './wechat-pay'
+import { CHANNEL_PAY_FAILED, PAY_CHANNEL_UNREADABLE, WECHAT_MISSING_DIALOG, payWithWechat, settleChannelPayment, wechatPayParams, type WechatPayOptions } from './wechat-pay'
 
 const ANSWER = {
   appId: 'wx-app',
@@ -136,5 +136,44 @@ describe('paying', () => {
     const checked = pay(ANSWER, DEPOSIT)
     expect(await checked.outcome).toBe('noChannel')
     expect(fake.ui.dialogs).toEqual([{ ...WECHAT_MISSING_DIALOG }])
+  })
+})
+
+describe('a payment by channel (the mall, the training)', () => {
+  const settle = (channel: 3 | 11, res: { code: number | string; msg?: string; data?: unknown }) => {
+    const onPaid = vi.fn()
+    return { onPaid, outcome: settleChannelPayment(channel, res, onPaid) }
+  }
+
+  it.each([
+    ['a balance payment taken', 3, { code: 200, msg: '操作成功' }, 'paid', [], 1],
+    ['a balance payment refused', 3, { code: 500, msg: '余额不足' }, 'refused', ['余额不足'], 0],
+    ['a refusal without words', 11, { code: 500, msg: '' }, 'refused', [], 0],
+    ['a WeChat answer without data', 11, { code: 200, msg: '' }, 'refused', [], 0],
+    ['a network failure', 11, { code: -1, msg: '网络请求失败' }, 'refused', ['网络请求失败'], 0],
+  ] as const)('%s', async (_case, channel, res, ended, toasts, paid) => {
+    const { onPaid, outcome } = settle(channel, res)
+    expect(await outcome).toBe(ended)
+    expect(fake.ui.toastTexts).toEqual(toasts)
+    expect(onPaid).toHaveBeenCalledTimes(paid)
+    expect(fake.callsOf('wechat.pay')).toEqual([])
+  })
+
+  it('hands a WeChat answer to WeChat Pay at once, without the channel check, also one without appId', async () => {
+    fake.respond('wechat.pay', { ok: true })
+    const { onPaid, outcome } = settle(11, { code: '200', data: { ...ANSWER, appId: '' } })
+    expect(await outcome).toBe('paid')
+    expect(fake.callsOf('wechat.payChannel')).toEqual([])
+    expect(fake.callsOf('wechat.pay')).toEqual([[{ ...wechatPayParams(ANSWER), appid: '' }]])
+    expect(onPaid).toHaveBeenCalledTimes(1)
+  })
+
+  it('says "失败，请稍后再试！" when WeChat did not complete the payment', async () => {
+    fake.respond('wechat.pay', { ok: false, errMsg: 'requestPayment:fail cancel' })
+    const { onPaid, outcome } = settle(11, { code: 200, data: ANSWER })
+    expect(await outcome).toBe('failed')
+    expect(fake.ui.toastTexts).toEqual([CHANNEL_PAY_FAILED])
+    expect(CHANNEL_PAY_FAILED).toBe('失败，请稍后再试！')
+    expect(onPaid).not.toHaveBeenCalled()
   })
 })

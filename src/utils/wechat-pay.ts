@@ -13,8 +13,13 @@
 // or cancelled payment cannot be taken up again, the next one starts with a new prepay.
 // Success is WeChat's own report; the server counts a payment only once WeChat's notice has
 // reached it. The parameters carry the payment's signature: nothing here logs them.
+//
+// The pay pages that offer a channel (`PayChannel`: the balance or WeChat; the mall, the
+// training) hand their pay call's whole answer to `settleChannelPayment` instead.
 import type { PaymentAnswer } from '@/config/bodies'
+import { isOk, type ResponseEnvelope } from '@/config/types'
 import { platform, type WechatPayParams } from '@/platform'
+import { PAY_CHANNEL, type PayChannel } from './pay-channel'
 import { asRecord, asText, isBlank } from './read'
 import { msg } from './toolkit'
 
@@ -104,4 +109,30 @@ export async function payWithWechat(payment: WechatPayment, options: WechatPayOp
   }
   payment.onPaid()
   return 'paid'
+}
+
+/** The toast of a mall or training payment that WeChat did not complete (a cancel too). */
+export const CHANNEL_PAY_FAILED = '失败，请稍后再试！'
+
+/** How a payment by channel ended: `paid`, `refused` by the server (or nothing to hand WeChat), `failed` in WeChat. */
+export type ChannelPayOutcome = 'paid' | 'refused' | 'failed'
+
+/**
+ * What follows the answer of a pay request sent for a channel, the road of the mall's and the
+ * training's pay pages: a refusal shows its `msg` (nothing when empty); a balance payment taken
+ * runs `onPaid`; a WeChat one whose answer has `data` goes to WeChat Pay at once, without the
+ * channel check and without taking an answer lacking `appId` as paid, and one without `data`
+ * starts nothing and shows the `msg` it came with.
+ */
+export async function settleChannelPayment(channel: PayChannel, res: ResponseEnvelope, onPaid: () => void): Promise<ChannelPayOutcome> {
+  if (!isOk(res) || (channel === PAY_CHANNEL.wechat && isBlank(res.data))) {
+    msg(res.msg)
+    return 'refused'
+  }
+  if (channel === PAY_CHANNEL.balance) {
+    onPaid()
+    return 'paid'
+  }
+  const outcome = await payWithWechat({ answer: res.data, onPaid, failureText: CHANNEL_PAY_FAILED })
+  return outcome === 'paid' ? 'paid' : 'failed'
 }

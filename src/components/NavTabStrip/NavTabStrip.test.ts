@@ -24,6 +24,14 @@ describe('NavTabStrip', () => {
     expect(strip.findAll('[role="tab"]')[0].classes('tab-strip__tab--active')).toBe(true)
   })
 
+  it('draws each tab’s badge above 0, capped at badgeMax, muted where asked', () => {
+    const strip = mount(NavTabStrip, { props: { navList, badges: [120, 0, 7], badgeMax: 99, mutedBadges: [false, false, true] } })
+    const badges = strip.findAll('[role="tab"]').map((tab) => tab.find('.van-badge'))
+    expect(badges.map((badge) => (badge.exists() ? badge.text() : undefined))).toEqual(['99+', undefined, '7'])
+    expect(badges[0].attributes('style') ?? '').not.toContain('background')
+    expect(badges[2].attributes('style')).toContain('background: var(--kv-color-text-placeholder)')
+  })
+
   it('spreads the tabs with between', () => {
     expect(mount(NavTabStrip, { props: { navList, between: true } }).classes('tab-strip--between')).toBe(true)
     expect(mount(NavTabStrip, { props: { navList } }).classes('tab-strip--between')).toBe(false)

@@ -39,6 +39,28 @@ describe('navBar back', () => {
     expect(log).toEqual(['goBack at 2'])
     expect(paths()).toEqual(['pages/order/orderpool'])
   })
+
+  it('with backLeaves false only sends goBack, and the page stays', async () => {
+    kit.definePage(
+      'pages/wallet/income',
+      defineComponent({ setup: () => () => h(NavBar, { backLeaves: false, onGoBack: () => log.push('goBack') }) }),
+    )
+    await kit.open('/pages/wallet/income', { below: '/pages/order/orderpool' })
+    await tapBack()
+    expect(log).toEqual(['goBack'])
+    expect(paths()).toEqual(['pages/order/orderpool', 'pages/wallet/income'])
+  })
+
+  it.each([
+    [{ showHome: true }, true, 'pages/index/index'],
+    [{ showHome: true, showBack: false, homeTab: '/pages/index/user' }, false, 'pages/index/user'],
+  ] as const)('with %o draws the line after the arrow: %s, and the home icon switches to %s', async (props, line, tab) => {
+    kit.definePage('pages/wallet/income', defineComponent({ setup: () => () => h(NavBar, props) }))
+    const shown = await kit.open('/pages/wallet/income', { below: '/pages/order/orderpool' })
+    expect(shown.find('.nav-bar__divider').exists()).toBe(line)
+    await kit.tap('首页', shown.find('[data-testid="nav-bar"]'))
+    expect(paths()).toEqual([tab])
+  })
 })
 
 describe('navBar look', () => {

@@ -257,11 +257,86 @@ export interface CourseListBody {
 /** A list answer as the academy's calls send it: the records themselves, or a record holding them under `list`, `records` or `items` (`normalizePageList`). */
 export type AcademyList = unknown[] | (OpenRecord & { list?: unknown; records?: unknown; items?: unknown })
 
+/** One training course by its key. */
+export interface CourseDetailBody {
+  trainingCourseUuid: string
+}
+
+/** Who signs up: a settled technician, or a new student (a graduate or someone changing trade). */
+export type SignupIdentity = 'MASTER' | 'NEWBIE'
+
+/** A companion of a group sign-up. */
+export interface SignupCompanion {
+  name: string
+  phone: string
+  city: string
+}
+
+/** A sign-up for a course: these ten fields exactly, the texts trimmed. */
+export interface TrainingSignupBody {
+  trainingCourseUuid: string
+  signupName: string
+  signupPhone: string
+  signupCity: string
+  /** whatever the field holds, also for a settled technician */
+  signupIdCard: string
+  identityType: SignupIdentity
+  /** the technician chose group buy and the course allows it */
+  groupBuyEnabled: boolean
+  /** empty without group buy */
+  companions: SignupCompanion[]
+  /** not checked */
+  referrerPhone: string
+  /** yuan: the price of every member less the group discount */
+  paymentAmount: number
+}
+
+/** The training order a sign-up created. */
+export interface TrainingSignupAnswer extends OpenRecord {
+  trainingOrderUuid?: AcademyValue
+  orderNo?: AcademyValue
+  /** the amount to pay, yuan */
+  actualAmount?: AcademyValue
+  memberCount?: AcademyValue
+  groupDiscountAmount?: AcademyValue
+}
+
+/**
+ * What the sign-up hands to the payment under "studySignupForm": the form as typed without the
+ * identity number, the course and the order. Its `memberCount`, `groupDiscountAmount` and
+ * `actualAmount` are the server's where it gave them, else the page's own.
+ */
+export interface StudySignupSummary {
+  name: string
+  phone: string
+  city: string
+  workYears: string
+  certTypes: string
+  workHistory: string
+  targetCity: string
+  remark: string
+  identity: SignupIdentity
+  groupBuy: boolean
+  companions: SignupCompanion[]
+  referrerPhone: string
+  trainingCourseUuid: string
+  trainingOrderUuid: AcademyValue
+  courseName: string
+  salePrice: AcademyValue
+  originalPrice: AcademyValue
+  memberCount: AcademyValue
+  groupDiscountAmount: AcademyValue
+  actualAmount: AcademyValue
+  orderNo: AcademyValue
+}
+
 /** Bodies of the academy's functions. */
 export interface AcademyBodies {
   getAcademyHomeConfig: EmptyBody
   getVideoLog: DictionaryListBody
   getCourseList: CourseListBody
+  getCourseDetail: CourseDetailBody
+  createTrainingSignup: TrainingSignupBody
 }
 
 /** Answer `data` of the academy's functions, read through the normalisers. */
@@ -270,4 +345,7 @@ export interface AcademyAnswers {
   getAcademyHomeConfig: OpenRecord
   getVideoLog: AcademyList
   getCourseList: AcademyList
+  /** one course record under any of its names (`normalizeCourseItem`) */
+  getCourseDetail: OpenRecord
+  createTrainingSignup: TrainingSignupAnswer
 }

@@ -13,6 +13,7 @@ import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
 import type { LibraryAnswers, LibraryBodies } from './library'
 import type { MallAnswers, MallBodies } from './mall'
+import type { MembershipAnswers, MembershipBodies } from './membership'
 import type { MessageAnswers, MessageBodies } from './messages'
 import type { MineAnswers, MineBodies } from './mine'
 import type { OpsShareAnswers, OpsShareBodies } from './ops-share'
@@ -43,6 +44,7 @@ export type * from './deposit'
 export type * from './forum'
 export type * from './library'
 export type * from './mall'
+export type * from './membership'
 export type * from './messages'
 export type * from './mine'
 export type * from './ops-share'
@@ -75,6 +77,7 @@ export interface ApiBodies
     ForumBodies,
     LibraryBodies,
     MallBodies,
+    MembershipBodies,
     MessageBodies,
     MineBodies,
     OpsShareBodies,
@@ -107,6 +110,7 @@ export interface ApiAnswers
     ForumAnswers,
     LibraryAnswers,
     MallAnswers,
+    MembershipAnswers,
     MessageAnswers,
     MineAnswers,
     OpsShareAnswers,

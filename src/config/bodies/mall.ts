@@ -1,7 +1,9 @@
 // Bodies and answers of the points mall: its goods (categories, pages of goods, one goods
-// record with its SKUs), the cart's add and count, and the delivery address book that the
-// mall, the prize claims and the phone-number orders share, with the address change of an
-// order (`submitAward`).
+// record with its SKUs), the cart, the two ways of placing a mall order and its payment, and
+// the delivery address book that the mall, the prize claims and the phone-number orders
+// share, with the address change of an order (`submitAward`).
+import type { PayChannel } from '@/utils/pay-channel'
+import type { PaymentAnswer } from './deposit'
 import type { EmptyBody, OpenRecord, Page, PageRequest } from './shell'
 
 // ---- goods -----------------------------------------------------------------------------
@@ -67,6 +69,61 @@ export interface CartAddBody {
   /** the empty text for goods without SKUs */
   productIntegralSkuUuid: string
   productIntegralUuid: string
+}
+
+// ---- the cart, the orders and their payment ---------------------------------------------
+
+/** A line of the cart (`cartSearch`, `cartDetail`), priced by the server for its quantity. */
+export interface CartLine extends OpenRecord {
+  shoppingCartIntegralUuid?: string | null
+  productIntegralUuid?: string | null
+  /** empty for goods without SKUs */
+  productIntegralSkuUuid?: string | null
+  productName?: string | null
+  productImg?: string | null
+  productSkuName?: string | null
+  /** a whole number from 1 */
+  unit?: number | string | null
+  /** yuan, the whole line with its quantity */
+  unitPrice?: number | string | null
+  /** the points of the whole line */
+  unitIntegral?: number | string | null
+  /** yuan, one unit at the market price */
+  marketPrice?: number | string | null
+}
+
+/** A cart line in its new form: another quantity or another SKU. */
+export interface CartEditBody {
+  shoppingCartIntegralUuid: string
+  unit: number
+  /** the empty text for goods without SKUs */
+  productIntegralSkuUuid: string
+  productIntegralUuid: string
+}
+
+/** Cart lines by their ids (delete, read, order). */
+export interface CartLinesBody {
+  shoppingCartList: string[]
+}
+
+export interface CartOrderBody extends CartLinesBody {
+  deliveryAddressUuid: string
+}
+
+/** One unit of one goods record, bought from its detail. */
+export interface MarketOrderBody {
+  deliveryAddressUuid: string
+  unit: 1
+  /** null for goods without SKUs */
+  productIntegralSkuUuid: string | null
+  productIntegralUuid: string
+}
+
+export interface MarketOrderPayBody {
+  orderIntegralUuid: string
+  /** yuan, as the pay page's address gave it; the server charges its own order's amount */
+  paymentAmount: number
+  trailPayType: PayChannel
 }
 
 // ---- delivery addresses ------------------------------------------------------------------
@@ -141,6 +198,13 @@ export interface MallBodies {
   delAddress: AddressKeyBody
   defaultAddress: DefaultAddressBody
   submitAward: OrderAddressBody
+  cartSearch: EmptyBody
+  cartEdit: CartEditBody
+  cartDel: CartLinesBody
+  cartDetail: CartLinesBody
+  cartOrder: CartOrderBody
+  marketOrder: MarketOrderBody
+  marketOrderPay: MarketOrderPayBody
 }
 
 export interface MallAnswers {
@@ -153,4 +217,12 @@ export interface MallAnswers {
   cartCount: number | string
   getMyAddress: DeliveryAddress[]
   getAddressDetailById: DeliveryAddress
+  cartSearch: CartLine[]
+  cartDetail: CartLine[]
+  /** the new order's `orderIntegralUuid` */
+  cartOrder: string
+  /** the new order's `orderIntegralUuid` */
+  marketOrder: string
+  /** WeChat Pay's parameters for `trailPayType` 11 */
+  marketOrderPay: PaymentAnswer | null
 }

@@ -1,8 +1,9 @@
 // Bodies and answers of the customer-service console: one WeCom customer-service session as the
 // technician's console and the signed links read it, the technician's reply permissions in it,
-// and the claim and the end of a session. Every field may arrive missing, null or as a text of
+// the claim and the end of a session, the replies sent into it with the ready-made texts, and
+// the session list with its tab counts. Every field may arrive missing, null or as a text of
 // another type: the screens read them with utils/read.ts.
-import type { OpenRecord } from './shell'
+import type { EmptyBody, OpenRecord, PageRequest } from './shell'
 
 /** `PlatformSide`: which app the customer used, 1 the customer app, 2 the technician app. */
 export type PlatformSide = 1 | 2
@@ -95,6 +96,77 @@ export interface WecomKfClaimAnswer extends OpenRecord {
   replyDisabledReason?: string | null
 }
 
+/** A ready-made text of the reply bar. */
+export interface WecomKfQuickReply extends OpenRecord {
+  quickReplyUuid?: string | null
+  /** the chip's text */
+  title?: string | null
+  /** what goes into the input */
+  content?: string | null
+}
+
+/** A session as the session list shows it. Booleans count only when exactly true (`canClaim` when true at all). */
+export interface WecomKfSessionRow extends OpenRecord {
+  sessionUuid?: string | null
+  avatar?: string | null
+  nickname?: string | null
+  phone?: string | null
+  platformSideLabel?: string | null
+  /** 4 ended */
+  serviceState?: number | string | null
+  serviceStateLabel?: string | null
+  lastMsgPreview?: string | null
+  /** a time text, possibly with a "T" */
+  lastMsgTime?: string | null
+  canReply?: boolean | null
+  replyDisabledReason?: string | null
+  servicerName?: string | null
+  canClaim?: boolean | null
+  canClose?: boolean | null
+}
+
+/** The badges of the session list: numbers or digit texts. */
+export interface WecomKfTabCounts extends OpenRecord {
+  pendingCount?: number | string | null
+  mineCount?: number | string | null
+}
+
+/** A page of the session list: `list`, or `records` from some servers, with `total` when known. */
+export interface WecomKfSessionPage extends OpenRecord {
+  list?: WecomKfSessionRow[] | null
+  records?: WecomKfSessionRow[] | null
+  total?: number | string | null
+}
+
+/** What the upload of a reply's picture or video answers. */
+export interface WecomKfUploadAnswer extends OpenRecord {
+  mediaId?: string | null
+  /** "image" or "video": the kind to send it as */
+  msgType?: string | null
+}
+
+/** The scope of the session list: waiting to be taken, all, the technician's own. */
+export type SessionListScope = 'pending' | 'all' | 'mine'
+
+export interface SessionListBody extends PageRequest {
+  /** the search text trimmed; empty for none */
+  keyword: string
+  listScope: SessionListScope
+}
+
+/** A reply: a text, or a picture or video by the media id its upload gave. */
+export interface SendMessageBody {
+  sessionUuid: string
+  /** "text", or the upload's kind */
+  msgType: string
+  /** the trimmed text of a text reply */
+  text?: string
+  /** the uploaded file of a picture or video reply */
+  mediaId?: string
+  /** "m", the epoch ms and a short random part: the server tells a repeat by it */
+  clientMsgId: string
+}
+
 export interface SessionKeyBody {
   sessionUuid: string
 }
@@ -107,12 +179,16 @@ export interface SessionShareBody {
   sign: string
 }
 
+// The quick replies' body stays open: the catalogue sends an empty record when none is given.
 export interface WecomBodies {
   contactServiceShareChat: SessionShareBody
   merchantWecomKfSessionDetail: SessionKeyBody
   merchantWecomKfChatReplyMeta: SessionKeyBody
   merchantWecomKfSessionClaim: SessionKeyBody
   merchantWecomKfSessionClose: SessionKeyBody
+  merchantWecomKfSendMessage: SendMessageBody
+  merchantWecomKfSessionTabCounts: EmptyBody
+  merchantWecomKfSessionList: SessionListBody
 }
 
 export interface WecomAnswers {
@@ -120,4 +196,7 @@ export interface WecomAnswers {
   merchantWecomKfSessionDetail: WecomKfSession
   merchantWecomKfChatReplyMeta: WecomKfReplyMeta
   merchantWecomKfSessionClaim: WecomKfClaimAnswer
+  merchantWecomKfQuickReplyList: WecomKfQuickReply[]
+  merchantWecomKfSessionTabCounts: WecomKfTabCounts
+  merchantWecomKfSessionList: WecomKfSessionPage
 }

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WecomKfClaimAnswer, WecomKfMessage, WecomKfReplyMeta, WecomKfSession } from '@/config/bodies'
 import { apiBaseUrl } from '@/config/api'
 import { openPage, type PageUrl } from '@/runtime'
@@ -7,6 +7,8 @@ import { TEST_TOKEN, usePageKit } from '@/test-support/page-kit'
 import { useWecomSession, type WecomSession } from './operation-contact-history/useWecomSession'
 
 const kit = usePageKit()
+// the reply bar reads its ready-made texts alongside the page's reads
+beforeEach(() => kit.server.ok('merchantWecomKfQuickReplyList', []))
 
 const PATH = 'pages/order/operation-contact-history'
 const MERCHANT = '/pages/order/operation-contact-history?mode=merchant&sessionUuid=ks-1' as PageUrl
@@ -263,7 +265,7 @@ describe('the console', () => {
     expect(kit.server.bodies('merchantWecomKfSessionClaim')).toEqual([{ sessionUuid: 'ks-1' }])
     expect(kit.server.sent('merchantWecomKfSessionClaim')[0].loading).toBeUndefined()
     expect(kit.fake.ui.toasts.at(-1)).toMatchObject(toast)
-    expect(kit.server.calls()).toEqual(['merchantWecomKfSessionClaim', 'merchantWecomKfSessionDetail', 'merchantWecomKfChatReplyMeta'])
+    expect(kit.server.calls()).toEqual(['merchantWecomKfSessionClaim', 'merchantWecomKfSessionDetail', 'merchantWecomKfChatReplyMeta', 'merchantWecomKfQuickReplyList'])
   })
 
   it('takes the claim’s answer at once: no claim bar before the server is read again', async () => {
@@ -301,7 +303,7 @@ describe('the console', () => {
     kit.server.ok('merchantWecomKfChatReplyMeta', { canReply: false, replyDisabledReason: '已被李娜领取' })
     kit.server.clearLog()
     await kit.tap('领取会话')
-    expect(kit.server.calls()).toEqual(['merchantWecomKfSessionDetail', 'merchantWecomKfChatReplyMeta'])
+    expect(kit.server.calls()).toEqual(['merchantWecomKfSessionDetail', 'merchantWecomKfChatReplyMeta', 'merchantWecomKfQuickReplyList'])
     expect(kit.fake.ui.toasts.at(-1)).toMatchObject({ text: '当前暂不可领取，请返回列表刷新', duration: 2500 })
   })
 

@@ -5,7 +5,7 @@ import type { MerchantRecord } from '@/config/bodies'
 import { LOGIN_PAGE } from '@/config/api'
 import { defaultAvatar, mediaBase } from '@/config/settings'
 import type { PageUrl } from '@/runtime'
-import { GUARDS, RECRUIT_PAGE, type TapOutcome } from '@/utils/guards'
+import { GUARDS, type TapOutcome } from '@/utils/guards'
 import { gradeFrameUrl } from '@/utils/grade-frame'
 import { asCount, asList, asText, commaEntries, isBlank, isValue } from '@/utils/read'
 
@@ -19,8 +19,6 @@ export const DEFAULT_NAME = '师傅'
 
 /** A guest's tap on a control for signed-in technicians. */
 export const SIGN_IN_FIRST: TapOutcome = { toast: '请先登录', open: LOGIN_PAGE, delayMs: 1000 }
-/** "立即开通" for a technician who has not settled in. */
-export const SETTLE_FOR_VIP: TapOutcome = { toast: '请先入驻', open: RECRUIT_PAGE, delayMs: 2000 }
 export { GUARDS }
 
 export const WIZARD_PAGE = '/pages/public/registerMerchantV2/index'

@@ -32,7 +32,6 @@ import {
   headerView,
   MINE_PATH,
   OPEN_VIP_PAGE,
-  SETTLE_FOR_VIP,
   SHARE_CODE,
   SIGN_IN_FIRST,
   storedVisibility,
@@ -174,7 +173,7 @@ export function useMineTab() {
   function goOpenVip(): void {
     if (!signedIn()) return
     if (settled()) open(OPEN_VIP_PAGE)
-    else follow(SETTLE_FOR_VIP)
+    else follow(GUARDS.settleForVip)
   }
 
   function toggle(key: VisibilityKey): void {

@@ -10,13 +10,12 @@ import { useInFlight } from '@/composables/useInFlight'
 import { useRequestSequence } from '@/composables/useRequestSequence'
 import { onPageLoad, onPageShare, openPage, pageUrl, type PageUrl } from '@/runtime'
 import { splitMediaUrls } from '@/utils/media-url'
-import { goodsDetailUrl, MALL_CART, mallCardView, mallPriceText, NO_SKU_ID } from '@/utils/mall-goods'
+import { goodsDetailUrl, isSkuHeld, MALL_CART, mallCardView, NO_SKU_ID, SKU_NEEDED_TEXT, skuPopupView } from '@/utils/mall-goods'
 import { formatAmountForDisplay } from '@/utils/money-helpers'
 import { asList, asRecord, asText } from '@/utils/read'
 import { prepareShare } from '@/utils/share'
 import { msg } from '@/utils/toolkit'
 
-export const SKU_NEEDED_TEXT = '请选择规格'
 export const ADDED_TEXT = '添加成功'
 export const ADD_FAILED_TEXT = '请求失败，请稍后重试'
 export const FREE_SHIPPING_NOTICE = '您的订单已享受包邮，预计三日内发货，请在“我的订单”查看单号，追踪物流'
@@ -96,8 +95,7 @@ export function useGoodsDetail() {
     )
   }
 
-  /** A SKU is held once its own read named it. */
-  const skuHeld = computed(() => asText(skuRecord.value.name) !== '')
+  const skuHeld = computed(() => isSkuHeld(skuRecord.value))
 
   function confirm(): void {
     if (skus.value.length > 0 && !skuHeld.value) {
@@ -135,15 +133,7 @@ export function useGoodsDetail() {
     }
   })
 
-  const popup = computed(() => {
-    const sku = skuRecord.value
-    return {
-      picture: asText(sku.skuPic) || view.value.picture,
-      chosen: skuHeld.value ? `已选：${asText(sku.name)}` : SKU_NEEDED_TEXT,
-      price: skuHeld.value ? mallPriceText(sku.productMoney, sku.skuIntegral) : '',
-      confirm: confirmLabel(mode.value, amount.value),
-    }
-  })
+  const popup = computed(() => ({ ...skuPopupView(skuRecord.value, view.value.picture), confirm: confirmLabel(mode.value, amount.value) }))
 
   return {
     view,

@@ -6,11 +6,11 @@ import type { MallCategory, MallProduct } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { interceptBack, onPageHide, onPageLoad, onPageShare, onPageShow, onPageUnload, openPage, pageUrl, switchTab, type PageUrl } from '@/runtime'
-import { GUARDS, useFollow } from '@/utils/guards'
+import { useSignInGate } from '@/composables/useSignInGate'
+import { GUARDS } from '@/utils/guards'
 import { categoriesOf, firstGoods, goodsDetailUrl, goodsListOf, HOME_LIST_SIZE, MALL_HOME, recommendedGoods } from '@/utils/mall-goods'
-import { asText, isOn } from '@/utils/read'
+import { asText } from '@/utils/read'
 import { prepareShare } from '@/utils/share'
-import { readStored } from '@/utils/stored'
 
 export const SIGN_PAGE = '/pages/welfare/sign'
 export const PRIZE_PAGE = '/pages/welfare/prize'
@@ -21,20 +21,11 @@ export function categoryListUrl(index: number, category: MallCategory): PageUrl 
   return pageUrl(GOODS_LIST, { index: index + 1, catename: asText(category.name) })
 }
 
-/** The gate: the action runs for a technician the storage holds as signed in; a guest is sent to sign in. */
-export function useSignInGate(): (action: () => void) => void {
-  const follow = useFollow()
-  return (action) => {
-    if (isOn(readStored('hasLogin'))) action()
-    else follow(GUARDS.signInToShop)
-  }
-}
-
 export function useMarket() {
   const hotSale = shallowRef<MallProduct[]>([])
   const categories = shallowRef<MallCategory[]>([])
   const hot = shallowRef<MallProduct[]>([])
-  const checkLogin = useSignInGate()
+  const checkLogin = useSignInGate(GUARDS.signInToExplore)
 
   onPageLoad(() => {
     request.getShopProductList(firstGoods(HOME_LIST_SIZE), (res) => {

@@ -6,10 +6,11 @@ import type { ContactServiceRecord, WecomKfClaimAnswer, WecomKfReplyMeta, WecomK
 import type { PageQuery } from '@/runtime'
 import { asText } from '@/utils/read'
 import { readSignedLink, signedFields, type SignedFields } from '@/utils/signed-link'
+import { CONSOLE_TEXTS } from '@/utils/wecom-console'
 
 export const ENTRY_TEXTS = {
   missingSession: '缺少会话参数',
-  signIn: '请先登录师傅端',
+  signIn: CONSOLE_TEXTS.signIn,
   expired: '链接已失效，请从最新企微通知重新进入',
   incomplete: '链接参数不完整',
 } as const
@@ -25,13 +26,11 @@ export const SESSION_TEXTS = {
   claim: '领取会话',
   notClaimable: '当前暂不可领取',
   notClaimableRefresh: '当前暂不可领取，请返回列表刷新',
-  claimFailed: '领取失败',
-  claimed: '领取成功',
+  claimFailed: CONSOLE_TEXTS.claimFailed,
+  claimed: CONSOLE_TEXTS.claimed,
   alreadyReceiving: '您已是当前接待人',
-  closeTitle: '结束对话',
-  closeConfirm: '结束',
-  closed: '已结束对话',
-  closeFailed: '结束失败',
+  closed: CONSOLE_TEXTS.closed,
+  closeFailed: CONSOLE_TEXTS.closeFailed,
   unnamed: '未填写',
 } as const
 
@@ -139,10 +138,6 @@ export function spacerHeight(choice: BottomChoice, barHeightPx: number): number 
 /** The customer's name as the card shows it. */
 export function customerName(detail: WecomKfSession | undefined, latest: ContactServiceRecord | undefined): string {
   return asText(detail?.customerDisplayName) || asText(detail?.nickname) || asText(latest?.contactName) || SESSION_TEXTS.unnamed
-}
-
-export function closeDialogText(name: string): string {
-  return `确定结束与「${name}」的对话吗？结束后需客户再次发起咨询才能继续沟通。`
 }
 
 /** The session and permissions a claim's answer gives until the next read replaces both. */

@@ -12,7 +12,8 @@ import { computed, inject, nextTick, onMounted, provide, ref, shallowRef, watch,
 import type { ContactServiceRecord, WecomKfMessage, WecomKfReplyMeta, WecomKfSession } from '@/config/bodies'
 import { storedToken } from '@/config/api'
 import { request } from '@/config/request'
-import { defaultAvatar, defaultServiceAvatar } from '@/config/settings'
+import { defaultAvatar } from '@/config/settings'
+import { defaultServiceAvatar } from '@/config/wecom-settings'
 import { isOk, type ApiCallback, type ResponseEnvelope } from '@/config/types'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePageInterval } from '@/composables/usePageInterval'
@@ -22,6 +23,7 @@ import { onPageLoad, onPageShow, onPageUnload, openPage, pageUrl, usePageQuery }
 import { openVideoPreviewPage, previewImageList } from '@/utils/media-url'
 import { asList, asRecord, asText, isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
+import { askToEndSession } from '@/utils/wecom-console'
 import {
   bottomChoice,
   canAttemptClaim,
@@ -29,7 +31,6 @@ import {
   canReplyOf,
   claimBarDesc,
   claimedState,
-  closeDialogText,
   customerName,
   needsClaimSession,
   readChatEntry,
@@ -51,8 +52,6 @@ const SCROLL_STEPS_MS = { target: 80, again: [280, 560] } as const
 const SCROLL_FAR = 100_000
 const CLAIM_TOAST_MS = 2500
 const HINT_TOAST_MS = 3000
-/** The end dialog's red confirm button. */
-const CLOSE_COLOR = 'var(--kv-color-danger)'
 
 const sessionOf = (res: ResponseEnvelope<WecomKfSession>): WecomKfSession | undefined => (isOk(res) && isRecord(res.data) ? res.data : undefined)
 const recordsOf = (value: unknown): ContactServiceRecord[] => asList<ContactServiceRecord>(value, { records: true })
@@ -346,14 +345,9 @@ export function useWecomSession() {
   async function confirmCloseSession(): Promise<void> {
     if (sessionUuid.value === '' || closeFlow.busy.value || !canClose.value || askingClose) return
     askingClose = true
-    const answer = await platform.ui.dialog({
-      title: SESSION_TEXTS.closeTitle,
-      content: closeDialogText(name.value),
-      confirmText: SESSION_TEXTS.closeConfirm,
-      confirmColor: CLOSE_COLOR,
-    })
+    const confirmed = await askToEndSession(name.value)
     askingClose = false
-    if (!answer.confirm || ended || sessionUuid.value === '' || !canClose.value) return
+    if (!confirmed || ended || sessionUuid.value === '' || !canClose.value) return
     const done = closeFlow.begin()
     if (!done) return
     request.merchantWecomKfSessionClose(

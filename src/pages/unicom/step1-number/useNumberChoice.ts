@@ -16,7 +16,7 @@ import { useStore } from '@/store'
 import { GUARDS, useFollow } from '@/utils/guards'
 import { asText } from '@/utils/read'
 import { openOnlineService } from '@/utils/service-contact'
-import { apiErrorText, copyUnicomOrderNo, fetchMyOrders, fetchNumberList, lockNumber, setUnicomDraft, toastApiError, UnicomApiError } from '@/utils/unicom-flow'
+import { apiErrorText, copyUnicomOrderNo, fetchMyOrders, fetchNumberList, lockNumber, outcomeOf, setUnicomDraft, toastApiError, UnicomApiError, type UnicomOutcome } from '@/utils/unicom-flow'
 import {
   chosenOf,
   NUMBER_PAGE_SIZE,
@@ -131,7 +131,7 @@ export function useNumberChoice(options: NumberChoiceOptions = {}) {
   const orderReads = useRequestSequence()
 
   function readMyOrders(onFailure: (error: unknown) => void, settled?: () => void): void {
-    const apply = orderReads.latest((outcome: { data: unknown } | { error: unknown }) => {
+    const apply = orderReads.latest((outcome: UnicomOutcome) => {
       if ('error' in outcome) {
         onFailure(outcome.error)
         return
@@ -140,10 +140,9 @@ export function useNumberChoice(options: NumberChoiceOptions = {}) {
       orders.value = read.orders
       orderCount.value = read.count
     })
-    fetchMyOrders({ ...ORDER_PAGE }, true).then(
-      (data) => apply({ data }),
-      (error: unknown) => apply({ error }),
-    ).finally(() => settled?.())
+    void outcomeOf(fetchMyOrders({ ...ORDER_PAGE }, true))
+      .then(apply)
+      .finally(() => settled?.())
   }
 
   function loadMyOrders(): void {
@@ -177,7 +176,7 @@ export function useNumberChoice(options: NumberChoiceOptions = {}) {
 
   onPageLoad(() => {
     if (!storedToken()) {
-      follow(GUARDS.signInForNumber)
+      follow(GUARDS.signInFirst)
       return
     }
     reloadList()
