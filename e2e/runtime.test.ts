@@ -31,9 +31,9 @@ test('a deep link opens that page alone, with the default title where the route 
 })
 
 test('a route whose page is not built yet shows its title and the pending text', async ({ page }) => {
-  await page.goto('./#/pages/wallet/income')
-  const pending = page.locator('[data-route="pages/wallet/income"]')
-  await expect(pending.getByTestId('system-title-bar')).toHaveText('收支明细')
+  await page.goto('./#/pages/common/cityPicker')
+  const pending = page.locator('[data-route="pages/common/cityPicker"]')
+  await expect(pending.getByTestId('system-title-bar')).toHaveText('城市选择')
   await expect(pending).toContainText('该页面暂未开放')
   await screenshot(page, 'runtime-pending')
 })

@@ -16,6 +16,7 @@ import { contentHandlers } from './handlers/content.ts'
 import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { libraryHandlers } from './handlers/library.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
 import { materialHandlers } from './handlers/materials.ts'
@@ -38,6 +39,7 @@ import { reviewHandlers } from './handlers/reviews.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settingsHandlers } from './handlers/settings.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
+import { statementHandlers } from './handlers/statements.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
 import { transferHandlers } from './handlers/transfer.ts'
@@ -70,6 +72,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...chatHandlers,
   ...projectHandlers,
   ...cardHandlers,
+  ...statementHandlers,
   ...forumHandlers,
   ...projectDetailHandlers,
   ...profileHandlers,
@@ -82,6 +85,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...mineHandlers,
   ...posterHandlers,
   ...academyHandlers,
+  ...libraryHandlers,
   ...depositHandlers,
   ...membershipHandlers,
   ...mallHandlers,

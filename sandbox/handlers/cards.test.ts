@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO, useHandlerState } from '../test-state.ts'
-import { NO_CARD, NO_TECHNICIAN, NOT_YOURS, storeVisits } from './cards.ts'
+import { useHandlerState } from '../test-state.ts'
+import { NO_CARD, NO_TECHNICIAN, storeVisits } from './cards.ts'
 
 const sandbox = useHandlerState()
 
@@ -37,18 +37,6 @@ describe('technicians’ profiles and reviews', () => {
 
   it('needs a sign-in, as every public record of other users does', () => {
     expect(sandbox.call('public/userMerchant/merchantCard', { side: 2, merchantUuid: TECHNICIAN }, null).code).toBe(401)
-  })
-})
-
-describe('the penalty statements', () => {
-  it('lists the asking technician’s platform deductions and refuses another’s ledger', () => {
-    const body = { keyArray: ['MERCHANT', 'TRAN_TYPE_LIST'], merchantUuid: DEMO, tranTypeList: ['5'], pageNo: 1, pageSize: 10 }
-    const answer = sandbox.call('merchant/searchStatement', body).data as { statements: Record<string, unknown>[]; list: Record<string, unknown>[]; total: number }
-    expect(answer.total).toBe(3)
-    expect(answer.statements[0]).toEqual({ tit: '超时未上门', time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), content: expect.any(String), type: 1, done: false })
-    expect(answer.list[0]).toMatchObject({ transactionType: 5, transactionAmount: -50 })
-    expect(sandbox.call('merchant/searchStatement', { ...body, merchantUuid: 'm-wechat-0002' })).toEqual({ code: 500, msg: NOT_YOURS })
-    expect((sandbox.call('merchant/searchStatement', { ...body, tranTypeList: ['1'] }).data as { total: number }).total).toBe(0)
   })
 })
 

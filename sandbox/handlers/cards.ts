@@ -1,7 +1,8 @@
 // Other users' public records: technicians' profile cards with their customers' reviews (the
 // tags and the summary counted from the reviews themselves), business cards and the cards each
 // technician saved, card stores with their adverts and products, and the technician's own
-// penalty statements. Everything is read-only but the store visits, counted per state.
+// penalty statements (the platform's deductions, which handlers/statements.ts answers as part of
+// the technician's ledger). Everything is read-only but the store visits, counted per state.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, num, ok, text, type HandlerEntry } from '../envelope.ts'
@@ -35,7 +36,8 @@ interface Store {
   products: (Row & { userStoreProductUuid: string; productAttr: number; isStoreShow: boolean })[]
 }
 
-interface Statement extends Row {
+/** A platform deduction as the message group lists it, with its amount for the wallet's ledger. */
+export interface PenaltyStatement extends Row {
   tit: string
   time: string
   amount: number
@@ -47,7 +49,7 @@ interface CardFixture {
   cards: UserCardRecord[]
   favorites: Record<string, Favorite[]>
   stores: Store[]
-  statements: Record<string, Statement[]>
+  statements: Record<string, PenaltyStatement[]>
 }
 
 interface CardBook extends CardFixture {
@@ -59,10 +61,6 @@ export const NO_TECHNICIAN = '师傅不存在'
 export const NO_CARD = '名片不存在'
 export const NO_STORE = '店铺不存在'
 export const NO_PRODUCT = '商品不存在'
-export const NOT_YOURS = '无权查看该账户的明细'
-
-/** The ledger's type of a platform deduction. */
-const DEDUCTION = '5'
 
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/cards.json', import.meta.url), 'utf8')) as CardFixture
 
@@ -176,23 +174,6 @@ export const cardHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
     },
   },
 
-  // The platform's deductions from the asking technician's ledger, in the wallet's form (`list`)
-  // and in the message group's (`statements`); another technician's ledger is refused.
-  'merchant/searchStatement': {
-    handle: (body, state, ctx) => {
-      const own = ctx.merchant?.record.merchantUuid
-      if (!own || text(body, 'merchantUuid') !== own) return fail(NOT_YOURS)
-      const types = Array.isArray(body.tranTypeList) ? body.tranTypeList.map(String) : []
-      const entries = types.length === 0 || types.includes(DEDUCTION) ? (bookOf(state).statements[own] ?? []) : []
-      const { list, total } = pageOf(entries, body)
-      return ok({
-        statements: list.map(({ amount: _amount, ...entry }) => entry),
-        list: list.map((entry) => ({ transactionType: Number(DEDUCTION), transactionDesc: entry.tit, transactionAmount: -entry.amount, transactionTime: entry.time })),
-        total,
-      })
-    },
-  },
-
   // By the card's id, or by its owner's user id when the card's is not given.
   'public/userMerchant/findByUserCardUuid': {
     handle: (body, state) => {
@@ -245,6 +226,11 @@ export const cardHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       return product ? ok(product) : fail(NO_PRODUCT)
     },
   },
+}
+
+/** The technician's platform deductions, newest first. */
+export function penaltyStatements(state: SandboxState, merchantUuid: string): PenaltyStatement[] {
+  return bookOf(state).statements[merchantUuid] ?? []
 }
 
 /** How often the store of `userUuid` was visited in this state. */

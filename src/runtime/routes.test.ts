@@ -80,7 +80,7 @@ describe('page files', () => {
     expect(await loadPageComponent(findRoute(entryPage)!)).toBe(EntryPage)
     expect(Object.keys((await loadPageTable()).pageFiles)).not.toContain(`/src/${entryPage}.vue`)
     expect(await loadPageComponent(findRoute('pages/order/reminder')!)).not.toBe(PendingPage)
-    expect(await loadPageComponent(findRoute('pages/wallet/income')!)).toBe(PendingPage)
+    expect(await loadPageComponent(findRoute('pages/common/cityPicker')!)).toBe(PendingPage)
     setEntryPageFile(undefined)
     // the home tab's first import compiles its controls, which takes a while on a busy machine
   }, 20_000)

@@ -3,9 +3,14 @@
 import type { BankCard } from '@/config/bodies'
 import { asText } from './read'
 
+/** The last four characters of a card number as sent (fewer when it is shorter). */
+export function lastFourOf(cardNo: unknown): string {
+  return asText(cardNo).slice(-4)
+}
+
 /** The last four characters of the card number (fewer when it is shorter). */
 export function lastFour(card: BankCard | null | undefined): string {
-  return asText(card?.bankCardNo).slice(-4)
+  return lastFourOf(card?.bankCardNo)
 }
 
 /** "工商银行（1234）", with full-width parentheses: the card as a choice. */

@@ -1,8 +1,9 @@
 // Bodies and answers of other users' public records: a technician's profile card and his
 // customers' reviews, business cards with the saved-card list, card stores with their
-// products, and the penalty statements of the message group. Every public read names the
-// technician side (`side` 2).
+// products, and the ledger's statements (the message group's penalties, the wallet's entries).
+// Every public read names the technician side (`side` 2).
 import type { MerchantCertificate, OpenRecord, Page, PageRequest, SideBody } from './shell'
+import type { StatementEntry } from './statements'
 
 // ---- technician profile and reviews ------------------------------------------------------
 
@@ -70,13 +71,17 @@ export interface AppraisePageBody extends SideBody, PageRequest {
   tagMsg?: string
 }
 
-// ---- penalty statements -----------------------------------------------------------------
+// ---- penalty statements and the wallet's statement ---------------------------------------
 
 export interface StatementSearchBody extends PageRequest {
   keyArray: string[]
   merchantUuid: string
   /** the ledger's transaction types; "5" is a platform deduction */
   tranTypeList: string[]
+  /** the wallet's range, "yyyy-mm-dd 00:00:00" (with "STATEMENTDATE" in `keyArray`) */
+  statementDateStart?: string
+  /** "yyyy-mm-dd 23:59:59" */
+  statementDateEnd?: string
 }
 
 /** A penalty as the message group lists it. */
@@ -90,8 +95,10 @@ export interface PenaltyEntry extends OpenRecord {
   done?: boolean | number | string | null
 }
 
+/** The ledger's page in both forms: the message group's penalties and the wallet's entries. */
 export interface StatementPage extends OpenRecord {
   statements?: PenaltyEntry[] | null
+  list?: StatementEntry[] | null
   total?: number | string | null
 }
 

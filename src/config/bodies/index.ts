@@ -12,6 +12,7 @@ import type { DepositAnswers, DepositBodies } from './deposit'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { LibraryAnswers, LibraryBodies } from './library'
 import type { MallAnswers, MallBodies } from './mall'
 import type { MembershipAnswers, MembershipBodies } from './membership'
 import type { MessageAnswers, MessageBodies } from './messages'
@@ -28,6 +29,7 @@ import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
+import type { StatementsAnswers, StatementsBodies } from './statements'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 import type { WalletAnswers, WalletBodies } from './wallet'
@@ -43,6 +45,7 @@ export type * from './chat'
 export type * from './city-partner'
 export type * from './deposit'
 export type * from './forum'
+export type * from './library'
 export type * from './mall'
 export type * from './membership'
 export type * from './messages'
@@ -57,6 +60,7 @@ export type * from './proofs'
 export type * from './review'
 export type * from './settings'
 export type * from './settle-in'
+export type * from './statements'
 export type * from './stats'
 export type * from './team'
 export type * from './wallet'
@@ -76,6 +80,7 @@ export interface ApiBodies
     CityPartnerBodies,
     DepositBodies,
     ForumBodies,
+    LibraryBodies,
     MallBodies,
     MembershipBodies,
     MessageBodies,
@@ -90,6 +95,7 @@ export interface ApiBodies
     ReviewBodies,
     SettingsBodies,
     SettleInBodies,
+    StatementsBodies,
     StatsBodies,
     TeamBodies,
     WalletBodies,
@@ -109,6 +115,7 @@ export interface ApiAnswers
     CityPartnerAnswers,
     DepositAnswers,
     ForumAnswers,
+    LibraryAnswers,
     MallAnswers,
     MembershipAnswers,
     MessageAnswers,
@@ -122,6 +129,7 @@ export interface ApiAnswers
     ProofAnswers,
     SettingsAnswers,
     SettleInAnswers,
+    StatementsAnswers,
     StatsAnswers,
     TeamAnswers,
     WalletAnswers,

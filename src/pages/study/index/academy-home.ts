@@ -2,7 +2,7 @@
 // them, the hero card's texts, the library categories' cards, the hot courses' cards and
 // their sub-title, the period chips, and where a category or a course leads.
 import type { AcademyBenefit, AcademyHomeConfig, BenefitIconName, HeroStat, LibraryTab, TrainingCourse } from '@/config/bodies'
-import { pageUrl, type PageUrl } from '@/runtime'
+import type { PageUrl } from '@/runtime'
 import { normalizeCourseItem, normalizeTabItem, pickField } from '@/utils/academy-normalize'
 import {
   capacityOf,
@@ -222,10 +222,8 @@ export function libraryCards(records: readonly unknown[]): LibraryCard[] {
     .map(decorateLibraryTab)
 }
 
-/** The library of a category, its key encoded once. */
-export function libraryUrl(key: string): PageUrl {
-  return pageUrl('/pages/study/videos', { dataDictionaryUuid: key })
-}
+// A category leads to its content list (`libraryUrl`, shared with the older library page).
+export { libraryUrl } from '@/utils/learning-library'
 
 // ---- the hot courses ------------------------------------------------------------------
 

@@ -9,6 +9,7 @@ import { useInFlight } from '@/composables/useInFlight'
 import { useRequestSequence } from '@/composables/useRequestSequence'
 import { onPageLoad, onPageShare, onPageShow, openPage } from '@/runtime'
 import { normalizeAcademyHomeConfig, normalizePageList } from '@/utils/academy-normalize'
+import { LIBRARY_TABLE } from '@/utils/learning-library'
 import { prepareShare } from '@/utils/share'
 import { msg } from '@/utils/toolkit'
 import {
@@ -30,7 +31,6 @@ import { benefitIcon } from './home-icons'
 export const HOME_PATH = '/pages/study/index'
 export const HOME_SHARE_CODE = 6
 export const MISSING_CATEGORY_TEXT = '分类信息异常'
-export const LIBRARY_TABLE = 'LEARNING_CLASSROOM_GROUP'
 
 export function useAcademyHome() {
   const texts = ref(defaultHomeTexts(benefitIcon))

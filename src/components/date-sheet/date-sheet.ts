@@ -1,7 +1,7 @@
-// The validity-date sheet's columns ("2024", "01", "02") and the date text a choice gives.
+// The date sheet's columns ("2024", "01", "02") and the date text a choice gives.
 import dayjs from 'dayjs'
 
-/** The days the sheet offers: certificates of long ago and far ahead alike. */
+/** The days the sheet offers: certificates of long ago and far ahead alike, and any record's day. */
 export const DATE_RANGE = { min: new Date(1980, 0, 1), max: new Date(2099, 11, 31) } as const
 
 /** The columns the sheet opens on: the field's day, or today, kept inside the range. */
