@@ -17,6 +17,8 @@ import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
+import { mallAfterSaleHandlers } from './handlers/mall-after-sales.ts'
+import { mallOrderHandlers } from './handlers/mall-orders.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { membershipHandlers } from './handlers/membership.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
@@ -84,6 +86,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...mallHandlers,
   ...walletHandlers,
   ...mallCheckoutHandlers,
+  ...mallOrderHandlers,
+  ...mallAfterSaleHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
   ...opsShareHandlers,
