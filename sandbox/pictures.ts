@@ -1444,6 +1444,11 @@ function mallDrawing(folder: string, name: string): Drawing | undefined {
     return { width: 200, height: 200, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.ring(50, 50, 38, 3), '#ffb3b3').fill(p.path([28, 52, 44, 67, 73, 36], 9), WHITE) }
   }
   if (name === 'cart-icon') return { width: 48, height: 48, draw: (p) => cart(p, INK) }
+  // the order list's and the after-sale detail's customer-service button, the after-sale's first step
+  if (name === 'service') return { width: 96, height: 96, draw: HELP_ICONS.service }
+  if (name === 'refund-step') {
+    return { width: 48, height: 48, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.rect(30, 26, 40, 48, 6), WHITE).fill(p.rect(38, 40, 24, 6), '#f25555').fill(p.rect(38, 54, 16, 6), '#f25555') }
+  }
   if (name === 'tile-sign' || name === 'tile-prize') {
     const sign = name === 'tile-sign'
     return {

@@ -19,6 +19,8 @@ import { homeHandlers } from './handlers/home.ts'
 import { libraryHandlers } from './handlers/library.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
+import { mallAfterSaleHandlers } from './handlers/mall-after-sales.ts'
+import { mallOrderHandlers } from './handlers/mall-orders.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { membershipHandlers } from './handlers/membership.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
@@ -92,6 +94,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...walletHandlers,
   ...mallCheckoutHandlers,
   ...promotionHandlers,
+  ...mallOrderHandlers,
+  ...mallAfterSaleHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
   ...opsShareHandlers,
