@@ -13,8 +13,8 @@ const PRIZES = [
   { type: 2, redPacket: 0.5 },
 ]
 
-function answerPage(points: number | null = 25): void {
-  kit.server.ok('merchantInfo', { merchantUuid: 'm-test-0001', availablePoint: points })
+function answerPage(points: number | 'none' = 25): void {
+  kit.server.ok('merchantInfo', { merchantUuid: 'm-test-0001', ...(points === 'none' ? {} : { availablePoint: points }) })
   kit.server.ok('getPrizesList', PRIZES)
   kit.server.answer('getShopProductList', (body) => goodsPage(goodsFrom(body.pageNo * 10 - 9, body.pageNo === 3 ? 3 : 10), 23))
 }
@@ -54,7 +54,7 @@ describe('the wheel page', () => {
 
   it('keeps the built-in sectors when the prize list is refused, and shows 0 points without a balance', async () => {
     kit.signIn()
-    answerPage(null)
+    answerPage('none')
     kit.server.refuse('getPrizesList', '系统繁忙')
     const shown = await kit.open(URL)
     expect(sectors()).toEqual(['谢谢参与', '手电钻', '1~5元红包', '多功能工具箱', '扳手', '0.5元红包'])
