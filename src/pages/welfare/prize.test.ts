@@ -147,6 +147,23 @@ describe('the wheel page', () => {
     expect(kit.urls()).toEqual([URL, url])
   })
 
+  it('turns the prize pool every 3000 ms while the page is shown', async () => {
+    vi.useFakeTimers()
+    await openWheel()
+    const current = () => kit.page().find('.prize-pool__item--current').text()
+    expect(current()).toBe('扳手')
+    await kit.advance(3000)
+    expect(current()).toBe('5元红包')
+    await kit.tap('中奖记录')
+    await kit.advance(6000)
+    await kit.back()
+    expect(current()).toBe('5元红包')
+    await kit.advance(3000)
+    expect(current()).toBe('0.5元红包')
+    await kit.advance(3000)
+    expect(current()).toBe('扳手')
+  })
+
   it('opens the prize records and a goods detail', async () => {
     await openWheel()
     await kit.tap('中奖记录')
