@@ -3,14 +3,18 @@
 // records; and the mall's mine page with its shortcuts.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, screenshot, type SandboxControl } from './support/fixtures'
-import { shoot, signedIn, toast } from './support/seed'
+import { loadingIndicator, shoot, signedIn, toast } from './support/seed'
 
 const screen = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
 const wheelPage = (page: Page) => screen(page, 'pages/welfare/prize')
 const LOTTERY = 'merchant/turntable/lottery'
 
-/** The wheel page never rests (its prize pool turns on): its shots are taken as they come. */
-const snap = (page: Page, name: string) => screenshot(page, name)
+/** The wheel page never rests (its prize pool turns on): its shots wait only for the pop-up shown to have faded in. */
+async function snap(page: Page, name: string, popup?: string): Promise<void> {
+  await expect(loadingIndicator(page)).toHaveCount(0)
+  if (popup) await expect(page.locator(popup)).toHaveCSS('opacity', '1')
+  await screenshot(page, name)
+}
 
 async function bodies(sandbox: SandboxControl, path: string): Promise<unknown[]> {
   return (await sandbox.requests(path)).map((request) => request.body)
@@ -40,7 +44,7 @@ test.describe('the lucky wheel', () => {
     await expect(shown.getByTestId('wheel-empty')).toBeVisible({ timeout: 8000 })
     await expect(shown.getByTestId('turntable-disc')).toHaveAttribute('data-angle', '1800')
     await expect(shown.getByTestId('wheel-points')).toHaveText('剩余积分：410可抽次数：41')
-    await snap(page, 'wheel-empty')
+    await snap(page, 'wheel-empty', '.result-popup:visible')
     await shown.getByRole('button', { name: '再接再厉' }).click()
     await expect(shown.getByTestId('wheel-empty')).toBeHidden()
 
@@ -54,12 +58,12 @@ test.describe('the lucky wheel', () => {
     await pointer.click()
     await expect(shown.getByTestId('won-amount')).toHaveText('0.5元', { timeout: 8000 })
     await expect(shown.getByTestId('turntable-disc')).toHaveAttribute('data-angle', String(3600 + 240))
-    await snap(page, 'wheel-won-red-packet')
+    await snap(page, 'wheel-won-red-packet', '.result-popup:visible')
     await shown.getByRole('button', { name: '开心收下' }).click()
 
     await pointer.click()
     await expect(shown.getByTestId('won-name')).toHaveText('网线钳套装', { timeout: 8000 })
-    await snap(page, 'wheel-won-goods')
+    await snap(page, 'wheel-won-goods', '.result-popup:visible')
     await shown.getByRole('button', { name: '填写收货地址' }).click()
     await expect(page).toHaveURL(/#\/pages\/shop\/subOrder\?award=true&orderNo=oi-prize-new-\d+$/)
     expect(await bodies(sandbox, LOTTERY)).toEqual([{}, {}, {}, {}])
@@ -74,7 +78,7 @@ test.describe('the lucky wheel', () => {
     await shown.getByRole('button', { name: '活动规则' }).click()
     await expect(shown.getByTestId('wheel-rules')).toContainText('4、注意事项')
     await expect(shown.getByTestId('wheel-rules')).not.toContainText('苹果公司')
-    await snap(page, 'wheel-rules')
+    await snap(page, 'wheel-rules', '.rule-popup')
     await shown.getByRole('button', { name: '关闭' }).click()
 
     await shown.getByRole('button', { name: '中奖记录' }).click()
