@@ -81,10 +81,28 @@ test.describe('the lucky wheel', () => {
     await snap(page, 'wheel-rules', '.rule-popup')
     await shown.getByRole('button', { name: '关闭' }).click()
 
+    // the mall's order records answer the list; here a scripted page of two prizes stands in for them
+    const picture = `${new URL(page.url()).origin}/media/img/mall/goods-network-2.png`
+    await sandbox.script('merchant/orderIntegral/exchangePage', {
+      envelope: {
+        code: 200,
+        msg: '',
+        data: {
+          total: 2,
+          list: [
+            { orderIntegralUuid: 'oi-p2', productName: '磁力锁', productPic: picture, orderTime: '2026-12-31 09:12:00' },
+            { orderIntegralUuid: 'oi-p1', productName: '网线钳套装', productPic: picture, orderTime: '2026-12-28 18:40:00' },
+          ],
+        },
+      },
+    })
     await shown.getByRole('button', { name: '中奖记录' }).click()
     await expect(page).toHaveURL(/#\/pages\/welfare\/prizelog$/)
+    const records = screen(page, 'pages/welfare/prizelog')
+    await expect(records.getByTestId('prize-record')).toHaveText(['获得“磁力锁”消耗10积分2026-12-31 09:12:00', '获得“网线钳套装”消耗10积分2026-12-28 18:40:00'])
     expect(await bodies(sandbox, 'merchant/orderIntegral/exchangePage')).toEqual([{ pageNo: 1, pageSize: 10, orderType: [1] }])
-    await expect(screen(page, 'pages/welfare/prizelog')).toContainText('我的获奖记录')
+    await expect(records).toContainText('我的获奖记录')
+    await shoot(page, 'wheel-prize-records')
   })
 
   test('signed out gives way to the sign-in page', async ({ page }) => {
