@@ -49,6 +49,7 @@ import { walletHandlers } from './handlers/wallet.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { wecomKfHandlers } from './handlers/wecom-kf.ts'
 import { unicomHandlers } from './handlers/unicom.ts'
+import { wheelHandlers } from './handlers/wheel.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -101,6 +102,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...opsShareHandlers,
   ...penaltyHandlers,
   ...alliedHandlers,
+  ...wheelHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -34,6 +34,7 @@ import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 import type { WalletAnswers, WalletBodies } from './wallet'
 import type { WecomAnswers, WecomBodies } from './wecom'
+import type { WheelAnswers, WheelBodies } from './wheel'
 import type { UnicomAnswers, UnicomBodies } from './unicom'
 
 export type * from './shell'
@@ -68,6 +69,7 @@ export type * from './wecom'
 export type * from './unicom'
 export type * from './penalty'
 export type * from './allied'
+export type * from './wheel'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -102,7 +104,8 @@ export interface ApiBodies
     WecomBodies,
     UnicomBodies,
     PenaltyBodies,
-    AlliedBodies {}
+    AlliedBodies,
+    WheelBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -136,7 +139,8 @@ export interface ApiAnswers
     WecomAnswers,
     UnicomAnswers,
     PenaltyAnswers,
-    AlliedAnswers {}
+    AlliedAnswers,
+    WheelAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
