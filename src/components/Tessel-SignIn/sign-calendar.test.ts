@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { utcDayValue } from '@/utils/date-text'
 import { leadingCells, markGrid, monthGrid, readPickedMonth, stepMonth, tapDay, weekLabels, type CalendarDay } from './sign-calendar'
 
@@ -37,13 +37,13 @@ describe('the month grid', () => {
 })
 
 describe('the marks', () => {
-  const zone = process.env.TZ
   afterEach(() => {
-    process.env.TZ = zone
+    vi.unstubAllEnvs()
   })
 
   it.each(['Asia/Shanghai', 'UTC', 'America/Los_Angeles'])('mark 2026-03-05 from its midnight-UTC value in %s', (tz) => {
-    process.env.TZ = tz
+    vi.stubEnv('TZ', tz)
+    expect(new Date(2026, 2, 5).getTimezoneOffset()).toBe({ 'Asia/Shanghai': -480, UTC: 0, 'America/Los_Angeles': 480 }[tz])
     const marked = markGrid(monthGrid({ year: 2026, month: 3 }), [Date.UTC(2026, 2, 5)])
     expect(marked.filter((cell) => cell.flag).map((cell) => cell.date)).toEqual(['2026-03-05'])
   })
