@@ -23,7 +23,8 @@ export interface PageHooks {
   share: Hook<[ShareOrigin]>[]
 }
 
-export type ShareOrigin = { from: 'menu' | 'button' }
+/** Where a share was asked for: the share menu, a share button, or the system menu's timeline entry. */
+export type ShareOrigin = { from: 'menu' | 'button' | 'timeline' }
 
 /** How far the page is scrolled down, in px. */
 export type PageScrollEvent = { scrollTop: number }
