@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetTechnicianRestore, technicianRestored } from '@/app/restore'
 import type { SignInSummary } from '@/config/bodies'
 import { sharePage } from '@/runtime'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
@@ -56,6 +57,18 @@ describe('the sign-in page', () => {
     await kit.follow(URL)
     expect(kit.urls()).toEqual(['/pages/public/login'])
     expect(kit.server.calls()).not.toContain('getSignInfo')
+  })
+
+  it('opened by a reload, reads once the launch has brought the technician back', async () => {
+    resetTechnicianRestore(true)
+    kit.server.ok('getSignInfo', summary())
+    await kit.open(URL)
+    expect(kit.server.sent('getSignInfo')).toEqual([])
+    kit.signIn()
+    technicianRestored()
+    await kit.settle()
+    expect(kit.server.sent('getSignInfo')).toHaveLength(1)
+    expect(text('streak-line')).toBe('已连续签到3天')
   })
 
   it('reads the summary and the points silently and the settings under the mask, in that order, on every show', async () => {

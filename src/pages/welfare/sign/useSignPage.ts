@@ -68,7 +68,7 @@ export function useSignPage() {
   const acting = useInFlight()
   const claim = usePrizeClaim()
 
-  const signedIn = (): boolean => isOn(readStored('hasLogin'))
+  const signedIn = (): boolean => store.hasLogin || isOn(readStored('hasLogin'))
 
   function loadSummary(): void {
     request.getSignInfo(
@@ -90,12 +90,7 @@ export function useSignPage() {
     refreshOtherMessage(store)
   }
 
-  onPageLoadOnceKnown(() => {
-    if (!signedIn()) void replacePage(LOGIN_PAGE)
-  })
-
-  onPageShow(() => {
-    if (!signedIn()) return
+  function loadAll(): void {
     reload()
     request.getSignSetting(
       {},
@@ -103,6 +98,21 @@ export function useSignPage() {
         if (isOk(res)) state.points = settingsPoints(res.data)
       }),
     )
+  }
+
+  // A reload on this page shows it before the launch has brought the technician back: the first
+  // reads wait for that, every later show reads again.
+  let known = false
+  let shown = false
+  onPageLoadOnceKnown(() => {
+    known = true
+    if (!signedIn()) void replacePage(LOGIN_PAGE)
+    else if (shown) loadAll()
+  })
+
+  onPageShow(() => {
+    shown = true
+    if (known && signedIn()) loadAll()
   })
 
   onPageShare((origin) => {
