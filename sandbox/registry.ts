@@ -41,6 +41,7 @@ import { reviewHandlers } from './handlers/reviews.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settingsHandlers } from './handlers/settings.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
+import { signInHandlers } from './handlers/sign-in.ts'
 import { statementHandlers } from './handlers/statements.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
@@ -99,6 +100,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...mallAfterSaleHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
+  ...signInHandlers,
   ...opsShareHandlers,
   ...penaltyHandlers,
   ...alliedHandlers,

@@ -29,6 +29,7 @@ import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
 import type { ShellAnswers, ShellBodies } from './shell'
+import type { SignInAnswers, SignInBodies } from './sign-in'
 import type { StatementsAnswers, StatementsBodies } from './statements'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
@@ -70,6 +71,7 @@ export type * from './unicom'
 export type * from './penalty'
 export type * from './allied'
 export type * from './wheel'
+export type * from './sign-in'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -105,7 +107,8 @@ export interface ApiBodies
     UnicomBodies,
     PenaltyBodies,
     AlliedBodies,
-    WheelBodies {}
+    WheelBodies,
+    SignInBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -140,7 +143,8 @@ export interface ApiAnswers
     UnicomAnswers,
     PenaltyAnswers,
     AlliedAnswers,
-    WheelAnswers {}
+    WheelAnswers,
+    SignInAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
