@@ -77,11 +77,19 @@ const ADDRESS_OPEN = new Set([0, 1])
 
 const books = new WeakMap<SandboxState, MallBook>()
 
+/** Orders that other areas keep among the mall's (the points shop's prize orders), seeded into every new book. */
+const seededOrders: MallOrder[] = []
+
+/** Adds orders to the seeding of every book made from now on (a handler module's load, before any state). */
+export function seedMallOrders(orders: readonly MallOrder[]): void {
+  seededOrders.push(...orders)
+}
+
 /** The mall's records of a state, made from the fixture on first use. */
 export function mallBook(state: SandboxState): MallBook {
   let book = books.get(state)
   if (!book) {
-    const seeded = resolveTimes(withMediaBase(structuredClone(fixture), state.mediaBase), new Date(), formatTime)
+    const seeded = resolveTimes(withMediaBase(structuredClone({ ...fixture, orders: [...fixture.orders, ...seededOrders] }), state.mediaBase), new Date(), formatTime)
     book = { ...seeded, issued: 0 }
     books.set(state, book)
   }
@@ -173,6 +181,19 @@ function writeAddress(state: SandboxState, owner: string, address: MallAddress, 
 /** The caller's own mall order of `key`. */
 export function ownMallOrder(state: SandboxState, owner: string, key: string): MallOrder | undefined {
   return mallBook(state).orders.find((order) => order.owner === owner && order.orderIntegralUuid === key)
+}
+
+/** The fields an order carries of its delivery address. */
+export function deliveryOf(address: MallAddress): Json {
+  return {
+    merchantDeliveryAddressUuid: address.merchantDeliveryAddressUuid,
+    deliveryName: address.name,
+    deliveryContactNo: address.telephone,
+    deliveryProvince: address.province,
+    deliveryCity: address.city,
+    deliveryArea: address.area,
+    deliveryStreet: address.street,
+  }
 }
 
 export const ownerOf = (ctx: HandlerContext): string => ctx.merchant?.record.merchantUuid ?? ''
@@ -304,15 +325,7 @@ export const mallHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       const address = ownAddress(state, owner, text(body, 'merchantDeliveryAddressUuid'))
       if (!address) return fail(NO_ADDRESS)
       if (!ADDRESS_OPEN.has(order.orderStatus)) return fail(ORDER_SHIPPED)
-      Object.assign(order, {
-        merchantDeliveryAddressUuid: address.merchantDeliveryAddressUuid,
-        deliveryName: address.name,
-        deliveryContactNo: address.telephone,
-        deliveryProvince: address.province,
-        deliveryCity: address.city,
-        deliveryArea: address.area,
-        deliveryStreet: address.street,
-      })
+      Object.assign(order, deliveryOf(address))
       return ok()
     },
   },

@@ -28,6 +28,7 @@ import type { ProofAnswers, ProofBodies } from './proofs'
 import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
+import type { ShopAnswers, ShopBodies } from './shop'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatementsAnswers, StatementsBodies } from './statements'
 import type { StatsAnswers, StatsBodies } from './stats'
@@ -68,6 +69,7 @@ export type * from './wecom'
 export type * from './unicom'
 export type * from './penalty'
 export type * from './allied'
+export type * from './shop'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -102,7 +104,8 @@ export interface ApiBodies
     WecomBodies,
     UnicomBodies,
     PenaltyBodies,
-    AlliedBodies {}
+    AlliedBodies,
+    ShopBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -136,7 +139,8 @@ export interface ApiAnswers
     WecomAnswers,
     UnicomAnswers,
     PenaltyAnswers,
-    AlliedAnswers {}
+    AlliedAnswers,
+    ShopAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
