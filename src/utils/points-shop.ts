@@ -11,8 +11,8 @@ export const SHOP_PICTURES = {
   ledgerHeader: `${mediaBase}img/shop/ledger-header.svg`,
   points: `${mediaBase}img/shop/points-icon.png`,
   map: `${mediaBase}img/shop/map-icon.png`,
-  earn: `${mediaBase}img/mall/tile-sign.png`,
-  wheel: `${mediaBase}img/mall/tile-prize.png`,
+  earn: `${mediaBase}img/shop/earn-icon.png`,
+  wheel: `${mediaBase}img/shop/wheel-icon.png`,
   orders: `${mediaBase}img/shop/orders-icon.png`,
   copy: `${mediaBase}img/shop/copy-icon.png`,
 } as const
