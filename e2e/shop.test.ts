@@ -1,8 +1,7 @@
 // The points-only shop and the points ledger against the sandbox: the shop's grid paged with a
 // failed page asked again, an exchange from the goods detail that takes the points and goes back,
 // a prize claim with an address picked in the address book (refused once), the exchange records
-// by kind with the copy of an order number, and the ledger by tab and page. The mall's order reads
-// are scripted here with the records the sandbox seeds.
+// by kind with the copy of an order number, and the ledger by tab and page.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { shoot, signedIn, toast } from './support/seed'
@@ -19,17 +18,6 @@ const screen = (page: Page, path: string): Locator => page.locator(`[data-route=
 
 async function bodies(sandbox: SandboxControl, path: string): Promise<unknown[]> {
   return (await sandbox.requests(path)).map((request) => request.body)
-}
-
-const PRIZE = {
-  orderIntegralUuid: 'oi-prize-0001',
-  orderNo: 'JP2025010600017',
-  orderStatus: 1,
-  orderType: 1,
-  productName: '网线钳套装 压线测线一体',
-  // relative to the app's page, on the sandbox's media host
-  productPic: 'media/img/mall/goods-network-2.png',
-  productUnit: 1,
 }
 
 test.describe('the points shop', () => {
@@ -77,15 +65,14 @@ test.describe('the points shop', () => {
 
   test('claims a prize to an address picked in the book, again after a refusal, and stays held', async ({ page, sandbox }) => {
     await signedIn(page, sandbox, { hasLogin: true })
-    await sandbox.script(PRIZE_READ, { envelope: { code: 200, msg: '', data: PRIZE } })
-    await page.goto('./#/pages/shop/subOrder?award=true&orderNo=oi-prize-0001')
+    await page.goto('./#/pages/shop/subOrder?award=true&orderNo=oi-0004')
     const form = screen(page, 'pages/shop/subOrder')
-    await expect(form.getByTestId('order-goods')).toContainText('网线钳套装 压线测线一体')
-    expect(await bodies(sandbox, PRIZE_READ)).toEqual([{ orderIntegralUuid: 'oi-prize-0001' }])
+    await expect(form.getByTestId('order-goods')).toContainText('家用无线监控摄像头 双向语音 云台360°')
+    expect(await bodies(sandbox, PRIZE_READ)).toEqual([{ orderIntegralUuid: 'oi-0004' }])
     await form.getByTestId('address-box').click()
     const book = screen(page, 'pages/shop/address')
     await book.getByTestId('address-entry').filter({ hasText: '李娟' }).click()
-    await expect(page).toHaveURL(/#\/pages\/shop\/subOrder\?award=true&orderNo=oi-prize-0001$/)
+    await expect(page).toHaveURL(/#\/pages\/shop\/subOrder\?award=true&orderNo=oi-0004$/)
     await expect(form.getByTestId('address-box')).toHaveText(/李娟/)
     await shoot(page, 'shop-prize-form')
 
@@ -97,35 +84,30 @@ test.describe('the points shop', () => {
     await submit.click()
     await expect(toast(page, '领取成功，可到积分商城/我的订单中查看')).toBeVisible()
     await expect(submit).toBeDisabled()
-    await expect(page).toHaveURL(/orderNo=oi-prize-0001$/)
+    await expect(page).toHaveURL(/orderNo=oi-0004$/)
     expect(await bodies(sandbox, CLAIM)).toEqual([
-      { orderIntegralUuid: 'oi-prize-0001', merchantDeliveryAddressUuid: 'addr-0002' },
-      { orderIntegralUuid: 'oi-prize-0001', merchantDeliveryAddressUuid: 'addr-0002' },
+      { orderIntegralUuid: 'oi-0004', merchantDeliveryAddressUuid: 'addr-0002' },
+      { orderIntegralUuid: 'oi-0004', merchantDeliveryAddressUuid: 'addr-0002' },
     ])
   })
 
   test('lists the orders of one kind at a time and copies an order number whole', async ({ page, sandbox, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await signedIn(page, sandbox, { hasLogin: true })
-    await sandbox.script(
-      RECORDS,
-      { envelope: { code: 200, msg: '', data: { list: [PRIZE, { ...PRIZE, orderIntegralUuid: 'oi-prize-0002', orderNo: 'JP2024122800009', orderStatus: 2 }], total: 2 } } },
-      { envelope: { code: 200, msg: '', data: { list: [{ ...PRIZE, orderNo: 'AW000001', orderType: 3, productName: '指纹密码智能门锁 C级锁芯' }], total: 1 } } },
-    )
     await page.goto('./#/pages/shop/myorders')
     const records = screen(page, 'pages/shop/myorders')
-    await expect(records.getByTestId('exchange-entry')).toHaveCount(2)
-    await expect(records.getByTestId('exchange-entry').first()).toContainText('订单状态 ：待发货')
-    await expect(records.getByTestId('exchange-entry').nth(1)).toContainText('订单状态 ：已发货')
-    await expect(records.getByTestId('exchange-number').first()).toHaveText('订单编号：JP2025010600017...')
+    await expect(records.getByTestId('exchange-entry')).toHaveCount(1)
+    await expect(records.getByTestId('exchange-entry')).toContainText('订单状态 ：待发货')
+    await expect(records.getByTestId('exchange-number')).toHaveText('订单编号：JF20250104004...')
     await shoot(page, 'shop-records')
     await records.getByTestId('exchange-copy').first().click()
     await expect(toast(page, '复制成功')).toBeVisible()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('JP2025010600017')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('JF20250104004')
 
     await records.getByText('任务奖励').click()
     await expect(records.getByTestId('exchange-entry')).toHaveCount(1)
-    await expect(records.getByTestId('exchange-number')).toHaveText('订单编号：AW000001...')
+    await expect(records.getByTestId('exchange-entry')).toContainText('订单状态 ：已发货')
+    await expect(records.getByTestId('exchange-number')).toHaveText('订单编号：JF20241121015...')
     expect(await bodies(sandbox, RECORDS)).toEqual([
       { pageNo: 1, pageSize: 10, orderType: [1] },
       { pageNo: 1, pageSize: 10, orderType: [3] },

@@ -19,6 +19,8 @@ import { homeHandlers } from './handlers/home.ts'
 import { libraryHandlers } from './handlers/library.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
+import { mallAfterSaleHandlers } from './handlers/mall-after-sales.ts'
+import { mallOrderHandlers } from './handlers/mall-orders.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { membershipHandlers } from './handlers/membership.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
@@ -48,6 +50,7 @@ import { walletHandlers } from './handlers/wallet.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { wecomKfHandlers } from './handlers/wecom-kf.ts'
 import { unicomHandlers } from './handlers/unicom.ts'
+import { wheelHandlers } from './handlers/wheel.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -93,11 +96,14 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...walletHandlers,
   ...mallCheckoutHandlers,
   ...promotionHandlers,
+  ...mallOrderHandlers,
+  ...mallAfterSaleHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
   ...opsShareHandlers,
   ...penaltyHandlers,
   ...alliedHandlers,
+  ...wheelHandlers,
   ...shopHandlers,
 }
 

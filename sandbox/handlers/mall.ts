@@ -77,19 +77,11 @@ const ADDRESS_OPEN = new Set([0, 1])
 
 const books = new WeakMap<SandboxState, MallBook>()
 
-/** Orders that other areas keep among the mall's (the points shop's prize orders), seeded into every new book. */
-const seededOrders: MallOrder[] = []
-
-/** Adds orders to the seeding of every book made from now on (a handler module's load, before any state). */
-export function seedMallOrders(orders: readonly MallOrder[]): void {
-  seededOrders.push(...orders)
-}
-
 /** The mall's records of a state, made from the fixture on first use. */
 export function mallBook(state: SandboxState): MallBook {
   let book = books.get(state)
   if (!book) {
-    const seeded = resolveTimes(withMediaBase(structuredClone({ ...fixture, orders: [...fixture.orders, ...seededOrders] }), state.mediaBase), new Date(), formatTime)
+    const seeded = resolveTimes(withMediaBase(structuredClone(fixture), state.mediaBase), new Date(), formatTime)
     book = { ...seeded, issued: 0 }
     books.set(state, book)
   }

@@ -66,17 +66,18 @@ describe('the exchange', () => {
   })
 })
 
-describe('the prize orders', () => {
-  it('seeds the lucky wheel’s prizes among the mall’s orders, where the claim gives one its address', () => {
-    expect(ownOrders().filter((order) => order.orderType === 1).map((order) => order.orderIntegralUuid)).toEqual(expect.arrayContaining(['oi-prize-0001', 'oi-prize-0002']))
-    expect(sandbox.call('merchant/turntable/updateAddress', { orderIntegralUuid: 'oi-prize-0001', merchantDeliveryAddressUuid: 'addr-0002' }).code).toBe(200)
-    expect(ownOrders().find((order) => order.orderIntegralUuid === 'oi-prize-0001')).toMatchObject({ merchantDeliveryAddressUuid: 'addr-0002', deliveryName: '李娟' })
-  })
-
+describe('the invitation prize', () => {
   it('makes the 30-invitation prize a task reward under the number the claim answers', () => {
     const { orderNo } = sandbox.call('merchant/assignment/receiveReward', {}).data as { orderNo: string }
     expect(orderNo).toBe('AW000001')
     expect(ownOrders()[0]).toMatchObject({ orderIntegralUuid: orderNo, orderNo, orderType: 3, orderStatus: 1, productName: '指纹密码智能门锁 C级锁芯' })
-    expect(sandbox.call('merchant/turntable/updateAddress', { orderIntegralUuid: orderNo, merchantDeliveryAddressUuid: 'addr-0001' }).code).toBe(200)
+    expect(sandbox.call('merchant/turntable/updateAddress', { orderIntegralUuid: orderNo, merchantDeliveryAddressUuid: 'addr-0002' }).code).toBe(200)
+    expect(sandbox.call('merchant/orderIntegral/findByUuid', { orderIntegralUuid: orderNo }).data).toMatchObject({ orderType: 3, deliveryName: '李娟' })
+  })
+
+  it('lists an exchange among the points orders of kind 2', () => {
+    sandbox.call(EXCHANGE, { productIntegralUuid: 'pi-0002', merchantDeliveryAddressUuid: 'addr-0002' })
+    const listed = sandbox.call('merchant/orderIntegral/exchangePage', { pageNo: 1, pageSize: 10, orderType: [2] }).data as { list: Row[] }
+    expect(listed.list[0]).toMatchObject({ orderType: 2, productName: '家用无线监控摄像头 双向语音 云台360°' })
   })
 })

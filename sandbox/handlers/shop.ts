@@ -1,10 +1,8 @@
 // The points-only shop and the points ledger. An exchange takes a goods record's points from
 // the technician's balance and becomes a points order (kind 2, awaiting shipment, to the address
-// named) among the mall's orders, with its movement in his ledger; the prize orders of
-// fixtures/shop.json (the lucky wheel's, kind 1) are seeded among the mall's orders too, where
-// "merchant/turntable/updateAddress" (handlers/mall.ts) gives them their address, and the
-// 30-invitation prize (handlers/poster.ts) is made one there under the number it answers
-// (kind 3). The ledger answers the caller's own movements between two days, newest first,
+// named) among the mall's orders, with its movement in his ledger; the 30-invitation prize
+// (handlers/poster.ts) is made a points order there too (kind 3) under the number it answers,
+// which "merchant/turntable/updateAddress" (handlers/mall.ts) gives its address. The ledger answers the caller's own movements between two days, newest first,
 // filtered by `type` 1 or 2 (any other value, or none, lists them all). Times are relative
 // to the seeding.
 import { readFileSync } from 'node:fs'
@@ -12,7 +10,8 @@ import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, ok, num, text, type HandlerEntry } from '../envelope.ts'
 import { pageOf, resolveTimes } from '../orders.ts'
 import { formatTime, withMediaBase, type SandboxState } from '../state.ts'
-import { deliveryOf, findGoods, issueKey, mallBook, NO_ADDRESS, NO_GOODS, ownAddress, ownerOf, seedMallOrders, type MallOrder } from './mall.ts'
+import { deliveryOf, findGoods, issueKey, mallBook, NO_ADDRESS, NO_GOODS, ownAddress, ownerOf } from './mall.ts'
+import { addMallOrder } from './mall-orders.ts'
 
 export const TOO_FEW_POINTS = '积分不足'
 
@@ -27,14 +26,11 @@ interface LedgerEntry extends Row {
 
 interface ShopFixture {
   ledgers: Record<string, LedgerEntry[]>
-  prizeOrders: MallOrder[]
   /** the goods of the 30-invitation prize */
   invitationPrize: Row
 }
 
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/shop.json', import.meta.url), 'utf8')) as ShopFixture
-
-seedMallOrders(fixture.prizeOrders)
 
 const books = new WeakMap<SandboxState, Record<string, LedgerEntry[]>>()
 
@@ -73,7 +69,7 @@ function orderNumber(prefix: string, key: string): string {
 export function addInvitationPrize(state: SandboxState, owner: string, orderNo: string): void {
   const book = mallBook(state)
   const prize = withMediaBase(structuredClone(fixture.invitationPrize), state.mediaBase)
-  book.orders.unshift({
+  addMallOrder(state, {
     owner,
     orderIntegralUuid: orderNo,
     orderNo,
@@ -106,7 +102,7 @@ export const shopHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       const now = formatTime(new Date())
       const orderNo = orderNumber('JD', key)
       const line = { productIntegralUuid: goods.productIntegralUuid, productName: goods.productName, productUnit: 1 }
-      book.orders.unshift({
+      addMallOrder(state, {
         owner,
         orderIntegralUuid: key,
         orderNo,

@@ -35,6 +35,7 @@ import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 import type { WalletAnswers, WalletBodies } from './wallet'
 import type { WecomAnswers, WecomBodies } from './wecom'
+import type { WheelAnswers, WheelBodies } from './wheel'
 import type { UnicomAnswers, UnicomBodies } from './unicom'
 
 export type * from './shell'
@@ -69,6 +70,7 @@ export type * from './wecom'
 export type * from './unicom'
 export type * from './penalty'
 export type * from './allied'
+export type * from './wheel'
 export type * from './shop'
 
 /** The body of each typed function. */
@@ -105,6 +107,7 @@ export interface ApiBodies
     UnicomBodies,
     PenaltyBodies,
     AlliedBodies,
+    WheelBodies,
     ShopBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
@@ -140,6 +143,7 @@ export interface ApiAnswers
     UnicomAnswers,
     PenaltyAnswers,
     AlliedAnswers,
+    WheelAnswers,
     ShopAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
