@@ -1399,6 +1399,36 @@ function cart(p: Painter, colour: string): void {
   p.fill(p.circle(74, 80, 7), colour)
 }
 
+/** The points shop's small pictures: the points coin, the address book's pin, its three links and the copy mark. */
+function shopDrawing(folder: string, name: string): Drawing | undefined {
+  if (folder !== 'img/shop') return undefined
+  const small = (draw: (p: Painter) => void): Drawing => ({ width: 64, height: 64, draw })
+  if (name === 'points-icon') return small((p) => void p.fill(p.circle(50, 50, 46), ORANGE).fill(p.ring(50, 50, 34, 5), '#ffd3b0').fill(p.rect(40, 30, 20, 40, 6), WHITE))
+  if (name === 'map-icon') return small((p) => void p.fill(p.circle(50, 40, 30), ORANGE_DEEP).fill(p.poly([26, 52, 74, 52, 50, 92]), ORANGE_DEEP).fill(p.circle(50, 40, 12), WHITE))
+  if (name === 'copy-icon') return small((p) => void p.fill(p.rect(30, 10, 56, 64, 8), STEEL).fill(p.rect(36, 16, 44, 52, 5), WHITE).fill(p.rect(14, 28, 56, 64, 8), STEEL).fill(p.rect(20, 34, 44, 52, 5), WHITE))
+  if (name === 'earn-icon') {
+    return { width: 96, height: 96, draw: (p) => void p.fill(p.circle(50, 50, 46), '#fff4e6').fill(p.rect(22, 26, 56, 52, 8), ORANGE).fill(p.rect(28, 38, 44, 34, 5), WHITE).fill(p.path([36, 56, 46, 66, 64, 46], 6), ORANGE) }
+  }
+  if (name === 'wheel-icon') {
+    return {
+      width: 96,
+      height: 96,
+      draw: (p) => {
+        p.fill(p.circle(50, 50, 46), '#fdeeee').fill(p.circle(50, 50, 34), '#f25555').fill(p.circle(50, 50, 26), WHITE)
+        for (let i = 0; i < 6; i++) {
+          const a = (i * Math.PI) / 3
+          p.fill(p.line(50, 50, 50 + 26 * Math.cos(a), 50 + 26 * Math.sin(a), 3), '#f25555')
+        }
+        p.fill(p.circle(50, 50, 7), ORANGE)
+      },
+    }
+  }
+  if (name === 'orders-icon') {
+    return { width: 96, height: 96, draw: (p) => void p.fill(p.circle(50, 50, 46), '#e8f3ff').fill(p.rect(28, 20, 44, 60, 8), '#3563d8').fill(p.rect(36, 34, 28, 5, 2), WHITE).fill(p.rect(36, 46, 28, 5, 2), WHITE).fill(p.rect(36, 58, 18, 5, 2), WHITE) }
+  }
+  return undefined
+}
+
 function mallDrawing(folder: string, name: string): Drawing | undefined {
   if (folder !== 'img/mall') return undefined
   const [kind = '', part = ''] = name.split('-')
@@ -1527,6 +1557,8 @@ function drawingOf(path: string, ground: string): Drawing {
   if (help) return help
   const mall = mallDrawing(folder, name)
   if (mall) return mall
+  const shop = shopDrawing(folder, name)
+  if (shop) return shop
   const mine = mineDrawing(folder, name)
   if (mine) return mine
   const unicom = unicomDrawing(folder, name)
@@ -1710,6 +1742,8 @@ const POSTERS: Readonly<Record<string, Poster>> = {
   'img/messages/spring': { ...ADVERT, colours: WARM, title: '春季安装补贴', subtitle: '监控安装每单补贴10元', emblem: 'coin' },
   'img/messages/rules': { ...ADVERT, colours: TEAL, title: '接单规范更新', subtitle: '30分钟内联系客户', emblem: 'book' },
   'img/adverts/mine-1': { ...ADVERT, colours: RED, title: WELCOME, subtitle: '完成首单，领新人奖励', emblem: 'gift' },
+  'img/shop/points-header': { width: 750, height: 300, colours: WARM, title: '积分商城', subtitle: '积分兑好礼，全场包邮', emblem: 'gift' },
+  'img/shop/ledger-header': { width: 750, height: 420, colours: WARM, title: '' },
   'img/mall/banner': { width: 750, height: 300, colours: RED, title: '积分商城', subtitle: '现金+积分，好物兑不停', emblem: 'gift' },
   'img/shop/u-2001-1': { ...ADVERT, colours: SKY, title: '安达智能 春季上新', subtitle: '400万像素网络摄像机 限时特惠', emblem: 'coin' },
   'img/shop/u-2001-2': { ...ADVERT, colours: WARM, title: '门禁对讲整套方案', subtitle: '工程商批量采购更优惠', emblem: 'brand' },

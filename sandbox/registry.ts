@@ -40,6 +40,7 @@ import { proofHandlers } from './handlers/proofs.ts'
 import { reviewHandlers } from './handlers/reviews.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settingsHandlers } from './handlers/settings.ts'
+import { shopHandlers } from './handlers/shop.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
 import { signInHandlers } from './handlers/sign-in.ts'
 import { statementHandlers } from './handlers/statements.ts'
@@ -105,6 +106,7 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...penaltyHandlers,
   ...alliedHandlers,
   ...wheelHandlers,
+  ...shopHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

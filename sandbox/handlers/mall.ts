@@ -175,6 +175,19 @@ export function ownMallOrder(state: SandboxState, owner: string, key: string): M
   return mallBook(state).orders.find((order) => order.owner === owner && order.orderIntegralUuid === key)
 }
 
+/** The fields an order carries of its delivery address. */
+export function deliveryOf(address: MallAddress): Json {
+  return {
+    merchantDeliveryAddressUuid: address.merchantDeliveryAddressUuid,
+    deliveryName: address.name,
+    deliveryContactNo: address.telephone,
+    deliveryProvince: address.province,
+    deliveryCity: address.city,
+    deliveryArea: address.area,
+    deliveryStreet: address.street,
+  }
+}
+
 export const ownerOf = (ctx: HandlerContext): string => ctx.merchant?.record.merchantUuid ?? ''
 
 // The shop window is answered to guests too: the home menu opens the mall to them, and only its
@@ -304,15 +317,7 @@ export const mallHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       const address = ownAddress(state, owner, text(body, 'merchantDeliveryAddressUuid'))
       if (!address) return fail(NO_ADDRESS)
       if (!ADDRESS_OPEN.has(order.orderStatus)) return fail(ORDER_SHIPPED)
-      Object.assign(order, {
-        merchantDeliveryAddressUuid: address.merchantDeliveryAddressUuid,
-        deliveryName: address.name,
-        deliveryContactNo: address.telephone,
-        deliveryProvince: address.province,
-        deliveryCity: address.city,
-        deliveryArea: address.area,
-        deliveryStreet: address.street,
-      })
+      Object.assign(order, deliveryOf(address))
       return ok()
     },
   },

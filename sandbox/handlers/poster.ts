@@ -7,6 +7,7 @@ import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
 import { resolveTimes } from '../orders.ts'
 import { formatTime, withMediaBase, type SandboxState } from '../state.ts'
 import type { MerchantRecord } from '../types.ts'
+import { addInvitationPrize } from './shop.ts'
 
 interface InviteSummary {
   allInviteCount: number
@@ -83,7 +84,10 @@ export const posterHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       if (summary.is30Reward) return fail(PRIZE_CLAIMED)
       summary.is30Reward = true
       book.prizeOrders += 1
-      return ok({ orderNo: `AW${String(book.prizeOrders).padStart(6, '0')}` })
+      const orderNo = `AW${String(book.prizeOrders).padStart(6, '0')}`
+      // the prize is a points order of the mall, which the claim form reads and gives an address
+      addInvitationPrize(state, ctx.merchant?.record.merchantUuid ?? '', orderNo)
+      return ok({ orderNo })
     },
   },
 

@@ -1,4 +1,5 @@
-// A list read a page at a time between two days: the wallet's statement and withdrawal records.
+// A list read a page at a time between two days: the wallet's statement and withdrawal records,
+// and the points ledger.
 // The range starts a month back from the moment the page was created and ends then; page 1 is
 // read when the page loads and again whenever a day of the range changes (a day picked equal to
 // the one shown changes nothing; the page goes back to its top, where the new range's rows
@@ -14,6 +15,8 @@ import { usePagedList, type PageRequestFields, type PagedListOptions } from './u
 export interface RangedListOptions<T> extends Omit<PagedListOptions<T>, 'fetch'> {
   /** Sends the request for one page of the range. */
   fetch(range: RecordRange, page: PageRequestFields, done: (answer: ResponseEnvelope<unknown>) => void): void
+  /** Runs when a day of the range changed, before page 1 of the new range is asked for (the ledger empties its list). */
+  onRangeChange?(): void
 }
 
 export function useRangedList<T>(options: RangedListOptions<T>) {
@@ -25,6 +28,7 @@ export function useRangedList<T>(options: RangedListOptions<T>) {
     () => [range.start, range.end],
     () => {
       screen.scrollTo(0)
+      options.onRangeChange?.()
       list.reload()
     },
   )

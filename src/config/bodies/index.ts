@@ -28,6 +28,7 @@ import type { ProofAnswers, ProofBodies } from './proofs'
 import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
+import type { ShopAnswers, ShopBodies } from './shop'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { SignInAnswers, SignInBodies } from './sign-in'
 import type { StatementsAnswers, StatementsBodies } from './statements'
@@ -72,6 +73,7 @@ export type * from './penalty'
 export type * from './allied'
 export type * from './wheel'
 export type * from './sign-in'
+export type * from './shop'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -108,7 +110,8 @@ export interface ApiBodies
     PenaltyBodies,
     AlliedBodies,
     WheelBodies,
-    SignInBodies {}
+    SignInBodies,
+    ShopBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -144,7 +147,8 @@ export interface ApiAnswers
     PenaltyAnswers,
     AlliedAnswers,
     WheelAnswers,
-    SignInAnswers {}
+    SignInAnswers,
+    ShopAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }

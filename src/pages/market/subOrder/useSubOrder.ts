@@ -2,24 +2,18 @@
 // cart below it, or one unit of the goods record of its query); the delivery address, read
 // again on every show (the one picked in the address book, else the default); and the order,
 // one request at a time, which opens the pay page.
-import { computed, reactive, shallowRef } from 'vue'
-import type { CartLine, DeliveryAddress, MallProduct, MallSku } from '@/config/bodies'
+import { computed, shallowRef } from 'vue'
+import type { CartLine, MallProduct, MallSku } from '@/config/bodies'
 import { callApi, request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { useInFlight } from '@/composables/useInFlight'
-import { useRequestSequence } from '@/composables/useRequestSequence'
-import { exposeFieldsOf, fieldsBelow, onPageLoad, onPageShow, openPage, pageUrl, type PageUrl } from '@/runtime'
-import { addressesOf, type AddressPickFields } from '@/utils/delivery-address'
+import { useOrderAddress } from '@/composables/useOrderAddress'
+import { fieldsBelow, onPageLoad, openPage, pageUrl, type PageUrl } from '@/runtime'
 import { cartLinesOf } from '@/utils/mall-cart'
 import { goodsDetailUrl, NO_SKU_ID } from '@/utils/mall-goods'
 import { asRecord, asText } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { cartFigures, cartRows, goodsFigures, goodsRow, type OrderFigures, type OrderRow } from './order-figures'
-
-export const NO_ADDRESS_TEXT = '请先选择收货地址'
-export const EMPTY_ADDRESS_TEXT = '收货地址不能为空，请重新选择'
-/** The address book that hands a picked key back into this form. */
-export const ADDRESS_BOOK: PageUrl = '/pages/shop/address'
 
 /** The pay page of a new order. */
 export function payUrl(orderIntegralUuid: string, paymentAmount: string): PageUrl {
@@ -32,15 +26,11 @@ type Ordered = { kind: 'cart'; ids: string[] } | { kind: 'goods'; productIntegra
 const NO_FIGURES: OrderFigures = { goodsTotal: '0', points: '0', due: '0', paymentAmount: '0' }
 
 export function useSubOrder() {
-  const fields = exposeFieldsOf('pages/market/subOrder', reactive<AddressPickFields>({ merchantDeliveryAddressUuid: '' }))
+  const address = useOrderAddress('pages/market/subOrder')
   const ordered = shallowRef<Ordered>({ kind: 'none' })
   const lines = shallowRef<CartLine[]>([])
   const product = shallowRef<MallProduct>({})
   const sku = shallowRef<MallSku>({})
-  /** the picked address as read; none until a pick was read */
-  const picked = shallowRef<DeliveryAddress | undefined>()
-  const defaults = shallowRef<DeliveryAddress[]>([])
-  const addressReads = useRequestSequence()
   const ordering = useInFlight()
 
   onPageLoad((query) => {
@@ -67,29 +57,6 @@ export function useSubOrder() {
     }
   })
 
-  onPageShow(() => {
-    const key = fields.merchantDeliveryAddressUuid
-    if (key !== '') {
-      request.getAddressDetailById(
-        { merchantDeliveryAddressUuid: key },
-        addressReads.latest((res) => {
-          if (isOk(res)) picked.value = asRecord<DeliveryAddress>(res.data)
-        }),
-      )
-      return
-    }
-    request.getMyAddress(
-      { isDefault: true },
-      addressReads.latest((res) => {
-        if (isOk(res)) defaults.value = addressesOf(res.data)
-      }),
-      true,
-    )
-  })
-
-  /** The boxes of the address area: the picked address, else the defaults; none shows "新增收货地址". */
-  const addressBoxes = computed<DeliveryAddress[]>(() => (picked.value ? [picked.value] : defaults.value))
-
   const figures = computed<OrderFigures>(() => {
     const what = ordered.value
     if (what.kind === 'cart') return cartFigures(lines.value)
@@ -103,20 +70,6 @@ export function useSubOrder() {
     if (what.kind === 'goods') return [goodsRow(what.productIntegralUuid, product.value, sku.value)]
     return []
   })
-
-  /** The address the order goes to: the picked one, else the first default. */
-  function addressId(): string | undefined {
-    if (fields.merchantDeliveryAddressUuid === '' && defaults.value.length === 0) {
-      msg(NO_ADDRESS_TEXT)
-      return undefined
-    }
-    const id = fields.merchantDeliveryAddressUuid || asText(defaults.value[0]?.merchantDeliveryAddressUuid)
-    if (id === '') {
-      msg(EMPTY_ADDRESS_TEXT)
-      return undefined
-    }
-    return id
-  }
 
   function placeOrder(what: Exclude<Ordered, { kind: 'none' }>, deliveryAddressUuid: string) {
     return what.kind === 'cart'
@@ -132,7 +85,7 @@ export function useSubOrder() {
   async function submit(): Promise<void> {
     if (ordering.busy.value) return
     const what = ordered.value
-    const deliveryAddressUuid = addressId()
+    const deliveryAddressUuid = address.addressId()
     if (deliveryAddressUuid === undefined || what.kind === 'none') return
     const paymentAmount = figures.value.paymentAmount
     await ordering.run(async () => {
@@ -146,11 +99,11 @@ export function useSubOrder() {
   }
 
   return {
-    addressBoxes,
+    addressBoxes: address.boxes,
     rows,
     figures,
     submit,
-    openAddressBook: () => void openPage(ADDRESS_BOOK),
+    openAddressBook: address.openAddressBook,
     openGoods: (row: OrderRow) => void openPage(goodsDetailUrl(row.productIntegralUuid)),
   }
 }
