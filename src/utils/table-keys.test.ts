@@ -7,7 +7,7 @@ import { CARD_LAYOUTS, cardLayoutOf } from '@/components/business-card/card-face
 import { decisionAreaOf } from '@/composables/useReviewFrame'
 import { previewOf } from '@/pages/message/chatList/chat-list'
 import { serviceCategory } from '@/pages/message/service/service-page'
-import { detailTitle } from '@/pages/order/detail/detail-rules'
+import { detailTitle } from '@/pages/order/shared/detail-rules'
 import { progressActiveIndex, statusTagText } from '@/pages/order/detail-v2/detail-v2-rules'
 import { finishTitle, refundStatement } from '@/pages/order/finishdetail/finish-rules'
 import { afterSaleBlock, REFUNDED_TEXT, type AfterSaleRow } from '@/pages/order/myorder/after-sale-rows'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TEST_MERCHANT, usePageKit } from '@/test-support/page-kit'
-import { enterAction } from './recruit/recruit'
+import { enterAction } from './recruit-entry'
 
 const kit = usePageKit()
 

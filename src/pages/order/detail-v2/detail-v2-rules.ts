@@ -7,7 +7,7 @@ import { dottedTime, NO_APPOINTMENT_TEXT, serverTimeMs } from '@/utils/date-text
 import { formatAmountForDisplay, maskContactPhone } from '@/utils/money-helpers'
 import { paramRows } from '@/utils/order-record'
 import { asText, isBlank, ownValue } from '@/utils/read'
-import { isAwaitingAppointment, isOrderClosedCancel } from '../detail/detail-rules'
+import { isAwaitingAppointment, isOrderClosedCancel } from '../shared/detail-rules'
 
 /** The order's own status when it carries one, else the status the screen was opened with. */
 export function effectiveStatus(order: OrderDetail, queryStatus: string): string {

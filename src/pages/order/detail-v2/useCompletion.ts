@@ -13,8 +13,8 @@ import { removePartRow, vouchersDiffer } from '@/utils/material-lines'
 import { formatAmountForDisplay } from '@/utils/money-helpers'
 import { isBlank } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { completionSteps, fillCompletion, saveMaterialStep } from '../detail/completion-record'
-import { UPLOAD_URL } from '../detail/useServiceStage'
+import { completionSteps, fillCompletion, saveMaterialStep } from '../shared/completion-record'
+import { SINGLE_FILE_UPLOAD_URL as UPLOAD_URL } from '@/config/uploads'
 import {
   COMPLETION_TEXTS,
   draftFilled,

@@ -13,9 +13,9 @@ import { usePageBound } from '@/composables/usePageBound'
 import { maskContactName } from '@/utils/money-helpers'
 import { asText } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { callTitle, isAwaitingAppointment, isOrderClosedCancel, moneyRows, residentDistance, VIP_PAGE } from '../detail/detail-rules'
-import { askForPending, confirmAppointment } from '../detail/detail-steps'
-import { useOrderRecord } from '../detail/useOrderRecord'
+import { callTitle, isAwaitingAppointment, isOrderClosedCancel, moneyRows, residentDistance, VIP_PAGE } from '../shared/detail-rules'
+import { askForPending, confirmAppointment } from '../shared/detail-steps'
+import { useOrderRecord } from '../shared/useOrderRecord'
 import {
   countdownText,
   countsDown,

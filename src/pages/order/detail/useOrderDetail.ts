@@ -22,9 +22,9 @@ import {
   moneyRows,
   residentDistance,
   VIP_PAGE,
-} from './detail-rules'
-import { askForPending, confirmAppointment, STEP_TEXTS } from './detail-steps'
-import { useOrderRecord } from './useOrderRecord'
+} from '../shared/detail-rules'
+import { askForPending, confirmAppointment, STEP_TEXTS } from '../shared/detail-steps'
+import { useOrderRecord } from '../shared/useOrderRecord'
 
 export const DETAIL_TEXTS = {
   ...STEP_TEXTS,

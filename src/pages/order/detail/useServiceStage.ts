@@ -12,7 +12,7 @@ import { useVideoUploads } from '@/composables/useVideoUploads'
 import { newPartRow, partsListRows, removePartRow, vouchersDiffer } from '@/utils/material-lines'
 import { splitMediaUrls } from '@/utils/media-url'
 import { formatAmountForDisplay, formatEditorLineTotal, partsMoney as partsTotal, serviceStageTotalDisplay } from '@/utils/money-helpers'
-import { completionSteps, fillCompletion, saveMaterialStep } from './completion-record'
+import { completionSteps, fillCompletion, saveMaterialStep } from '../shared/completion-record'
 
 /** Pictures and videos go to the general file store. */
 export const UPLOAD_URL = SINGLE_FILE_UPLOAD_URL

@@ -16,7 +16,7 @@ import { getMyself, storedMerchantUuid } from '@/utils/profile'
 import { auditStatusText, ProofSubmitAction, refusalLabel } from '@/utils/proof'
 import { asText, isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { applyVehicleRecord, emptyVehicleForm, vehicleFailure, vehicleSubmission, withoutWhitespace } from './vehicle-form'
+import { applyVehicleRecord, emptyVehicleForm, vehicleFailure, vehicleSubmission, withoutWhitespace } from '../vehicle-form'
 
 export const SAVED_TEXT = '信息已保存'
 /** How long "信息已保存" stands, and how long after it the page goes back. */

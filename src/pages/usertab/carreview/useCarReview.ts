@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { MerchantVehicle } from '@/config/bodies'
 import { previewImageList } from '@/utils/media-url'
 import { asText } from '@/utils/read'
-import { applyVehicleRecord, emptyVehicleForm } from '../car/vehicle-form'
+import { applyVehicleRecord, emptyVehicleForm } from '../vehicle-form'
 import { keepPicturesWhenNone, useProofReview } from '../proof-review'
 
 export function useCarReview() {

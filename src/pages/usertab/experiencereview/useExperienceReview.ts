@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { MerchantUndergo } from '@/config/bodies'
 import { previewImageList } from '@/utils/media-url'
 import { asText } from '@/utils/read'
-import { applyUndergoRecord, emptyExperienceForm } from '../experience/useExperienceProof'
+import { applyUndergoRecord, emptyExperienceForm } from '../experience-form'
 import { keepPicturesWhenNone, useProofReview } from '../proof-review'
 
 export function useExperienceReview() {

@@ -10,7 +10,7 @@ import { openPage, switchTab, type PageQuery } from '@/runtime'
 import type { Store } from '@/store'
 import { RECRUIT_PAGE } from '@/utils/guards'
 import { openPageLink } from '@/utils/page-link'
-import { redirectTarget } from '../redirect-target'
+import { redirectTarget } from './redirect-target'
 import { isRecord } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 
