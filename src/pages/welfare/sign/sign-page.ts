@@ -2,33 +2,12 @@
 // the settings give them, the two progress bars, and how a summary is read.
 import type { PointsKey, SignInSummary } from '@/config/bodies'
 import type { ResponseEnvelope } from '@/config/types'
-import { mediaBase } from '@/config/settings'
 import { utcDayValue } from '@/utils/date-text'
 import { taskReward } from '@/utils/invite-progress'
 import { asCount, asList, asNumber, asRecord, asText, isOn } from '@/utils/read'
 
-const picture = (name: string): string => `${mediaBase}img/welfare/${name}`
-
-export const WELFARE_PICTURES = {
-  bannerSign: picture('banner-sign.png'),
-  bannerPrize: picture('banner-prize.png'),
-  background: picture('sign-bg.png'),
-  star: picture('star.png'),
-  arrow: picture('arrow.png'),
-  signButton: picture('sign-button.png'),
-  tipCalendar: picture('tip-calendar.png'),
-  tipRule: picture('tip-rule.png'),
-  streakNode: picture('streak-node.png'),
-  guide: picture('guide.png'),
-  makeUp: picture('make-up.png'),
-  makeUpConfirm: picture('make-up-confirm.png'),
-  signed: picture('signed.png'),
-  signedClose: picture('signed-close.png'),
-  close: picture('close.png'),
-} as const
 
 export const SIGN_SHARE_CODE = 17
-export const HUB_SHARE_CODE = 16
 export const SIGN_PATH = '/pages/welfare/sign'
 /** The timeline share leads to the lucky wheel, under the sign-in page's title. */
 export const TIMELINE_SHARE = { title: '签到领积分、积分兑好礼！', path: '/pages/welfare/prize' } as const
