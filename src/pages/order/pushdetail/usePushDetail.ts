@@ -7,11 +7,12 @@ import type { MerchantQuote, PushedOrder } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { onPageHide, onPageLoad, onPageShow, openPage, pageUrl } from '@/runtime'
+import { onPageHide, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useBailRush } from '@/composables/useBailRush'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePageLeave } from '@/composables/usePageLeave'
+import { useReadAtOnce } from '@/composables/useReadAtOnce'
 import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rules'
 import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
@@ -219,15 +220,17 @@ export function usePushDetail() {
     void openPage('/pages/rights/openVip')
   }
 
-  onPageLoad((query) => {
-    orderNo.value = query.orderNo ?? ''
-    orderType.value = pageOrderType(query.orderType)
-    order.value = {}
-  })
-
-  onPageShow(() => {
-    if (orderNo.value) inquiryOrder()
-  })
+  // the order is read as soon as this code has run, and again on each later show
+  useReadAtOnce(
+    (query) => {
+      orderNo.value = query.orderNo ?? ''
+      orderType.value = pageOrderType(query.orderType)
+      order.value = {}
+    },
+    () => {
+      if (orderNo.value) inquiryOrder()
+    },
+  )
 
   return {
     orderNo,
