@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { goBack, onPageLoad, onPageShow, openPage } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
-import { useReadAtOnce } from './useReadAtOnce'
+import { useReadAtOnce } from './order-read'
 
 const kit = usePageKit()
 
