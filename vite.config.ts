@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { pageChunkGroups } from './scripts/chunk-groups.ts'
 import { contentSecurityPolicyMeta } from './scripts/csp.ts'
+import { deepLinkPreloads } from './scripts/deep-links.ts'
 import { fontFiles } from './scripts/postcss-font-files.ts'
 import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
@@ -41,8 +42,10 @@ export default defineConfig({
     piniaForProduction(),
     vue(),
     Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
-    contentSecurityPolicyMeta(),
     pageChunkGroups(),
+    deepLinkPreloads(),
+    // last: it hashes the inline scripts the plugins before it wrote
+    contentSecurityPolicyMeta(),
   ],
   // Every component is written with `setup`; leaving the Options API out keeps it out of the entry.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -1,11 +1,15 @@
 // Cold start in Chromium under the mobile profile: a fresh context per run (empty cache and
 // storage), a phone viewport, a slow 4G link and a 4x slower CPU, timed up to the first-tab mark,
 // or, for a start on another page, up to the frame after that page's content first rendered.
+// Under the shell profile the link is left alone (the files are the phone's own and the server
+// front holds its requests for the round trip, bench/serve.ts); the CPU is as slow.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 
 /** A mid-range phone on a slow 4G link. */
 export const MOBILE_PROFILE = { rttMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 } as const
+/** How a run's page gets its files: over the mobile link, or as the native shell does. */
+export type Profile = 'mobile' | 'shell'
 export const VIEWPORT = { width: 390, height: 844 }
 const MARK_TIMEOUT_MS = 30_000
 
@@ -31,6 +35,8 @@ export interface RunOptions {
   hash?: string
   /** a CSS selector that matches once that page's content is rendered: the run is timed to it */
   ready?: string
+  /** the mobile link (default), or none: the served front stands for the shell */
+  profile?: Profile
 }
 
 export function launch(executablePath: string): Promise<Browser> {
@@ -56,10 +62,11 @@ export async function phoneContext(browser: Browser, storage?: Record<string, un
   return context
 }
 
-/** Puts `page` under the mobile profile: the slower CPU and the slow 4G link. */
-export async function throttle(context: BrowserContext, page: Page): Promise<void> {
+/** Puts `page` under the profile: the slower CPU, and for the mobile profile the slow 4G link. */
+export async function throttle(context: BrowserContext, page: Page, profile: Profile = 'mobile'): Promise<void> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown })
+  if (profile === 'shell') return
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -115,7 +122,7 @@ export async function coldStart(browser: Browser, url: string, options: RunOptio
     if (options.ready) await context.addInitScript(watchReady, { selector: options.ready, timeoutMs: MARK_TIMEOUT_MS })
     const page = await context.newPage()
     page.on('pageerror', (error) => pageErrors.push(error.message))
-    await throttle(context, page)
+    await throttle(context, page, options.profile)
     await page.goto(`${url}${options.hash ?? ''}`)
     const result: RunResult = { ms: options.ready ? await readyRendered(page) : await firstTabRendered(page) }
     if (options.watch) {

@@ -6,7 +6,7 @@ import { chromiumMissingMessage, findChromium } from '../e2e/chromium.ts'
 import type { SandboxControl } from '../sandbox/control-client.ts'
 import { FIRST_SCREEN_BUDGET, PAGE_TABLE, filesWithBase64Images, firstScreen, kB, keyOfSource, largestPageChunk, readManifest, type Manifest } from '../scripts/first-screen.ts'
 import { BuildError, buildApp, buildFloor } from './build.ts'
-import { MOBILE_PROFILE, VIEWPORT, coldStart, firstTabRendered, launch, median, phoneContext, reasonOf, throttle, type RunOptions, type RunResult } from './cold-start.ts'
+import { MOBILE_PROFILE, VIEWPORT, coldStart, type Profile, firstTabRendered, launch, median, phoneContext, reasonOf, throttle, type RunOptions, type RunResult } from './cold-start.ts'
 import { heapAfterGc, type HeapSample } from './memory.ts'
 import { PAGE_CYCLES, cycleOnce, reshowHome, type PageCycle } from './pages.ts'
 import { appDist, floorDist } from './paths.ts'
@@ -25,6 +25,13 @@ const DEEP_LINK = {
   hash: '#/pages/order/detail?orderNo=KV2412270011&mine=y&status=WAITVISIT',
   ready: PAGE_CYCLES.orderDetail.ready,
 }
+/** A start on a pushed order of the pool by its address (what a new-order alert opens): its first section rendered. */
+const PUSHED_LINK = {
+  route: PAGE_CYCLES.pushedDetail.route,
+  src: `src/${PAGE_CYCLES.pushedDetail.route}.vue`,
+  hash: '#/pages/order/pushdetail?orderType=1&orderNo=KV2501010001',
+  ready: PAGE_CYCLES.pushedDetail.ready,
+}
 const OPEN_RUNS = 10
 const CYCLES = 100
 /** The page that the heap and the second quiet window cycle through: the technician's own order, the page opened most. */
@@ -39,6 +46,8 @@ interface Target {
   served: Served
   options: RunOptions
   runs: RunResult[]
+  /** the floor page of its profile, which the others of that profile are set beside */
+  floor?: boolean
 }
 
 const ratio = (value: number, floor: number | undefined) => (floor ? `${(value / floor).toFixed(2)}×` : '')
@@ -222,27 +231,37 @@ async function main(): Promise<number> {
   const served: Served[] = []
   const targets: Target[] = []
   try {
-    const app = await serveApp(appDist)
+    const app = await serveApp(appDist, MOBILE_PROFILE.rttMs)
     served.push(app)
     const floor = await serveStatic(floorDist)
     served.push(floor)
+    const shellFloor = await serveStatic(floorDist, true)
+    served.push(shellFloor)
     const { tokenId, merchantUuid } = await app.sandbox.session()
     const signedIn = { ydPage: 1, hasLogin: true, merchantUuid, merchantToken: tokenId }
+    const deepLink = (link: typeof DEEP_LINK, profile: Profile): RunOptions => ({
+      storage: signedIn,
+      hash: link.hash,
+      ready: link.ready,
+      profile,
+      watch: watch({ 'page table': PAGE_TABLE, 'its page': link.src, 'later catalogue': LATER_CATALOGUE }),
+    })
+    const shell: RunOptions = { profile: 'shell' }
     targets.push(
       { figure: 'cold start to the home tab, app, signed out', served: app, options: { storage: { ydPage: 1 }, watch: afterFirstScreen }, runs: [] },
       { figure: 'cold start to the home tab, app, signed in', served: app, options: { storage: signedIn, watch: afterFirstScreen }, runs: [] },
-      {
-        figure: `cold start to ${DEEP_LINK.route} by its address, app, signed in`,
-        served: app,
-        options: { storage: signedIn, hash: DEEP_LINK.hash, ready: DEEP_LINK.ready, watch: watch({ 'page table': PAGE_TABLE, 'its page': DEEP_LINK.src, 'later catalogue': LATER_CATALOGUE }) },
-        runs: [],
-      },
-      { figure: 'cold start to the home tab, floor page (Vue + Vant tab bar)', served: floor, options: {}, runs: [] },
+      { figure: `cold start to ${DEEP_LINK.route} by its address, app, signed in`, served: app, options: deepLink(DEEP_LINK, 'mobile'), runs: [] },
+      { figure: `cold start to ${PUSHED_LINK.route} by its address, app, signed in`, served: app, options: deepLink(PUSHED_LINK, 'mobile'), runs: [] },
+      { figure: 'cold start to the home tab, floor page (Vue + Vant tab bar)', served: floor, options: {}, runs: [], floor: true },
+      { figure: 'shell: cold start to the home tab, app, signed in', served: app.shell, options: { ...shell, storage: signedIn, watch: afterFirstScreen }, runs: [] },
+      { figure: `shell: cold start to ${DEEP_LINK.route} by its address, app, signed in`, served: app.shell, options: deepLink(DEEP_LINK, 'shell'), runs: [] },
+      { figure: 'shell: cold start to the home tab, floor page', served: shellFloor, options: shell, runs: [], floor: true },
     )
     console.log(`Timing cold starts in ${chromiumPath} (1 warm-up, then ${COLD_RUNS} runs each)…`)
     await coldStarts(browser, targets)
-    const floorTime = timeOf(targets[targets.length - 1])
-    rows.push(...targets.map((target, i) => timeRow(target, floorTime, i === targets.length - 1)))
+    const profileOf = (target: Target) => target.options.profile ?? 'mobile'
+    const floorTime = (profile: Profile) => timeOf(targets.find((target) => target.floor && profileOf(target) === profile)!)
+    rows.push(...targets.map((target) => timeRow(target, floorTime(profileOf(target)), target.floor === true)))
 
     console.log(`Opening the pushed-order detail from the pool ${OPEN_RUNS + 1} times…`)
     rows.push(await pageOpenRow(browser, app, signedIn))
@@ -258,7 +277,8 @@ async function main(): Promise<number> {
   const { rttMs, downKbps, upKbps, cpuSlowdown } = MOBILE_PROFILE
   console.log(
     `\nChromium ${VIEWPORT.width}×${VIEWPORT.height}. Mobile profile: ${rttMs} ms RTT, ${downKbps / 1000} Mbps down, ${upKbps} kbps up, CPU ${cpuSlowdown}× slower, files gzipped. ` +
-      `Cold start: to "${FIRST_TAB_MARK}" (the deep link: to the frame after its page's content rendered), median of ${COLD_RUNS}, beside the floor page. Quiet: requests the sandbox received, beside what the home tab's polls alone ask for.\n`,
+      `Shell profile: the files served plain with no network delay (as the native shell reads them from the phone), each request to the server held ${rttMs} ms, CPU ${cpuSlowdown}× slower. ` +
+      `Cold start: to "${FIRST_TAB_MARK}" (a start by an address: to the frame after its page's content rendered), median of ${COLD_RUNS}, beside the floor page of the same profile. Quiet: requests the sandbox received, beside what the home tab's polls alone ask for.\n`,
   )
   console.log(
     formatTable(

@@ -3,6 +3,9 @@
 // sign-in can be granted; the floor page needs nothing else. The sandbox answers only
 // requests that name it (host, and the page's origin where a browser sends one), so what
 // passes on names the sandbox instead of this server, as a reverse proxy's would.
+// Beside it a second front over the same sandbox stands for the native shell: the same files as
+// the phone's own (plain, at once, with no network between), and every request to the server
+// held for the mobile link's round trip before it goes on.
 import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { connect } from 'node:net'
 import { readFile } from 'node:fs/promises'
@@ -19,7 +22,17 @@ export interface Served {
 
 export interface ServedApp extends Served {
   sandbox: SandboxControl
+  /** the same build and sandbox as the native shell sees them */
+  shell: Served
 }
+
+/** How a front serves: gzipped files or plain ones, and the delay before a request passes on to the sandbox. */
+interface FrontOptions {
+  gzip: boolean
+  upstreamDelayMs: number
+}
+
+const WEB_FRONT: FrontOptions = { gzip: true, upstreamDelayMs: 0 }
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,8 +91,8 @@ function fileReader(distDir: string): (path: string) => Promise<StaticFile | und
   }
 }
 
-function send(req: IncomingMessage, res: ServerResponse, file: StaticFile): void {
-  const gzip = file.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+function send(req: IncomingMessage, res: ServerResponse, file: StaticFile, front: FrontOptions): void {
+  const gzip = front.gzip && file.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
   const headers: Record<string, string> = { 'content-type': file.type, 'cache-control': 'no-cache', vary: 'accept-encoding' }
   if (gzip) headers['content-encoding'] = 'gzip'
   res.writeHead(200, headers).end(gzip ? file.gzip : file.body)
@@ -125,23 +138,27 @@ function pass(req: IncomingMessage, res: ServerResponse, upstreamPort: number): 
   req.pipe(out)
 }
 
+const later = (ms: number) => new Promise<void>((done) => (ms > 0 ? setTimeout(done, ms) : done()))
+
 /** The built files of `distDir`; with `upstreamPort`, every other request goes there (sockets too). */
-async function serve(distDir: string, upstreamPort?: number): Promise<Served> {
+async function serve(distDir: string, upstreamPort?: number, front: FrontOptions = WEB_FRONT): Promise<Served> {
   const read = fileReader(distDir)
   const server = createServer((req, res) => {
     const isRead = req.method === 'GET' || req.method === 'HEAD'
     Promise.resolve()
       .then(() => (isRead ? read(decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname)) : undefined))
-      .then((found) => {
-        if (found) send(req, res, found)
-        else if (upstreamPort !== undefined) pass(req, res, upstreamPort)
-        else res.writeHead(404).end()
+      .then(async (found) => {
+        if (found) return send(req, res, found, front)
+        if (upstreamPort === undefined) return void res.writeHead(404).end()
+        await later(front.upstreamDelayMs)
+        pass(req, res, upstreamPort)
       })
       .catch(() => res.writeHead(500).end())
   })
   if (upstreamPort !== undefined) {
     server.on('upgrade', (req, client, head) => {
-      const upstream = connect(upstreamPort, '127.0.0.1', () => {
+      const upstream = connect(upstreamPort, '127.0.0.1', async () => {
+        await later(front.upstreamDelayMs)
         const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`, ...upstreamHeaders(req, upstreamPort).map(([name, value]) => `${name}: ${value}`)]
         upstream.write(`${lines.join('\r\n')}\r\n\r\n`)
         upstream.write(head)
@@ -159,20 +176,32 @@ async function serve(distDir: string, upstreamPort?: number): Promise<Served> {
   return { url: `http://127.0.0.1:${port}/`, close: () => closeServer(server) }
 }
 
-export function serveStatic(distDir: string): Promise<Served> {
-  return serve(distDir)
+/** A page without a server of its own: as a web server, or as the native shell's own files. */
+export function serveStatic(distDir: string, asShell = false): Promise<Served> {
+  return serve(distDir, undefined, asShell ? shellFront(0) : WEB_FRONT)
 }
 
-/** The built app in front of a sandbox of its own. */
-export async function serveApp(distDir: string): Promise<ServedApp> {
+/**
+ * The files as the native shell has them: plain, at once. `rttMs` holds each request to the
+ * server (and the socket's opening) for a round trip, as the phone's link would.
+ */
+export function shellFront(rttMs: number): FrontOptions {
+  return { gzip: false, upstreamDelayMs: rttMs }
+}
+
+/** The built app in front of a sandbox of its own; `shell` serves it as the native shell does, with `shellRttMs` to the server. */
+export async function serveApp(distDir: string, shellRttMs: number): Promise<ServedApp> {
   const sandbox = await startSandbox({ port: 0, distDir, quiet: true })
   try {
     const front = await serve(distDir, sandbox.port)
+    const shell = await serve(distDir, sandbox.port, shellFront(shellRttMs))
     return {
       url: front.url,
+      shell,
       sandbox: sandboxControl(sandbox.url),
       close: async () => {
         await front.close()
+        await shell.close()
         await sandbox.close()
       },
     }

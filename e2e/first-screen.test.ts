@@ -1,7 +1,10 @@
 // What the first screen draws without the control kit's code, and what loads after it: the home's
-// pull-down and order-taking switch, and a cold start straight onto the order detail, whose order
-// read waits for the catalogue rows outside the first screen.
+// pull-down and order-taking switch, and a cold start straight onto the order detail, whose files
+// are all asked for by the HTML beside the entry and whose order read waits for the catalogue
+// rows outside the first screen.
+import { resolve } from 'node:path'
 import type { Locator, Page, Route } from '@playwright/test'
+import { PAGE_TABLE, entryKey, keyOfSource, readManifest, staticFiles } from '../scripts/first-screen.ts'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { seedStorage, signedIn } from './support/seed'
 
@@ -87,6 +90,62 @@ test.describe('the home tab', () => {
     await expect(home(page).getByTestId('status-chip')).toHaveText('关闭接单')
     await expect(home(page).getByTestId('paused-cover')).toBeVisible()
     await expect.poll(async () => (await sandbox.requests('merchant/update')).map((r) => r.body)).toEqual([{ actionType: 6, isPushOrder: false }])
+  })
+})
+
+test.describe('a start by an address', () => {
+  // the build the tests serve, with its manifest (`vite build --manifest`)
+  const manifest = readManifest(resolve(process.env.E2E_DIST ?? 'dist'))
+  const key = (src: string) => keyOfSource(manifest, src) ?? `no chunk of ${src}`
+  const inHtml = new Set([...Object.values(staticFiles(manifest, [entryKey(manifest)!])).flat()])
+  /** The files the page and the page table take, beyond those the HTML names itself. */
+  const filesOf = (src: string) => Object.values(staticFiles(manifest, [key(src), key(PAGE_TABLE)])).flat().filter((file) => !inHtml.has(file))
+
+  /** Holds the entry's own script until released; the page's requests for built files meanwhile, in order. */
+  async function holdEntry(page: Page) {
+    const entry = manifest[entryKey(manifest)!].file
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.includes('/assets/')) asked.push(path.slice(1))
+    })
+    let release!: () => void
+    const released = new Promise<void>((done) => (release = done))
+    await page.route(`**/${entry}`, async (route) => {
+      await released
+      await route.continue()
+    })
+    return { asked, release, entry }
+  }
+
+  test('onto the order detail asks for every file of the page with the entry, before any of its code runs, each once', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    const { asked, release, entry } = await holdEntry(page)
+    const files = filesOf('src/pages/order/detail.vue')
+    expect(files.length).toBeGreaterThan(5)
+    await page.goto(`./#/pages/order/detail?orderNo=${WAITING}&mine=y&status=WAITVISIT`, { waitUntil: 'commit' })
+    await expect.poll(() => files.filter((file) => !asked.includes(file))).toEqual([])
+    expect(asked).toContain(entry)
+    release()
+    const detail = page.locator('[data-route="pages/order/detail"]')
+    await expect(detail.getByTestId('order-item')).toBeVisible()
+    // the bundler's loader found each preload rather than asking again
+    expect(files.filter((file) => asked.indexOf(file) !== asked.lastIndexOf(file))).toEqual([])
+  })
+
+  test('outside the route table asks for no page file and opens the home tab', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { hasLogin: true })
+    const { asked, release, entry } = await holdEntry(page)
+    await page.goto('./#/pages/order/nothing?orderNo=1', { waitUntil: 'commit' })
+    // parsed whole, the start script run, and the entry's code not yet
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('interactive')
+    expect(asked).toContain(entry)
+    expect(asked.filter((file) => !inHtml.has(file))).toEqual([])
+    release()
+    await expect(home(page).getByTestId('status-chip')).toHaveText('在线接单')
+    // its profile refresh is in before the next test's sandbox is reset
+    await expect.poll(async () => (await sandbox.requests(PROFILE)).length).toBeGreaterThan(0)
+    await expect(page.getByTestId('popup-layer')).toBeVisible()
   })
 })
 

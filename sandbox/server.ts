@@ -5,12 +5,12 @@
 // listens on), so a page elsewhere cannot reach it through a name that resolves to
 // 127.0.0.1. The control API exists only when asked for: browser tests and benchmarks
 // start it, `npm start` does not.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
-import { appPageHeaders, type CspHosts } from '../scripts/csp.ts'
+import { appPageHeaders, inlineScriptHashes, type CspHosts } from '../scripts/csp.ts'
 import { registerControl } from './control.ts'
 import { addDemoDay, startDemoPush } from './demo.ts'
 import { registerApi } from './http-api.ts'
@@ -84,9 +84,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   })
 
   const distDir = resolve(options.distDir ?? 'dist')
-  // the app's pages run under this policy (the build carries the same one as a meta tag) and in no page's frame
-  const appHeaders = Object.entries(appPageHeaders(options.appHosts))
-  if (existsSync(join(distDir, 'index.html'))) {
+  // the app's pages run under this policy (the build carries the same one as a meta tag, with the
+  // hash of the HTML's start script) and in no page's frame
+  const indexFile = join(distDir, 'index.html')
+  const built = existsSync(indexFile)
+  const appHeaders = Object.entries(appPageHeaders(options.appHosts, built ? inlineScriptHashes(readFileSync(indexFile, 'utf8')) : []))
+  if (built) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',

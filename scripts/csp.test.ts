@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { appPageHeaders, contentSecurityPolicy } from './csp.ts'
+import { createHash } from 'node:crypto'
+import { appPageHeaders, contentSecurityPolicy, inlineScriptHashes } from './csp.ts'
 import { inlineSources } from './postcss-inline-fonts.ts'
 
 function directives(policy: string): Record<string, string> {
@@ -46,6 +47,18 @@ describe('contentSecurityPolicy', () => {
     ['a geocoder and a logo host', { socket: '/socket/channel', geocoder: 'https://restapi.amap.com/', logo: 'https://logo.example/k.png' }, "'self' https://restapi.amap.com https://logo.example"],
   ])('connects, with %s', (_case, hosts, connect) => {
     expect(directives(contentSecurityPolicy(hosts))['connect-src']).toBe(connect)
+  })
+})
+
+describe('inlineScriptHashes', () => {
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+  it('allows the page’s own inline scripts by hash, in the meta tag and the header alike, and never every inline script', () => {
+    const html = '<head><script type="module" crossorigin src="./assets/a.js"></script><script>start("页")</script><script></script></head>'
+    const hashes = inlineScriptHashes(html)
+    expect(hashes).toEqual([sha('start("页")')])
+    expect(directives(contentSecurityPolicy({}, hashes))['script-src']).toBe(`'self' ${sha('start("页")')}`)
+    expect(directives(appPageHeaders({}, hashes)['Content-Security-Policy'])['script-src']).toBe(`'self' ${sha('start("页")')}`)
   })
 })
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 // The app's Content-Security-Policy: a meta tag of every build, and the header the sandbox
@@ -6,7 +7,9 @@ import type { Plugin } from 'vite'
 // pages (the in-app web page); pictures and sounds may also come from https hosts, since
 // server content names them. Style attributes stay allowed: the server's HTML carries them.
 // No screen posts a form, so none may (a document shown in the app would post elsewhere),
-// and the header adds what a meta tag cannot say: no page may frame the app.
+// and the header adds what a meta tag cannot say: no page may frame the app. The one script
+// written into the HTML itself (the start script of scripts/deep-links.ts) is allowed by its
+// hash, never by 'unsafe-inline'.
 
 /** The build settings that name hosts; unset ones default to the app's own origin. */
 export interface CspHosts {
@@ -38,7 +41,18 @@ function originOf(address: string | undefined): URL | undefined {
 /** Without a socket setting the app's socket is the platform's own port on the API host. */
 const PLATFORM_SOCKET_PORT = 8100
 
-export function contentSecurityPolicy(hosts: CspHosts = {}): string {
+/** The policy's sources for the inline scripts of `html`: the sha256 of each one's text. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = []
+  for (const [, attrs, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attrs) || text === '') continue
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`)
+  }
+  return hashes
+}
+
+/** `scriptHashes`: the hashes of the page's own inline scripts (`inlineScriptHashes`). */
+export function contentSecurityPolicy(hosts: CspHosts = {}, scriptHashes: readonly string[] = []): string {
   const api = originOf(hosts.api)
   const media = originOf(hosts.media)
   const socket = originOf(hosts.socket)
@@ -57,7 +71,7 @@ export function contentSecurityPolicy(hosts: CspHosts = {}): string {
   ])
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', unique(["'self'", ...scriptHashes])],
     ['style-src', "'self'"],
     ['style-src-attr', "'unsafe-inline'"],
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', media?.origin])],
@@ -73,8 +87,8 @@ export function contentSecurityPolicy(hosts: CspHosts = {}): string {
 }
 
 /** The headers the app's files are served with: the policy, and no framing by any page (a tap could be hijacked). */
-export function appPageHeaders(hosts: CspHosts = {}): Record<string, string> {
-  return { 'Content-Security-Policy': `${contentSecurityPolicy(hosts)}; frame-ancestors 'none'`, 'X-Frame-Options': 'DENY' }
+export function appPageHeaders(hosts: CspHosts = {}, scriptHashes: readonly string[] = []): Record<string, string> {
+  return { 'Content-Security-Policy': `${contentSecurityPolicy(hosts, scriptHashes)}; frame-ancestors 'none'`, 'X-Frame-Options': 'DENY' }
 }
 
 /** The hosts that a build with these settings (VITE_…) calls. */
@@ -88,15 +102,23 @@ export function cspHostsOf(env: Record<string, string | undefined>): CspHosts {
   }
 }
 
-/** Puts the policy first in the built page's head, from the build's own settings. */
+/**
+ * Puts the policy first in the built page's head, from the build's own settings and the page's
+ * inline scripts as the other plugins left it (so it comes after them in the plugin list).
+ */
 export function contentSecurityPolicyMeta(): Plugin {
-  let policy = ''
+  let hosts: CspHosts = {}
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(cspHostsOf(config.env as Record<string, string | undefined>))
+      hosts = cspHostsOf(config.env as Record<string, string | undefined>)
     },
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(hosts, inlineScriptHashes(html)) }, injectTo: 'head-prepend' },
+      ],
+    },
   }
 }

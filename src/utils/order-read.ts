@@ -4,10 +4,11 @@
 // answer without one) also tells the screen why, so that one shown empty can say so instead of
 // staying blank; the other detail screens (an article, a post, a product, a project) take the
 // record or the reason through `readRecord`. The profile refresh each of them makes on opening, for the membership that the
-// money rows test, is `refreshMerchantMessage` of ./profile-update.
+// money rows test, is `refreshMerchantMessage` of ./profile-update. The order details read their
+// record from their setup (`useReadAtOnce`).
 import type { Ref } from 'vue'
 import { isOk, type ResponseEnvelope } from '@/config/types'
-import { openPage } from '@/runtime'
+import { onPageShow, openPage, usePageContext, type PageQuery } from '@/runtime'
 import { asText, isRecord, isValue } from './read'
 import { msg } from './toolkit'
 
@@ -67,4 +68,21 @@ export function answerOrderRead(res: ResponseEnvelope<unknown>, onOk: (data: Rec
     msg(asText(res.msg))
     failed(readFailureText(res))
   }
+}
+
+/**
+ * A page whose first screen is one record asks for it the moment its own code has run (its
+ * setup) rather than once it and every part it holds have mounted: on a cold start by an
+ * address that is the page's whole first render on a slow phone. `take` does what the page's
+ * load hook did with its query, `read` what its show hook did; both run now, in that order, the
+ * first show is the read just made, and every later show reads again.
+ */
+export function useReadAtOnce(take: (query: PageQuery) => void, read: () => void): void {
+  take(usePageContext().query)
+  read()
+  let first = true
+  onPageShow(() => {
+    if (first) first = false
+    else read()
+  })
 }

@@ -5,7 +5,7 @@
 // and sends every go-back to my orders while it is shown.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { goBack, onPageShow, openPage } from '@/runtime'
+import { goBack, openPage } from '@/runtime'
 import { useStore } from '@/store'
 import { useInFlight } from '@/composables/useInFlight'
 import { useLineMeasure } from '@/composables/useLineMeasure'
@@ -41,8 +41,10 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
   // the remark stands right when it fits one line, measured once the new record is drawn
   const memo = useLineMeasure(memoElement)
   /** `route` is what the query said, kept for the screen's life */
-  const { route, order, loaded, failure, greeting: flag, money, address, checkIn, load: inquiryMyOrder, copyOrderNo, navigate, startCheckIn } = useOrderRecord(() =>
-    memo.measure(asText(order.value.memo)),
+  // the record is read as soon as this code has run, and again on each later show
+  const { route, order, loaded, failure, greeting: flag, money, address, checkIn, load: inquiryMyOrder, copyOrderNo, navigate, startCheckIn } = useOrderRecord(
+    () => memo.measure(asText(order.value.memo)),
+    { readAtOnce: true },
   )
 
   const flag2 = ref(false)
@@ -62,8 +64,6 @@ export function useOrderDetail({ memoElement }: OrderDetailOptions) {
     return closed.value ? maskContactPhone(number) : number
   })
   const callQuestion = computed(() => callTitle(route.status))
-
-  onPageShow(inquiryMyOrder)
 
   function openCall(): void {
     flag2.value = true

@@ -7,7 +7,7 @@ import type { MerchantQuote, PushedOrder } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { platform } from '@/platform'
-import { onPageHide, onPageLoad, onPageShow, openPage, pageUrl } from '@/runtime'
+import { onPageHide, openPage, pageUrl } from '@/runtime'
 import { useStore } from '@/store'
 import { useBailRush } from '@/composables/useBailRush'
 import { useInFlight } from '@/composables/useInFlight'
@@ -17,7 +17,7 @@ import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
 import { copyText } from '@/utils/copy-text'
 import { openOrderPlace } from '@/utils/order-place'
-import { LOAD_FAILED_TEXT, readFailureText, recordOf } from '@/utils/order-read'
+import { LOAD_FAILED_TEXT, readFailureText, recordOf, useReadAtOnce } from '@/utils/order-read'
 import { isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import {
@@ -219,15 +219,17 @@ export function usePushDetail() {
     void openPage('/pages/rights/openVip')
   }
 
-  onPageLoad((query) => {
-    orderNo.value = query.orderNo ?? ''
-    orderType.value = pageOrderType(query.orderType)
-    order.value = {}
-  })
-
-  onPageShow(() => {
-    if (orderNo.value) inquiryOrder()
-  })
+  // the order is read as soon as this code has run, and again on each later show
+  useReadAtOnce(
+    (query) => {
+      orderNo.value = query.orderNo ?? ''
+      orderType.value = pageOrderType(query.orderType)
+      order.value = {}
+    },
+    () => {
+      if (orderNo.value) inquiryOrder()
+    },
+  )
 
   return {
     orderNo,

@@ -6,7 +6,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { OrderDetail } from '@/config/bodies'
 import { request } from '@/config/request'
-import { onPageLoad, openPage, pageUrl } from '@/runtime'
+import { onPageLoad, openPage, pageUrl, type PageQuery } from '@/runtime'
 import { useStore } from '@/store'
 import { useAfterGrab } from '@/composables/useAfterGrab'
 import { useCheckIn } from '@/composables/useCheckIn'
@@ -14,14 +14,19 @@ import { ORDER_CHECK_IN } from '@/utils/check-in'
 import { isUserVipActive, serviceOrderMoney } from '@/utils/money-helpers'
 import { deliveryAddressText } from '@/utils/order-record'
 import { openOrderPlace } from '@/utils/order-place'
-import { answerOrderRead } from '@/utils/order-read'
+import { answerOrderRead, useReadAtOnce } from '@/utils/order-read'
 import { refreshMerchantMessage } from '@/utils/profile-update'
 import { asText } from '@/utils/read'
 import { orderPoint } from './detail-rules'
 import { copyOrderNumber } from './detail-steps'
 
+export interface OrderRecordOptions {
+  /** the record is read from the page's setup and on each later show (`useReadAtOnce`); else the page reads it with `load` */
+  readAtOnce?: boolean
+}
+
 /** `onRecord` runs after each record taken, once `order` holds it. */
-export function useOrderRecord(onRecord: () => void) {
+export function useOrderRecord(onRecord: () => void, { readAtOnce = false }: OrderRecordOptions = {}) {
   const store = useStore()
   /** what the query said */
   const route = reactive({ orderNo: '', mine: '', status: '' })
@@ -49,12 +54,14 @@ export function useOrderRecord(onRecord: () => void) {
     )
   }
 
-  onPageLoad((query) => {
+  function take(query: PageQuery): void {
     route.orderNo = query.orderNo ?? ''
     route.mine = query.mine ?? ''
     route.status = query.status ?? ''
     refreshMerchantMessage(store)
-  })
+  }
+  if (readAtOnce) useReadAtOnce(take, load)
+  else onPageLoad(take)
   // every go-back after a grab leads to my orders on 待预约
   const greeting = useAfterGrab(() => !route.mine, { backTo: pageUrl('/pages/order/myorder', { index: 0 }) })
 
