@@ -12,6 +12,7 @@ import type { DepositAnswers, DepositBodies } from './deposit'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { InvitationAnswers, InvitationBodies } from './invitation'
 import type { LibraryAnswers, LibraryBodies } from './library'
 import type { MallAnswers, MallBodies } from './mall'
 import type { MembershipAnswers, MembershipBodies } from './membership'
@@ -28,6 +29,7 @@ import type { ProofAnswers, ProofBodies } from './proofs'
 import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
+import type { SignInAnswers, SignInBodies } from './sign-in'
 import type { ShellAnswers, ShellBodies } from './shell'
 import type { StatementsAnswers, StatementsBodies } from './statements'
 import type { StatsAnswers, StatsBodies } from './stats'
@@ -68,6 +70,8 @@ export type * from './wecom'
 export type * from './unicom'
 export type * from './penalty'
 export type * from './allied'
+export type * from './invitation'
+export type * from './sign-in'
 
 /** The body of each typed function. */
 export interface ApiBodies
@@ -102,7 +106,9 @@ export interface ApiBodies
     WecomBodies,
     UnicomBodies,
     PenaltyBodies,
-    AlliedBodies {}
+    AlliedBodies,
+    InvitationBodies,
+    SignInBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
 export interface ApiAnswers
@@ -136,7 +142,9 @@ export interface ApiAnswers
     WecomAnswers,
     UnicomAnswers,
     PenaltyAnswers,
-    AlliedAnswers {}
+    AlliedAnswers,
+    InvitationAnswers,
+    SignInAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */
 type OnlyFunctionNames<T> = Exclude<keyof T, ApiFunctionName> extends never ? true : { notInCatalogue: Exclude<keyof T, ApiFunctionName> }
