@@ -16,6 +16,7 @@ import { contentHandlers } from './handlers/content.ts'
 import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { invitationHandlers } from './handlers/invitation.ts'
 import { libraryHandlers } from './handlers/library.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
@@ -39,6 +40,7 @@ import { reviewHandlers } from './handlers/reviews.ts'
 import { serviceHandlers } from './handlers/service.ts'
 import { settingsHandlers } from './handlers/settings.ts'
 import { settleInHandlers, settleInRawHandlers } from './handlers/settle-in.ts'
+import { signInHandlers } from './handlers/sign-in.ts'
 import { statementHandlers } from './handlers/statements.ts'
 import { statsHandlers } from './handlers/stats.ts'
 import { teamHandlers } from './handlers/team.ts'
@@ -63,6 +65,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...certificateTypeHandlers,
   ...checkInHandlers,
   ...cityPartnerHandlers,
+  ...invitationHandlers,
+  ...signInHandlers,
   ...poolHandlers,
   ...transferHandlers,
   ...serviceHandlers,

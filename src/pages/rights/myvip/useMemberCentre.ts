@@ -7,7 +7,7 @@ import { onPageShow, openPage } from '@/runtime'
 import { useStore } from '@/store'
 import { openPageLink } from '@/utils/page-link'
 import { applyPoints, applyTaskFlags, pointsTasks, type PointsTask } from '@/utils/points-tasks'
-import { getMyself } from '@/utils/profile'
+import { getMyself, storedMerchantUuid } from '@/utils/profile'
 import { asText, isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import { agentRights, agentVariant, grabTexts } from './member-centre'
@@ -29,7 +29,8 @@ export function useMemberCentre() {
         else msg(asText(res.msg))
       },
       true,
-      asText(store.merchantInfo.merchantUuid),
+      // opened from the address bar, the page shows before the launch has restored the store
+      asText(store.merchantInfo.merchantUuid) || storedMerchantUuid(),
     )
     request.getSignSetting({}, (res) => isOk(res) && applyPoints(tasks, res.data))
     request.getRights({}, (res) => {

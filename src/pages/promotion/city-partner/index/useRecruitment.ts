@@ -1,7 +1,8 @@
 // The recruitment page: on every show the visit report and, for a settled technician, the
 // status of his application; the main button by that status; the page's share.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { reportCallerData } from '@/app/caller'
+import { technicianRestoring } from '@/app/restore'
 import { request } from '@/config/request'
 import { mediaBase } from '@/config/settings'
 import { useRequestSequence } from '@/composables/useRequestSequence'
@@ -36,8 +37,21 @@ export function useRecruitment() {
     )
   }
 
-  onPageShow(() => {
+  // opened straight from the address bar, the page shows before the launch has brought the
+  // technician back: the report waits for that
+  let reportPending = false
+  watch(technicianRestoring, (restoring) => {
+    if (restoring || !reportPending) return
+    reportPending = false
     reportCallerData({ $api: api }, VISIT_TEXT)
+  })
+  function reportVisit(): void {
+    if (!store.hasLogin && technicianRestoring.value) reportPending = true
+    else reportCallerData({ $api: api }, VISIT_TEXT)
+  }
+
+  onPageShow(() => {
+    reportVisit()
     if (settled.value) loadStatus()
   })
 
