@@ -1233,7 +1233,7 @@ function inviteDrawing(name: string, variant: number): Drawing | undefined {
   const colour = INVITE_COLOURS[(Math.max(variant, 1) - 1) % INVITE_COLOURS.length]
   const scene = (p: Painter): void => {
     const h = p.units
-    p.fill(p.rect(0, h * 0.55, 100, h * 0.45), WHITE)
+    p.fill(p.rect(8, h * 0.55, 84, h * 0.2, 4), WHITE)
     p.fill(p.circle(50, h * 0.3, 22), WHITE)
     p.fill(p.circle(50, h * 0.3, 14), colour)
     p.fill(p.rect(14, h * 0.62, 72, 6, 3), colour).fill(p.rect(24, h * 0.62 + 10, 52, 4, 2), PALE)

@@ -132,17 +132,17 @@ export function useInvite(canvas: Readonly<Ref<HTMLCanvasElement | null>>) {
   const wait = (ms: number): Promise<boolean> => new Promise((resolve) => later(ms, () => resolve(live)))
 
   function save(tempFilePath: string, done: () => void): void {
+    // the album's permission dialog must not sit under the indicator's mask
+    platform.ui.hideLoading()
     requestSaveToAlbumPermission({
       filePath: tempFilePath,
       purpose: '保存海报',
       success: () => {
         done()
-        platform.ui.hideLoading()
         toast(INVITE_TEXTS.saved, 'success')
       },
       fail: (error) => {
         done()
-        platform.ui.hideLoading()
         if (error.errMsg.includes('auth')) {
           void platform.ui.dialog({ title: INVITE_TEXTS.authTitle, content: INVITE_TEXTS.authContent }).then((answer) => {
             if (answer.confirm) void openAppSettings()
