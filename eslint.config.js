@@ -10,7 +10,7 @@ const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 
 const GLOBALS_MESSAGE = 'Reach the browser through the platform layer (src/platform).'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'bench/dist/', 'bench/floor/dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.reports/', 'src/components.d.ts'] },
+  { ignores: ['dist/', 'android/', 'ios/', 'bench/dist/', 'bench/floor/dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.reports/', 'src/components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

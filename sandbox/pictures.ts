@@ -915,6 +915,13 @@ const ACADEMY_CONTACT_ICONS: Readonly<Record<string, (p: Painter) => void>> = {
   },
 }
 
+/** The training payment's success picture: a blue tick in soft rings. */
+function trainingPaid(p: Painter): void {
+  p.fill(p.circle(50, 50, 46), '#e8f0ff').fill(p.circle(50, 50, 34), BLUE)
+  p.fill(p.path([34, 50, 46, 62, 68, 40], 8), WHITE)
+  for (const [x, y, c] of [[12, 20, '#ffd36a'], [90, 16, GREEN], [88, 84, ORANGE], [10, 80, BLUE]] as const) p.fill(p.circle(x, y, 4), c)
+}
+
 /** The help and customer-service pictures, by folder and name. */
 function helpDrawing(folder: string, name: string): Drawing | undefined {
   const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
@@ -924,6 +931,7 @@ function helpDrawing(folder: string, name: string): Drawing | undefined {
     if (HELP_ICONS[name]) return icon(HELP_ICONS[name])
   }
   if (folder === 'img/academy' && ACADEMY_CONTACT_ICONS[name]) return icon(ACADEMY_CONTACT_ICONS[name])
+  if (folder === 'img/academy' && name === 'pay-success') return { width: 240, height: 240, draw: trainingPaid }
   if (folder === 'merchant/static/service') {
     if (name.startsWith('category-')) return icon(HELP_TILES[(digitOf(name) + 7) % HELP_TILES.length])
     if (name === 'page-bg') return { width: 375, height: 260, draw: (p) => (p.fill(p.rect(0, 0, 100, p.units), '#ffe7d6'), p.fill(p.circle(90, 6, 40), '#ffd2b3'), p.fill(p.circle(8, 60, 24), '#fff1e6')) }
@@ -1455,6 +1463,11 @@ function mallDrawing(folder: string, name: string): Drawing | undefined {
     return { width: 200, height: 200, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.ring(50, 50, 38, 3), '#ffb3b3').fill(p.path([28, 52, 44, 67, 73, 36], 9), WHITE) }
   }
   if (name === 'cart-icon') return { width: 48, height: 48, draw: (p) => cart(p, INK) }
+  // the order list's and the after-sale detail's customer-service button, the after-sale's first step
+  if (name === 'service') return { width: 96, height: 96, draw: HELP_ICONS.service }
+  if (name === 'refund-step') {
+    return { width: 48, height: 48, draw: (p) => void p.fill(p.circle(50, 50, 46), '#f25555').fill(p.rect(30, 26, 40, 48, 6), WHITE).fill(p.rect(38, 40, 24, 6), '#f25555').fill(p.rect(38, 54, 16, 6), '#f25555') }
+  }
   if (name === 'tile-sign' || name === 'tile-prize') {
     const sign = name === 'tile-sign'
     return {
@@ -1747,6 +1760,15 @@ const POSTERS: Readonly<Record<string, Poster>> = {
     title: 'Korvani技能学院',
     subtitle: '免费学技能 · 线下实操班 · 结业推荐就业',
     lines: ['技能图书馆：新手入门到品牌专题，免费学', '热门实操班：监控、布线、门禁，真机上手', '满员即开班，结业颁证并推荐就业', '边学边赚积分，学完就能接单'],
+    emblem: 'book',
+  },
+  'img/academy/catalog-cctv': {
+    ...PAGE,
+    height: 1100,
+    colours: SKY,
+    title: '课程目录',
+    subtitle: '安防监控安装实操班 · 7 天',
+    lines: ['第 1 天：监控原理与设备选型', '第 2 天：网线制作与供电', '第 3 天：枪机、球机安装', '第 4 天：硬盘录像机配置', '第 5 天：远程访问与存储', '第 6 天：故障排查实训', '第 7 天：结业考核'],
     emblem: 'book',
   },
   // the phone-number screens' grounds, without words: the screens write over them

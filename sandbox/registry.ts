@@ -20,6 +20,8 @@ import { invitationHandlers } from './handlers/invitation.ts'
 import { libraryHandlers } from './handlers/library.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
+import { mallAfterSaleHandlers } from './handlers/mall-after-sales.ts'
+import { mallOrderHandlers } from './handlers/mall-orders.ts'
 import { materialHandlers } from './handlers/materials.ts'
 import { membershipHandlers } from './handlers/membership.ts'
 import { merchantHandlers } from './handlers/merchant.ts'
@@ -49,6 +51,7 @@ import { walletHandlers } from './handlers/wallet.ts'
 import { orderTabHandlers } from './handlers/order-tab.ts'
 import { wecomKfHandlers } from './handlers/wecom-kf.ts'
 import { unicomHandlers } from './handlers/unicom.ts'
+import { wheelHandlers } from './handlers/wheel.ts'
 import { merchantByToken, type SandboxState } from './state.ts'
 import type { RequestHeaderRecord, ResponseEnvelope } from './types.ts'
 
@@ -96,11 +99,15 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...walletHandlers,
   ...mallCheckoutHandlers,
   ...promotionHandlers,
+  ...mallOrderHandlers,
+  ...mallAfterSaleHandlers,
   ...wecomKfHandlers,
   ...unicomHandlers,
+  ...signInHandlers,
   ...opsShareHandlers,
   ...penaltyHandlers,
   ...alliedHandlers,
+  ...wheelHandlers,
 }
 
 /** Handlers of the paths the app calls with a plain record instead of the envelope: body in, answer out. */

@@ -129,3 +129,11 @@ const BASE64_IMAGE = /data:image\/[\w.+-]+;base64,/
 export function filesWithBase64Images(distDir: string, files: string[]): string[] {
   return files.filter((file) => BASE64_IMAGE.test(readFileSync(join(distDir, file), 'utf8')))
 }
+
+// The shell's plugins all stand on the bridge's core, whose texts survive the minifier.
+const SHELL_CORE = /is not implemented on /
+
+/** The JS files among `files` that carry the native shell's plugin code, which only the shell loads. */
+export function filesWithShellCode(distDir: string, files: string[]): string[] {
+  return files.filter((file) => SHELL_CORE.test(readFileSync(join(distDir, file), 'utf8')))
+}

@@ -1,8 +1,8 @@
 // `npm test`'s size check, after `vite build --manifest`: the first screen stays within its gzip
-// budget and its scripts carry no base64 images. Bytes are the same on every machine, unlike times.
+// budget and its scripts carry no base64 images and none of the native shell's plugin code. Bytes are the same on every machine, unlike times.
 // Usage: tsx scripts/size-budget.ts [dist folder, default dist/]
 import { resolve } from 'node:path'
-import { FIRST_SCREEN_BUDGET, filesWithBase64Images, firstScreen, hasManifest, kB, manifestPath } from './first-screen.ts'
+import { FIRST_SCREEN_BUDGET, filesWithBase64Images, filesWithShellCode, firstScreen, hasManifest, kB, manifestPath } from './first-screen.ts'
 
 function main(distDir: string): string[] {
   if (!hasManifest(distDir)) return [`no build manifest at ${manifestPath(distDir)}: build with \`vite build --manifest\``]
@@ -17,6 +17,7 @@ function main(distDir: string): string[] {
     if (size > budget) problems.push(`the first screen's ${kind} is ${kB(size)} gzip, over its budget of ${kB(budget)}`)
   }
   for (const file of filesWithBase64Images(distDir, screen.js)) problems.push(`${file} carries a base64 image; serve it as a file`)
+  for (const file of filesWithShellCode(distDir, screen.js)) problems.push(`${file} carries the native shell's plugin code; load it only inside the shell`)
   return problems
 }
 

@@ -1,13 +1,17 @@
 // The skills academy: the home's configuration (public), the library's categories of the data
-// dictionary, the training courses (hot ones alone or all, one by its key) and the sign-ups,
-// each a training order of the technician of the token, waiting to be paid. The records come
-// from fixtures/academy.json, copied once per state with their times relative to the seeding,
-// so the orders a sign-up makes start anew on every reset.
+// dictionary, the training courses (hot ones alone or all, one by its key) and the training
+// orders of the technician of the token: a sign-up makes one waiting to be paid, his list pages
+// them newest first, a payment from his balance settles one at once (into the class the
+// fixture's `classOnPay` holds for its course, else waiting for its class), a WeChat payment
+// is answered with parameters no notice ever settles, and a refund puts a waiting order under
+// review. The records come from fixtures/academy.json, copied once per state with their times
+// relative to the seeding, so the orders start anew on every reset.
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
-import { fail, num, ok, text, type HandlerEntry } from '../envelope.ts'
+import { expired, fail, num, ok, text, type HandlerContext, type HandlerEntry } from '../envelope.ts'
 import { resolveTimes } from '../orders.ts'
 import { formatTime, randomHex, withMediaBase, type SandboxState } from '../state.ts'
+import { wechatPrepay } from '../wechat-prepay.ts'
 
 export const LIBRARY_TABLE = 'LEARNING_CLASSROOM_GROUP'
 
@@ -20,6 +24,8 @@ interface AcademyBook {
   courses: AcademyRecord[]
   /** the training orders, each with the `owner` who signed up */
   orders: AcademyRecord[]
+  /** by course key: the class an order of the course is assigned to once paid */
+  classOnPay: Record<string, AcademyRecord>
 }
 
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/academy.json', import.meta.url), 'utf8')) as AcademyBook
@@ -97,6 +103,50 @@ function nextOrderNo(book: AcademyBook, now: Date): string {
   return `PX${formatTime(now).replace(/\D/g, '')}${String(book.orders.length + 1).padStart(3, '0')}`
 }
 
+export const ORDER_REFUSED = {
+  missing: '订单不存在',
+  reason: '请填写退款原因',
+  notRefundable: '当前订单状态不可申请退款',
+  paid: '订单已支付，请勿重复支付',
+  course: '订单与课程不符',
+  amount: '支付金额有误，请刷新后重试',
+  balance: '余额不足，请选择其他支付方式',
+  channel: '不支持的支付方式',
+} as const
+
+/** The order of the caller's own by its key; another technician's is not found. */
+function ownOrder(book: AcademyBook, ctx: HandlerContext, key: string): AcademyRecord | undefined {
+  const owner = ctx.merchant?.record.merchantUuid
+  return key === '' || owner === undefined ? undefined : book.orders.find((order) => order.trainingOrderUuid === key && order.owner === owner)
+}
+
+/** An order as the platform answers it, without the sandbox's owner. */
+function orderView(order: AcademyRecord): AcademyRecord {
+  const { owner: _owner, ...view } = structuredClone(order)
+  return view
+}
+
+const opened = (order: AcademyRecord): boolean => order.classOpened === 1 || order.classOpened === '1' || order.classOpened === true
+
+/**
+ * A paid order counts itself into its class: the class the fixture holds for its course, else
+ * it waits for one; its class's size and opening line are the course's where it names none.
+ */
+function settle(book: AcademyBook, order: AcademyRecord, now: Date): void {
+  const course = book.courses.find((entry) => courseKey(entry) === order.trainingCourseUuid) ?? {}
+  const courseField = (...names: string[]): unknown => field(order, names[0]) ?? field(course, ...names)
+  const key = String(order.trainingCourseUuid)
+  const assigned = Object.hasOwn(book.classOnPay, key) ? structuredClone(book.classOnPay[key]) : undefined
+  Object.assign(order, {
+    status: assigned ? 3 : 2,
+    payTime: formatTime(now),
+    alreadyFormedCount: amount(courseField('alreadyFormedCount', 'enrolledCount', 'applyCount'), 0) + 1,
+    trainingCourseMaxCount: amount(courseField('trainingCourseMaxCount', 'maxCapacity'), 30),
+    minOpenCount: amount(courseField('minOpenCount', 'min_open_count'), 15),
+    ...(assigned && { ...assigned, classOpened: 1 }),
+  })
+}
+
 export const academyHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
   'public/academy/homeConfig': {
     handle: (_body, state) => ok(structuredClone(bookOf(state).homeConfig)),
@@ -172,6 +222,62 @@ export const academyHandlers: Partial<Record<ApiPath, HandlerEntry>> = {
       book.orders.push(order)
       const { trainingOrderUuid, orderNo, actualAmount, groupDiscountAmount } = order
       return ok({ trainingOrderUuid, orderNo, actualAmount, memberCount, groupDiscountAmount })
+    },
+  },
+
+  'merchant/trainingCourse/orderList': {
+    handle: (body, state, ctx) => {
+      const owner = ctx.merchant?.record.merchantUuid
+      if (owner === undefined) return expired()
+      const own = bookOf(state)
+        .orders.filter((order) => order.owner === owner)
+        .sort((a, b) => String(b.orderTime ?? '').localeCompare(String(a.orderTime ?? '')))
+      const pageNo = Math.max(1, num(body, 'pageNo') ?? 1)
+      const pageSize = Math.max(1, num(body, 'pageSize') ?? 10)
+      return ok({ list: own.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(orderView), total: own.length })
+    },
+  },
+
+  'merchant/trainingCourse/findByOrderUuid': {
+    handle: (body, state, ctx) => {
+      const order = ownOrder(bookOf(state), ctx, text(body, 'trainingOrderUuid'))
+      return order ? ok(orderView(order)) : fail(ORDER_REFUSED.missing)
+    },
+  },
+
+  // a refund is asked only for a paid order waiting for a class that has not opened
+  'merchant/trainingCourse/applyAfterSales': {
+    handle: (body, state, ctx) => {
+      const order = ownOrder(bookOf(state), ctx, text(body, 'trainingOrderUuid'))
+      if (!order) return fail(ORDER_REFUSED.missing)
+      const reason = typeof body.afterSalesDescribe === 'string' ? body.afterSalesDescribe : ''
+      if (reason.trim() === '') return fail(ORDER_REFUSED.reason)
+      if (amount(order.status, 0) !== 2 || opened(order)) return fail(ORDER_REFUSED.notRefundable)
+      Object.assign(order, { status: 5, afterSalesStatus: 1, afterSalesDescribe: reason, afterDate: formatTime(new Date()) })
+      return ok()
+    },
+  },
+
+  'merchant/pay/payTrainingOrder': {
+    handle: (body, state, ctx) => {
+      const merchant = ctx.merchant
+      if (!merchant) return expired()
+      const book = bookOf(state)
+      const order = ownOrder(book, ctx, text(body, 'trainingOrderUuid'))
+      if (!order) return fail(ORDER_REFUSED.missing)
+      if (amount(order.status, 0) !== 1) return fail(ORDER_REFUSED.paid)
+      if (text(body, 'trainingCourseUuid') !== order.trainingCourseUuid) return fail(ORDER_REFUSED.course)
+      const paying = num(body, 'paymentAmount')
+      if (paying === undefined || cents(paying) !== cents(amount(order.actualAmount, NaN))) return fail(ORDER_REFUSED.amount)
+      const channel = num(body, 'trailPayType')
+      if (channel === 11) return ok(wechatPrepay())
+      if (channel !== 3) return fail(ORDER_REFUSED.channel)
+      const { record } = merchant
+      const balance = cents(amount(record.availableBalance, 0))
+      if (balance < cents(paying)) return fail(ORDER_REFUSED.balance)
+      record.availableBalance = (balance - cents(paying)) / 100
+      settle(book, order, new Date())
+      return ok()
     },
   },
 }

@@ -8,6 +8,7 @@ import type { ApiPath } from '../../src/config/catalogue.ts'
 import { expired, fail, num, ok, text, type HandlerEntry } from '../envelope.ts'
 import { formatTime, type SandboxState } from '../state.ts'
 import { wechatPrepay } from '../wechat-prepay.ts'
+import { addMallOrder } from './mall-orders.ts'
 import {
   findGoods,
   issueKey,
@@ -152,9 +153,7 @@ function placeOrder(state: SandboxState, owner: string, lines: PricedLine[], add
     deliveryArea: address.area,
     deliveryStreet: address.street,
   }
-  // newest first, as the order list shows them
-  book.orders.unshift(order)
-  return order
+  return addMallOrder(state, order)
 }
 
 export const mallCheckoutHandlers: Partial<Record<ApiPath, HandlerEntry>> = {

@@ -40,6 +40,11 @@ function bookOf(state: SandboxState) {
   return book
 }
 
+/** A technician's invitation record (the sign-in page reads its count, claim and prize from it too); none for the others. */
+export function inviteSummaryOf(state: SandboxState, merchantUuid: string): InviteSummary | undefined {
+  return bookOf(state).invites[merchantUuid]
+}
+
 const ADDRESS_FIELDS = ['province', 'city', 'district', 'merchantAddress'] as const
 
 /** Each action writes its own fields; undefined when done, else the refusal. */

@@ -1,4 +1,5 @@
 import { createBrowserPlatform } from './browser'
+import { shellPlatformName } from './native/bridge'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -19,4 +20,16 @@ export let platform: Platform = createBrowserPlatform()
 export function installPlatform(next: Platform): Platform {
   platform = next
   return next
+}
+
+/**
+ * Chooses the platform once, before the app starts: inside the native shell its facilities take
+ * the place of the browser's that have a plugin, and the answer settles once they are in place;
+ * everywhere else the browser's stays and there is nothing to wait for (undefined), so the
+ * browser build never loads the shell's code.
+ */
+export function choosePlatform(): Promise<void> | undefined {
+  const shell = shellPlatformName()
+  if (!shell) return undefined
+  return import('./native').then((native) => void installPlatform(native.createShellPlatform(platform, shell)))
 }

@@ -1,12 +1,16 @@
-// App lifecycle: launch once, show at start and each time the document becomes
-// visible, hide when it is hidden. The address the app was opened with is the
-// launch page: a deep link opens that page alone on the stack.
+// App lifecycle: launch once, show at start and each time the app comes to the front, hide
+// when it goes to the back (the platform's app state: the document's visibility in a browser).
+// The address the app was opened with is the launch page: a deep link opens that page alone on
+// the stack. The system's back button, where there is one, is the technician's back.
 import type { App, Component } from 'vue'
+import { hasOpenOverlay } from '@/platform/overlays'
+import { platform } from '@/platform'
 import { entryPage } from './config'
-import { startHistorySync } from './history'
+import { openOutsideAddress, startHistorySync } from './history'
+import { hasBackInterception } from './interception'
 import { startOrientationSync } from './orientation'
 import { loadPageTable, loadSystemTitleBar, setEntryPageFile } from './pages'
-import { hideForBackground, relaunchNow, showFromBackground } from './stack'
+import { backOrHome, canLeaveTop, hideForBackground, isOpening, relaunchNow, showFromBackground } from './stack'
 import { startTapGuard } from './taps'
 import { parsePageUrl, type PageQuery } from './url'
 
@@ -47,8 +51,6 @@ export function launchFrom(hash: string): { url: string; options: AppLaunchOptio
   return { url: parsed.url, options }
 }
 
-let visible = true
-
 const firstScreenHooks: Hook<[]>[] = []
 
 /**
@@ -71,11 +73,24 @@ afterFirstScreen(() => void Promise.all([loadPageTable(), loadSystemTitleBar()])
  * Mounts the app, opens the launch page and starts the app lifecycle; the entry page's component
  * comes with the entry. Launch and show come once the launch page is mounted (in the task after
  * it): their server calls and timers would otherwise take the main thread while the page's chunk
- * is on its way. A start on another page mounts once its page table is asked for.
+ * is on its way. A start on another page mounts once its page table is asked for. Inside the shell
+ * the launch address comes from its host, so the start waits for it.
  */
 export function startApp(app: App, container: string | Element, entryPageComponent: Component): void {
   setEntryPageFile(async () => ({ default: entryPageComponent }))
-  const { url, options } = launchFrom(location.hash)
+  const address = platform.app.launchAddress()
+  if (typeof address === 'string') return startAt(app, container, address)
+  void address.then(
+    (known) => startAt(app, container, known),
+    (error: unknown) => {
+      console.error(error)
+      startAt(app, container, '')
+    },
+  )
+}
+
+function startAt(app: App, container: string | Element, address: string): void {
+  const { url, options } = launchFrom(address)
   const onEntryPage = options.path === entryPage
   const start = () => {
     if (!onEntryPage) fire(firstScreenHooks)
@@ -98,16 +113,23 @@ export function startApp(app: App, container: string | Element, entryPageCompone
   queueMicrotask(start)
 }
 
-function startLifecycle(options: AppLaunchOptions): void {
+/**
+ * The system's back button: the technician's back while there is somewhere to go (a layer, an
+ * opening on its way, a page below, a page that leads home, an interception); on a tab page with
+ * nothing below, the app goes to the back and keeps its pages.
+ */
+export function hardwareBack(): void {
+  if (hasOpenOverlay() || isOpening() || hasBackInterception() || canLeaveTop()) void backOrHome()
+  else void platform.app.minimize().catch((error: unknown) => console.debug('minimize failed', error))
+}
+
+function startLifecycle(launch: AppLaunchOptions): void {
+  let options = launch
   fire(launchHooks, options)
   fire(showHooks, options)
-  visible = document.visibilityState !== 'hidden'
-  document.addEventListener('visibilitychange', () => {
-    const nowVisible = document.visibilityState !== 'hidden'
-    if (nowVisible === visible) return
-    visible = nowVisible
+  platform.app.onStateChange((active) => {
     // the app's hooks first, then the page on screen, as a phone runtime orders them
-    if (nowVisible) {
+    if (active) {
       fire(showHooks, options)
       showFromBackground()
     } else {
@@ -115,4 +137,11 @@ function startLifecycle(options: AppLaunchOptions): void {
       hideForBackground()
     }
   })
+  // a link opened while the app runs: its page opens, and its query is the next show's
+  platform.app.onOpenAddress((address) => {
+    const next = launchFrom(address)
+    if (!openOutsideAddress(address.replace(/^#/, ''))) return
+    options = next.options
+  })
+  platform.app.onBackButton(hardwareBack)
 }

@@ -64,10 +64,7 @@ function onPopState(event: PopStateEvent): void {
     // A foreign entry: an address opened while the app runs.
     at += 1
     history.replaceState(entry(at), '', location.hash)
-    const target = parsePageUrl(location.hash.replace(/^#/, ''))
-    if (!target) return sync()
-    const tab = tabUrlOf(target.route)
-    void (tab ? switchTab(tab) : openPage(target.url))
+    if (!openOutsideAddress(location.hash.replace(/^#/, ''))) sync()
     return
   }
   const back = landed < at
@@ -78,6 +75,19 @@ function onPopState(event: PopStateEvent): void {
   const waits = navigating()
   void backOrHome()
   if (waits) sync()
+}
+
+/**
+ * Opens the page of an address that came from outside while the app runs ("/pages/…?…"): a tab
+ * by switching to it, any other page on top; a path outside the route table opens nothing.
+ * Answers whether it named a page.
+ */
+export function openOutsideAddress(address: string): boolean {
+  const target = parsePageUrl(address)
+  if (!target) return false
+  const tab = tabUrlOf(target.route)
+  void (tab ? switchTab(tab) : openPage(target.url))
+  return true
 }
 
 /** Starts mirroring the stack into the address bar; once per app. */

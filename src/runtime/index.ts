@@ -9,6 +9,7 @@ export {
   switchTab,
   goBack,
   backOrHome,
+  canLeaveTop,
   leavePage,
   pageBelowFields,
   currentPages,

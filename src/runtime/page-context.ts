@@ -23,7 +23,8 @@ export interface PageHooks {
   share: Hook<[ShareOrigin]>[]
 }
 
-export type ShareOrigin = { from: 'menu' | 'button' }
+/** What asked for the share: the share menu, a button of the page, or the share menu's timeline entry. */
+export type ShareOrigin = { from: 'menu' | 'button' | 'timeline' }
 
 /** How far the page is scrolled down, in px. */
 export type PageScrollEvent = { scrollTop: number }

@@ -226,15 +226,32 @@ function reportTimeText(order: Fields): string {
   return academyTimeText(String(given))
 }
 
+/** A time of the academy's records: the local moment (its "-" read as "/") and whether the text names a time of day. */
+export interface AcademyTime {
+  moment: Date
+  timeOfDay: boolean
+}
+
+/** Reads a trimmed time text of the academy's records; undefined when it is no date. */
+export function readAcademyTime(text: string): AcademyTime | undefined {
+  const moment = new Date(text.replace(/-/g, '/'))
+  return Number.isNaN(moment.getTime()) ? undefined : { moment, timeOfDay: TIME_OF_DAY.test(text) }
+}
+
+/** Hours and minutes with two digits each: "09:05". */
+export function clockText(moment: Date): string {
+  const pad = (n: number): string => String(n).padStart(2, '0')
+  return `${pad(moment.getHours())}:${pad(moment.getMinutes())}`
+}
+
 /** A time text of the academy's records as "2025/3/8 09:05", or "2025/3/8" without a time of day; trimmed, its own words when it is no date. */
 export function academyTimeText(value: string): string {
   const text = value.trim()
-  const moment = new Date(text.replace(/-/g, '/'))
-  if (Number.isNaN(moment.getTime())) return text
+  const time = readAcademyTime(text)
+  if (!time) return text
+  const { moment } = time
   const day = `${moment.getFullYear()}/${moment.getMonth() + 1}/${moment.getDate()}`
-  if (!TIME_OF_DAY.test(text)) return day
-  const pad = (n: number): string => String(n).padStart(2, '0')
-  return `${day} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`
+  return time.timeOfDay ? `${day} ${clockText(moment)}` : day
 }
 
 /** When a class starts, as `academyTimeText` writes it; "待公布" for no time, blanks or the text "null". */

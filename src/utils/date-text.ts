@@ -156,3 +156,20 @@ export function vipExpiryDashed(copies: readonly unknown[]): string {
   const cut = piece.length >= 10 ? piece.slice(0, 10) : text.slice(0, 10)
   return cut === '' ? NO_DATE_TEXT : cut
 }
+
+/**
+ * The midnight-UTC epoch milliseconds of a day "yyyy-mm-dd" (the sign-in days' key), the same in
+ * every time zone; undefined for a text that names no day.
+ */
+export function utcDayValue(text: unknown): number | undefined {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim()) : null
+  if (!match) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const value = Date.UTC(year, month - 1, day)
+  return new Date(value).getUTCDate() === day && month >= 1 && month <= 12 ? value : undefined
+}
+
+/** A day as "yyyy-mm-dd" from its year, month (1 to 12) and day number. */
+export function dashedDay(year: number, month: number, day: number): string {
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+}

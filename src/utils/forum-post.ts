@@ -9,7 +9,7 @@ import type { Store } from '@/store'
 import { GUARDS, guardFor, type TapOutcome } from './guards'
 import { splitMediaUrls } from './media-url'
 import { asCount, asList, asNumber, asRecord, asText, isOn, isValue, ownValue } from './read'
-import { pageLink } from './share'
+import { shareToTimeline } from './share'
 
 export const NO_CARD_TEXT = '暂无名片'
 export const DIARY_TOPIC = '施工日记'
@@ -97,5 +97,5 @@ export const FORUM_TIMELINE_TITLE = 'Korvaniruv--专业弱电智能化师傅技�
 
 /** A share of the board to the timeline: its own title, the path given; nothing is recorded. */
 export function shareForumToTimeline(path: string): Promise<PlatformResult> {
-  return platform.wechat.share({ kind: 'page', scene: 'timeline', title: FORUM_TIMELINE_TITLE, href: pageLink(path) })
+  return shareToTimeline(FORUM_TIMELINE_TITLE, path)
 }

@@ -30,6 +30,10 @@ export const MALL_PICTURES = {
   payBalance: `${mediaBase}img/mall/pay-balance.png`,
   payWechat: `${mediaBase}img/mall/pay-wechat.png`,
   paySuccess: `${mediaBase}img/mall/pay-success.png`,
+  /** the customer-service button of the order list and the after-sale detail */
+  service: `${mediaBase}img/mall/service.png`,
+  /** the after-sale detail's first step */
+  refundStep: `${mediaBase}img/mall/refund-step.png`,
 } as const
 
 /** The selection mark: ticked or not. */

@@ -1,48 +1,40 @@
 import { describe, expect, it } from 'vitest'
-import { applyPoints, applyTaskFlags, isTaskDone, pointsTasks } from './points-tasks'
+import { pointsTasks, settingsPoints, taskFlags } from './points-tasks'
 
 describe('the points tasks', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [-1, true],
-    ['1', true],
-    ['否', true],
-    [false, false],
-    [0, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [Number.NaN, false],
-  ])('counts the flag %o as done: %s', (flag, done) => {
-    expect(isTaskDone(flag)).toBe(done)
+  it('takes the four flags of the summary, as booleans, numbers or texts; "完成订单" is never done', () => {
+    expect(taskFlags({ isForum: true, isConcernOfficial: 1, isAutonym: '1', certification: true, doneOrder: true })).toEqual({
+      doneOrder: false,
+      forum: true,
+      concernOfficial: true,
+      isAutonym: true,
+      certification: true,
+    })
+    expect(Object.values(taskFlags({ isForum: '', isConcernOfficial: 0, isAutonym: '0', certification: null }))).toEqual([false, false, false, false, false])
+    expect(Object.values(taskFlags('broken')).some(Boolean)).toBe(false)
   })
 
-  it('takes the four flags of the summary; "完成订单" is never done', () => {
-    const tasks = pointsTasks()
-    applyTaskFlags(tasks, { isForum: true, isConcernOfficial: 1, isAutonym: 'y', certification: true, doneOrder: true })
-    expect(tasks.map((task) => [task.key, task.flag])).toEqual([
-      ['doneOrder', false],
-      ['forum', true],
-      ['concernOfficial', true],
-      ['isAutonym', true],
-      ['certification', true],
+  it('takes only the known keys with a number from the settings, and nothing from a malformed answer', () => {
+    expect(settingsPoints({ forum: 15, invite10: '100', toString: 3, doneOrder: 'x', isAutonym: null })).toEqual({ forum: 15, invite10: 100 })
+    expect(settingsPoints(null)).toEqual({})
+    expect(settingsPoints([1, 2])).toEqual({})
+  })
+
+  it('gives a page its tasks with the points by key, the flags and its own pictures, a new list on every call', () => {
+    const all = pointsTasks({ points: settingsPoints({ forum: 20, doneOrder: '4', everyFewDays3Calculus: 3 }), flags: taskFlags({ isForum: true }) })
+    expect(all.map((task) => [task.key, task.sort, task.flag])).toEqual([
+      ['doneOrder', 4, false],
+      ['forum', 20, true],
+      ['concernOfficial', 5, false],
+      ['isAutonym', 10, false],
+      ['certification', 30, false],
     ])
-    applyTaskFlags(tasks, 'broken')
-    expect(tasks.every((task) => !task.flag)).toBe(true)
-  })
-
-  it('takes the points by key and keeps the others, ignoring keys of no task and answers of no record', () => {
-    const tasks = pointsTasks()
-    applyPoints(tasks, { forum: 20, doneOrder: '4', everyFewDays3Calculus: 3, toString: 7, certification: null })
-    expect(tasks.map((task) => task.sort)).toEqual(['4', 20, 5, 10, 30])
-    applyPoints(tasks, null)
-    expect(tasks.map((task) => task.sort)).toEqual(['4', 20, 5, 10, 30])
-  })
-
-  it('makes a new list on every call', () => {
-    const first = pointsTasks()
-    first[0].flag = true
+    const some = pointsTasks({ only: ['concernOfficial', 'doneOrder'], icons: { doneOrder: 'order.png' } })
+    expect(some.map((task) => [task.key, task.icon])).toEqual([
+      ['doneOrder', 'order.png'],
+      ['concernOfficial', expect.stringMatching(/img\/welfare\/task-official\.png$/)],
+    ])
+    some[0].flag = true
     expect(pointsTasks()[0].flag).toBe(false)
   })
 })

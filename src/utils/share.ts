@@ -137,6 +137,11 @@ export function shareToChat(code: SharePageCode, options: ShareOptions): Promise
   return shareContentToChat(prepareShare(code, options), options.path)
 }
 
+/** Shares a page of the app to the WeChat timeline with the screen's own title (and the mini program it names); nothing is recorded. */
+export function shareToTimeline(title: string, path: string, { withMiniProgram = false } = {}): Promise<PlatformResult> {
+  return platform.wechat.share({ kind: 'page', scene: 'timeline', title, href: pageLink(path), ...(withMiniProgram ? { miniProgramId } : {}) })
+}
+
 export interface MiniProgramCard {
   title: string
   /** none: the card goes without a picture */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listSaving, readFlowCourse, signupUrl } from './training-flow'
+import { hasMapPoint, listSaving, readFlowCourse, signupUrl } from './training-flow'
 
 describe('the training flow’s course', () => {
   it.each<[Record<string, string>, Record<string, unknown>]>([
@@ -25,5 +25,13 @@ describe('the training flow’s course', () => {
     expect(signupUrl({ trainingCourseUuid: 'tc&1', courseName: '监控 & 布线', salePrice: 1999, originalPrice: '2999' })).toBe(
       '/pages/study/signup?trainingCourseUuid=tc%261&courseName=%E7%9B%91%E6%8E%A7%20%26%20%E5%B8%83%E7%BA%BF&salePrice=1999&originalPrice=2999',
     )
+  })
+
+  it.each<[number, number, boolean]>([
+    [31.2, 121.5, true],
+    [0, 121.5, false],
+    [31.2, Number.NaN, false],
+  ])('has a map point at %s, %s: %s', (latitude, longitude, point) => {
+    expect(hasMapPoint(latitude, longitude)).toBe(point)
   })
 })

@@ -1,7 +1,9 @@
-// What the pages of the paid-training flow (course detail, sign-up, payment) share: the course
-// their query names, the course name that stands in for none, prices in two decimals, the
-// saving of the sale price on the list price, the sign-up's address, the key of the summary it
-// hands to the payment and the length of the toasts they show themselves.
+// What the pages of the paid-training flow (course detail, sign-up, payment, my training) share:
+// the course their query names, the course name that stands in for none, prices in two
+// decimals, the saving of the sale price on the list price, the sign-up's address, the key of
+// the summary it hands to the payment, the length of the toasts they show themselves and the
+// venue opened in the system map.
+import { platform } from '@/platform'
 import { pageUrl, type PageQuery, type PageUrl } from '@/runtime'
 import { calculation } from './calculation'
 import { priceText } from './course-cards'
@@ -64,5 +66,32 @@ export function signupUrl(course: Pick<FlowCourse, 'trainingCourseUuid' | 'cours
     courseName: course.courseName,
     salePrice: asText(course.salePrice),
     originalPrice: asText(course.originalPrice),
+  })
+}
+
+/** The system map opens a venue at this zoom. */
+export const NAVIGATION_SCALE = 16
+
+/** A venue has a point on the map: both coordinates finite numbers other than 0. */
+export function hasMapPoint(latitude: number, longitude: number): boolean {
+  return [latitude, longitude].every((value) => Number.isFinite(value) && value !== 0)
+}
+
+/** A training venue as the system map shows it. */
+export interface VenuePlace {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+
+/** Opens the venue in the system map at zoom 16, or says "暂无地图坐标" without a point. */
+export function openVenueMap(place: VenuePlace): void {
+  if (!hasMapPoint(place.latitude, place.longitude)) {
+    flowToast('暂无地图坐标')
+    return
+  }
+  void platform.map.openPlace({ ...place, scale: NAVIGATION_SCALE }).then((result) => {
+    if (!result.ok) console.debug('打开地图失败', result.errMsg)
   })
 }

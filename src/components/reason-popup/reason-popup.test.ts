@@ -93,6 +93,8 @@ describe('the reason pop-up', () => {
     ['refuseProof', ' \n ', ['请填写拒绝原因'], 0],
     ['refuseProof', '  x  ', [], 1],
     ['pending', '   ', [], 1],
+    ['refundCourse', '   ', ['请填写退款原因'], 0],
+    ['refundCourse', '  坏了', [], 1],
   ])('%s: "提交" with %j (white space counts as none only where the kind says)', async (kind, reason, toasts, submits) => {
     const result = await openPopup(kind, reason)
     await kit.tap('提交')
@@ -109,5 +111,16 @@ describe('the reason pop-up', () => {
     await kit.settle()
     await kit.tap('取消')
     expect([show.value, text.value]).toEqual([false, ''])
+  })
+
+  it('asks for a training refund with its lead line and its own counter, keeping the blanks typed', async () => {
+    const { text, popup } = await openPopup('refundCourse')
+    expect(popup().find('.reason-popup__heading').text()).toBe('退课退款')
+    expect(popup().find('.reason-popup__lead').text()).toBe('请填写退课原因，审核通过后将原路退回。开班后不可申请退款。')
+    expect(popup().find('textarea').attributes('placeholder')).toBe('请描述退款原因…')
+    expect(popup().find('.reason-popup__count').text()).toBe('已输入 0/300')
+    await kit.fill('退课退款', '  坏了')
+    expect(text.value).toBe('  坏了')
+    expect(popup().find('.reason-popup__count').text()).toBe('已输入 4/300')
   })
 })

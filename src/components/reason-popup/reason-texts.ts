@@ -1,15 +1,19 @@
 // The reasons a technician writes on an order: why he gives it up, why the appointment is
-// abnormal, why the work should be suspended, and why he refuses a refund; and the reason a
-// reviewer gives for refusing a settle-in application, a proof or a city-partner application.
-// One form, a set of texts each.
+// abnormal, why the work should be suspended, and why he refuses a refund; the reason a
+// reviewer gives for refusing a settle-in application, a proof or a city-partner application;
+// and why he asks for a training order's refund. One form, a set of texts each.
 
-export type ReasonKind = 'cancel' | 'errorBooking' | 'pending' | 'refuseRefund' | 'refuseApplication' | 'refuseProof' | 'rejectPartner'
+export type ReasonKind = 'cancel' | 'errorBooking' | 'pending' | 'refuseRefund' | 'refuseApplication' | 'refuseProof' | 'rejectPartner' | 'refundCourse'
 
 export interface ReasonTexts {
   heading: string
   placeholder: string
+  /** a line between the heading and the box */
+  lead?: string
   /** a line under the box */
   note?: string
+  /** the counter's words before the count; "已输入" when not given */
+  counter?: string
   /** blanks at both ends are dropped while typing */
   trim?: boolean
   /** when given, "提交" without a text shows it and goes no further */
@@ -38,4 +42,12 @@ export const REASON_TEXTS: Readonly<Record<ReasonKind, ReasonTexts>> = {
   refuseApplication: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…', empty: '请输入拒绝原因', blank: true, cancelClears: true },
   refuseProof: { heading: '填写拒绝原因', placeholder: '请描述拒绝的原因…', empty: '请填写拒绝原因', blank: true },
   rejectPartner: { heading: '填写驳回原因', placeholder: '请描述驳回原因…', empty: '请填写驳回原因', blank: true, cancelClears: true, maxLength: 500 },
+  refundCourse: {
+    heading: '退课退款',
+    lead: '请填写退课原因，审核通过后将原路退回。开班后不可申请退款。',
+    counter: '已输入 ',
+    placeholder: '请描述退款原因…',
+    empty: '请填写退款原因',
+    blank: true,
+  },
 }

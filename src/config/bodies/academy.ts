@@ -3,7 +3,9 @@
 // cards show, a video or article of the free library, a library category and the academy
 // home's configuration. The server sends each field under several names; the normalisers
 // set the names below on a copy of the record, and every other field of it stays open.
-import type { EmptyBody, OpenRecord } from './shell'
+import type { PayChannel } from '@/utils/pay-channel'
+import type { PaymentAnswer } from './deposit'
+import type { EmptyBody, OpenRecord, Page, PageRequest } from './shell'
 
 /** A value as the server sends it: a number or its digit text, a flag, a text, or nothing. */
 export type AcademyValue = string | number | boolean | null | undefined
@@ -330,6 +332,30 @@ export interface StudySignupSummary {
   orderNo: AcademyValue
 }
 
+/** A refund asked for a training order waiting for its class. */
+export interface TrainingRefundBody {
+  trainingOrderUuid: string
+  /** the reason as typed, not trimmed */
+  afterSalesDescribe: string
+}
+
+/**
+ * The payment of a training order, its fields in this order. One record for both ways to pay:
+ * `trailPayType` is 3 for the balance or 11 for WeChat Pay.
+ */
+export interface TrainingPayBody {
+  trainingCourseUuid: string
+  /** yuan */
+  paymentAmount: number
+  trailPayType: PayChannel
+  trainingOrderUuid?: string
+}
+
+/** One training order by its key. */
+export interface TrainingOrderBody {
+  trainingOrderUuid: string
+}
+
 /** Bodies of the academy's functions. */
 export interface AcademyBodies {
   getAcademyHomeConfig: EmptyBody
@@ -337,6 +363,10 @@ export interface AcademyBodies {
   getCourseList: CourseListBody
   getCourseDetail: CourseDetailBody
   createTrainingSignup: TrainingSignupBody
+  getClassList: PageRequest
+  refundCourse: TrainingRefundBody
+  coursePay: TrainingPayBody
+  getTrainingOrderDetail: TrainingOrderBody
 }
 
 /** Answer `data` of the academy's functions, read through the normalisers. */
@@ -348,4 +378,10 @@ export interface AcademyAnswers {
   /** one course record under any of its names (`normalizeCourseItem`) */
   getCourseDetail: OpenRecord
   createTrainingSignup: TrainingSignupAnswer
+  /** the technician's training orders, newest first, read through `normalizeOrderItem` */
+  getClassList: Page<unknown>
+  /** WeChat Pay's parameters for 11; nothing to read for the balance */
+  coursePay: PaymentAnswer | null
+  /** the order as the server keeps it, handed to the assignment modal unchanged */
+  getTrainingOrderDetail: OpenRecord
 }

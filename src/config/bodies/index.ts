@@ -29,13 +29,14 @@ import type { ProofAnswers, ProofBodies } from './proofs'
 import type { ReviewBodies } from './review'
 import type { SettingsAnswers, SettingsBodies } from './settings'
 import type { SettleInAnswers, SettleInBodies } from './settle-in'
-import type { SignInAnswers, SignInBodies } from './sign-in'
 import type { ShellAnswers, ShellBodies } from './shell'
+import type { SignInAnswers, SignInBodies } from './sign-in'
 import type { StatementsAnswers, StatementsBodies } from './statements'
 import type { StatsAnswers, StatsBodies } from './stats'
 import type { TeamAnswers, TeamBodies } from './team'
 import type { WalletAnswers, WalletBodies } from './wallet'
 import type { WecomAnswers, WecomBodies } from './wecom'
+import type { WheelAnswers, WheelBodies } from './wheel'
 import type { UnicomAnswers, UnicomBodies } from './unicom'
 
 export type * from './shell'
@@ -71,6 +72,7 @@ export type * from './unicom'
 export type * from './penalty'
 export type * from './allied'
 export type * from './invitation'
+export type * from './wheel'
 export type * from './sign-in'
 
 /** The body of each typed function. */
@@ -108,6 +110,7 @@ export interface ApiBodies
     PenaltyBodies,
     AlliedBodies,
     InvitationBodies,
+    WheelBodies,
     SignInBodies {}
 
 /** The `data` of each function whose answer a screen reads. */
@@ -144,6 +147,7 @@ export interface ApiAnswers
     PenaltyAnswers,
     AlliedAnswers,
     InvitationAnswers,
+    WheelAnswers,
     SignInAnswers {}
 
 /** Holds only when every key of `T` is a catalogue function name. */

@@ -47,14 +47,15 @@ export interface MallSku extends OpenRecord {
 }
 
 /**
- * A page of goods. The lists send one of three forms: the recommended goods (`isRecommend`
+ * A page of goods. The lists send one of four forms: the recommended goods (`isRecommend`
  * true), the first goods of the mall (`isRecommend`, `minIntegral` and `maxIntegral` each the
- * empty text) or a category's (`cateName`, the empty text for all).
+ * empty text), those within a points range (the wheel's tabs: a bound or the empty text for
+ * none) or a category's (`cateName`, the empty text for all).
  */
 export interface MallGoodsQuery extends PageRequest {
   isRecommend?: true | ''
-  minIntegral?: ''
-  maxIntegral?: ''
+  minIntegral?: number | ''
+  maxIntegral?: number | ''
   cateName?: string
 }
 

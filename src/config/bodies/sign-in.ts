@@ -1,60 +1,81 @@
-// Bodies and answers of the daily sign-in's reads: the technician's sign-in summary with the
-// done flags of the points tasks, and the points settings by node and task key. The member
-// centre and the points centre read them; flags and counts may arrive as digit texts.
+// Bodies and answers of the daily sign-in, its make-up days, the points settings and the
+// prize for 30 invitations.
 import type { MallProduct } from './mall'
+import type { InviteAwardAnswer } from './poster'
 import type { EmptyBody, OpenRecord } from './shell'
 
-/** A number as the server sends it: a number or its digit text. */
-type Numeric = number | string
-
-/** A done flag as the server sends it: true, a number other than 0 or a non-empty text count as done. */
-export type TaskFlag = boolean | Numeric | null
-
 /** One signed day of the summary. */
-export interface SignInDay extends OpenRecord {
+export interface SignRecord extends OpenRecord {
   /** "yyyy-mm-dd" */
-  merchantSignDate?: string | null
+  merchantSignDate?: string
 }
 
-/** `SignInSummary`: the answer of `getSignInfo`. */
+/** `SignInSummary`: the sign-in page's data. */
 export interface SignInSummary extends OpenRecord {
-  merchantSignList?: SignInDay[] | null
+  merchantSignList?: SignRecord[]
   /** done flags of the tasks `forum`, `concernOfficial`, `isAutonym` and `certification` */
-  isForum?: TaskFlag
-  isConcernOfficial?: TaskFlag
-  isAutonym?: TaskFlag
-  certification?: TaskFlag
-  coiledSignCount?: Numeric | null
+  isForum?: boolean
+  isConcernOfficial?: boolean
+  isAutonym?: boolean
+  certification?: boolean
+  coiledSignCount?: number | string
   /** the streak in days */
-  maxCoiledSignCount?: Numeric | null
+  maxCoiledSignCount?: number | string
   /** the prize for 30 invitations has been claimed */
-  is30Reward?: TaskFlag
-  inviteCount?: Numeric | null
+  is30Reward?: boolean
+  /** successful invitations */
+  inviteCount?: number | string
   /** the prize for 30 invitations */
-  productIntegral?: MallProduct | null
+  productIntegral?: MallProduct
 }
 
-/** `SignSettings`: the answer of `getSignSetting`, points by node or task key; keys that name nothing are ignored. */
-export interface SignSettings extends OpenRecord {
-  everyFewDays3Calculus?: Numeric | null
-  everyFewDays15Calculus?: Numeric | null
-  attendanceCountsCalculus?: Numeric | null
-  invite5?: Numeric | null
-  invite10?: Numeric | null
-  invitePresent?: Numeric | null
-  doneOrder?: Numeric | null
-  forum?: Numeric | null
-  concernOfficial?: Numeric | null
-  isAutonym?: Numeric | null
-  certification?: Numeric | null
+/** `SignSettings`: points by node and task key. */
+export type SignSettings = OpenRecord & Partial<Record<PointsKey, number | string>>
+
+/** The keys of the streak nodes, the invitation nodes and the tasks whose points the settings give. */
+export type PointsKey =
+  | 'everyFewDays3Calculus'
+  | 'everyFewDays15Calculus'
+  | 'attendanceCountsCalculus'
+  | 'invite5'
+  | 'invite10'
+  | 'invitePresent'
+  | PointsTaskKey
+
+export type PointsTaskKey = 'doneOrder' | 'forum' | 'concernOfficial' | 'isAutonym' | 'certification'
+
+/** `PointsTask`: one task of the points centre. */
+export interface PointsTask {
+  key: PointsTaskKey
+  /** a picture on the media host */
+  icon: string
+  taskTit: string
+  /** points */
+  sort: number
+  taskDes: string
+  doneBtn: string
+  todoBtn: string
+  /** done */
+  flag: boolean
+  /** the page the task opens; none for the official account */
+  path?: string
+}
+
+export interface MakeUpBody {
+  /** the day to make up, "yyyy-mm-dd" */
+  merchantSignDate: string
 }
 
 export interface SignInBodies {
   getSignInfo: EmptyBody
   getSignSetting: EmptyBody
+  daySign: EmptyBody
+  agoSign: MakeUpBody
+  getInviteAward: EmptyBody
 }
 
 export interface SignInAnswers {
   getSignInfo: SignInSummary
   getSignSetting: SignSettings
+  getInviteAward: InviteAwardAnswer
 }

@@ -3,7 +3,7 @@ import type { ClipboardFacility, DeviceFacility } from '../types'
 import { CONTACT_UNAVAILABLE } from './unavailable'
 
 const SHORT_VIBRATION_MS = 15
-const LONG_VIBRATION_MS = 400
+export const LONG_VIBRATION_MS = 400
 
 function vibrate(ms: number): void {
   try {

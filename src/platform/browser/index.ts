@@ -14,6 +14,7 @@ import type {
   SocketFacility,
   WechatFacility,
 } from '../types'
+import { createBrowserAppState } from './app-state'
 import { deferredFacility } from './deferred'
 import { createBrowserNetwork } from './network'
 import { createBrowserStorage } from './storage'
@@ -113,5 +114,6 @@ export function createBrowserPlatform(): Platform {
     wechat: deferredFacility<WechatFacility>(() => unavailable().then((m) => m.createUnavailableWechat())),
     oneClick: deferredFacility<OneClickFacility>(() => unavailable().then((m) => m.createUnavailableOneClick())),
     push: deferredPush(network),
+    app: createBrowserAppState(),
   }
 }

@@ -5,7 +5,7 @@ import { registerBlob, registeredBlob } from './file-registry'
 import { pickFiles } from './file-picker'
 import { VIDEO_FRAME_UNAVAILABLE } from './unavailable'
 
-const DEFAULT_IMAGE_COUNT = 9
+export const DEFAULT_IMAGE_COUNT = 9
 
 function cameraOnly(sources: MediaSource[] | undefined): boolean {
   return !!sources && sources.includes('camera') && !sources.includes('album')

@@ -82,10 +82,10 @@ export function createBrowserSystem(): SystemFacility {
       openInNewWindow(url)
       return ok()
     },
-    async shareText({ text, title }) {
+    async shareText({ text, title, url }) {
       if (typeof navigator.share !== 'function') return fail('系统分享不可用：当前浏览器不支持系统分享')
       try {
-        await navigator.share(title ? { text, title } : { text })
+        await navigator.share({ text, ...(title ? { title } : {}), ...(url ? { url } : {}) })
         return ok()
       } catch (error) {
         return fail(`系统分享未完成：${error instanceof Error ? error.message : String(error)}`)

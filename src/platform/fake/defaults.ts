@@ -77,5 +77,6 @@ export function createDefaults(clipboard: ClipboardState): Defaults {
     'push.clientId': push.clientId,
     'push.notificationState': push.notificationState,
     'push.callCloudFunction': push.callCloudFunction,
+    'app.minimize': () => undefined,
   }
 }

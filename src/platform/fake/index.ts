@@ -14,6 +14,7 @@ import type {
   SystemInfo,
   WechatFacility,
 } from '../types'
+import { FakeApp } from './app'
 import { FakeAudio, type FakeAudioPlayer } from './audio'
 import { FakeCanvasContext } from './canvas'
 import { FakeCore } from './core'
@@ -25,6 +26,7 @@ import { fakeSystemInfo, FakeSystem } from './system'
 import { FakeUi } from './ui'
 
 export type { ArgsOf, AnswerOf, CallKey, FakeCall, Script, ScriptedKey } from './keys'
+export { FakeApp } from './app'
 export { FakeAudioPlayer } from './audio'
 export { FakeCanvasContext, fontSizeOf, squareGlyphs, type CanvasOp, type WrittenText } from './canvas'
 export { FakeSocketConnection } from './socket'
@@ -62,6 +64,7 @@ export class FakePlatform implements Platform {
   readonly system: FakeSystem
   readonly socket = new FakeSocket(this.core)
   readonly audio = new FakeAudio(this.core)
+  readonly app = new FakeApp(this.core)
 
   readonly device: DeviceFacility = {
     vibrateShort: () => this.core.record('device.vibrateShort', []),

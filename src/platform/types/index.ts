@@ -1,3 +1,4 @@
+import type { AppFacility } from './app'
 import type { AudioFacility } from './audio'
 import type { ClipboardFacility, DeviceFacility } from './device'
 import type { FilesFacility } from './files'
@@ -13,6 +14,7 @@ import type { SystemFacility } from './system'
 import type { UiFacility } from './ui'
 import type { WechatFacility } from './wechat'
 
+export type * from './app'
 export type * from './audio'
 export type * from './common'
 export type * from './device'
@@ -46,4 +48,5 @@ export interface Platform {
   wechat: WechatFacility
   oneClick: OneClickFacility
   push: PushFacility
+  app: AppFacility
 }

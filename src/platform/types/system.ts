@@ -34,6 +34,8 @@ export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape' | 'l
 export interface ShareTextOptions {
   text: string
   title?: string
+  /** A link shared beside the text, where the share sheet takes one. */
+  url?: string
 }
 
 export interface SystemFacility {

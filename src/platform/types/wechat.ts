@@ -11,7 +11,8 @@ export interface WechatMiniProgramRef {
 }
 
 export type WechatShareOptions =
-  | { kind: 'page'; scene: WechatScene; title: string; summary?: string; href: string; imageUrl?: string }
+  /** `miniProgramId`: the mini program a timeline share names, for clients that open it */
+  | { kind: 'page'; scene: WechatScene; title: string; summary?: string; href: string; imageUrl?: string; miniProgramId?: string }
   | { kind: 'image'; scene: WechatScene; imageUrl: string }
   /** Mini-program cards go into a chat only; `webUrl` serves clients without mini programs. */
   | { kind: 'miniProgram'; title: string; imageUrl?: string; miniProgram: WechatMiniProgramRef; webUrl: string }

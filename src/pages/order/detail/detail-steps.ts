@@ -3,15 +3,15 @@
 import type { InFlight } from '@/composables/useInFlight'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
-import { platform } from '@/platform'
 import { openPage, pageUrl } from '@/runtime'
+import { COPY_TEXTS, copyText } from '@/utils/copy-text'
 import { asText } from '@/utils/read'
 import { readStored } from '@/utils/stored'
 import { msg } from '@/utils/toolkit'
 
 export const STEP_TEXTS = {
   copied: '已复制',
-  copyFailed: '复制失败',
+  copyFailed: COPY_TEXTS.failed,
   pendingSent: '请求已发送用户，请等待用户同意。。',
 } as const
 
@@ -34,10 +34,7 @@ export function confirmAppointment(orderNo: string, inFlight: InFlight): void {
 }
 
 export function copyOrderNumber(orderNo: string): void {
-  void platform.clipboard.setText(orderNo).then((result) => {
-    if (result.ok) platform.ui.toast({ text: STEP_TEXTS.copied, icon: 'success', duration: 1500 })
-    else msg(STEP_TEXTS.copyFailed)
-  })
+  void copyText(orderNo, { copied: STEP_TEXTS.copied, tickMs: 1500 })
 }
 
 /** Asks the customer to agree to a hang-up, with the cause as typed (an empty one too), unless `inFlight` holds an earlier request. */

@@ -13,9 +13,9 @@ import { platform } from '@/platform'
 import { onPageUnload, openPage } from '@/runtime'
 import { asCount, asList, asRecord, asText, readPage } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
-import { afterSaleUrl, mapProjectRefundItem, type AfterSaleRow, type RefundTab } from './after-sale-rows'
+import { createPaneSwipe, paneStyleOf } from '@/utils/pane-swipe'
+import { afterSaleUrl, mapProjectRefundItem, REFUND_TABS, type AfterSaleRow, type RefundTab } from './after-sale-rows'
 import { PAGE_SIZE, type MyOrderRow } from './order-lists'
-import { createRefundSwipe } from './refund-swipe'
 
 export const REFUND_TEXTS = {
   agreed: '已同意退款',
@@ -62,20 +62,21 @@ export function useAfterSaleLists(key: Readonly<Ref<string>>, frame: AfterSaleFr
   const isRefundList = computed(() => key.value === 'tk')
   const onProjects = () => isRefundList.value && state.refundTab === 'project'
 
-  const swipe = createRefundSwipe({
-    current: () => state.refundTab,
+  // the pane moves between the two types by their place in the strip
+  const swipe = createPaneSwipe({
+    current: () => REFUND_TABS.findIndex((entry) => entry.tab === state.refundTab),
+    last: REFUND_TABS.length - 1,
     width: () => platform.system.info().windowWidth,
-    change: (tab) => selectRefundTab(tab),
+    change: (index) => selectRefundTab(REFUND_TABS[index].tab),
   })
   onPageUnload(swipe.reset)
 
   /** The type the tabs mark: the one being moved to during a swipe's change. */
-  const shownTab = computed<RefundTab>(() => swipe.state.refundSwipePendingTab || state.refundTab)
-  const paneStyle = computed(() =>
-    isRefundList.value
-      ? { transform: `translateX(${swipe.state.translateX}px)`, transition: `transform ${swipe.state.transitionDuration}ms ease` }
-      : undefined,
-  )
+  const shownTab = computed<RefundTab>(() => {
+    const pending = swipe.state.pendingTab
+    return pending === undefined ? state.refundTab : REFUND_TABS[pending].tab
+  })
+  const paneStyle = computed(() => (isRefundList.value ? paneStyleOf(swipe.state) : undefined))
 
   function loadCounters(): void {
     request.getMyOrdersNum(

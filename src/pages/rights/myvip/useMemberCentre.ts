@@ -1,12 +1,13 @@
 // The member centre: on every show, at the same time, the done flags and the points of the
 // tasks, the technician's record and the rights record, each answer replacing only its own part.
 import { computed, reactive } from 'vue'
+import type { PointsKey, PointsTask } from '@/config/bodies'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
 import { onPageShow, openPage } from '@/runtime'
 import { useStore } from '@/store'
 import { openPageLink } from '@/utils/page-link'
-import { applyPoints, applyTaskFlags, pointsTasks, type PointsTask } from '@/utils/points-tasks'
+import { pointsTasks, settingsPoints, taskFlags } from '@/utils/points-tasks'
 import { getMyself, storedMerchantUuid } from '@/utils/profile'
 import { asText, isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
@@ -15,14 +16,21 @@ import { agentRights, agentVariant, grabTexts } from './member-centre'
 export function useMemberCentre() {
   const store = useStore()
   // afresh on every opening: flags and points start from the table until the answers arrive
-  const tasks = reactive<PointsTask[]>(pointsTasks())
+  const read = reactive({ flags: taskFlags({}), points: {} as Partial<Record<PointsKey, number>> })
+  const tasks = computed<PointsTask[]>(() => pointsTasks({ flags: read.flags, points: read.points }))
 
   const variant = computed(() => agentVariant(store.merchantMessage.grade))
   const rights = computed(() => agentRights(store.merchantMessage.grade, store.rights))
   const grabs = computed(() => grabTexts(rights.value.orderCount))
 
   onPageShow(() => {
-    request.getSignInfo({}, (res) => isOk(res) && applyTaskFlags(tasks, res.data), true)
+    request.getSignInfo(
+      {},
+      (res) => {
+        if (isOk(res)) read.flags = taskFlags(res.data)
+      },
+      true,
+    )
     getMyself(
       (res) => {
         if (isOk(res) && isRecord(res.data)) store.updateMessage(res.data)
@@ -32,7 +40,9 @@ export function useMemberCentre() {
       // opened from the address bar, the page shows before the launch has restored the store
       asText(store.merchantInfo.merchantUuid) || storedMerchantUuid(),
     )
-    request.getSignSetting({}, (res) => isOk(res) && applyPoints(tasks, res.data))
+    request.getSignSetting({}, (res) => {
+      if (isOk(res)) read.points = settingsPoints(res.data)
+    })
     request.getRights({}, (res) => {
       if (isRecord(res.data)) store.updateRights(res.data)
     })

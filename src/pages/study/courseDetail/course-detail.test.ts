@@ -10,7 +10,6 @@ import {
   DEFAULT_HIGHLIGHTS,
   detailFromQuery,
   extractDistrict,
-  hasMapPoint,
   readList,
   remainSeats,
   savedAmount,
@@ -145,14 +144,6 @@ describe('the venue', () => {
     expect(calcDistanceKm(31.2, 121.5, 31.2, 121.5)).toBe(0)
     // one degree of latitude
     expect(calcDistanceKm(31, 121, 32, 121)).toBeCloseTo((12742 * Math.PI) / 360, 9)
-  })
-
-  it.each<[number, number, boolean]>([
-    [31.2, 121.5, true],
-    [0, 121.5, false],
-    [31.2, Number.NaN, false],
-  ])('has a map point at %s, %s: %s', (venueLat, venueLng, point) => {
-    expect(hasMapPoint({ venueLat, venueLng })).toBe(point)
   })
 })
 

@@ -83,9 +83,8 @@ export const DEFAULT_BENEFITS: readonly string[] = [
 
 const DEFAULT_CAPACITY = 30
 
-/** The map's zoom on the page; the system map opens closer. */
+/** The map's zoom on the page; the system map opens closer (`NAVIGATION_SCALE`). */
 export const VENUE_MAP_SCALE = 14
-export const NAVIGATION_SCALE = 16
 
 /** The venue before any course names one: the platform's training base, its district not yet read. */
 export const DEFAULT_VENUE: VenueInfo = {
@@ -288,7 +287,3 @@ export function venueDisplayName(venueName: string): string {
   return `${BRAND} · ${name || '技能学院实训基地'}`
 }
 
-/** The venue has a point on the map: both coordinates finite numbers other than 0. */
-export function hasMapPoint(venue: Pick<VenueInfo, 'venueLat' | 'venueLng'>): boolean {
-  return [venue.venueLat, venue.venueLng].every((value) => Number.isFinite(value) && value !== 0)
-}

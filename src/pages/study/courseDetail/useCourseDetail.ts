@@ -11,14 +11,12 @@ import { onPageLoad, openPage } from '@/runtime'
 import { formatClassStartTime, formatGroupBuyHint, normalizeCourseItem } from '@/utils/academy-normalize'
 import { requestLocationPermission } from '@/utils/permission'
 import { isRecord } from '@/utils/read'
-import { flowToast, signupUrl } from '@/utils/training-flow'
+import { flowToast, openVenueMap as openVenuePlace, signupUrl } from '@/utils/training-flow'
 import {
   applyCourse,
   calcDistanceKm,
   detailFromQuery,
-  hasMapPoint,
   LOW_SEATS,
-  NAVIGATION_SCALE,
   remainSeats,
   savedAmount,
   showOrigin,
@@ -88,15 +86,7 @@ export function useCourseDetail() {
 
   function openVenueMap(): void {
     const { venueLat, venueLng, venueAddress } = detail.value
-    if (!hasMapPoint(detail.value)) {
-      flowToast('暂无地图坐标')
-      return
-    }
-    void platform.map
-      .openPlace({ latitude: venueLat, longitude: venueLng, name: venueName.value || '实训基地', address: venueAddress, scale: NAVIGATION_SCALE })
-      .then((result) => {
-        if (!result.ok) console.debug('打开地图失败', result.errMsg)
-      })
+    openVenuePlace({ latitude: venueLat, longitude: venueLng, name: venueName.value || '实训基地', address: venueAddress })
   }
 
   function copyVenueAddress(): void {

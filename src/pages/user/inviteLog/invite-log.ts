@@ -3,28 +3,13 @@
 // server sent: until then, and after a failed read, its empty text.
 import { computed, onMounted, reactive, ref } from 'vue'
 import type { InvitedMerchant, InviteSummary } from '@/config/bodies'
-import { mediaBase } from '@/config/settings'
 import { request } from '@/config/request'
 import { isOk } from '@/config/types'
-import { useInFlight } from '@/composables/useInFlight'
-import { goBack, openPage, pageUrl } from '@/runtime'
+import { goBack, openPage } from '@/runtime'
+import { prizeWaiting, taskProgress, taskReward, usePrizeClaim } from '@/utils/invite-progress'
 import { asCount, asList, asRecord, asText, isValue } from '@/utils/read'
 
 export const EMPTY_LIST_TEXT = '暂无数据，快去分享链接邀请伙伴入驻吧~'
-export const CLAIM_TEXT = '恭喜您获得奖励，可点击“填写收货信息”按钮登记信息'
-
-const picture = (name: string): string => `${mediaBase}img/invite/${name}`
-
-export const INVITE_PICTURES = {
-  gift: picture('gift.png'),
-  giftWaiting: picture('gift.gif'),
-  decoLeft: picture('deco-left.png'),
-  decoRight: picture('deco-right.png'),
-  claimButton: picture('claim-button.png'),
-  purse: picture('purse.png'),
-  shop: picture('shop.png'),
-  avatar: picture('avatar.png'),
-} as const
 
 /** `InviteTask`: the three nodes, by the invitations they need; the last one's reward is the prize. */
 export const INVITE_TASKS = [
@@ -46,33 +31,6 @@ export function markerLeft(firstOrders: number): number {
   return Math.min(20 + (MARKER_END * firstOrders) / FULL_AT, MARKER_END)
 }
 
-/** What follows "已成功邀请 {n} 名师傅，". */
-export function taskReward(invited: number, prizeName: string): string {
-  if (invited >= 30) return `获得${prizeName}一个`
-  if (invited >= 10) return '获得100积分'
-  if (invited >= 5) return '获得50积分'
-  return `再邀请${5 - invited}即可获得50积分`
-}
-
-const STEPS: readonly [from: number, percent: number][] = [
-  [30, 100],
-  [20, 80],
-  [10, 65],
-  [7, 45],
-  [5, 25],
-  [1, 7],
-]
-
-/** The progress line's fill in percent, in steps by the invitations. */
-export function taskProgress(invited: number): number {
-  return STEPS.find(([from]) => invited >= from)?.[1] ?? 0
-}
-
-/** The prize for 30 invitations is there and not yet claimed. */
-export function prizeWaiting(invited: number, claimed: boolean): boolean {
-  return invited >= 30 && !claimed
-}
-
 export function useInviteLog() {
   const summary = reactive({
     invited: 0,
@@ -84,7 +42,7 @@ export function useInviteLog() {
     list: [] as InvitedMerchant[],
   })
   const prizeShown = ref(false)
-  const claiming = useInFlight()
+  const claim = usePrizeClaim()
 
   onMounted(() => {
     request.getInviteLog({}, (res) => {
@@ -114,15 +72,6 @@ export function useInviteLog() {
 
   function tapNode(key: string): void {
     if (key === 'invitePresent' && waiting.value) prizeShown.value = true
-  }
-
-  function claim(): void {
-    const done = claiming.begin()
-    if (!done) return
-    request.getInviteAward({}, (res) => {
-      done()
-      if (isOk(res)) void openPage(pageUrl('/pages/shop/subOrder', { award: 'true', orderNo: asText(asRecord(res.data).orderNo) }))
-    })
   }
 
   return {
