@@ -84,3 +84,20 @@ test('the city-partner customer-service button covers no field or count of the f
   await settled(page)
   expect(await coveredWhileScrolling(page, route, '.service-float', targets), 'the review').toEqual([])
 })
+
+test('the recruitment and progress pages’ customer-service button floats inside their fixed footers', async ({ page, sandbox }) => {
+  for (const [route, ready] of [
+    ['pages/promotion/city-partner/index', '去修改资料'],
+    ['pages/promotion/city-partner/status', '查看招募说明'],
+  ] as const) {
+    await openAs(page, sandbox, 'm-demo-0001', `./#/${route}`)
+    const screen = page.locator(`[data-route="${route}"]`)
+    await expect(screen.getByRole('button', { name: ready })).toBeVisible()
+    await settled(page)
+    const [button, footer] = await Promise.all([screen.getByTestId('service-float').boundingBox(), screen.getByTestId('footer').boundingBox()])
+    if (!button || !footer) throw new Error(`no button or footer on ${route}`)
+    expect(button.y, route).toBeGreaterThanOrEqual(footer.y)
+    expect(button.y + button.height, route).toBeLessThanOrEqual(footer.y + footer.height)
+    expect(await coveredWhileScrolling(page, route, '.service-float', '[data-testid="footer"] button'), route).toEqual([])
+  }
+})

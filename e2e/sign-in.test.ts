@@ -37,7 +37,7 @@ test.describe('the daily sign-in', () => {
     const badge = screen.getByTestId('points-badge')
     await expect(badge).toHaveText('420')
     await expect(screen.locator('[data-task="concernOfficial"] button')).toHaveText('已关注')
-    await expect(screen.locator('[data-task="forum"]')).toContainText('完成每日动态发布+10积分')
+    await expect(screen.locator('[data-task="forum"]')).toContainText('完成每日动态发布+15积分')
     await shoot(page, 'sign-page')
 
     const calendar = await openCalendar(screen)

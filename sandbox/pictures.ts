@@ -1234,6 +1234,24 @@ function unicomDrawing(folder: string, name: string): Drawing | undefined {
   return Object.hasOwn(UNICOM_PICTURES, name) ? UNICOM_PICTURES[name] : undefined
 }
 
+/** The invitation page's styles: a poster (portrait), a card (landscape) and a thumbnail of each, in its own colour. */
+const INVITE_COLOURS = [ORANGE_DEEP, BLUE, GREEN]
+
+function inviteDrawing(name: string, variant: number): Drawing | undefined {
+  const colour = INVITE_COLOURS[(Math.max(variant, 1) - 1) % INVITE_COLOURS.length]
+  const scene = (p: Painter): void => {
+    const h = p.units
+    p.fill(p.rect(8, h * 0.55, 84, h * 0.2, 4), WHITE)
+    p.fill(p.circle(50, h * 0.3, 22), WHITE)
+    p.fill(p.circle(50, h * 0.3, 14), colour)
+    p.fill(p.rect(14, h * 0.62, 72, 6, 3), colour).fill(p.rect(24, h * 0.62 + 10, 52, 4, 2), PALE)
+  }
+  if (name.startsWith('poster-')) return { width: 375, height: 667, ground: colour, draw: scene }
+  if (name.startsWith('card-')) return { width: 500, height: 400, ground: colour, draw: scene }
+  if (name.startsWith('thumb-')) return { width: 120, height: 120, ground: colour, draw: (p) => void p.fill(p.circle(50, 50, 24), WHITE) }
+  return undefined
+}
+
 /** The mine tab's and the recruitment page's pictures, by folder and name. */
 function mineDrawing(folder: string, name: string): Drawing | undefined {
   const icon = (draw: (p: Painter) => void): Drawing => ({ width: 144, height: 144, draw })
@@ -1247,6 +1265,7 @@ function mineDrawing(folder: string, name: string): Drawing | undefined {
   }
   if (folder === 'img/tools' && TOOL_ICONS[name]) return icon(TOOL_ICONS[name])
   if (folder === 'img/code') return { width: 200, height: 200, ground: WHITE, draw: (p) => codeSquares(p, INK) }
+  if (folder === 'img/invite') return inviteDrawing(name, digitOf(name))
   if (folder === 'img/recruit' && name === 'hand') {
     return { width: 96, height: 96, draw: (p) => void p.fill(p.or(p.rect(20, 44, 50, 40, 14), p.rect(56, 20, 14, 40, 7)), '#ffd9bf') }
   }

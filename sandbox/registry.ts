@@ -16,6 +16,7 @@ import { contentHandlers } from './handlers/content.ts'
 import { depositHandlers } from './handlers/deposit.ts'
 import { forumHandlers, forumRawHandlers } from './handlers/forum.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { invitationHandlers } from './handlers/invitation.ts'
 import { libraryHandlers } from './handlers/library.ts'
 import { mallHandlers } from './handlers/mall.ts'
 import { mallCheckoutHandlers } from './handlers/mall-checkout.ts'
@@ -68,6 +69,8 @@ export const handlers: Partial<Record<ApiPath, HandlerEntry>> = {
   ...certificateTypeHandlers,
   ...checkInHandlers,
   ...cityPartnerHandlers,
+  ...invitationHandlers,
+  ...signInHandlers,
   ...poolHandlers,
   ...transferHandlers,
   ...serviceHandlers,

@@ -6,12 +6,7 @@ import { dirname, join } from 'node:path'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => join(root, 'node_modules', '.bin', name)
 // The sandbox serves the socket on the page's own origin; its port is chosen at run time.
-// the demo names a sample official account, so the points task's opening can be seen in the log
-const env = {
-  ...process.env,
-  VITE_SOCKET_URL: process.env.VITE_SOCKET_URL || '/socket/channel',
-  VITE_OFFICIAL_ACCOUNT_ID: process.env.VITE_OFFICIAL_ACCOUNT_ID || 'gh_korvani_service',
-}
+const env = { ...process.env, VITE_SOCKET_URL: process.env.VITE_SOCKET_URL || '/socket/channel' }
 const build = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit', env })
 if (build.status !== 0) process.exit(build.status ?? 1)
 const child = spawn(bin('tsx'), [join('sandbox', 'main.ts')], { cwd: root, stdio: 'inherit', env: process.env })

@@ -32,7 +32,7 @@ interface ImportMetaEnv {
   readonly VITE_WECOM_SEND_ICON?: string
   /** the platform's mini program, opened by cards shared into a WeChat chat */
   readonly VITE_MINI_PROGRAM_ID?: string
-  /** the platform's WeChat official account, opened by the points task that asks to follow it */
+  /** the platform's WeChat official account, opened by the points task that asks to follow it (config/official-account.ts) */
   readonly VITE_OFFICIAL_ACCOUNT_ID?: string
   /** where a shared card leads on clients without mini programs */
   readonly VITE_MINI_PROGRAM_WEB_URL?: string

@@ -25,7 +25,8 @@ describe('the sign-in summary', () => {
     expect(call('merchant/assignment/receiveReward').code).toBe(200)
     expect(summary().is30Reward).toBe(true)
     expect(summary(issueToken(sandbox.state, 'm-apply-0004'))).toMatchObject({ merchantSignList: [], maxCoiledSignCount: 0, inviteCount: 0 })
-    expect(call('merchant/assignment/findSignSetting').data).toMatchObject({ forum: 10, everyFewDays3Calculus: 5 })
+    expect(call('merchant/assignment/findSignSetting').data).toMatchObject({ forum: 15, everyFewDays3Calculus: 5 })
+    expect(call('merchant/assignment/signIndex', {}, null).code).toBe(401)
   })
 })
 

@@ -67,7 +67,8 @@ describe('functions made from the table', () => {
 
   it('do not write the identity into the caller’s record', () => {
     const body = { pageNo: 1 }
-    api.getShareRanking(body)
+    const call = api.getShareRanking as (body?: object) => void
+    call(body)
     expect(body).toEqual({ pageNo: 1 })
   })
 

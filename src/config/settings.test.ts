@@ -39,7 +39,6 @@ describe('resolveSettings', () => {
       registerImgBase: `${SANDBOX_PAGE}/media/img/register/`,
       miniProgramId: 'gh_korvani',
       miniProgramWebUrl: `${SANDBOX_PAGE}/web/`,
-      officialAccountId: '',
       customerMiniProgramId: 'gh_korvani_user',
       homeCityName: '上海市',
       companyName: 'Korvani科技有限公司',
@@ -47,7 +46,6 @@ describe('resolveSettings', () => {
       venueLat: 31.2036,
       venueLng: 121.5912,
     })
-    expect(resolveSettings({ VITE_OFFICIAL_ACCOUNT_ID: ' gh_service ' }, SANDBOX_PAGE).officialAccountId).toBe('gh_service')
     expect(resolveSettings({ VITE_API_BASE: 'https://api.example.test/api', VITE_MEDIA_BASE: 'https://m.example.test', VITE_WEB_BASE: 'https://w.example.test/h5' }, SANDBOX_PAGE)).toMatchObject({
       apiBase: 'https://api.example.test/api/',
       mediaBase: 'https://m.example.test/',

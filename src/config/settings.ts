@@ -20,7 +20,6 @@ export interface BuildEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_REGISTER_IMG_BASE?: string
   readonly VITE_MINI_PROGRAM_ID?: string
-  readonly VITE_OFFICIAL_ACCOUNT_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   readonly VITE_CUSTOMER_MINI_PROGRAM_ID?: string
   readonly VITE_HOME_CITY_NAME?: string
@@ -59,8 +58,6 @@ export interface Settings {
   registerImgBase: string
   /** The platform's mini program, which cards shared into a WeChat chat open. */
   miniProgramId: string
-  /** The platform's WeChat official account, which the points task "关注Korvani公众号" opens; empty when the build names none. */
-  officialAccountId: string
   /** Where a shared card leads on clients that cannot open mini programs. */
   miniProgramWebUrl: string
   /** The platform's customer mini program, which the promotion centre's invitations open. */
@@ -133,7 +130,6 @@ export function resolveSettings(env: BuildEnv, pageOrigin: string | undefined): 
     registerImgBase: withSlash(env.VITE_REGISTER_IMG_BASE || `${mediaBase}${REGISTER_IMG_PATH}`),
     miniProgramId: env.VITE_MINI_PROGRAM_ID || PLACEHOLDER_MINI_PROGRAM_ID,
     miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || webBase,
-    officialAccountId: (env.VITE_OFFICIAL_ACCOUNT_ID ?? '').trim(),
     customerMiniProgramId: env.VITE_CUSTOMER_MINI_PROGRAM_ID || PLACEHOLDER_CUSTOMER_MINI_PROGRAM_ID,
     homeCityName: env.VITE_HOME_CITY_NAME || PLACEHOLDER_HOME_CITY,
     companyName: env.VITE_COMPANY_NAME || PLACEHOLDER_COMPANY_NAME,
@@ -159,7 +155,6 @@ export const {
   registerImgBase,
   miniProgramId,
   miniProgramWebUrl,
-  officialAccountId,
   customerMiniProgramId,
   homeCityName,
   companyName,

@@ -3,6 +3,9 @@
 // check, which reads the technician's record from the store or, before the launch restored it,
 // from storage.
 import type { CityPartnerStatus, MerchantRecord } from '@/config/bodies'
+import { openPage } from '@/runtime'
+import { useStore } from '@/store'
+import { GUARDS, useFollow } from './guards'
 import { asRecord, asText, isRecord, isValue } from './read'
 import { readStored } from './stored'
 
@@ -11,6 +14,7 @@ export const CITY_PARTNER_STAGES = ['提交资料', '资料审核', '平台考�
 
 export const CITY_PARTNER_FORM_PAGE = '/pages/promotion/city-partner/apply'
 export const CITY_PARTNER_STATUS_PAGE = '/pages/promotion/city-partner/status'
+export const CITY_PARTNER_RECRUIT_PAGE = '/pages/promotion/city-partner/index'
 
 /** The four direct-administered municipalities, each its own only city. */
 export const MUNICIPALITIES: readonly string[] = ['北京市', '天津市', '上海市', '重庆市']
@@ -36,4 +40,17 @@ export function partnerTechnician(store: { merchantInfo?: MerchantRecord | null 
 /** Settled: `isEnter` 1, as a number or its text. */
 export function isSettledTechnician(record: MerchantRecord): boolean {
   return isValue(record.isEnter, 1)
+}
+
+/**
+ * Opens the application form over the calling page for a settled technician; one who is not
+ * is told so and led to the settle-in invitation 800 ms later.
+ */
+export function usePartnerFormEntry(): () => void {
+  const store = useStore()
+  const follow = useFollow()
+  return () => {
+    if (isSettledTechnician(partnerTechnician(store))) void openPage(CITY_PARTNER_FORM_PAGE)
+    else follow(GUARDS.settleInForPartner)
+  }
 }

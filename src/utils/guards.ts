@@ -46,6 +46,8 @@ export const GUARDS = {
   settleInToLeave: { toast: '请先入驻成为师傅', back: true, open: RECRUIT_PAGE, delayMs: 800 },
   /** the city-partner form, opened by a technician who has not settled: it closes itself */
   settleInToApply: { toast: '请先完成师傅入驻', back: true, delayMs: 800 },
+  /** applying to be a city partner before settling in: the recruitment and progress pages stay */
+  settleInForPartner: { toast: '请先完成师傅入驻', open: RECRUIT_PAGE, delayMs: 800 },
   /** nearby orders asked for without a service area */
   serviceArea: { toast: '请先设置服务区域', open: COVERAGE_PAGE, delayMs: 800 },
 } as const satisfies Record<string, TapOutcome>

@@ -12,6 +12,7 @@ import type { DepositAnswers, DepositBodies } from './deposit'
 import type { ForumAnswers, ForumBodies } from './forum'
 import type { FulfilmentAnswers, FulfilmentBodies } from './fulfilment'
 import type { IntakeAnswers, IntakeBodies } from './intake'
+import type { InvitationAnswers, InvitationBodies } from './invitation'
 import type { LibraryAnswers, LibraryBodies } from './library'
 import type { MallAnswers, MallBodies } from './mall'
 import type { MembershipAnswers, MembershipBodies } from './membership'
@@ -71,6 +72,7 @@ export type * from './wecom'
 export type * from './unicom'
 export type * from './penalty'
 export type * from './allied'
+export type * from './invitation'
 export type * from './wheel'
 export type * from './sign-in'
 export type * from './shop'
@@ -109,6 +111,7 @@ export interface ApiBodies
     UnicomBodies,
     PenaltyBodies,
     AlliedBodies,
+    InvitationBodies,
     WheelBodies,
     SignInBodies,
     ShopBodies {}
@@ -146,6 +149,7 @@ export interface ApiAnswers
     UnicomAnswers,
     PenaltyAnswers,
     AlliedAnswers,
+    InvitationAnswers,
     WheelAnswers,
     SignInAnswers,
     ShopAnswers {}

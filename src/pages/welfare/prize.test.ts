@@ -234,4 +234,14 @@ describe('sharing the wheel', () => {
     await openWheel()
     expect(await sharePage()).toEqual({ title: '来转一转', path: URL })
   })
+
+  it('shares to the timeline with the default title, the path and the mini program, recording nothing', async () => {
+    kit.seed({ shareCardList: [{ pageUrl: 18, title: '来转一转', picUrl: '' }] })
+    await openWheel()
+    expect(await sharePage({ from: 'timeline' })).toBeUndefined()
+    const [options] = kit.fake.callsOf('wechat.share').at(-1) ?? []
+    expect(options).toMatchObject({ kind: 'page', scene: 'timeline', title: '惊喜连连、好运等你拿！', miniProgramId: 'gh_korvani' })
+    expect(options && 'href' in options ? options.href : '').toMatch(/#\/pages\/welfare\/prize$/)
+    expect(kit.server.sent('saveShareRecord')).toEqual([])
+  })
 })

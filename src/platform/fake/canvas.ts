@@ -116,6 +116,9 @@ export class FakeCanvasContext implements CanvasContext2D {
   clearRect(...args: number[]): void {
     this.record('clearRect', args)
   }
+  fillRect(...args: number[]): void {
+    this.record('fillRect', args)
+  }
   drawImage(...args: unknown[]): void {
     this.record('drawImage', args)
   }

@@ -72,6 +72,7 @@ export type CanvasContext2D = Pick<
   | 'textAlign'
   | 'textBaseline'
   | 'clearRect'
+  | 'fillRect'
   | 'drawImage'
   | 'beginPath'
   | 'moveTo'

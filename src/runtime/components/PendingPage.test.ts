@@ -3,17 +3,17 @@ import { usePageKit } from '@/test-support/page-kit'
 
 const kit = usePageKit()
 
-describe('the pending page with its own bar', () => {
+describe('the pending page', () => {
   it('leads back to the page below', async () => {
-    const page = await kit.open('/pages/rights/myvip', { below: '/pages/index/message' })
+    const page = await kit.open('/pages/common/cityPicker', { below: '/pages/index/message' })
     expect(page.text()).toContain('该页面暂未开放')
     await kit.tap('返回')
     expect(kit.urls()).toEqual(['/pages/index/message'])
   })
 
-  it('shows no way back when it is alone', async () => {
-    const page = await kit.open('/pages/rights/myvip')
+  it('under the system title bar draws no bar of its own', async () => {
+    const page = await kit.open('/pages/common/cityPicker')
     expect(page.text()).toContain('该页面暂未开放')
-    expect(page.find('[aria-label="返回"]').exists()).toBe(false)
+    expect(page.find('.pending-page__bar').exists()).toBe(false)
   })
 })

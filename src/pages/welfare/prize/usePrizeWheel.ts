@@ -17,7 +17,7 @@ import { useStore } from '@/store'
 import { goodsDetailUrl } from '@/utils/mall-goods'
 import { refreshOtherMessage } from '@/utils/profile'
 import { asText } from '@/utils/read'
-import { prepareShare } from '@/utils/share'
+import { prepareShare, sharePages, shareToTimeline } from '@/utils/share'
 import { msg } from '@/utils/toolkit'
 import {
   builtInSectors,
@@ -79,7 +79,12 @@ export function usePrizeWheel() {
     goods.reload()
   })
   onPageReachBottom(() => goods.loadMore())
-  onPageShare(() => prepareShare(WHEEL_SHARE_CODE, { path: WHEEL_PATH }))
+  onPageShare((origin) => {
+    if (origin.from !== 'timeline') return prepareShare(WHEEL_SHARE_CODE, { path: WHEEL_PATH })
+    // the timeline carries the default title, whatever card the table holds, and records nothing
+    void shareToTimeline(sharePages[WHEEL_SHARE_CODE].defaultTitle, WHEEL_PATH, { withMiniProgram: true })
+    return undefined
+  })
 
   /** The wheel asks for a draw: the server draws; a refusal spins nothing and says why. */
   function draw(): void {

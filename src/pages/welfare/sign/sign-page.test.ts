@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMakeUpDay, readSummary, refusalText, settingsPoints, streakPercent } from './sign-page'
+import { isMakeUpDay, readSummary, refusalText, streakPercent } from './sign-page'
 
 describe('the streak bar', () => {
   it.each([
@@ -21,12 +21,6 @@ describe('the streak bar', () => {
 })
 
 describe('reading the answers', () => {
-  it('takes only the known keys with a number from the settings, and nothing from a malformed answer', () => {
-    expect(settingsPoints({ forum: 15, invite10: '100', toString: 3, doneOrder: 'x', isAutonym: null })).toEqual({ forum: 15, invite10: 100 })
-    expect(settingsPoints(null)).toEqual({})
-    expect(settingsPoints([1, 2])).toEqual({})
-  })
-
   it('reads a summary of digit texts and nulls without a crash', () => {
     const read = readSummary({ merchantSignList: [{ merchantSignDate: '2026-03-05' }, null, { merchantSignDate: 7 }], maxCoiledSignCount: '6', inviteCount: null, is30Reward: 1, productIntegral: null })
     expect(read).toMatchObject({ signedDays: [Date.UTC(2026, 2, 5)], streak: 6, invited: 0, claimed: true, prizeName: '', prizePic: '' })

@@ -1,5 +1,6 @@
-// The sign-in page's rules: the streak and invitation nodes with their default points, the points
-// the settings give them, the two progress bars, and how a summary is read.
+// The sign-in page's rules: the streak and invitation nodes with their default points (the
+// settings' points are read in utils/points-tasks.ts), the two progress bars, and how a summary
+// is read.
 import type { PointsKey, SignInSummary } from '@/config/bodies'
 import type { ResponseEnvelope } from '@/config/types'
 import { utcDayValue } from '@/utils/date-text'
@@ -41,38 +42,6 @@ export const INVITE_NODES: readonly InviteNode[] = [
   { key: 'invite10', sort: 1, task: 10 },
   { key: 'invitePresent', sort: 0, task: 30 },
 ]
-
-const POINTS_KEYS = new Set<string>([
-  'everyFewDays3Calculus',
-  'everyFewDays15Calculus',
-  'attendanceCountsCalculus',
-  'invite5',
-  'invite10',
-  'invitePresent',
-  'doneOrder',
-  'forum',
-  'concernOfficial',
-  'isAutonym',
-  'certification',
-])
-
-/** The points a settings answer gives: only the known keys, only numbers; other keys are ignored. */
-export function settingsPoints(data: unknown): Partial<Record<PointsKey, number>> {
-  const points: Partial<Record<PointsKey, number>> = {}
-  for (const [key, value] of Object.entries(asRecord(data))) {
-    const sort = asNumber(value)
-    if (POINTS_KEYS.has(key) && sort !== undefined) points[key as PointsKey] = sort
-  }
-  return points
-}
-
-/** The items with the points the settings give their key; the others keep their own. */
-export function withPoints<T extends { key: PointsKey; sort: number }>(items: readonly T[], points: Partial<Record<PointsKey, number>>): T[] {
-  return items.map((item) => {
-    const sort = points[item.key]
-    return sort === undefined ? { ...item } : { ...item, sort }
-  })
-}
 
 const STREAK_STEPS: readonly [from: number, percent: number][] = [
   [30, 100],

@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { PointsKey, PointsTask } from '@/config/bodies'
 import { request } from '@/config/request'
-import { officialAccountId } from '@/config/settings'
+import { officialAccountId } from '@/config/official-account'
 import { isOk } from '@/config/types'
 import { useInFlight } from '@/composables/useInFlight'
 import { useRequestSequence } from '@/composables/useRequestSequence'
@@ -15,7 +15,7 @@ import { useStore } from '@/store'
 import { LOGIN_PAGE } from '@/utils/guards'
 import { prizeWaiting, taskProgress, usePrizeClaim } from '@/utils/invite-progress'
 import { openPageLink } from '@/utils/page-link'
-import { POINTS_TASKS, taskFlags } from '@/utils/points-tasks'
+import { pointsTasks, settingsPoints, taskFlags, withPoints } from '@/utils/points-tasks'
 import { refreshOtherMessage } from '@/utils/profile'
 import { isOn, isValue } from '@/utils/read'
 import { prepareShare, shareToTimeline } from '@/utils/share'
@@ -28,13 +28,11 @@ import {
   MADE_UP_TEXT,
   readSummary,
   refusalText,
-  settingsPoints,
   SIGN_PATH,
   SIGN_SHARE_CODE,
   STREAK_NODES,
   streakPercent,
   TIMELINE_SHARE,
-  withPoints,
 } from './sign-page'
 
 export const NOT_SETTLED_TEXT = '请先入驻成为师傅'
@@ -164,7 +162,7 @@ export function useSignPage() {
     )
   }
 
-  const tasks = computed<PointsTask[]>(() => withPoints(POINTS_TASKS, state.points).map((task) => ({ ...task, flag: state.flags[task.key] })))
+  const tasks = computed<PointsTask[]>(() => pointsTasks({ points: state.points, flags: state.flags }))
 
   function tapTask(task: PointsTask): void {
     if (task.key === 'certification' && !isValue(store.merchantMessage.isEnter, 1)) {
