@@ -78,9 +78,9 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast').getByText(text, { exact: true })
 }
 
-/** The loading indicator, while it shows. */
+/** The loading indicator, while it shows: one that is fading out after its request is not it. */
 export function loadingIndicator(page: Page): Locator {
-  return page.locator('.van-toast--loading:visible')
+  return page.locator('.van-toast--loading:visible:not(.van-fade-leave-active)')
 }
 
 /** Waits until no loading indicator shows and no transition or finite animation has run for a few frames. */
