@@ -175,7 +175,7 @@ test.describe('the labour agreement', () => {
     expect(await sandbox.requests(GRAB)).toEqual([])
 
     const agreement = page.locator('[data-route="pages/project/agreement"]')
-    expect(await bodies(sandbox, PUSHED)).toEqual([{ orderType: 4, orderNo: 'KV2501010012' }])
+    await expect.poll(() => bodies(sandbox, PUSHED)).toEqual([{ orderType: 4, orderNo: 'KV2501010012' }])
     const dates = agreement.getByTestId('agreement-dates').locator('dd')
     await expect(dates.first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
     const today = await page.evaluate(() => {
