@@ -10,6 +10,7 @@ import { formatTime, type SandboxState } from '../state.ts'
 import { wechatPrepay } from '../wechat-prepay.ts'
 import { addMallOrder } from './mall-orders.ts'
 import {
+  deliveryOf,
   findGoods,
   issueKey,
   mallBook,
@@ -145,13 +146,7 @@ function placeOrder(state: SandboxState, owner: string, lines: PricedLine[], add
       afterSalesStatus: -1,
       dateCreate: now,
     })),
-    merchantDeliveryAddressUuid: address.merchantDeliveryAddressUuid,
-    deliveryName: address.name,
-    deliveryContactNo: address.telephone,
-    deliveryProvince: address.province,
-    deliveryCity: address.city,
-    deliveryArea: address.area,
-    deliveryStreet: address.street,
+    ...deliveryOf(address),
   }
   return addMallOrder(state, order)
 }
