@@ -12,6 +12,7 @@ const graph: Record<string, Partial<ModuleFacts>> = {
   vue: {},
   '/src/pages/detail.vue': { importedIds: ['/src/kit.ts', 'vue'], dynamicImporters: ['/src/main.ts'] },
   '/src/kit.ts': {},
+  '/node_modules/@vant/area-data/dist/index.js': {},
 }
 const factsOf = (id: string): ModuleFacts | undefined =>
   graph[id] && { isEntry: false, importedIds: [], dynamicImporters: [], ...graph[id] }
@@ -45,6 +46,12 @@ describe('what the launch layers import', () => {
     expect([...launchModules(Object.keys(all), facts, new Set(['vue']), root)].sort()).toEqual(['/app/src/app/restore.ts', '/app/src/utils/read.ts'])
   })
 
+  it('take a layer that modules beyond the layers import statically, so that it stays out of common', () => {
+    const withPage: Record<string, Partial<ModuleFacts>> = { ...all, '/app/src/pages/a.vue': { importedIds: [`${root}/src/utils/util.ts`] } }
+    const factsWithPage = (id: string): ModuleFacts | undefined => withPage[id] && { isEntry: false, importedIds: [], dynamicImporters: [], ...withPage[id] }
+    expect([...launchModules(Object.keys(withPage), factsWithPage, new Set(['vue']), root)].sort()).toEqual(['/app/src/app/restore.ts', '/app/src/utils/read.ts', `${root}/src/utils/util.ts`])
+  })
+
   it('fail the build when a layer is not part of it', () => {
     const ids = Object.keys(all).filter((id) => !id.endsWith('/src/utils/util.ts'))
     expect(() => launchModules(ids, facts, new Set(), root)).toThrow('the launch layer src/utils/util.ts is not part of the build')
@@ -70,10 +77,16 @@ describe('the groups beyond the first screen', () => {
     expect(nameOf('shared', id)).toBe(expected && 'shared')
   })
 
+  it('leaves the region table to the pages that use it', () => {
+    expect(nameOf('common', '/node_modules/@vant/area-data/dist/index.js')).toBe(null)
+    expect(nameOf('shared', '/node_modules/@vant/area-data/dist/index.js')).toBe('shared')
+  })
+
   it('puts the HTML sanitiser and its library in their own file, without what they import', () => {
     const sanitiser = named('sanitiser')
     const test = sanitiser.test as RegExp
     expect(['/app/node_modules/dompurify/dist/purify.es.mjs', '/app/src/utils/sanitize.ts'].every((id) => test.test(id))).toBe(true)
+    expect(test.test('/app/src/components/safe-html/safe-html.vue?vue&type=script&setup=true&lang.ts')).toBe(true)
     expect(test.test('/app/src/utils/http-address.ts')).toBe(false)
     expect(sanitiser.includeDependenciesRecursively).toBe(false)
   })

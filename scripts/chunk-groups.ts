@@ -7,16 +7,26 @@ import type { Plugin, Rolldown } from 'vite'
 // - the first screen: the entry's static imports, in one file that the page's HTML preloads
 //   beside the entry (any group turns off the bundler's own folding of shared code into the
 //   entry, which would otherwise split the first screen into some twenty files);
-// - launch: what the layers every start loads right after the first screen import beyond it;
+// - launch: what the layers every start loads right after the first screen import beyond it,
+//   and a layer that pages import too (in common it would bring common into every start);
 // - common: code that many pages and layers use, in one file, loaded with the first page opened;
-//   the HTML sanitiser, which many pages import but few draw with, has a file of its own;
+//   the HTML sanitiser and its component, which many pages import but few draw with, have a file
+//   of their own, and the region table stays with the pages that pick a region;
 // - shared: the rest that two or more pages use, by the pages that use it, small sets merged
 //   into their nearest neighbour so that a page pays a little more code for fewer requests.
 
 /** Entries (pages and the layers loaded on first use) that must share a module for it to be common. */
 const COMMON_SHARE_COUNT = 6
-/** The HTML sanitiser and its library: 13.6 kB gzip, which only the pages that show server HTML need. */
-const SANITISER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]utils[\\/]sanitize\.ts$/
+/**
+ * The HTML sanitiser, its library and the component that draws with it: 13.6 kB gzip, which only
+ * the pages that show server HTML need (with the component in common, every page loaded it).
+ */
+const SANITISER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]utils[\\/]sanitize\.ts$|[\\/]src[\\/]components[\\/]safe-html[\\/]safe-html\.vue(\?|$)/
+/**
+ * Modules that common leaves to the pages that use them: the region table (some 20 kB gzip),
+ * which only the pages with an address or region picker need, would otherwise ride with every page.
+ */
+const NOT_COMMON = /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/
 /** Bytes under which a set of shared modules is merged into its nearest neighbour rather than a file of its own. */
 const SHARED_MERGE_BYTES = 6000
 
@@ -81,7 +91,12 @@ export function launchModules(ids: Iterable<string>, factsOf: ModuleFactsOf, fir
     if (!id) throw new Error(`chunk groups: the launch layer ${path} is not part of the build`)
     return id
   })
-  return importedBeyond(layers, factsOf, { has: (id) => firstScreen.has(id) || layers.includes(id) })
+  // a layer that modules beyond the layers also import statically (the toolkit) would otherwise
+  // land in common, and every start would load common with it
+  const imported = new Set(all.flatMap((id) => (layers.includes(id) ? [] : (factsOf(id)?.importedIds ?? []))))
+  const shared = layers.filter((id) => imported.has(id) && !firstScreen.has(id))
+  const beyond = importedBeyond(layers, factsOf, { has: (id) => firstScreen.has(id) || layers.includes(id) })
+  return new Set([...shared, ...beyond])
 }
 
 /** Groups only take modules that no `import()` and no entry loads by name: those stay the files their callers ask for. */
@@ -97,7 +112,7 @@ export function chunkGroups(firstScreen: () => ReadonlySet<string>, launch: () =
     { name: 'launch', test: (id) => launch().has(id), priority: 2.7 },
     // its address check stays with the pages that check addresses
     { name: 'sanitiser', test: SANITISER, priority: 2.5, includeDependenciesRecursively: false },
-    { name: outside('common'), debugName: 'common', priority: 2, minShareCount: COMMON_SHARE_COUNT },
+    { name: (id, ctx) => (NOT_COMMON.test(id) ? null : outside('common')(id, ctx)), debugName: 'common', priority: 2, minShareCount: COMMON_SHARE_COUNT },
     {
       name: outside('shared'),
       debugName: 'shared',
