@@ -136,7 +136,7 @@ describe('an ordinary order', () => {
     expect(find('share-count').text()).toBe('数量 2')
     expect(find('share-service-title').text()).toBe('400万像素摄像头安装')
     expect(find('share-service').findAll('.service__row').map((row) => row.text())).toEqual(['标题含支架', '类目安防监控', '下单描述门口装两个'])
-    expect(rows('share-specifications')).toEqual(['安装高度3米以上(20元)', '布线明线'])
+    expect(rows('share-options')).toEqual(['安装高度3米以上(20元)', '布线明线'])
     expect(find('share-technician').text()).toContain('王师傅')
     expect(rows('share-order')).toEqual(['下单编号N1', '下单时间2026-03-0510:00:00'])
     expect(rows('share-after-sale')).toEqual(['退款金额￥0'])
@@ -194,7 +194,7 @@ describe('an engineering order', () => {
     expect(find('share-time').text().replace(/\s+/g, '')).toBe('期望施工时间03月07日(周六)')
     expect(find('share-service').findAll('.service__row').map((row) => row.text())).toEqual(['服务类型：综合布线', '用工信息：3人 · 5天'])
     expect(find('share-service-title').exists()).toBe(false)
-    expect(find('share-specifications').exists()).toBe(false)
+    expect(find('share-options').exists()).toBe(false)
   })
 
   it('shows its memo under "现场信息" with the survey and completion tiles', async () => {

@@ -81,7 +81,7 @@ describe('the money', () => {
     expect(baseServiceAmount(detail)).toBe(base)
   })
 
-  it('adds the specification prices that read as numbers', () => {
+  it('adds the option prices that read as numbers', () => {
     expect(orderProductParamMoney({ orderProductParamDTOList: [{ price: 20 }, { price: 'x' }, {}, { price: '5.5' }] })).toBe(25.5)
     expect(orderProductParamMoney({ orderProductParamDTOList: null })).toBe(0)
   })
@@ -89,8 +89,8 @@ describe('the money', () => {
   it.each<[string, OrderShareDetail, string]>([
     ['the order amount as sent, 0 included', { orderAmount: 0, actualAmount: 90, merchantSeePrice: 100 }, '0'],
     ['the paid amount without one', { actualAmount: '88.00', merchantSeePrice: 100 }, '88.00'],
-    ['the base and the specifications without either', { merchantSeePrice: 100, orderProductParamDTOList: [{ price: 20 }, { price: 'x' }] }, '120'],
-    ['the specifications alone without a base', { orderProductParamDTOList: [{ price: 0.1 }, { price: 0.2 }] }, '0.3'],
+    ['the base and the options without either', { merchantSeePrice: 100, orderProductParamDTOList: [{ price: 20 }, { price: 'x' }] }, '120'],
+    ['the options alone without a base', { orderProductParamDTOList: [{ price: 0.1 }, { price: 0.2 }] }, '0.3'],
     ['0 with nothing at all', { productAmount: 'abc' }, '0'],
   ])('total: %s', (_case, detail, total) => {
     expect(displayTotal(detail)).toBe(total)

@@ -69,7 +69,7 @@ export function baseServiceAmount(detail: OrderShareDetail): string | undefined 
   return undefined
 }
 
-const specifications = (detail: OrderShareDetail): OrderParamRow[] => asList<OrderParamRow>(detail.orderProductParamDTOList, { records: true })
+const productOptions = (detail: OrderShareDetail): OrderParamRow[] => asList<OrderParamRow>(detail.orderProductParamDTOList, { records: true })
 
 /** A number of the money, or 0 for what reads as none. */
 const amountOrZero = (value: unknown): number => {
@@ -77,12 +77,12 @@ const amountOrZero = (value: unknown): number => {
   return Number.isNaN(amount) ? 0 : amount
 }
 
-/** What the specifications add: every price that reads as a number. */
+/** What the product options add: every price that reads as a number. */
 export function orderProductParamMoney(detail: OrderShareDetail): number {
-  return specifications(detail).reduce((sum, row) => sum + amountOrZero(row.price), 0)
+  return productOptions(detail).reduce((sum, row) => sum + amountOrZero(row.price), 0)
 }
 
-/** The total: `orderAmount` as sent (0 too), else `actualAmount`, else the base plus the specifications. */
+/** The total: `orderAmount` as sent (0 too), else `actualAmount`, else the base plus the options. */
 export function displayTotal(detail: OrderShareDetail): string {
   if (!isBlank(detail.orderAmount)) return asText(detail.orderAmount)
   if (!isBlank(detail.actualAmount)) return asText(detail.actualAmount)
@@ -159,8 +159,8 @@ export function serviceView(detail: OrderShareDetail, engineering: boolean): Ser
 }
 
 /** "规格信息": the name, and the value with "(20元)" when the price is not 0 or empty. */
-export function specificationRows(detail: OrderShareDetail): InfoRow[] {
-  return specifications(detail).map((row) => ({ label: textOf(row.name), value: `${asText(row.value)}${paramPriceText(row)}` }))
+export function optionRows(detail: OrderShareDetail): InfoRow[] {
+  return productOptions(detail).map((row) => ({ label: textOf(row.name), value: `${asText(row.value)}${paramPriceText(row)}` }))
 }
 
 /** "接单师傅", for an order that has one. */
@@ -222,12 +222,12 @@ export function materialRows(detail: OrderShareDetail): InfoRow[] {
   }))
 }
 
-/** "订单金额": the base when there is one, each specification, and the total, always. */
+/** "订单金额": the base when there is one, each option, and the total, always. */
 export function moneyRows(detail: OrderShareDetail): InfoRow[] {
   const rows: InfoRow[] = []
   const base = baseServiceAmount(detail)
   if (base !== undefined) rows.push({ label: '基础服务费', value: `￥${base}` })
-  for (const row of specifications(detail)) {
+  for (const row of productOptions(detail)) {
     const label = [textOf(row.name), textOf(row.value)].filter(Boolean).join(' ')
     rows.push({ label, value: isBlank(row.price) ? '' : `￥${asText(row.price)}` })
   }
