@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, onMounted, shallowRef } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, onMounted, ref, shallowRef } from 'vue'
 import { goBack, onPageLoad, onPageShow, openPage } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
-import { useReadAtOnce, whenSet, withPart } from './order-read'
+import { LOAD_FAILED_TEXT, laterPart, useReadAtOnce, whenSet, withPart } from './order-read'
 
 const kit = usePageKit()
 
@@ -65,5 +65,34 @@ describe('a step on a part that loads later', () => {
     const found = whenSet(part)
     part.value = 'stage'
     await expect(found).resolves.toBe('stage')
+  })
+})
+
+describe('a part whose code loads once the record is in', () => {
+  const Stage = defineComponent({ render: () => h('p', 'stage') })
+
+  it('is asked for only once the record is in, and once however often that changes', async () => {
+    const recordIn = ref(false)
+    const load = vi.fn(() => Promise.resolve({ default: Stage }))
+    const part = laterPart(load, () => recordIn.value)
+    await nextTick()
+    expect(load).not.toHaveBeenCalled()
+    recordIn.value = true
+    await nextTick()
+    recordIn.value = false
+    await nextTick()
+    recordIn.value = true
+    await nextTick()
+    await kit.settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(part.value).toBe(Stage)
+  })
+
+  it('says so when its code fails to load, and draws nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const part = laterPart(() => Promise.reject(new Error('offline')), () => true)
+    await kit.settle()
+    expect(part.value).toBeUndefined()
+    expect(kit.toasts()).toContain(LOAD_FAILED_TEXT)
   })
 })

@@ -6,9 +6,9 @@
 // record or the reason through `readRecord`. The profile refresh each of them makes on opening, for the membership that the
 // money rows test, is `refreshMerchantMessage` of ./profile-update. The order details read their
 // record from their setup (`useReadAtOnce`) and load the parts only a later step shows after it
-// (`withPart`). Both live here, in a module the two details already load: as a module of their
+// (`laterPart`, `withPart`). Both live here, in a module the two details already load: as a module of their
 // own they made the bundler cut the files the two share anew, into more of them.
-import { watch, type Ref } from 'vue'
+import { shallowRef, watch, type Component, type Ref, type ShallowRef } from 'vue'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { onPageShow, openPage, usePageContext, type PageQuery } from '@/runtime'
 import { asText, isRecord, isValue } from './read'
@@ -87,6 +87,36 @@ export function useReadAtOnce(take: (query: PageQuery) => void, read: () => void
     if (first) first = false
     else read()
   })
+}
+
+/**
+ * A part of the page whose code loads after the page's own (a form or pop-up only a later step
+ * shows): its component once loaded, for `<component :is>`, whose template reference is then the
+ * part itself. Its code is asked for once `ready` holds (the page's record is in), so that neither
+ * its file nor its first render comes between the page and its first card. A part that fails to
+ * load says so; opening the page again tries again.
+ */
+export function laterPart(load: () => Promise<{ default: Component }>, ready: () => boolean): ShallowRef<Component | undefined> {
+  const part = shallowRef<Component>()
+  let asked = false
+  watch(
+    ready,
+    (now) => {
+      if (!now || asked) return
+      asked = true
+      load().then(
+        (module) => {
+          part.value = module.default
+        },
+        (error: unknown) => {
+          console.error(error)
+          msg(LOAD_FAILED_TEXT)
+        },
+      )
+    },
+    { immediate: true },
+  )
+  return part
 }
 
 /** The reference's value at once if it holds one, else once it does. */
