@@ -4,7 +4,7 @@
 import type { Browser } from '@playwright/test'
 import { chromiumMissingMessage, findChromium } from '../e2e/chromium.ts'
 import type { SandboxControl } from '../sandbox/control-client.ts'
-import { FIRST_SCREEN_BUDGET, PAGE_TABLE, filesWithBase64Images, firstScreen, kB, keyOfModule, largestPageChunk, readManifest, type Manifest } from '../scripts/first-screen.ts'
+import { FIRST_SCREEN_BUDGET, PAGE_TABLE, filesWithBase64Images, firstScreen, kB, keyOfSource, largestPageChunk, readManifest, type Manifest } from '../scripts/first-screen.ts'
 import { BuildError, buildApp, buildFloor } from './build.ts'
 import { MOBILE_PROFILE, VIEWPORT, coldStart, type Profile, firstTabRendered, launch, median, phoneContext, reasonOf, throttle, type RunOptions, type RunResult } from './cold-start.ts'
 import { heapAfterGc, type HeapSample } from './memory.ts'
@@ -16,6 +16,8 @@ import { formatTable, ms } from './table.ts'
 import { FIRST_TAB_MARK } from '../src/runtime/marks.ts'
 
 const COLD_RUNS = 5
+/** What loads right after the first screen, or at once on a start elsewhere. */
+const LATER_CATALOGUE = 'src/config/catalogue-later.ts'
 /** A start on one of the technician's own orders, waiting for its visit, by its address: its first card rendered. */
 const DEEP_LINK = {
   route: PAGE_CYCLES.orderDetail.route,
@@ -220,11 +222,10 @@ async function main(): Promise<number> {
   buildFloor()
   const manifest = readManifest(appDist)
   const rows = sizeRows(manifest)
-  const fileOf = (src: string) => manifest[keyOfModule(manifest, src) ?? '']?.file
+  const fileOf = (src: string) => manifest[keyOfSource(manifest, src) ?? '']?.file
   const watch = (labels: Record<string, string>) =>
     Object.fromEntries(Object.entries(labels).flatMap(([label, src]) => (fileOf(src) ? [[label, fileOf(src)!]] : [])))
-  // the page table, the later catalogue rows and the other launch layers come in one file
-  const afterFirstScreen = watch({ 'launch file': PAGE_TABLE })
+  const afterFirstScreen = watch({ 'page table': PAGE_TABLE, 'later catalogue': LATER_CATALOGUE })
 
   const browser = await launch(chromiumPath)
   const served: Served[] = []
@@ -243,7 +244,7 @@ async function main(): Promise<number> {
       hash: link.hash,
       ready: link.ready,
       profile,
-      watch: watch({ 'launch file': PAGE_TABLE, 'its page': link.src }),
+      watch: watch({ 'page table': PAGE_TABLE, 'its page': link.src, 'later catalogue': LATER_CATALOGUE }),
     })
     const shell: RunOptions = { profile: 'shell' }
     targets.push(

@@ -4,7 +4,7 @@
 // rows outside the first screen.
 import { resolve } from 'node:path'
 import type { Locator, Page, Route } from '@playwright/test'
-import { PAGE_TABLE, entryKey, keyOfModule, readManifest, staticFiles } from '../scripts/first-screen.ts'
+import { PAGE_TABLE, entryKey, keyOfSource, readManifest, staticFiles } from '../scripts/first-screen.ts'
 import { test, expect, type SandboxControl } from './support/fixtures'
 import { seedStorage, signedIn } from './support/seed'
 
@@ -96,7 +96,7 @@ test.describe('the home tab', () => {
 test.describe('a start by an address', () => {
   // the build the tests serve, with its manifest (`vite build --manifest`)
   const manifest = readManifest(resolve(process.env.E2E_DIST ?? 'dist'))
-  const key = (src: string) => keyOfModule(manifest, src) ?? `no chunk of ${src}`
+  const key = (src: string) => keyOfSource(manifest, src) ?? `no chunk of ${src}`
   const inHtml = new Set([...Object.values(staticFiles(manifest, [entryKey(manifest)!])).flat()])
   /** The files the page and the page table take, beyond those the HTML names itself. */
   const filesOf = (src: string) => Object.values(staticFiles(manifest, [key(src), key(PAGE_TABLE)])).flat().filter((file) => !inHtml.has(file))
@@ -149,9 +149,9 @@ test.describe('a start by an address', () => {
   })
 })
 
-test('a cold start onto the order detail by its address reads its order once the launch file with the rest of the catalogue is in', async ({ page, sandbox }) => {
+test('a cold start onto the order detail by its address reads its order once the rest of the catalogue is in', async ({ page, sandbox }) => {
   await signedIn(page, sandbox)
-  // the launch file, with the catalogue rows outside the first screen, is the one script naming the order read's path
+  // the chunk of the catalogue rows outside the first screen is the one script naming the order read's path
   let release!: () => void
   const released = new Promise<void>((resolve) => (release = resolve))
   let held = false
@@ -174,15 +174,15 @@ test('a cold start onto the order detail by its address reads its order once the
 
   await page.goto(`./#/pages/order/detail?orderNo=${WAITING}&mine=y&status=WAITVISIT`)
   const detail = page.locator('[data-route="pages/order/detail"]')
+  await expect(detail).toBeAttached()
   await expect.poll(() => held).toBe(true)
-  // the page table comes in the same file: no page runs, and nothing reads the order, before it
-  await expect(detail).not.toBeAttached()
+  // its profile refresh is a first-screen row and goes out; the order read waits
+  await expect.poll(async () => (await sandbox.requests(PROFILE)).length).toBe(1)
   expect(await sandbox.requests('merchant/inquiryOrder')).toEqual([])
 
   release()
   await expect(detail.getByTestId('order-item')).toBeVisible()
   expect((await sandbox.requests('merchant/inquiryOrder')).map((r) => r.body)).toEqual([{ orderNo: WAITING }])
-  await expect.poll(async () => (await sandbox.requests(PROFILE)).length).toBeGreaterThan(0)
   await expect(detail.getByTestId('detail-footer').getByRole('button')).toHaveText(['转单', '开始施工'])
   await expect(page).toHaveURL(new RegExp(`#/pages/order/detail\\?orderNo=${WAITING}&mine=y&status=WAITVISIT$`))
 })

@@ -42,21 +42,14 @@ describe('what the launch layers import', () => {
   const all: Record<string, Partial<ModuleFacts>> = { ...layers, vue: {}, '/app/src/app/restore.ts': { importedIds: ['/app/src/utils/read.ts'] }, '/app/src/utils/read.ts': {} }
   const facts = (id: string): ModuleFacts | undefined => all[id] && { isEntry: false, importedIds: [], dynamicImporters: [], ...all[id] }
 
-  const layerIds = LAUNCH_LAYERS.map((path) => `${root}/${path}`)
-
-  it('are the layers themselves, loaded by import() yet one file, and their imports beyond the first screen at any depth', () => {
-    expect([...launchModules(Object.keys(all), facts, new Set(['vue']), root)].sort()).toEqual([...layerIds, '/app/src/app/restore.ts', '/app/src/utils/read.ts'].sort())
+  it('are their imports beyond the first screen, at any depth, without the layers themselves', () => {
+    expect([...launchModules(Object.keys(all), facts, new Set(['vue']), root)].sort()).toEqual(['/app/src/app/restore.ts', '/app/src/utils/read.ts'])
   })
 
-  it('hold a layer that pages import statically too (the toolkit), so that it stays out of common', () => {
+  it('take a layer that modules beyond the layers import statically, so that it stays out of common', () => {
     const withPage: Record<string, Partial<ModuleFacts>> = { ...all, '/app/src/pages/a.vue': { importedIds: [`${root}/src/utils/util.ts`] } }
     const factsWithPage = (id: string): ModuleFacts | undefined => withPage[id] && { isEntry: false, importedIds: [], dynamicImporters: [], ...withPage[id] }
-    expect(launchModules(Object.keys(withPage), factsWithPage, new Set(['vue']), root).has(`${root}/src/utils/util.ts`)).toBe(true)
-  })
-
-  it('leave out a layer that the first screen holds', () => {
-    const screen = new Set(['vue', `${root}/src/platform/browser/toast.ts`])
-    expect(launchModules(Object.keys(all), facts, screen, root).has(`${root}/src/platform/browser/toast.ts`)).toBe(false)
+    expect([...launchModules(Object.keys(withPage), factsWithPage, new Set(['vue']), root)].sort()).toEqual(['/app/src/app/restore.ts', '/app/src/utils/read.ts', `${root}/src/utils/util.ts`])
   })
 
   it('fail the build when a layer is not part of it', () => {

@@ -7,12 +7,12 @@ import type { Plugin, Rolldown } from 'vite'
 // - the first screen: the entry's static imports, in one file that the page's HTML preloads
 //   beside the entry (any group turns off the bundler's own folding of shared code into the
 //   entry, which would otherwise split the first screen into some twenty files);
-// - launch: the layers every start loads right after the first screen (or at once on a start by
-//   an address), each loaded by `import()` yet all in one file, with what they import beyond it;
-//   a layer that pages import too stays there (in common it would bring common into every start);
+// - launch: what the layers every start loads right after the first screen import beyond it,
+//   and a layer that pages import too (in common it would bring common into every start);
 // - common: code that many pages and layers of more than one area use, in one file, loaded with
-//   the first page opened (what one area alone uses stays with its pages); the HTML sanitiser and its component, which many pages import but few draw with, have a file
-//   of their own, and the region table stays with the pages that pick a region;
+//   the first page opened (what one area alone uses stays with its pages); the HTML sanitiser and
+//   its component, which many pages import but few draw with, have a file of their own, and the
+//   region table stays with the pages that pick a region;
 // - shared: the rest that two or more pages use, by the pages that use it, small sets merged
 //   into their nearest neighbour so that a page pays a little more code for fewer requests.
 
@@ -83,10 +83,9 @@ export const LAUNCH_LAYERS = [
 ]
 
 /**
- * The launch layers and what they import beyond the first screen: one file, since every start
- * loads them all at once (a file each was a round trip each over a phone's six connections), and
- * apart from common, which would otherwise come into every start with the toolkit. A layer
- * missing from the build is an error, not a silent change of what a start loads.
+ * What the launch layers import beyond the first screen: one file, so that they do not pull the
+ * common file (a page's worth of code) into every start. A layer missing from the build is an
+ * error, not a silent change of what a start loads.
  */
 export function launchModules(ids: Iterable<string>, factsOf: ModuleFactsOf, firstScreen: ReadonlySet<string>, root: string): Set<string> {
   const all = [...ids]
@@ -95,8 +94,12 @@ export function launchModules(ids: Iterable<string>, factsOf: ModuleFactsOf, fir
     if (!id) throw new Error(`chunk groups: the launch layer ${path} is not part of the build`)
     return id
   })
+  // a layer that modules beyond the layers also import statically (the toolkit) would otherwise
+  // land in common, and every start would load common with it
+  const imported = new Set(all.flatMap((id) => (layers.includes(id) ? [] : (factsOf(id)?.importedIds ?? []))))
+  const shared = layers.filter((id) => imported.has(id) && !firstScreen.has(id))
   const beyond = importedBeyond(layers, factsOf, { has: (id) => firstScreen.has(id) || layers.includes(id) })
-  return new Set([...layers.filter((id) => !firstScreen.has(id)), ...beyond])
+  return new Set([...shared, ...beyond])
 }
 
 /** The area an entry belongs to: its folder under src/pages, or the layers loaded on first use as one. */
@@ -130,7 +133,7 @@ export function entryAreas(ids: Iterable<string>, factsOf: ModuleFactsOf, root: 
   return areas
 }
 
-/** Groups beyond launch take no module that an `import()` or an entry loads by name: those stay the files their callers ask for. */
+/** Groups only take modules that no `import()` and no entry loads by name: those stay the files their callers ask for. */
 function isLoadedByName(facts: ModuleFacts | null | undefined): boolean {
   return !facts || facts.isEntry || facts.dynamicImporters.length > 0
 }

@@ -3,7 +3,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { LAUNCH_LAYERS } from './chunk-groups.ts'
 
 /** The page a cold start opens (the app's entry page), relative to the project root; src/main.ts bundles it into the entry. */
 export const HOME_PAGE = 'src/pages/index/index.vue'
@@ -20,8 +19,6 @@ export function kB(bytes: number): string {
 
 export interface ManifestChunk {
   file: string
-  /** the chunk's name, for a chunk that holds no module by name (a group's file) */
-  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -58,16 +55,6 @@ export function hasManifest(distDir: string): boolean {
 /** The key of the chunk built from `src` (a path relative to the project root). */
 export function keyOfSource(manifest: Manifest, src: string): string | undefined {
   return Object.keys(manifest).find((key) => manifest[key].src === src)
-}
-
-/**
- * The key of the chunk that holds `src`: its own chunk, or for a launch layer the launch file,
- * which holds every layer (the manifest names no layer inside it).
- */
-export function keyOfModule(manifest: Manifest, src: string): string | undefined {
-  const own = keyOfSource(manifest, src)
-  if (own || !LAUNCH_LAYERS.includes(src)) return own
-  return Object.keys(manifest).find((key) => manifest[key].name === 'launch' && !manifest[key].src)
 }
 
 export function entryKey(manifest: Manifest): string | undefined {
