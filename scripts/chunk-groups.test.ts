@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LAUNCH_LAYERS, chunkGroups, firstScreenModules, launchModules, type ModuleFacts } from './chunk-groups.ts'
+import { LAUNCH_LAYERS, chunkGroups, entryAreas, firstScreenModules, launchModules, type ModuleFacts } from './chunk-groups.ts'
 
 // index.html → main → app → vue, with a page that main loads by `import()` and that
 // imports a kit module and vue; a cycle between app and store
@@ -77,6 +77,16 @@ describe('the groups beyond the first screen', () => {
     expect(nameOf('shared', id)).toBe(expected && 'shared')
   })
 
+  it('leaves to its own area a module that pages of one area alone use', () => {
+    const areaGroups = chunkGroups(
+      () => new Set(),
+      () => new Set(),
+      () => new Map([['/src/kit.ts', new Set(['study'])]]),
+    )
+    const common = areaGroups.find((g) => g.debugName === 'common')!.name as (id: string, c: never) => string | null
+    expect(common('/src/kit.ts', ctx)).toBe(null)
+  })
+
   it('leaves the region table to the pages that use it', () => {
     expect(nameOf('common', '/node_modules/@vant/area-data/dist/index.js')).toBe(null)
     expect(nameOf('shared', '/node_modules/@vant/area-data/dist/index.js')).toBe('shared')
@@ -89,5 +99,29 @@ describe('the groups beyond the first screen', () => {
     expect(test.test('/app/src/components/safe-html/safe-html.vue?vue&type=script&setup=true&lang.ts')).toBe(true)
     expect(test.test('/app/src/utils/http-address.ts')).toBe(false)
     expect(sanitiser.includeDependenciesRecursively).toBe(false)
+  })
+})
+
+describe('the areas that use a module', () => {
+  // two academy pages share a record helper; an order page and a layer loaded on first use share
+  // the money rules with one of them; the layer is no page, so all layers count as one area
+  const root = '/app'
+  const g: Record<string, Partial<ModuleFacts>> = {
+    '/app/src/pages/study/index.vue': { dynamicImporters: ['/app/src/runtime/page-files.ts'], importedIds: ['/app/src/utils/academy.ts', '/app/src/utils/money.ts'] },
+    '/app/src/pages/study/pay.vue': { dynamicImporters: ['/app/src/runtime/page-files.ts'], importedIds: ['/app/src/utils/academy.ts'] },
+    '/app/src/pages/order/detail.vue': { dynamicImporters: ['/app/src/runtime/page-files.ts'], importedIds: ['/app/src/utils/money.ts'] },
+    '/app/src/app/push.ts': { dynamicImporters: ['/app/src/main.ts'], importedIds: ['/app/src/utils/money.ts'] },
+    '/app/src/utils/academy.ts': { importedIds: ['/app/src/utils/money.ts'] },
+    '/app/src/utils/money.ts': {},
+  }
+  const facts = (id: string): ModuleFacts | undefined => g[id] && { isEntry: false, importedIds: [], dynamicImporters: [], ...g[id] }
+  const areas = entryAreas(Object.keys(g), facts, root)
+
+  it.each([
+    ['a helper of the academy pages alone', '/app/src/utils/academy.ts', ['study']],
+    ['what it imports, reached by other areas too', '/app/src/utils/money.ts', ['layers', 'order', 'study']],
+    ['a page, its own area', '/app/src/pages/order/detail.vue', ['order']],
+  ])('%s: %s', (_case, id, expected) => {
+    expect([...areas.get(id)!].sort()).toEqual(expected)
   })
 })

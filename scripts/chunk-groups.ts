@@ -9,9 +9,10 @@ import type { Plugin, Rolldown } from 'vite'
 //   entry, which would otherwise split the first screen into some twenty files);
 // - launch: what the layers every start loads right after the first screen import beyond it,
 //   and a layer that pages import too (in common it would bring common into every start);
-// - common: code that many pages and layers use, in one file, loaded with the first page opened;
-//   the HTML sanitiser and its component, which many pages import but few draw with, have a file
-//   of their own, and the region table stays with the pages that pick a region;
+// - common: code that many pages and layers of more than one area use, in one file, loaded with
+//   the first page opened (what one area alone uses stays with its pages); the HTML sanitiser and
+//   its component, which many pages import but few draw with, have a file of their own, and the
+//   region table stays with the pages that pick a region;
 // - shared: the rest that two or more pages use, by the pages that use it, small sets merged
 //   into their nearest neighbour so that a page pays a little more code for fewer requests.
 
@@ -27,8 +28,10 @@ const SANITISER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]utils[\\/]s
  * which only the pages with an address or region picker need, would otherwise ride with every page.
  */
 const NOT_COMMON = /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/
+/** How many areas of the app (page folders; the layers loaded on first use count as one) must share a module for it to be common. */
+const COMMON_AREA_COUNT = 2
 /** Bytes under which a set of shared modules is merged into its nearest neighbour rather than a file of its own. */
-const SHARED_MERGE_BYTES = 6000
+const SHARED_MERGE_BYTES = 4500
 
 /** What the bundler tells of a module: its static imports, and whether it is loaded by `import()` or is an entry. */
 export interface ModuleFacts {
@@ -99,20 +102,57 @@ export function launchModules(ids: Iterable<string>, factsOf: ModuleFactsOf, fir
   return new Set([...shared, ...beyond])
 }
 
+/** The area an entry belongs to: its folder under src/pages, or the layers loaded on first use as one. */
+function areaOf(id: string, root: string): string {
+  const page = /^src\/pages\/([^/]+)\//.exec(id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id)
+  return page ? page[1] : 'layers'
+}
+
+/**
+ * For each module, the areas whose entries (pages and layers loaded by name) import it statically
+ * at any depth. Common holds only what more than one area uses: code of one area alone (the
+ * academy's records, the mall's cards) stays with that area's pages, so that a page elsewhere
+ * does not load it.
+ */
+export function entryAreas(ids: Iterable<string>, factsOf: ModuleFactsOf, root: string): Map<string, Set<string>> {
+  const areas = new Map<string, Set<string>>()
+  for (const entry of [...ids].filter((id) => factsOf(id) && isLoadedByName(factsOf(id)))) {
+    const area = areaOf(entry, root)
+    const seen = new Set<string>()
+    const stack = [entry]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      let found = areas.get(id)
+      if (!found) areas.set(id, (found = new Set()))
+      found.add(area)
+      stack.push(...(factsOf(id)?.importedIds ?? []))
+    }
+  }
+  return areas
+}
+
 /** Groups only take modules that no `import()` and no entry loads by name: those stay the files their callers ask for. */
 function isLoadedByName(facts: ModuleFacts | null | undefined): boolean {
   return !facts || facts.isEntry || facts.dynamicImporters.length > 0
 }
 
 /** The groups, given the first screen's modules once the module graph is known (empty before). */
-export function chunkGroups(firstScreen: () => ReadonlySet<string>, launch: () => ReadonlySet<string>): Rolldown.CodeSplittingGroup[] {
+export function chunkGroups(
+  firstScreen: () => ReadonlySet<string>,
+  launch: () => ReadonlySet<string>,
+  areas: () => ReadonlyMap<string, ReadonlySet<string>> = () => new Map(),
+): Rolldown.CodeSplittingGroup[] {
+  // a module the graph does not place (as in a test of the groups alone) counts as shared by all
+  const acrossAreas = (id: string) => (areas().get(id)?.size ?? COMMON_AREA_COUNT) >= COMMON_AREA_COUNT
   const outside = (name: string) => (id: string, ctx: Rolldown.ChunkingContext) => (firstScreen().has(id) || isLoadedByName(ctx.getModuleInfo(id)) ? null : name)
   return [
     { name: 'first-screen', test: (id) => firstScreen().has(id), priority: 3 },
     { name: 'launch', test: (id) => launch().has(id), priority: 2.7 },
     // its address check stays with the pages that check addresses
     { name: 'sanitiser', test: SANITISER, priority: 2.5, includeDependenciesRecursively: false },
-    { name: (id, ctx) => (NOT_COMMON.test(id) ? null : outside('common')(id, ctx)), debugName: 'common', priority: 2, minShareCount: COMMON_SHARE_COUNT },
+    { name: (id, ctx) => (NOT_COMMON.test(id) || !acrossAreas(id) ? null : outside('common')(id, ctx)), debugName: 'common', priority: 2, minShareCount: COMMON_SHARE_COUNT },
     {
       name: outside('shared'),
       debugName: 'shared',
@@ -128,8 +168,9 @@ export function chunkGroups(firstScreen: () => ReadonlySet<string>, launch: () =
 export function pageChunkGroups(): Plugin {
   let firstScreen = new Set<string>()
   let launch = new Set<string>()
+  let areas = new Map<string, Set<string>>()
   let root = process.cwd()
-  const codeSplitting: Rolldown.CodeSplittingOptions = { groups: chunkGroups(() => firstScreen, () => launch) }
+  const codeSplitting: Rolldown.CodeSplittingOptions = { groups: chunkGroups(() => firstScreen, () => launch, () => areas) }
   return {
     name: 'page-chunk-groups',
     apply: 'build',
@@ -139,6 +180,7 @@ export function pageChunkGroups(): Plugin {
       const factsOf = (id: string) => this.getModuleInfo(id)
       firstScreen = firstScreenModules(this.getModuleIds(), factsOf)
       launch = launchModules(this.getModuleIds(), factsOf, firstScreen, root)
+      areas = entryAreas(this.getModuleIds(), factsOf, root)
     },
   }
 }

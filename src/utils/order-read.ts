@@ -5,8 +5,10 @@
 // staying blank; the other detail screens (an article, a post, a product, a project) take the
 // record or the reason through `readRecord`. The profile refresh each of them makes on opening, for the membership that the
 // money rows test, is `refreshMerchantMessage` of ./profile-update. The order details read their
-// record from their setup (`useReadAtOnce`).
-import type { Ref } from 'vue'
+// record from their setup (`useReadAtOnce`) and load the parts only a later step shows after it
+// (`laterPart`, `withPart`). Both live here, in a module the two details already load: as a module of their
+// own they made the bundler cut the files the two share anew, into more of them.
+import { shallowRef, watch, type Component, type Ref, type ShallowRef } from 'vue'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { onPageShow, openPage, usePageContext, type PageQuery } from '@/runtime'
 import { asText, isRecord, isValue } from './read'
@@ -85,4 +87,56 @@ export function useReadAtOnce(take: (query: PageQuery) => void, read: () => void
     if (first) first = false
     else read()
   })
+}
+
+/**
+ * A part of the page whose code loads after the page's own (a form or pop-up only a later step
+ * shows): its component once loaded, for `<component :is>`, whose template reference is then the
+ * part itself. Its code is asked for once `ready` holds (the page's record is in), so that neither
+ * its file nor its first render comes between the page and its first card. A part that fails to
+ * load says so; opening the page again tries again.
+ */
+export function laterPart(load: () => Promise<{ default: Component }>, ready: () => boolean): ShallowRef<Component | undefined> {
+  const part = shallowRef<Component>()
+  let asked = false
+  watch(
+    ready,
+    (now) => {
+      if (!now || asked) return
+      asked = true
+      load().then(
+        (module) => {
+          part.value = module.default
+        },
+        (error: unknown) => {
+          console.error(error)
+          msg(LOAD_FAILED_TEXT)
+        },
+      )
+    },
+    { immediate: true },
+  )
+  return part
+}
+
+/** The reference's value at once if it holds one, else once it does. */
+export function whenSet<T>(part: Readonly<Ref<T | null | undefined>>): Promise<T> {
+  if (part.value != null) return Promise.resolve(part.value)
+  return new Promise((resolve) => {
+    const stop = watch(part, (value) => {
+      if (value == null) return
+      stop()
+      resolve(value)
+    })
+  })
+}
+
+/**
+ * Runs `step` with a part whose code loads after the page's own (a form or pop-up only a later
+ * step shows): at once, in the same tap, when it is there, else once it is, since on a slow link
+ * a tap can come before the part's code.
+ */
+export function withPart<T>(part: Readonly<Ref<T | null | undefined>>, step: (value: T) => void): void {
+  if (part.value != null) step(part.value)
+  else void whenSet(part).then(step)
 }

@@ -17,7 +17,7 @@ import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
 import { copyText } from '@/utils/copy-text'
 import { openOrderPlace } from '@/utils/order-place'
-import { LOAD_FAILED_TEXT, readFailureText, recordOf, useReadAtOnce } from '@/utils/order-read'
+import { LOAD_FAILED_TEXT, readFailureText, recordOf, useReadAtOnce, withPart } from '@/utils/order-read'
 import { isRecord } from '@/utils/read'
 import { msg } from '@/utils/toolkit'
 import {
@@ -137,7 +137,8 @@ export function usePushDetail() {
       msg(NOT_COLLECTING_TEXT)
       return
     }
-    quotePopup.value?.open(orderNo.value, { commonCommission: order.value.commonCommission, onSuccess: keepQuote, onWithdraw: clearQuote })
+    const no = orderNo.value
+    withPart(quotePopup, (popup) => popup.open(no, { commonCommission: order.value.commonCommission, onSuccess: keepQuote, onWithdraw: clearQuote }))
   }
 
   async function withdrawQuote(): Promise<void> {
