@@ -5,9 +5,9 @@
 // staying blank; the other detail screens (an article, a post, a product, a project) take the
 // record or the reason through `readRecord`. The profile refresh each of them makes on opening, for the membership that the
 // money rows test, is `refreshMerchantMessage` of ./profile-update. The order details read their
-// record from their setup (`useReadAtOnce`) and load the parts only a later step shows after it
-// (`laterPart`, `withPart`). Both live here, in a module the two details already load: as a module of their
-// own they made the bundler cut the files the two share anew, into more of them.
+// record from their setup (`useReadAtOnce`) and load the parts only a later step shows once it
+// is in (`laterPart`, `withPart`). These live here, in a module the two details load anyway: as
+// a module of their own they made the bundler cut the files the two share anew, into more of them.
 import { shallowRef, watch, type Component, type Ref, type ShallowRef } from 'vue'
 import { isOk, type ResponseEnvelope } from '@/config/types'
 import { onPageShow, openPage, usePageContext, type PageQuery } from '@/runtime'
