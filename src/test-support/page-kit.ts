@@ -37,6 +37,7 @@ import { hideForBackground, resetStack, showFromBackground } from '@/runtime/sta
 import { tabBadges } from '@/runtime/tabs'
 import { resetSharedTicker } from '@/composables/useCountdown'
 import { useStore, type Store } from '@/store'
+import { laterPartsLoaded } from '@/utils/order-read'
 import { resetSocketClient } from '@/utils/socket'
 import { writeStored } from '@/utils/stored'
 import { FakeServer } from './fake-server'
@@ -220,6 +221,8 @@ export function usePageKit(options: PageKitOptions = {}): PageKit {
   async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) {
       if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+      // a later part's first import outlasts a flush of promises
+      await laterPartsLoaded()
       await flushPromises()
     }
   }

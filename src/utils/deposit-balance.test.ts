@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { usePageKit } from '@/test-support/page-kit'
 import { depositBalance, syncDepositBalance } from './deposit-balance'
 
@@ -14,9 +14,12 @@ describe('the deposit balance', () => {
     // the store copy overlaid by its mirror, with the balance set
     const info = { merchantUuid: 'm-1', grade: 0, bailBalance: 120, city: '上海市', contactName: '张建国' }
     expect(kit.store.merchantInfo).toEqual(info)
-    expect(kit.stored('merchantInfo')).toEqual(info)
     expect(kit.store.merchantOtherMessage).toEqual({ availableBalance: 5, bailBalance: 120 })
-    expect(kit.stored('merchantOtherMessage')).toEqual({ availableBalance: 5, bailBalance: 120 })
+    // the store writes its copies to storage without waiting; a loaded machine can take longer than a settle
+    await vi.waitFor(() => {
+      expect(kit.stored('merchantInfo')).toEqual(info)
+      expect(kit.stored('merchantOtherMessage')).toEqual({ availableBalance: 5, bailBalance: 120 })
+    })
     expect(kit.stored('message')).toEqual({ bailBalance: 120 })
     expect(kit.store.merchantMessage).toEqual({})
   })

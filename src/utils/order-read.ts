@@ -104,7 +104,7 @@ export function laterPart(load: () => Promise<{ default: Component }>, ready: ()
     (now) => {
       if (!now || asked) return
       asked = true
-      load().then(
+      const loaded = load().then(
         (module) => {
           part.value = module.default
         },
@@ -113,10 +113,19 @@ export function laterPart(load: () => Promise<{ default: Component }>, ready: ()
           msg(LOAD_FAILED_TEXT)
         },
       )
+      partsLoading.add(loaded)
+      void loaded.finally(() => partsLoading.delete(loaded))
     },
     { immediate: true },
   )
   return part
+}
+
+const partsLoading = new Set<Promise<void>>()
+
+/** Settles once every later part asked for so far has loaded or failed (the page tests wait on it). */
+export function laterPartsLoaded(): Promise<void> {
+  return Promise.all(partsLoading).then(() => undefined)
 }
 
 /** The reference's value at once if it holds one, else once it does. */

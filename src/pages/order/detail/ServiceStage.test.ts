@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { OrderDetail } from '@/config/bodies'
 import type { PageUrl } from '@/runtime'
@@ -9,10 +9,6 @@ import type { UploadReply } from '@/test-support/fake-server'
 import { pasteText, typeKeys } from '@/test-support/typing'
 
 const kit = usePageKit()
-
-// the page loads the stage's code once it has asked for its record; in the app it is there long
-// before a technician types, here the first import would outlast the kit's settling
-beforeAll(() => import('./ServiceStage.vue'))
 
 const ORDER = 'KV2412260012'
 
