@@ -60,6 +60,19 @@ describe('a step on a part that loads later', () => {
     expect(calls).toEqual(['open'])
   })
 
+  it('runs a second tap made while the part is on its way only once, and the next tap again', async () => {
+    const part = shallowRef<{ open(): void } | null>(null)
+    const calls: string[] = []
+    withPart(part, (p) => p.open())
+    withPart(part, (p) => p.open())
+    part.value = { open: () => calls.push('open') }
+    await nextTick()
+    await nextTick()
+    expect(calls).toEqual(['open'])
+    withPart(part, (p) => p.open())
+    expect(calls).toEqual(['open', 'open'])
+  })
+
   it('resolves with the value the reference first holds', async () => {
     const part = shallowRef<string | undefined>(undefined)
     const found = whenSet(part)

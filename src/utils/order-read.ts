@@ -146,6 +146,17 @@ export function whenSet<T>(part: Readonly<Ref<T | null | undefined>>): Promise<T
  * a tap can come before the part's code.
  */
 export function withPart<T>(part: Readonly<Ref<T | null | undefined>>, step: (value: T) => void): void {
-  if (part.value != null) step(part.value)
-  else void whenSet(part).then(step)
+  if (part.value != null) {
+    step(part.value)
+    return
+  }
+  // a second tap while the part's code is on its way is the same tap: it would send twice
+  if (waitingFor.has(part)) return
+  waitingFor.add(part)
+  void whenSet(part).then((value) => {
+    waitingFor.delete(part)
+    step(value)
+  })
 }
+
+const waitingFor = new WeakSet<object>()
