@@ -44,11 +44,18 @@ test.describe('the mall home', () => {
   })
 
   test('asks its three lists in order and opens the third category’s goods by its whole name', async ({ page, sandbox }) => {
+    // the order the page sends them in: the sandbox may receive requests on parallel connections in another
+    const sent: [string, unknown][] = []
+    page.on('request', (request) => {
+      const path = /\/(merchant\/productIntegral\/[^?]+)/.exec(request.url())?.[1]
+      if (path) sent.push([path, (request.postDataJSON() as { body?: unknown }).body])
+    })
     const home = await openMarket(page, sandbox)
     await expect(home.getByTestId('mall-category')).toHaveText(['监控摄像', '网络设备', '门禁&对讲', '智能门锁'])
     await expect(home.getByTestId('mall-card').nth(2).getByTestId('mall-card-price')).toHaveText('￥0+800积分')
-    const calls = (await sandbox.requests()).filter((request) => request.path.startsWith('merchant/productIntegral/'))
-    expect(calls.map((call) => [call.path, call.body])).toEqual([
+    const received = (await sandbox.requests()).filter((request) => request.path.startsWith('merchant/productIntegral/'))
+    expect(received.map((call) => [call.path, call.body])).toEqual(expect.arrayContaining(sent))
+    expect(sent).toEqual([
       [LIST, { pageNo: 1, pageSize: 4, isRecommend: '', minIntegral: '', maxIntegral: '' }],
       ['merchant/productIntegral/cateList', {}],
       [LIST, { pageNo: 1, pageSize: 4, isRecommend: true }],
