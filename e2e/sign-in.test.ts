@@ -9,9 +9,8 @@ const SUMMARY = 'merchant/assignment/signIndex'
 const SIGN = 'merchant/assignment/sign'
 const MAKE_UP = 'merchant/assignment/retroactive'
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-const today = new Date()
-const todayText = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
+/** Today in China, the phone's zone and the sandbox's: "2025-05-15". */
+const chinaToday = (): string => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
 
 async function openSign(page: Page, sandbox: SandboxControl): Promise<Locator> {
   await signedIn(page, sandbox)
@@ -29,7 +28,7 @@ async function openCalendar(screen: Locator): Promise<Locator> {
   return calendar
 }
 
-const todayCell = (calendar: Locator) => calendar.locator(`[data-date="${todayText}"]`)
+const todayCell = (calendar: Locator) => calendar.locator(`[data-date="${chinaToday()}"]`)
 
 test.describe('the daily sign-in', () => {
   test('shows the summary and signs in for today once, the badge showing the new balance', async ({ page, sandbox }) => {
@@ -75,8 +74,8 @@ test.describe('the daily sign-in', () => {
   })
 
   test('a refused make-up shows the server’s words and closes its pop-up', async ({ page, sandbox }) => {
-    test.skip(today.getDate() === 1, 'the first of a month has no earlier day to make up')
-    const first = `${todayText.slice(0, 8)}01`
+    test.skip(chinaToday().endsWith('-01'), 'the first of a month has no earlier day to make up')
+    const first = `${chinaToday().slice(0, 8)}01`
     await sandbox.script(SUMMARY, { envelope: { code: 200, msg: '', data: { merchantSignList: [], maxCoiledSignCount: 2, inviteCount: 30, is30Reward: false, productIntegral: { productName: '智能摄像头' } } } })
     await sandbox.script(MAKE_UP, { envelope: { code: 400, msg: '积分不足，无法补签' } })
     const screen = await openSign(page, sandbox)

@@ -13,8 +13,8 @@ type Summary = { merchantSignList: { merchantSignDate: string }[]; maxCoiledSign
 const summary = (token?: string) => call('merchant/assignment/signIndex', {}, token).data as Summary
 const signedDays = () => summary().merchantSignList.map((day) => day.merchantSignDate)
 
-// today is 20 March 2026: the fixture's days 1, 2, 3, 6 and 7 before it
-beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 20, 10), toFake: ['Date'] }))
+// today is 20 March 2026 in China: the fixture's days 1, 2, 3, 6 and 7 before it
+beforeEach(() => vi.useFakeTimers({ now: new Date('2026-03-20T10:00:00+08:00'), toFake: ['Date'] }))
 afterEach(() => vi.useRealTimers())
 
 describe('the sign-in summary', () => {
@@ -37,6 +37,12 @@ describe('signing in', () => {
     expect(record().availablePoint).toBe(before + 1)
     expect(summary().maxCoiledSignCount).toBe(4)
     expect(call('merchant/assignment/sign')).toMatchObject({ code: 500, msg: ALREADY_SIGNED })
+  })
+
+  it('takes the day in China, where it has begun before it has in the machine’s zone', () => {
+    vi.setSystemTime(new Date('2026-03-20T16:30:00Z'))
+    expect(call('merchant/assignment/sign').code).toBe(200)
+    expect(signedDays().at(-1)).toBe('2026-03-21')
   })
 
   it('makes up an unsigned earlier day of the month for a point, one a day', () => {

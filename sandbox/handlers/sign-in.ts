@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import type { ApiPath } from '../../src/config/catalogue.ts'
 import { fail, ok, text, type HandlerEntry } from '../envelope.ts'
-import type { SandboxState } from '../state.ts'
+import { formatTime, type SandboxState } from '../state.ts'
 import type { ResponseEnvelope } from '../types.ts'
 import { inviteSummaryOf } from './poster.ts'
 
@@ -32,9 +32,8 @@ export const DAY_SIGNED = '该日期已签到'
 
 const MAKE_UP_REFUSAL = 400
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-const dayText = (day: Date): string => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-const daysAgo = (n: number, now = new Date()): string => dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
+// The server's day is China's, whatever the machine's zone: a day apart is 24 hours there, no summer time.
+const daysAgo = (n: number): string => formatTime(new Date(Date.now() - n * 86_400_000)).slice(0, 10)
 
 // Sign-ins change the record, so each state (every reset makes a new one) gets its own books.
 const books = new WeakMap<SandboxState, Map<string, SignBook>>()
