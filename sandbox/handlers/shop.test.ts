@@ -1,7 +1,7 @@
 // @vitest-environment node
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { issueToken } from '../state.ts'
+import { formatTime, issueToken } from '../state.ts'
 import { DEMO, useHandlerState } from '../test-state.ts'
 import { mallBook, NO_ADDRESS, NO_GOODS } from './mall.ts'
 import { TOO_FEW_POINTS } from './shop.ts'
@@ -12,8 +12,9 @@ type Row = Record<string, unknown>
 
 const EXCHANGE = 'merchant/orderIntegral/convertibility'
 const LEDGER = 'merchant/assignment/signRecording'
-const today = dayjs().format('YYYY-MM-DD')
-const monthBack = dayjs().subtract(1, 'month').format('YYYY-MM-DD')
+// the sandbox's days are China's, whatever the machine's zone
+const today = formatTime(new Date()).slice(0, 10)
+const monthBack = dayjs(today).subtract(1, 'month').format('YYYY-MM-DD')
 const ledger = (body: Row) => sandbox.call(LEDGER, { startTime: monthBack, endTime: today, pageNo: 1, pageSize: 10, ...body }).data as { list: Row[]; total: number }
 const balance = () => sandbox.state.merchants.get(DEMO)?.record.availablePoint
 const ownOrders = () => mallBook(sandbox.state).orders.filter((order) => order.owner === DEMO)
