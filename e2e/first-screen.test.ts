@@ -133,6 +133,32 @@ test.describe('a start by an address', () => {
     expect(files.filter((file) => asked.indexOf(file) !== asked.lastIndexOf(file))).toEqual([])
   })
 
+  const PUSHED = 'KV2501010001'
+  for (const start of [
+    { name: 'the order detail', src: 'src/pages/order/detail.vue', hash: `pages/order/detail?orderNo=${WAITING}&mine=y&status=WAITVISIT`, reads: [PROFILE, 'merchant/inquiryOrder'], shown: '[data-testid="order-item"]' },
+    { name: 'the pushed detail', src: 'src/pages/order/pushdetail.vue', hash: `pages/order/pushdetail?orderType=1&orderNo=${PUSHED}`, reads: ['merchant/sendOrder/findByOrderNo'], shown: 'section.detail-section' },
+  ]) {
+    test(`onto ${start.name} sends its first reads while the page's own code is held, each once, and the page shows their answers`, async ({ page, sandbox }) => {
+      await signedIn(page, sandbox)
+      const sent: string[] = []
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname
+        if (path.includes('/api/')) sent.push(path.replace(/^.*\/api\//, ''))
+      })
+      let release!: () => void
+      const released = new Promise<void>((done) => (release = done))
+      await page.route(`**/${manifest[key(start.src)].file}`, async (route) => {
+        await released
+        await route.continue()
+      })
+      await page.goto(`./#/${start.hash}`)
+      await expect.poll(() => sent.filter((path) => start.reads.includes(path))).toEqual(start.reads)
+      release()
+      await expect(page.locator(`[data-route="${start.hash.split('?')[0]}"] ${start.shown}`).first()).toBeVisible()
+      for (const path of start.reads) expect(await sandbox.requests(path)).toHaveLength(1)
+    })
+  }
+
   test('outside the route table asks for no page file and opens the home tab', async ({ page, sandbox }) => {
     await signedIn(page, sandbox, { hasLogin: true })
     const { asked, release, entry } = await holdEntry(page)

@@ -13,6 +13,7 @@ import {
   uploadwximg,
   type UploadAnswer,
 } from './api'
+import { forgetReadsAhead, READ_AHEAD } from './read-ahead'
 import type { RequestEnvelope, ResponseEnvelope } from './types'
 // the whole table's public paths, as the client knows them once the later rows have arrived
 import './catalogue'
@@ -243,6 +244,76 @@ describe('sendApiRequest: a network failure', () => {
     expect(fake.ui.toastTexts).toEqual(['网络请求失败，请检查网络连接'])
     expect(fake.callsOf('ui.showLoading')).toEqual([])
     expect(fake.callsOf('ui.hideLoading')).toEqual([])
+  })
+})
+
+describe('sendApiRequest: a read sent ahead of its page', () => {
+  const RECORD = 'merchant/inquiryOrder'
+  afterEach(forgetReadsAhead)
+
+  /** An answer held until released, and the bodies sent so far. */
+  function heldAnswers() {
+    const releases: (() => void)[] = []
+    answerWith((options) => new Promise((resolve) => releases.push(() => resolve(json({ code: 200, data: { orderNo: (envelopeOf(options).body as { orderNo: string }).orderNo } })))))
+    return { release: () => releases.shift()?.(), sent: () => sentEnvelopes().map((envelope) => envelope.body) }
+  }
+
+  it.each([
+    ['before its answer', false],
+    ['after its answer', true],
+  ])('answers the page’s same call made %s, which goes out no second time', async (_case, answeredFirst) => {
+    const server = heldAnswers()
+    const callback = vi.fn()
+    sendApiRequest(RECORD, { orderNo: 'A1' }, READ_AHEAD, true)
+    if (answeredFirst) {
+      server.release()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    sendApiRequest(RECORD, { orderNo: 'A1' }, callback, true)
+    expect(callback).not.toHaveBeenCalled()
+    server.release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(callback).toHaveBeenCalledWith({ code: 200, data: { orderNo: 'A1' } })
+    expect(server.sent()).toEqual([{ orderNo: 'A1' }])
+  })
+
+  it.each([
+    ['another body', { orderNo: 'B2' }, true],
+    ['the loading mask', { orderNo: 'A1' }, false],
+  ])('leaves a call with %s to go out itself', async (_case, body, silent) => {
+    const server = heldAnswers()
+    sendApiRequest(RECORD, { orderNo: 'A1' }, READ_AHEAD, true)
+    sendApiRequest(RECORD, body, vi.fn(), silent)
+    expect(server.sent()).toEqual([{ orderNo: 'A1' }, body])
+  })
+
+  it('answers one call only, and none once forgotten', async () => {
+    const server = heldAnswers()
+    const first = vi.fn()
+    sendApiRequest(RECORD, { orderNo: 'A1' }, READ_AHEAD, true)
+    sendApiRequest('merchant/findMerchantMessage', { merchantUuid: 'm-1' }, READ_AHEAD)
+    sendApiRequest(RECORD, { orderNo: 'A1' }, first, true)
+    sendApiRequest(RECORD, { orderNo: 'A1' }, vi.fn(), true)
+    forgetReadsAhead()
+    const late = vi.fn()
+    sendApiRequest('merchant/findMerchantMessage', { merchantUuid: 'm-1' }, late)
+    expect(server.sent()).toEqual([{ orderNo: 'A1' }, { merchantUuid: 'm-1' }, { orderNo: 'A1' }, { merchantUuid: 'm-1' }])
+    for (let i = 0; i < 4; i++) server.release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(first).toHaveBeenCalledTimes(1)
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands a failure to the page as it came, having shown its toast and its mask once', async () => {
+    answerWith(() => ({ ok: false, reason: 'network', errMsg: 'Failed to fetch' }))
+    sendApiRequest('merchant/findMerchantMessage', { merchantUuid: 'm-1' }, READ_AHEAD)
+    await vi.advanceTimersByTimeAsync(0)
+    const callback = vi.fn()
+    sendApiRequest('merchant/findMerchantMessage', { merchantUuid: 'm-1' }, callback)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(callback).toHaveBeenCalledWith({ code: -1, msg: '网络请求失败' })
+    expect(fake.ui.toastTexts).toEqual(['网络请求失败，请检查网络连接'])
+    expect([fake.callsOf('ui.showLoading').length, fake.callsOf('ui.hideLoading').length, fake.callsOf('network.request').length]).toEqual([1, 1, 1])
   })
 })
 

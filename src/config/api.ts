@@ -7,6 +7,7 @@ import { currentPages, openPage } from '@/runtime'
 import { isRecord } from '@/utils/read'
 import { removeStored } from '@/utils/stored'
 import { isPublicPath } from './catalogue-row'
+import { keepAhead, READ_AHEAD, takeAhead } from './read-ahead'
 import { apiBase } from './settings'
 import { storedToken, TOKEN_KEY } from './token'
 import {
@@ -89,7 +90,9 @@ export function answerUnreached(path: string, errMsg: string, callback: ApiCallb
 }
 
 /** Posts the envelope to the API base joined with `path`; the answer arrives only through `callback`. */
-export const sendApiRequest: SendApiRequest = (path, body = {}, callback, silent = false) => {
+export const sendApiRequest: SendApiRequest = (path, body = {}, sent, silent = false) => {
+  if (takeAhead(path, body, silent, sent)) return
+  const callback = sent === READ_AHEAD ? keepAhead(path, body, silent) : sent
   const header = requestHeader(isPublicPath(path) ? undefined : storedToken())
   const envelope: RequestEnvelope = { header, body }
   if (!silent) platform.ui.showLoading({ title: LOADING_TEXT, mask: true })

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import PageShell from './components/PageShell.vue'
-import { afterFirstScreen, onAppLaunch, onAppShow, startApp } from './app'
+import { afterFirstScreen, onAppLaunch, onAppShow, onStartElsewhere, startApp } from './app'
 import { onPageLoad } from './page-context'
 import { setPageLoader } from './pages'
 import { resetStack } from './stack'
@@ -39,7 +39,7 @@ it('launches and shows the app only once the launch page is mounted, so their ca
 
 it.each([
   ['on the entry page: once it is mounted', '', ['pages/index/index load', 'after the first screen']],
-  ['elsewhere: at once, beside that page', '#/pages/order/reminder?orderNo=A1', ['after the first screen', 'pages/order/reminder load']],
+  ['elsewhere: at once, beside that page, after the hooks of such a start', '#/pages/order/reminder?orderNo=A1', ['start on pages/order/reminder A1', 'after the first screen', 'pages/order/reminder load']],
 ])('a start %s, runs what follows the first screen', async (_case, hash, order) => {
   const log: string[] = []
   setPageLoader(async (route) =>
@@ -51,12 +51,14 @@ it.each([
     }),
   )
   const stop = afterFirstScreen(() => log.push('after the first screen'))
+  const stopElsewhere = onStartElsewhere(({ path, query }) => log.push(`start on ${path} ${query.orderNo}`))
   // the address the app opens with, set without a history event
   history.replaceState(null, '', hash || location.pathname)
   const app = createApp(PageShell)
   startApp(app, document.body.appendChild(document.createElement('div')), defineComponent({ render: () => null }))
   await vi.waitFor(() => expect(log).toEqual(order))
   stop()
+  stopElsewhere()
   app.unmount()
   history.replaceState(null, '', location.pathname)
 })

@@ -66,6 +66,17 @@ export function afterFirstScreen(hook: Hook<[]>): () => void {
   }
 }
 
+const startElsewhereHooks: Hook<[AppLaunchOptions]>[] = []
+
+/** Runs `hook` with the page and query of a start on a page other than the entry page, as the entry runs: before that page's code is in. */
+export function onStartElsewhere(hook: Hook<[AppLaunchOptions]>): () => void {
+  startElsewhereHooks.push(hook)
+  return () => {
+    const at = startElsewhereHooks.indexOf(hook)
+    if (at >= 0) startElsewhereHooks.splice(at, 1)
+  }
+}
+
 // what the other pages need follows the first page (a start on another page asks for it)
 afterFirstScreen(() => void Promise.all([loadPageTable(), loadSystemTitleBar()]).catch((error: unknown) => console.error(error)))
 
@@ -110,6 +121,7 @@ function startAt(app: App, container: string | Element, address: string): void {
   // puts its preloads into the page at once, so the rest waits a microtask (no timer: a paused
   // clock would hold the start).
   void loadPageTable().catch(() => undefined)
+  fire(startElsewhereHooks, options)
   queueMicrotask(start)
 }
 

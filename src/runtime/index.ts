@@ -44,6 +44,6 @@ export {
   type ShareOrigin,
   type PageScrollEvent,
 } from './page-context'
-export { onAppLaunch, onAppShow, onAppHide, afterFirstScreen, startApp, type AppLaunchOptions } from './app'
+export { onAppLaunch, onAppShow, onAppHide, afterFirstScreen, onStartElsewhere, startApp, type AppLaunchOptions } from './app'
 export { FIRST_TAB_MARK } from './marks'
 export { default as PageShell } from './components/PageShell.vue'

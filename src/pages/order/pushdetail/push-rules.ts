@@ -15,11 +15,8 @@ export const LOST_RACE_BACK_MS = 1500
 export const NOT_COLLECTING_TEXT = '当前订单不在报价征集状态'
 export const QUOTING_OVER_TEXT = '订单已结束报价征集，无法继续报价或修改'
 
-/** The query's `orderType` as a number when it is one from 1 to 5, else 1. */
-export function pageOrderType(value: unknown): number {
-  const type = asNumber(value)
-  return type !== undefined && Number.isInteger(type) && type >= 1 && type <= 5 ? type : 1
-}
+// the app reads the pushed order ahead of this page on a start by its address, with the same type
+export { pageOrderType } from '@/utils/order-first-reads'
 
 export function isQuoteOrder(orderType: number): boolean {
   return orderType === 5

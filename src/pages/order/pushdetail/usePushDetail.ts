@@ -16,6 +16,7 @@ import type { QuotePopupHandle } from '@/components/MerchantQuotePopup/quote-rul
 import { LOST_RACE_TEXT } from '@/utils/bail-rush'
 import { isUserVipActive } from '@/utils/money-helpers'
 import { copyText } from '@/utils/copy-text'
+import { pageOrderType, readPushedOrder } from '@/utils/order-first-reads'
 import { openOrderPlace } from '@/utils/order-place'
 import { LOAD_FAILED_TEXT, readFailureText, recordOf, useReadAtOnce, withPart } from '@/utils/order-read'
 import { isRecord } from '@/utils/read'
@@ -35,7 +36,6 @@ import {
   normalFeeRow,
   orderAddress,
   orderCoordinates,
-  pageOrderType,
   siteMedia,
   paramRows,
   parameterMoney,
@@ -79,30 +79,26 @@ export function usePushDetail() {
   function inquiryOrder(): void {
     const ticket = ++loading
     detailLoading.value = true
-    request.getPushOrderDetails(
-      { orderType: orderType.value, orderNo: orderNo.value },
-      (res) => {
-        if (ticket !== loading) return
-        detailLoading.value = false
-        const record = isOk(res) ? recordOf(res.data) : undefined
-        if (record) {
-          failure.value = ''
-          order.value = record as PushedOrder
-          const rows = paramRows(order.value)
-          if (rows.length > 0) orderProductParamDTOMoney.value = parameterMoney(rows)
-          loadQuote()
-          return
-        }
-        if (isOk(res)) {
-          failure.value = LOAD_FAILED_TEXT
-          return
-        }
-        failure.value = readFailureText(res)
-        // the request client has shown the expiry and leads to the sign-in page once
-        if (!isSignInExpired(res)) msg(res.msg)
-      },
-      true,
-    )
+    readPushedOrder(orderType.value, orderNo.value, (res) => {
+      if (ticket !== loading) return
+      detailLoading.value = false
+      const record = isOk(res) ? recordOf(res.data) : undefined
+      if (record) {
+        failure.value = ''
+        order.value = record as PushedOrder
+        const rows = paramRows(order.value)
+        if (rows.length > 0) orderProductParamDTOMoney.value = parameterMoney(rows)
+        loadQuote()
+        return
+      }
+      if (isOk(res)) {
+        failure.value = LOAD_FAILED_TEXT
+        return
+      }
+      failure.value = readFailureText(res)
+      // the request client has shown the expiry and leads to the sign-in page once
+      if (!isSignInExpired(res)) msg(res.msg)
+    })
   }
 
   function loadQuote(): void {

@@ -5,7 +5,6 @@
 // and the check-in.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { OrderDetail } from '@/config/bodies'
-import { request } from '@/config/request'
 import { onPageLoad, openPage, pageUrl, type PageQuery } from '@/runtime'
 import { useStore } from '@/store'
 import { useAfterGrab } from '@/composables/useAfterGrab'
@@ -14,6 +13,7 @@ import { ORDER_CHECK_IN } from '@/utils/check-in'
 import { isUserVipActive, serviceOrderMoney } from '@/utils/money-helpers'
 import { deliveryAddressText } from '@/utils/order-record'
 import { openOrderPlace } from '@/utils/order-place'
+import { readOrderRecord } from '@/utils/order-first-reads'
 import { answerOrderRead, useReadAtOnce } from '@/utils/order-read'
 import { refreshMerchantMessage } from '@/utils/profile-update'
 import { asText } from '@/utils/read'
@@ -39,18 +39,15 @@ export function useOrderRecord(onRecord: () => void, { readAtOnce = false }: Ord
   const checkIn = useCheckIn({ start: ORDER_CHECK_IN, onRecorded: () => void openPage(pageUrl('/pages/order/myorder', { index: 2 })) })
 
   function load(): void {
-    request.getMyOrdersDetail(
-      { orderNo: route.orderNo },
-      (res) =>
-        answerOrderRead(
-          res,
-          (data) => {
-            order.value = data as OrderDetail
-            onRecord()
-          },
-          failure,
-        ),
-      true,
+    readOrderRecord(route.orderNo, (res) =>
+      answerOrderRead(
+        res,
+        (data) => {
+          order.value = data as OrderDetail
+          onRecord()
+        },
+        failure,
+      ),
     )
   }
 

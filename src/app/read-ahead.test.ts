@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, type App } from 'vue'
+import { forgetReadsAhead } from '@/config/read-ahead'
+import type { RequestEnvelope } from '@/config/types'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { startApp } from '@/runtime'
+import PageShell from '@/runtime/components/PageShell.vue'
+import { setPageLoader } from '@/runtime/pages'
+import { resetStack } from '@/runtime/stack'
+import { getMyself } from '@/utils/profile'
+import { readOrderRecord } from '@/utils/order-first-reads'
+import { installReadsAhead } from './read-ahead'
+
+let fake: FakePlatform
+let app: App | undefined
+let stop: (() => void) | undefined
+
+/** The calls sent so far: the path after the API base, and the body. */
+const sent = () =>
+  fake.callsOf('network.request').map(([options]) => [String(options.url).replace(/^.*?\/api\//, ''), (options.data as RequestEnvelope).body])
+
+/** Starts the app on `hash` with the start page's code held back until `deliver`. */
+function startOn(hash: string, page = defineComponent({ render: () => h('div') })) {
+  fake = installFakePlatform({ storage: { merchantToken: 'tok-1', merchantUuid: 'm-1' } })
+  fake.respond('network.request', () => ({ ok: true as const, statusCode: 200, data: { code: 200, msg: '', data: { answered: true } } }))
+  stop = installReadsAhead()
+  let deliver!: () => void
+  const code = new Promise<void>((resolve) => (deliver = resolve))
+  setPageLoader(async () => {
+    await code
+    return page
+  })
+  fake.app.launch = hash
+  app = createApp(PageShell)
+  startApp(app, document.body.appendChild(document.createElement('div')), defineComponent({ render: () => null }))
+  return deliver
+}
+
+afterEach(() => {
+  // a start page whose code never came leaves its reads untaken
+  forgetReadsAhead()
+  stop?.()
+  app?.unmount()
+  app = undefined
+  setPageLoader(undefined)
+  resetStack()
+})
+
+describe('the reads sent ahead of the start page', () => {
+  it.each([
+    ['the order detail: the profile, then the record', '#/pages/order/detail?orderNo=A1&mine=y', [['merchant/findMerchantMessage', { merchantUuid: 'm-1' }], ['merchant/inquiryOrder', { orderNo: 'A1' }]]],
+    ['the pushed detail: the order, of a known type', '#/pages/order/pushdetail?orderType=9&orderNo=B2', [['merchant/sendOrder/findByOrderNo', { orderType: 1, orderNo: 'B2' }]]],
+    ['the pushed detail without an order: none', '#/pages/order/pushdetail?orderType=4', []],
+    ['another page: none', '#/pages/order/reminder?orderNo=A1', []],
+  ])('go out before its code is in, for %s', async (_case, hash, calls) => {
+    startOn(hash)
+    await vi.waitFor(() => expect(sent()).toHaveLength(calls.length))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(sent()).toEqual(calls)
+  })
+
+  it('answer the page’s own first reads, and nothing after it has opened', async () => {
+    const answers: string[] = []
+    const note = (what: string) => (res: { data?: unknown }) => answers.push(`${what} ${JSON.stringify(res.data)}`)
+    const page = defineComponent({
+      setup() {
+        getMyself(note('profile'))
+        readOrderRecord('A1', note('record'))
+        return () => h('div')
+      },
+    })
+    const deliver = startOn('#/pages/order/detail?orderNo=A1', page)
+    await vi.waitFor(() => expect(sent()).toHaveLength(2))
+    deliver()
+    await vi.waitFor(() => expect(answers).toEqual(['profile {"answered":true}', 'record {"answered":true}']))
+    expect(sent()).toHaveLength(2)
+
+    readOrderRecord('A1', note('again'))
+    await vi.waitFor(() => expect(answers).toHaveLength(3))
+    expect(sent()).toHaveLength(3)
+  })
+})

@@ -1,0 +1,28 @@
+// On a start by an address the page's first reads would wait for all of its code, some hundred
+// kilobytes on a slow link; for the two order details (a tapped new-order alert, a shared link)
+// the app sends them as the entry runs, the same calls in the same order, and the page's own
+// calls take their answers (config/read-ahead.ts). What the start page has not taken once it has
+// opened, its load and show hooks included, is forgotten.
+import { forgetReadsAhead, READ_AHEAD } from '@/config/read-ahead'
+import { onAnyPageLoad, onStartElsewhere, type PageQuery } from '@/runtime'
+import { orderDetailFirstReads, pushedDetailFirstRead } from '@/utils/order-first-reads'
+import { ownValue } from '@/utils/read'
+
+const READS_AHEAD: Readonly<Record<string, (query: PageQuery) => void>> = {
+  'pages/order/detail': (query) => orderDetailFirstReads(query, READ_AHEAD, READ_AHEAD),
+  'pages/order/pushdetail': (query) => pushedDetailFirstRead(query, READ_AHEAD),
+}
+
+/** Sends the first reads of the start page ahead of its code; gives the step that takes the hook back (tests). */
+export function installReadsAhead(): () => void {
+  return onStartElsewhere(({ path, query }) => {
+    const reads = ownValue(READS_AHEAD, path)
+    if (!reads) return
+    reads(query)
+    const stop = onAnyPageLoad(() => {
+      stop()
+      // the page's load and show hooks run right after this one
+      queueMicrotask(forgetReadsAhead)
+    })
+  })
+}
