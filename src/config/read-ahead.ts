@@ -32,6 +32,7 @@ export function keepAhead(path: string, body: object | undefined, silent: boolea
 
 /** Whether a read sent ahead answers this call (the call is then not sent): `callback` gets its answer. */
 export function takeAhead(path: string, body: object | undefined, silent: boolean, callback: ApiCallback | undefined): boolean {
+  if (ahead.size === 0) return false
   const key = keyOf(path, body, silent)
   const kept = ahead.get(key)
   if (!kept) return false
