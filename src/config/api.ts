@@ -1,7 +1,8 @@
 // The request client: every server call goes out as an envelope through `sendApiRequest`.
 // It attaches the token unless the path is public, covers the screen while a call runs,
 // leads an expired sign-in once to the sign-in page, and turns a network failure into
-// the answer {code: -1}. The upload and customer-service media helpers are reached here too.
+// the answer {code: -1}. A read sent ahead of its page answers that page's same call
+// (./read-ahead). The upload and customer-service media helpers are reached here too.
 import { platform, REQUEST_TIMEOUT } from '@/platform'
 import { currentPages, openPage } from '@/runtime'
 import { isRecord } from '@/utils/read'
@@ -90,9 +91,10 @@ export function answerUnreached(path: string, errMsg: string, callback: ApiCallb
 }
 
 /** Posts the envelope to the API base joined with `path`; the answer arrives only through `callback`. */
-export const sendApiRequest: SendApiRequest = (path, body = {}, sent, silent = false) => {
-  if (takeAhead(path, body, silent, sent)) return
-  const callback = sent === READ_AHEAD ? keepAhead(path, body, silent) : sent
+export const sendApiRequest: SendApiRequest = (path, body = {}, given, silent = false) => {
+  // the same read sent ahead of the page answers it; a read sent ahead keeps its answer for that call
+  if (takeAhead(path, body, silent, given)) return
+  const callback = given === READ_AHEAD ? keepAhead(path, body, silent) : given
   const header = requestHeader(isPublicPath(path) ? undefined : storedToken())
   const envelope: RequestEnvelope = { header, body }
   if (!silent) platform.ui.showLoading({ title: LOADING_TEXT, mask: true })
