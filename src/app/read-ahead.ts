@@ -5,12 +5,20 @@
 // opened, its load and show hooks included, is forgotten.
 import { forgetReadsAhead, READ_AHEAD } from '@/config/read-ahead'
 import { onAnyPageLoad, onStartElsewhere, type PageQuery } from '@/runtime'
-import { orderDetailFirstReads, pushedDetailFirstRead } from '@/utils/order-first-reads'
+import { pageOrderType, readOrderRecord, readPushedOrder } from '@/utils/order-first-reads'
+import { getMyself } from '@/utils/profile'
 import { ownValue } from '@/utils/read'
 
+/** What each page reads first on opening, in its order, as its setup reads it. */
 const READS_AHEAD: Readonly<Record<string, (query: PageQuery) => void>> = {
-  'pages/order/detail': (query) => orderDetailFirstReads(query, READ_AHEAD, READ_AHEAD),
-  'pages/order/pushdetail': (query) => pushedDetailFirstRead(query, READ_AHEAD),
+  // the profile refresh of every order screen, then the record
+  'pages/order/detail': (query) => {
+    getMyself(READ_AHEAD)
+    readOrderRecord(query.orderNo ?? '', READ_AHEAD)
+  },
+  'pages/order/pushdetail': (query) => {
+    if (query.orderNo) readPushedOrder(pageOrderType(query.orderType), query.orderNo, READ_AHEAD)
+  },
 }
 
 /** Sends the first reads of the start page ahead of its code; gives the step that takes the hook back (tests). */

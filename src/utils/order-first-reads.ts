@@ -1,11 +1,9 @@
-// The first reads of the two order details, the same calls whether a page makes them or the app
+// The record reads of the two order details, the same calls whether a page makes them or the app
 // sends them ahead of its code on a start by the page's address (app/read-ahead.ts): each body is
 // made here once, so that the page's own call takes the answer of the read sent ahead.
 import type { OrderDetail, PushedOrder } from '@/config/bodies'
 import { request } from '@/config/request'
 import type { ApiCallback } from '@/config/types'
-import type { PageQuery } from '@/runtime'
-import { getMyself } from './profile'
 import { asNumber } from './read'
 
 /** The query's `orderType` as a number when it is one from 1 to 5, else 1. */
@@ -22,15 +20,4 @@ export function readOrderRecord(orderNo: string, callback: ApiCallback<OrderDeta
 /** The pushed order, without the loading mask. */
 export function readPushedOrder(orderType: number, orderNo: string, callback: ApiCallback<PushedOrder>): void {
   request.getPushOrderDetails({ orderType, orderNo }, callback, true)
-}
-
-/** What the order detail reads on opening, in its order: the profile refresh, then the record. */
-export function orderDetailFirstReads(query: PageQuery, profile: ApiCallback, record: ApiCallback): void {
-  getMyself(profile)
-  readOrderRecord(query.orderNo ?? '', record)
-}
-
-/** What the pushed detail reads on opening: the order, when the query names one. */
-export function pushedDetailFirstRead(query: PageQuery, callback: ApiCallback): void {
-  if (query.orderNo) readPushedOrder(pageOrderType(query.orderType), query.orderNo, callback)
 }
