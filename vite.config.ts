@@ -2,11 +2,11 @@ import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { pageChunkGroups } from './scripts/chunk-groups.ts'
 import { contentSecurityPolicyMeta } from './scripts/csp.ts'
 import { deepLinkPreloads } from './scripts/deep-links.ts'
+import { kitComponent } from './scripts/kit-components.ts'
 import { fontFiles } from './scripts/postcss-font-files.ts'
 import { inlineFontsOnly } from './scripts/postcss-inline-fonts.ts'
 import { rpxToVw } from './scripts/postcss-rpx.ts'
@@ -41,7 +41,7 @@ export default defineConfig({
   plugins: [
     piniaForProduction(),
     vue(),
-    Components({ resolvers: [VantResolver(), sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [kitComponent, sharedComponent], dts: 'src/components.d.ts', dirs: [] }),
     pageChunkGroups(),
     deepLinkPreloads(),
     // last: it hashes the inline scripts the plugins before it wrote

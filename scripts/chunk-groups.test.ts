@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LAUNCH_LAYERS, chunkGroups, entryAreas, firstScreenModules, launchModules, type ModuleFacts } from './chunk-groups.ts'
+import { ALERT_PAGES, LAUNCH_LAYERS, alertModules, chunkGroups, entryAreas, firstScreenModules, launchModules, type ModuleFacts } from './chunk-groups.ts'
 
 // index.html → main → app → vue, with a page that main loads by `import()` and that
 // imports a kit module and vue; a cycle between app and store
@@ -58,6 +58,37 @@ describe('what the launch layers import', () => {
   })
 })
 
+describe('what the alert pages import', () => {
+  // the order detail imports the money rules (which import the upload helpers, loaded by
+  // import() elsewhere too), a first-screen and a launch module, and loads its stage by import();
+  // the pushed detail imports a reader
+  const root = '/app'
+  const [detail, pushed] = ALERT_PAGES.map((path) => `${root}/${path}`)
+  const g: Record<string, Partial<ModuleFacts>> = {
+    [detail]: { dynamicImporters: ['/app/src/runtime/page-files.ts'], importedIds: ['/app/src/utils/money.ts', 'vue', '/app/src/utils/util.ts'] },
+    [pushed]: { dynamicImporters: ['/app/src/runtime/page-files.ts'], importedIds: ['/app/src/utils/read.ts'] },
+    '/app/src/utils/money.ts': { importedIds: ['/app/src/config/uploads.ts'] },
+    '/app/src/config/uploads.ts': { dynamicImporters: ['/app/src/config/api.ts'] },
+    '/app/src/utils/read.ts': {},
+    '/app/src/pages/order/detail/ServiceStage.vue': { dynamicImporters: [detail], importedIds: ['/app/src/utils/stage.ts'] },
+    '/app/src/utils/stage.ts': {},
+    '/app/src/utils/util.ts': { importedIds: ['/app/src/utils/launch-only.ts'] },
+    '/app/src/utils/launch-only.ts': {},
+    vue: {},
+  }
+  const facts = (id: string): ModuleFacts | undefined => g[id] && { isEntry: false, importedIds: [], dynamicImporters: [], ...g[id] }
+  const loadedBefore = new Set(['vue', '/app/src/utils/util.ts', '/app/src/utils/launch-only.ts'])
+
+  it('are their static imports at any depth beyond the first screen and launch, without what they load by import()', () => {
+    expect([...alertModules(Object.keys(g), facts, loadedBefore, root)].sort()).toEqual(['/app/src/config/uploads.ts', '/app/src/utils/money.ts', '/app/src/utils/read.ts'])
+  })
+
+  it('fail the build when a page is not part of it', () => {
+    const ids = Object.keys(g).filter((id) => id !== pushed)
+    expect(() => alertModules(ids, facts, loadedBefore, root)).toThrow('the alert page src/pages/order/pushdetail.vue is not part of the build')
+  })
+})
+
 describe('the groups beyond the first screen', () => {
   const groups = chunkGroups(() => firstScreenModules(Object.keys(graph), factsOf), () => new Set())
   const ctx = { getModuleInfo: (id: string) => factsOf(id) ?? null } as never
@@ -85,6 +116,22 @@ describe('the groups beyond the first screen', () => {
     )
     const common = areaGroups.find((g) => g.debugName === 'common')!.name as (id: string, c: never) => string | null
     expect(common('/src/kit.ts', ctx)).toBe(null)
+  })
+
+  it('puts what the alert pages import in their own part of common, though another module loads it by import()', () => {
+    const uploads = '/src/config/uploads.ts'
+    const withAlert = chunkGroups(
+      () => new Set(),
+      () => new Set(),
+      () => new Map([['/src/helper.ts', new Set(['order'])]]),
+      () => new Set([uploads, '/src/kit.ts', '/src/helper.ts']),
+    )
+    const alert = withAlert.find((g) => g.debugName === 'alert')!
+    const name = alert.name as (id: string, c: never) => string | null
+    const loadedByName = { getModuleInfo: (id: string) => ({ isEntry: false, importedIds: [], dynamicImporters: id === uploads ? ['/src/config/api.ts'] : [] }) } as never
+    expect([uploads, '/src/kit.ts', '/src/helper.ts', '/src/other.ts'].map((id) => name(id, loadedByName))).toEqual(['alert', 'alert', null, null])
+    expect(alert.priority).toBeGreaterThan(named('common').priority!)
+    expect(alert.minShareCount).toBe(named('common').minShareCount)
   })
 
   it('leaves the region table to the pages that use it', () => {

@@ -9,12 +9,21 @@ import type { Plugin, Rolldown } from 'vite'
 //   entry, which would otherwise split the first screen into some twenty files);
 // - launch: what the layers every start loads right after the first screen import beyond it,
 //   and a layer that pages import too (in common it would bring common into every start);
+// - alert: what the pages a new-order alert opens take of common, in a file of its own, so that
+//   a start on one of them loads that part and not the whole of common;
 // - common: code that many pages and layers of more than one area use, in one file, loaded with
 //   the first page opened (what one area alone uses stays with its pages); the HTML sanitiser and
 //   its component, which many pages import but few draw with, have a file of their own, and the
 //   region table stays with the pages that pick a region;
 // - shared: the rest that two or more pages use, by the pages that use it, small sets merged
 //   into their nearest neighbour so that a page pays a little more code for fewer requests.
+
+/**
+ * The pages a new-order alert or a shared order link opens by their address, relative to the
+ * project. A start on them is bound by the bytes it loads, and of common's 36 kB (gzip) they
+ * used some 16.
+ */
+export const ALERT_PAGES = ['src/pages/order/detail.vue', 'src/pages/order/pushdetail.vue']
 
 /** Entries (pages and the layers loaded on first use) that must share a module for it to be common. */
 const COMMON_SHARE_COUNT = 6
@@ -102,6 +111,19 @@ export function launchModules(ids: Iterable<string>, factsOf: ModuleFactsOf, fir
   return new Set([...shared, ...beyond])
 }
 
+/**
+ * What the alert pages import statically, at any depth, beyond the first screen and the launch
+ * layers. A page missing from the build is an error, as a launch layer's is.
+ */
+export function alertModules(ids: Iterable<string>, factsOf: ModuleFactsOf, loadedBefore: ReadonlySet<string>, root: string): Set<string> {
+  const all = new Set(ids)
+  const pages = ALERT_PAGES.map((path) => {
+    if (!all.has(`${root}/${path}`)) throw new Error(`chunk groups: the alert page ${path} is not part of the build`)
+    return `${root}/${path}`
+  })
+  return importedBeyond(pages, factsOf, loadedBefore)
+}
+
 /** The area an entry belongs to: its folder under src/pages, or the layers loaded on first use as one. */
 function areaOf(id: string, root: string): string {
   const page = /^src\/pages\/([^/]+)\//.exec(id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id)
@@ -143,6 +165,7 @@ export function chunkGroups(
   firstScreen: () => ReadonlySet<string>,
   launch: () => ReadonlySet<string>,
   areas: () => ReadonlyMap<string, ReadonlySet<string>> = () => new Map(),
+  alert: () => ReadonlySet<string> = () => new Set(),
 ): Rolldown.CodeSplittingGroup[] {
   // a module the graph does not place (as in a test of the groups alone) counts as shared by all
   const acrossAreas = (id: string) => (areas().get(id)?.size ?? COMMON_AREA_COUNT) >= COMMON_AREA_COUNT
@@ -152,6 +175,14 @@ export function chunkGroups(
     { name: 'launch', test: (id) => launch().has(id), priority: 2.7 },
     // its address check stays with the pages that check addresses
     { name: 'sanitiser', test: SANITISER, priority: 2.5, includeDependenciesRecursively: false },
+    // what the alert pages import is theirs even where another module loads it by `import()`
+    // (the upload helpers): left to common, it would bring common with it
+    {
+      name: (id, ctx) => (alert().has(id) && !NOT_COMMON.test(id) && acrossAreas(id) && !ctx.getModuleInfo(id)?.isEntry ? 'alert' : null),
+      debugName: 'alert',
+      priority: 2.2,
+      minShareCount: COMMON_SHARE_COUNT,
+    },
     { name: (id, ctx) => (NOT_COMMON.test(id) || !acrossAreas(id) ? null : outside('common')(id, ctx)), debugName: 'common', priority: 2, minShareCount: COMMON_SHARE_COUNT },
     {
       name: outside('shared'),
@@ -169,8 +200,9 @@ export function pageChunkGroups(): Plugin {
   let firstScreen = new Set<string>()
   let launch = new Set<string>()
   let areas = new Map<string, Set<string>>()
+  let alert = new Set<string>()
   let root = process.cwd()
-  const codeSplitting: Rolldown.CodeSplittingOptions = { groups: chunkGroups(() => firstScreen, () => launch, () => areas) }
+  const codeSplitting: Rolldown.CodeSplittingOptions = { groups: chunkGroups(() => firstScreen, () => launch, () => areas, () => alert) }
   return {
     name: 'page-chunk-groups',
     apply: 'build',
@@ -181,6 +213,7 @@ export function pageChunkGroups(): Plugin {
       firstScreen = firstScreenModules(this.getModuleIds(), factsOf)
       launch = launchModules(this.getModuleIds(), factsOf, firstScreen, root)
       areas = entryAreas(this.getModuleIds(), factsOf, root)
+      alert = alertModules(this.getModuleIds(), factsOf, new Set([...firstScreen, ...launch]), root)
     },
   }
 }

@@ -522,6 +522,21 @@ describe('the check-in', () => {
     expect(kit.page().find('.watermark-camera').exists()).toBe(true)
   }
 
+  it('a tap before the record (and the camera with it) is in opens the camera once they are', async () => {
+    vi.useFakeTimers()
+    const held = kit.server.hold('getMyOrdersDetail')
+    await openDetail(`orderNo=${ORDER}&mine=y&status=WAITVISIT`)
+    await kit.tap('开始施工')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kit.page().find('.watermark-camera').exists()).toBe(false)
+    expect(kit.toasts()).toEqual([])
+    held.release()
+    await kit.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kit.fake.callsOf('media.pickImages')).toEqual([[{ count: 1, sources: ['camera'] }]])
+    expect(kit.toasts()).not.toContain('相机初始化失败，请重试')
+  })
+
   it('uploads the photo, records the visit and opens my orders on 服务中', async () => {
     kit.server.answerUpload('uploadSingleFile', VISIT)
     kit.server.ok('startOrder')
