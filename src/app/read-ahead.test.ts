@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
+import { createApp, defineComponent, h, ref, type App } from 'vue'
 import { forgetReadsAhead } from '@/config/read-ahead'
 import type { RequestEnvelope } from '@/config/types'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { startApp } from '@/runtime'
+import { onAppLaunch, startApp } from '@/runtime'
 import PageShell from '@/runtime/components/PageShell.vue'
 import { setPageLoader } from '@/runtime/pages'
 import { resetStack } from '@/runtime/stack'
@@ -20,9 +20,10 @@ const sent = () =>
   fake.callsOf('network.request').map(([options]) => [String(options.url).replace(/^.*?\/api\//, ''), (options.data as RequestEnvelope).body])
 
 /** Starts the app on `hash` with the start page's code held back until `deliver`. */
-function startOn(hash: string, page = defineComponent({ render: () => h('div') })) {
+function startOn(hash: string, page = defineComponent({ render: () => h('div') }), hold?: (answer: () => void) => void) {
   fake = installFakePlatform({ storage: { merchantToken: 'tok-1', merchantUuid: 'm-1' } })
-  fake.respond('network.request', () => ({ ok: true as const, statusCode: 200, data: { code: 200, msg: '', data: { answered: true } } }))
+  const answer = { ok: true as const, statusCode: 200, data: { code: 200, msg: '', data: { answered: true } } }
+  fake.respond('network.request', () => (hold ? new Promise<typeof answer>((resolve) => hold(() => resolve(answer))) : answer))
   stop = installReadsAhead()
   let deliver!: () => void
   const code = new Promise<void>((resolve) => (deliver = resolve))
@@ -78,5 +79,28 @@ describe('the reads sent ahead of the start page', () => {
     readOrderRecord('A1', note('again'))
     await vi.waitFor(() => expect(answers).toHaveLength(3))
     expect(sent()).toHaveLength(3)
+  })
+  it('hold the app\'s launch until they are answered, and the page has drawn their answers', async () => {
+    const log: string[] = []
+    const held: (() => void)[] = []
+    let watching = true
+    onAppLaunch(() => void (watching && log.push('launch')))
+    const page = defineComponent({
+      setup() {
+        const record = ref('')
+        getMyself(() => undefined)
+        readOrderRecord('A1', () => (record.value = 'record'))
+        return () => h('div', { ref: (el) => el && record.value && log.push(`drawn ${record.value}`) }, record.value)
+      },
+    })
+    const deliver = startOn('#/pages/order/detail?orderNo=A1', page, (answer) => held.push(answer))
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    deliver()
+    held.shift()!()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(log).toEqual([])
+    held.shift()!()
+    await vi.waitFor(() => expect(log).toEqual(['drawn record', 'launch']))
+    watching = false
   })
 })

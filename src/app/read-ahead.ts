@@ -2,8 +2,11 @@
 // kilobytes on a slow link; for the two order details (a tapped new-order alert, a shared link)
 // the app sends them as the entry runs, the same calls in the same order, and the page's own
 // calls take their answers (config/read-ahead.ts). What the start page has not taken once it has
-// opened, its load and show hooks included, is forgotten.
-import { forgetReadsAhead, READ_AHEAD } from '@/config/read-ahead'
+// opened, its load and show hooks included, is forgotten. The app's launch (settings, the
+// technician's record, the share cards: some 60 ms of a slow phone's script) waits for their
+// answers, at most a request's timeout, so that the page draws them first.
+import { forgetReadsAhead, READ_AHEAD, readsAheadAnswered } from '@/config/read-ahead'
+import { REQUEST_TIMEOUT } from '@/platform'
 import { onAnyPageLoad, onStartElsewhere, type PageQuery } from '@/runtime'
 import { pageOrderType, readOrderRecord, readPushedOrder } from '@/utils/order-first-reads'
 import { getMyself } from '@/utils/profile'
@@ -31,6 +34,18 @@ export function installReadsAhead(): () => void {
       stop()
       // the page's load and show hooks run right after this one
       queueMicrotask(forgetReadsAhead)
+    })
+    return answeredOrTimedOut()
+  })
+}
+
+/** The reads' answers, or a request's timeout if one never comes (the launch is never held for good). */
+function answeredOrTimedOut(): Promise<void> {
+  return new Promise((resume) => {
+    const timer = setTimeout(resume, REQUEST_TIMEOUT)
+    void readsAheadAnswered().then(() => {
+      clearTimeout(timer)
+      resume()
     })
   })
 }

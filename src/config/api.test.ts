@@ -13,7 +13,7 @@ import {
   uploadwximg,
   type UploadAnswer,
 } from './api'
-import { forgetReadsAhead, READ_AHEAD } from './read-ahead'
+import { forgetReadsAhead, READ_AHEAD, readsAheadAnswered } from './read-ahead'
 import type { RequestEnvelope, ResponseEnvelope } from './types'
 // the whole table's public paths, as the client knows them once the later rows have arrived
 import './catalogue'
@@ -302,6 +302,23 @@ describe('sendApiRequest: a read sent ahead of its page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(first).toHaveBeenCalledTimes(1)
     expect(late).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells when the reads sent so far have their answers, after the page has taken them, and though forgotten meanwhile', async () => {
+    const server = heldAnswers()
+    const log: string[] = []
+    await readsAheadAnswered().then(() => log.push('none out'))
+    sendApiRequest(RECORD, { orderNo: 'A1' }, READ_AHEAD, true)
+    sendApiRequest('merchant/findMerchantMessage', { merchantUuid: 'm-1' }, READ_AHEAD)
+    sendApiRequest(RECORD, { orderNo: 'A1' }, () => log.push('page has its record'), true)
+    void readsAheadAnswered().then(() => log.push('all answered'))
+    forgetReadsAhead()
+    server.release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(log).toEqual(['none out', 'page has its record'])
+    server.release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(log).toEqual(['none out', 'page has its record', 'all answered'])
   })
 
   it('hands a failure to the page as it came, having shown its toast and its mask once', async () => {

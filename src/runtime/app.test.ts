@@ -51,7 +51,7 @@ it.each([
     }),
   )
   const stop = afterFirstScreen(() => log.push('after the first screen'))
-  const stopElsewhere = onStartElsewhere(({ path, query }) => log.push(`start on ${path} ${query.orderNo}`))
+  const stopElsewhere = onStartElsewhere(({ path, query }) => void log.push(`start on ${path} ${query.orderNo}`))
   // the address the app opens with, set without a history event
   history.replaceState(null, '', hash || location.pathname)
   const app = createApp(PageShell)
@@ -59,6 +59,39 @@ it.each([
   await vi.waitFor(() => expect(log).toEqual(order))
   stop()
   stopElsewhere()
+  app.unmount()
+  history.replaceState(null, '', location.pathname)
+})
+
+it('a start elsewhere holds the app\'s launch for what its hooks give back, and not for a hook that throws', async () => {
+  const log: string[] = []
+  let answer: () => void = () => undefined
+  setPageLoader(async () =>
+    defineComponent({
+      setup() {
+        onPageLoad(() => log.push('page load'))
+        return () => h('div')
+      },
+    }),
+  )
+  let watching = true
+  onAppLaunch(() => void (watching && log.push('launch')))
+  const stopReads = onStartElsewhere(() => new Promise<void>((resolve) => (answer = resolve)))
+  const stopThrow = onStartElsewhere(() => {
+    throw new Error('a broken hook')
+  })
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  history.replaceState(null, '', '#/pages/order/reminder?orderNo=A1')
+  const app = createApp(PageShell)
+  startApp(app, document.body.appendChild(document.createElement('div')), defineComponent({ render: () => null }))
+  await vi.waitFor(() => expect(log).toEqual(['page load']))
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  expect(log).toEqual(['page load'])
+  answer()
+  await vi.waitFor(() => expect(log).toEqual(['page load', 'launch']))
+  watching = false
+  stopReads()
+  stopThrow()
   app.unmount()
   history.replaceState(null, '', location.pathname)
 })

@@ -66,10 +66,17 @@ export function afterFirstScreen(hook: Hook<[]>): () => void {
   }
 }
 
-const startElsewhereHooks: Hook<[AppLaunchOptions]>[] = []
+/** A hook of a start elsewhere: what it gives back (the start page's first reads answered), the app's launch waits for. */
+type StartElsewhereHook = (options: AppLaunchOptions) => Promise<unknown> | void
 
-/** Runs `hook` with the page and query of a start on a page other than the entry page, as the entry runs: before that page's code is in. */
-export function onStartElsewhere(hook: Hook<[AppLaunchOptions]>): () => void {
+const startElsewhereHooks: StartElsewhereHook[] = []
+
+/**
+ * Runs `hook` with the page and query of a start on a page other than the entry page, as the entry
+ * runs: before that page's code is in. The app's launch and first show wait, beside the start page's
+ * opening, for the promise it gives back, if any.
+ */
+export function onStartElsewhere(hook: StartElsewhereHook): () => void {
   startElsewhereHooks.push(hook)
   return () => {
     const at = startElsewhereHooks.indexOf(hook)
@@ -103,12 +110,12 @@ export function startApp(app: App, container: string | Element, entryPageCompone
 function startAt(app: App, container: string | Element, address: string): void {
   const { url, options } = launchFrom(address)
   const onEntryPage = options.path === entryPage
-  const start = () => {
+  const start = (firstReads: Promise<unknown> = Promise.resolve()) => {
     if (!onEntryPage) fire(firstScreenHooks)
     app.mount(container)
     void relaunchNow(url).then(() => {
       if (onEntryPage) fire(firstScreenHooks)
-      setTimeout(() => startLifecycle(options), 0)
+      void firstReads.then(() => setTimeout(() => startLifecycle(options), 0))
     })
     startHistorySync()
     startOrientationSync()
@@ -121,8 +128,16 @@ function startAt(app: App, container: string | Element, address: string): void {
   // puts its preloads into the page at once, so the rest waits a microtask (no timer: a paused
   // clock would hold the start).
   void loadPageTable().catch(() => undefined)
-  fire(startElsewhereHooks, options)
-  queueMicrotask(start)
+  const firstReads = Promise.allSettled(
+    [...startElsewhereHooks].map((hook) => {
+      try {
+        return hook(options)
+      } catch (error) {
+        console.error(error)
+      }
+    }),
+  )
+  queueMicrotask(() => start(firstReads))
 }
 
 /**
