@@ -537,6 +537,17 @@ describe('the check-in', () => {
     expect(kit.toasts()).not.toContain('相机初始化失败，请重试')
   })
 
+  it('opens the camera on a page whose record was refused', async () => {
+    vi.useFakeTimers()
+    kit.signIn()
+    kit.server.refuse('getMyOrdersDetail', '订单不存在')
+    kit.server.ok('getMyself', { ...TEST_MERCHANT, vipType: 0 })
+    await kit.open(`/pages/order/detail?orderNo=${ORDER}&mine=y&status=WAITVISIT`)
+    await kit.tap('开始施工')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kit.fake.callsOf('media.pickImages')).toEqual([[{ count: 1, sources: ['camera'] }]])
+  })
+
   it('uploads the photo, records the visit and opens my orders on 服务中', async () => {
     kit.server.answerUpload('uploadSingleFile', VISIT)
     kit.server.ok('startOrder')
