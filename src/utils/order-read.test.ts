@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, ref, shallowRef } from 'vue'
 import { goBack, onPageLoad, onPageShow, openPage } from '@/runtime'
 import { usePageKit } from '@/test-support/page-kit'
@@ -99,6 +100,17 @@ describe('a part whose code loads once the record is in', () => {
     await kit.settle()
     expect(load).toHaveBeenCalledTimes(1)
     expect(part.value).toBe(Stage)
+  })
+
+  it('asks for its code in a task after the one that made it ready, not before that task has drawn', async () => {
+    const load = vi.fn(async () => ({ default: defineComponent({ render: () => h('i') }) }))
+    const recordIn = ref(false)
+    laterPart(load, () => recordIn.value)
+    recordIn.value = true
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('says so when its code fails to load, and draws nothing', async () => {

@@ -92,8 +92,8 @@ export function useReadAtOnce(take: (query: PageQuery) => void, read: () => void
 /**
  * A part of the page whose code loads after the page's own (a form or pop-up only a later step
  * shows): its component once loaded, for `<component :is>`, whose template reference is then the
- * part itself. Its code is asked for once `ready` holds (the page's record is in), so that neither
- * its file nor its first render comes between the page and its first card. A part that fails to
+ * part itself. Its code is asked for once `ready` holds (the page's record is in), in a task after
+ * it, so that neither its file nor its first render comes between the page and its first card. A part that fails to
  * load says so; opening the page again tries again.
  */
 export function laterPart(load: () => Promise<{ default: Component }>, ready: () => boolean): ShallowRef<Component | undefined> {
@@ -104,7 +104,9 @@ export function laterPart(load: () => Promise<{ default: Component }>, ready: ()
     (now) => {
       if (!now || asked) return
       asked = true
-      const loaded = load().then(
+      // asked for in a task of its own, after the frame that draws the record: the loader's
+      // preload work (links for the part's files) would otherwise run before that frame
+      const loaded = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(load).then(
         (module) => {
           part.value = module.default
         },
