@@ -27,6 +27,9 @@ const chunks: ChunkFacts[] = [
   chunk('assets/pending.js', { facadeModuleId: `${root}/src/runtime/components/PendingPage.vue` }),
 ]
 
+const sizes: Record<string, number> = { 'assets/table.js': 8000, 'assets/common.js': 15000, 'assets/detail.js': 3000, 'assets/shared.css': 10, 'assets/shared.js': 400 }
+const sizeOf = (name: string) => sizes[name] ?? 500
+
 describe('the route-to-files table', () => {
   const table = routeFiles(chunks, root)
   const named = (indices: number[]) => indices.map((at) => table.files[at])
@@ -39,6 +42,13 @@ describe('the route-to-files table', () => {
     expect(Object.keys(table.routes)).toEqual(['pages/order/detail', 'pages/public/about'])
     expect(named(table.routes['pages/order/detail'])).toEqual(['assets/detail.js', 'assets/detail.css', 'assets/shared.js', 'assets/shared.css'])
     expect(named(table.routes['pages/public/about'])).toEqual(['assets/about.js'])
+  })
+
+  it('orders the files smallest first, so that a start asks for the small ones while the first screen comes', () => {
+    const sized = routeFiles(chunks, root, sizeOf)
+    const named = (indices: number[]) => indices.map((at) => sized.files[at])
+    expect(named(sized.routes['pages/order/detail'])).toEqual(['assets/shared.css', 'assets/shared.js', 'assets/detail.css', 'assets/detail.js'])
+    expect(named(sized.every).slice(-2)).toEqual(['assets/table.js', 'assets/common.js'])
   })
 
   it('fails the build when the page table or a launch layer is no part of it', () => {
@@ -55,9 +65,9 @@ describe('the start script', () => {
     location.hash = ''
   })
 
-  function startAt(hash: string) {
+  function startAt(hash: string, run = script) {
     location.hash = hash
-    new Function(script)()
+    new Function(run)()
     return [...document.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('as'), link.crossOrigin, link.getAttribute('href')])
   }
 
@@ -70,6 +80,12 @@ describe('the start script', () => {
       ['preload', 'style', '', './assets/shared.css'],
     ])
     expect(links.map((link) => link[3])).toContain('./assets/table.js')
+  })
+
+  it('asks for every start’s files and the page’s together, smallest first', () => {
+    const asked = startAt('#/pages/order/detail', startScript(routeFiles(chunks, root, sizeOf), './')).map((link) => link[3])
+    expect(asked.slice(0, 2)).toEqual(['./assets/shared.css', './assets/shared.js'])
+    expect(asked.slice(-4)).toEqual(['./assets/detail.css', './assets/detail.js', './assets/table.js', './assets/common.js'])
   })
 
   it.each([
