@@ -209,6 +209,8 @@ test('a cold start onto the order detail by its address reads its order once the
   release()
   await expect(detail.getByTestId('order-item')).toBeVisible()
   expect((await sandbox.requests('merchant/inquiryOrder')).map((r) => r.body)).toEqual([{ orderNo: WAITING }])
+  // the page's own profile refresh, made while the order read waited, took the answer of the one sent ahead
+  expect(await sandbox.requests(PROFILE)).toHaveLength(1)
   await expect(detail.getByTestId('detail-footer').getByRole('button')).toHaveText(['转单', '开始施工'])
   await expect(page).toHaveURL(new RegExp(`#/pages/order/detail\\?orderNo=${WAITING}&mine=y&status=WAITVISIT$`))
 })

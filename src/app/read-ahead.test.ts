@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import { forgetReadsAhead } from '@/config/read-ahead'
+import { loadLaterCatalogue, resetLaterCatalogue } from '@/config/request'
 import type { RequestEnvelope } from '@/config/types'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { onAppLaunch, startApp } from '@/runtime'
@@ -45,6 +46,7 @@ afterEach(() => {
   app = undefined
   setPageLoader(undefined)
   resetStack()
+  resetLaterCatalogue()
 })
 
 describe('the reads sent ahead of the start page', () => {
@@ -98,6 +100,41 @@ describe('the reads sent ahead of the start page', () => {
     deliver()
     held.shift()!()
     await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(log).toEqual([])
+    held.shift()!()
+    await vi.waitFor(() => expect(log).toEqual(['drawn record', 'launch']))
+    watching = false
+  })
+
+  it('hold the launch for a read that waited for the later catalogue rows, and answer the page’s calls made meanwhile', async () => {
+    const log: string[] = []
+    const held: (() => void)[] = []
+    let watching = true
+    let rowsIn!: () => void
+    const rows = new Promise<void>((resolve) => (rowsIn = resolve))
+    // an earlier start's load of the rows settles first, or it would bring them in meanwhile
+    await loadLaterCatalogue()
+    resetLaterCatalogue(() => rows.then(() => import('@/config/catalogue-later')))
+    onAppLaunch(() => void (watching && log.push('launch')))
+    const page = defineComponent({
+      setup() {
+        const record = ref('')
+        getMyself(() => undefined)
+        readOrderRecord('A1', () => (record.value = 'record'))
+        return () => h('div', { ref: (el) => el && record.value && log.push(`drawn ${record.value}`) }, record.value)
+      },
+    })
+    const deliver = startOn('#/pages/order/detail?orderNo=A1', page, (answer) => held.push(answer))
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held.shift()!()
+    deliver()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(log).toEqual([])
+    rowsIn()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    // the page's own profile read, made while the record waited for the rows, takes the answer sent ahead
+    expect(sent().map(([path]) => path)).toEqual(['merchant/findMerchantMessage', 'merchant/inquiryOrder'])
     expect(log).toEqual([])
     held.shift()!()
     await vi.waitFor(() => expect(log).toEqual(['drawn record', 'launch']))
