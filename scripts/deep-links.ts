@@ -103,7 +103,7 @@ export function routeFiles(chunks: readonly ChunkFacts[], root: string, bytes: (
  * bundler's order, the large ones took their share of the link beside the first screen's file,
  * which the entry's own preload asks for before them, and the start's reads wait for that file to
  * run; smallest first, the small files pay their round trips while it comes and the large ones
- * follow (a start on the order detail came some 100 ms sooner on the bench's mobile link).
+ * follow (a start on the order detail came some 80–220 ms sooner on the bench's mobile link).
  */
 function smallestFirst(table: RouteFiles, bytes: (fileName: string) => number): RouteFiles {
   const order = table.files.map((name, at) => ({ at, size: bytes(name) })).sort((a, b) => a.size - b.size || a.at - b.at)
