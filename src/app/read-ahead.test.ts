@@ -38,6 +38,28 @@ function startOn(hash: string, page = defineComponent({ render: () => h('div') }
   return deliver
 }
 
+/**
+ * A start on the order detail whose page reads the profile and the record and draws the record;
+ * the launch and the drawing are logged in order, and each read's answer waits in `held`.
+ */
+function startDrawingDetail() {
+  const log: string[] = []
+  const held: (() => void)[] = []
+  let watching = true
+  onAppLaunch(() => void (watching && log.push('launch')))
+  const page = defineComponent({
+    setup() {
+      const record = ref('')
+      getMyself(() => undefined)
+      readOrderRecord('A1', () => (record.value = 'record'))
+      return () => h('div', { ref: (el) => el && record.value && log.push(`drawn ${record.value}`) }, record.value)
+    },
+  })
+  const deliver = startOn('#/pages/order/detail?orderNo=A1', page, (answer) => held.push(answer))
+  // the launch hook stays installed: later tests' launches are not this one's
+  return { log, held, deliver, stopWatching: () => void (watching = false) }
+}
+
 afterEach(() => {
   // a start page whose code never came leaves its reads untaken
   forgetReadsAhead()
@@ -83,19 +105,7 @@ describe('the reads sent ahead of the start page', () => {
     expect(sent()).toHaveLength(3)
   })
   it('hold the app\'s launch until they are answered, and the page has drawn their answers', async () => {
-    const log: string[] = []
-    const held: (() => void)[] = []
-    let watching = true
-    onAppLaunch(() => void (watching && log.push('launch')))
-    const page = defineComponent({
-      setup() {
-        const record = ref('')
-        getMyself(() => undefined)
-        readOrderRecord('A1', () => (record.value = 'record'))
-        return () => h('div', { ref: (el) => el && record.value && log.push(`drawn ${record.value}`) }, record.value)
-      },
-    })
-    const deliver = startOn('#/pages/order/detail?orderNo=A1', page, (answer) => held.push(answer))
+    const { log, held, deliver, stopWatching } = startDrawingDetail()
     await vi.waitFor(() => expect(held).toHaveLength(2))
     deliver()
     held.shift()!()
@@ -103,28 +113,16 @@ describe('the reads sent ahead of the start page', () => {
     expect(log).toEqual([])
     held.shift()!()
     await vi.waitFor(() => expect(log).toEqual(['drawn record', 'launch']))
-    watching = false
+    stopWatching()
   })
 
   it('hold the launch for a read that waited for the later catalogue rows, and answer the page’s calls made meanwhile', async () => {
-    const log: string[] = []
-    const held: (() => void)[] = []
-    let watching = true
     let rowsIn!: () => void
     const rows = new Promise<void>((resolve) => (rowsIn = resolve))
     // an earlier start's load of the rows settles first, or it would bring them in meanwhile
     await loadLaterCatalogue()
     resetLaterCatalogue(() => rows.then(() => import('@/config/catalogue-later')))
-    onAppLaunch(() => void (watching && log.push('launch')))
-    const page = defineComponent({
-      setup() {
-        const record = ref('')
-        getMyself(() => undefined)
-        readOrderRecord('A1', () => (record.value = 'record'))
-        return () => h('div', { ref: (el) => el && record.value && log.push(`drawn ${record.value}`) }, record.value)
-      },
-    })
-    const deliver = startOn('#/pages/order/detail?orderNo=A1', page, (answer) => held.push(answer))
+    const { log, held, deliver, stopWatching } = startDrawingDetail()
     await vi.waitFor(() => expect(held).toHaveLength(1))
     held.shift()!()
     deliver()
@@ -138,6 +136,6 @@ describe('the reads sent ahead of the start page', () => {
     expect(log).toEqual([])
     held.shift()!()
     await vi.waitFor(() => expect(log).toEqual(['drawn record', 'launch']))
-    watching = false
+    stopWatching()
   })
 })
